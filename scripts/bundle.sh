@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Proves the app bundles for the device: exports the Android bundle into a scratch folder
+# and prints the Hermes bundle's size.
+set -euo pipefail
+out=$(mktemp -d)
+trap 'rm -rf "$out"' EXIT
+npx expo export --platform android --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
+bundle=$(find "$out" -name '*.hbc' | head -1)
+if [ -z "$bundle" ]; then
+  echo "no Hermes bundle was written"; cat "$out.log"; exit 1
+fi
+echo "hermes bundle: $(basename "$bundle") $(wc -c <"$bundle") bytes"
