@@ -1,0 +1,337 @@
+import type { MessageCatalogue } from './types';
+
+// Texts of the personal area, guardians, reminders and account deletion.
+export const IDENTITY: MessageCatalogue = {
+  'me.title': { pt: 'Eu', en: 'Me' },
+  'me.settings': { pt: 'Ajustes', en: 'Settings' },
+  'me.nameSection': { pt: 'Seu nome', en: 'Your name' },
+  'me.nameCaption': {
+    pt: 'Esse é o nome que a turma vê.',
+    en: 'This is the name your class sees.',
+  },
+  'me.nameLoadError': { pt: 'Não foi possível carregar seu nome.', en: "Couldn't load your name." },
+  'me.nameRetry': { pt: 'Tentar novamente: seu nome', en: 'Try again: your name' },
+  'me.edit': { pt: 'Editar', en: 'Edit' },
+  'me.saveName': { pt: 'Salvar nome', en: 'Save name' },
+  'me.cancelName': { pt: 'Cancelar nome', en: 'Cancel name' },
+  'me.save': { pt: 'Salvar', en: 'Save' },
+  'me.cancel': { pt: 'Cancelar', en: 'Cancel' },
+  'me.add': { pt: 'Adicionar', en: 'Add' },
+  'me.remove': { pt: 'Remover', en: 'Remove' },
+  'me.saveFailed': {
+    pt: 'Não foi possível salvar. Tente novamente.',
+    en: "Couldn't save. Try again.",
+  },
+  'me.deleteFailed': {
+    pt: 'Não foi possível excluir. Tente novamente.',
+    en: "Couldn't delete. Try again.",
+  },
+  'me.guardians': { pt: 'Responsáveis', en: 'Guardians' },
+  'me.guardiansDisclosure': {
+    pt: 'Quem você convidar vê sua agenda, seus avisos e o que você marcou como feito — nunca suas tarefas e notas.',
+    en: "Anyone you invite sees your calendar, your notices and what you've marked as done — never your tasks and notes.",
+  },
+  'me.guardiansEmpty': { pt: 'Ninguém acompanha você ainda.', en: 'Nobody is following you yet.' },
+  'me.guardiansLoadError': {
+    pt: 'Não foi possível carregar seus responsáveis.',
+    en: "Couldn't load your guardians.",
+  },
+  'me.guardiansRetry': {
+    pt: 'Tentar novamente: seus responsáveis',
+    en: 'Try again: your guardians',
+  },
+  'me.guardiansStale': {
+    pt: 'Não foi possível atualizar seus responsáveis.',
+    en: "Couldn't refresh your guardians.",
+  },
+  'me.removeGuardian': { pt: 'Remover {name}', en: 'Remove {name}' },
+  'me.removeGuardianTitle': { pt: 'Remover responsável', en: 'Remove guardian' },
+  'me.removeGuardianBody': {
+    pt: '{name} deixa de ver sua agenda.',
+    en: '{name} stops seeing your calendar.',
+  },
+  'me.removeFailed': {
+    pt: 'Não foi possível remover. Tente novamente.',
+    en: "Couldn't remove them. Try again.",
+  },
+  'me.codeSpelled': { pt: 'Código {code}', en: 'Code {code}' },
+  'me.inviteValidity': {
+    pt: 'Vale até {date}. O mesmo código serve para mais de um responsável.',
+    en: 'Valid until {date}. The same code works for more than one guardian.',
+  },
+  'me.share': { pt: 'Compartilhar', en: 'Share' },
+  'me.newGuardianCode': { pt: 'Gerar novo código', en: 'Generate a new code' },
+  'me.newGuardianCodeTitle': { pt: 'Gerar novo código?', en: 'Generate a new code?' },
+  'me.newGuardianCodeBody': {
+    pt: 'O código antigo deixa de funcionar para todos.',
+    en: 'The old code stops working for everyone.',
+  },
+  'me.generate': { pt: 'Gerar', en: 'Generate' },
+  'me.inviteGuardian': { pt: '+ Convidar responsável', en: '+ Invite a guardian' },
+  'me.inviteDropped': {
+    pt: 'O código anterior deixou de funcionar.',
+    en: 'The previous code has stopped working.',
+  },
+  'me.mintFailed': {
+    pt: 'Não foi possível gerar o código. Tente novamente.',
+    en: "Couldn't generate the code. Try again.",
+  },
+  'me.guardianShareMessage': {
+    pt: 'Acompanhe minha agenda no Kavra: {link}\n\nAinda não tem o app? Baixe em {install} e use o código {code} em "Sou responsável".',
+    en: 'Follow my calendar on Kavra: {link}\n\nDon\'t have the app yet? Get it at {install} and use the code {code} under "I\'m a guardian".',
+  },
+  'me.following': { pt: 'Acompanhando', en: 'Following' },
+  'me.openAgendaOf': { pt: 'Abrir agenda de {name}', en: "Open {name}'s schedule" },
+  'me.todos': { pt: 'Tarefas', en: 'Tasks' },
+  'me.personalDisclosure': {
+    pt: 'Tarefas e notas são só suas — ninguém da turma vê.',
+    en: 'Tasks and notes are yours alone — nobody in the class sees them.',
+  },
+  'me.todosLoadError': {
+    pt: 'Não foi possível carregar suas tarefas.',
+    en: "Couldn't load your tasks.",
+  },
+  'me.todosRetry': { pt: 'Tentar novamente: suas tarefas', en: 'Try again: your tasks' },
+  'me.todosStale': {
+    pt: 'Não foi possível atualizar suas tarefas.',
+    en: "Couldn't refresh your tasks.",
+  },
+  'me.todosEmpty': { pt: 'Nenhuma tarefa ainda.', en: 'No tasks yet.' },
+  'me.addDue': { pt: '+ adicionar prazo', en: '+ add a deadline' },
+  'me.removeDue': { pt: 'Remover prazo', en: 'Remove deadline' },
+  'me.editTodo': { pt: 'Editar tarefa', en: 'Edit task' },
+  'me.saveTodo': { pt: 'Salvar tarefa', en: 'Save task' },
+  'me.cancelTodo': { pt: 'Cancelar tarefa', en: 'Cancel task' },
+  'me.newTodo': { pt: '+ Nova tarefa', en: '+ New task' },
+  'me.newTodoLabel': { pt: 'Nova tarefa', en: 'New task' },
+  'me.newTodoPlaceholder': { pt: 'O que você precisa fazer?', en: 'What do you need to do?' },
+  'me.addTodo': { pt: 'Adicionar tarefa', en: 'Add task' },
+  'me.todoLimit': { pt: 'Limite de tarefas atingido.', en: "You've reached the task limit." },
+  'me.notes': { pt: 'Notas', en: 'Notes' },
+  'me.notesLoadError': {
+    pt: 'Não foi possível carregar suas notas.',
+    en: "Couldn't load your notes.",
+  },
+  'me.notesRetry': { pt: 'Tentar novamente: suas notas', en: 'Try again: your notes' },
+  'me.notesStale': {
+    pt: 'Não foi possível atualizar suas notas.',
+    en: "Couldn't refresh your notes.",
+  },
+  'me.notesEmpty': { pt: 'Nenhuma nota ainda.', en: 'No notes yet.' },
+  'me.editNote': { pt: 'Editar nota', en: 'Edit note' },
+  'me.saveNote': { pt: 'Salvar nota', en: 'Save note' },
+  'me.cancelNote': { pt: 'Cancelar nota', en: 'Cancel note' },
+  'me.newNote': { pt: '+ Nova nota', en: '+ New note' },
+  'me.newNoteLabel': { pt: 'Nova nota', en: 'New note' },
+  'me.newNotePlaceholder': { pt: 'Escreva o que quiser', en: 'Write whatever you want' },
+  'me.addNote': { pt: 'Adicionar nota', en: 'Add note' },
+  'me.noteLimit': { pt: 'Limite de notas atingido.', en: "You've reached the note limit." },
+  'me.history': { pt: 'Histórico', en: 'History' },
+  'me.historyCaption': { pt: 'O que você já concluiu.', en: "What you've finished." },
+  'me.historyLoadError': {
+    pt: 'Não foi possível carregar seu histórico.',
+    en: "Couldn't load your history.",
+  },
+  'me.historyRetry': { pt: 'Tentar novamente: seu histórico', en: 'Try again: your history' },
+  'me.historyStale': {
+    pt: 'Não foi possível atualizar seu histórico.',
+    en: "Couldn't refresh your history.",
+  },
+  'me.historyEmpty': { pt: 'Nada concluído ainda.', en: 'Nothing finished yet.' },
+  'me.personalBadge': { pt: 'Pessoal', en: 'Personal' },
+  'me.doneOn': { pt: 'concluído em {date}', en: 'finished on {date}' },
+  'me.undo': { pt: 'Desfazer', en: 'Undo' },
+  'me.undoRow': { pt: 'Desfazer {title}', en: 'Undo {title}' },
+  'me.undoFailed': {
+    pt: 'Não foi possível desfazer. Tente novamente.',
+    en: "Couldn't undo. Try again.",
+  },
+  'me.historyDisclosure': {
+    pt: 'Professores podem ver quais itens da turma você concluiu.',
+    en: "Teachers can see which class items you've completed.",
+  },
+  'me.account': { pt: 'Conta', en: 'Account' },
+  'me.accountCodeError': {
+    pt: 'Não foi possível verificar seu código.',
+    en: "Couldn't check your code.",
+  },
+  'me.accountRetry': { pt: 'Tentar novamente: sua conta', en: 'Try again: your account' },
+  'me.accountOnDevice': {
+    pt: 'Sua conta fica neste aparelho.',
+    en: 'Your account lives on this device.',
+  },
+  'me.accountNoCode': {
+    pt: 'Sem um código de acesso, suas tarefas, notas e histórico não voltam em outro aparelho.',
+    en: "Without an access code, your tasks, notes and history don't come back on another device.",
+  },
+  'me.accountClassCode': {
+    pt: 'Se trocar de aparelho, você vai precisar do código da turma para voltar.',
+    en: "If you switch devices, you'll need the class code to get back in.",
+  },
+  'me.accountCodeInClass': {
+    pt: 'O código está na aba Turma.',
+    en: 'The code is in the Class tab.',
+  },
+  'me.accountPortable': {
+    pt: 'Sua conta não fica presa a este aparelho.',
+    en: "Your account isn't tied to this device.",
+  },
+  'me.accountUseCode': {
+    pt: 'Se trocar de aparelho, use seu código de acesso.',
+    en: 'If you switch devices, use your access code.',
+  },
+  'me.accountReturns': {
+    pt: 'Suas tarefas, notas e histórico voltam com ele.',
+    en: 'Your tasks, notes and history come back with it.',
+  },
+  'me.accountCodeHere': { pt: 'O código está aqui em Eu.', en: 'The code is here in Me.' },
+  'guardian.loadError': {
+    pt: 'Não foi possível carregar a agenda.',
+    en: "Couldn't load the schedule.",
+  },
+  'guardian.neutralError': { pt: 'Não foi possível carregar.', en: "Couldn't load." },
+  'guardian.retry': { pt: 'Tentar novamente', en: 'Try again' },
+  'guardian.answerFailed': {
+    pt: 'Não foi possível responder. Tente novamente.',
+    en: "Couldn't send your answer. Try again.",
+  },
+  'guardian.childNoClass': {
+    pt: '{name} ainda não está em nenhuma turma.',
+    en: "{name} isn't in any class yet.",
+  },
+  'guardian.childrenNoClass': {
+    pt: '{names} ainda não estão em nenhuma turma.',
+    en: "{names} aren't in any class yet.",
+  },
+  'guardian.andLast': { pt: '{names} e {last}', en: '{names} and {last}' },
+  'guardian.noClassHint': {
+    pt: 'A agenda aparece assim que o aluno entrar em uma turma.',
+    en: 'The calendar shows up as soon as the student joins a class.',
+  },
+  'guardian.noStudents': {
+    pt: 'Você ainda não acompanha nenhum aluno.',
+    en: "You're not following any student yet.",
+  },
+  'guardian.askStudent': { pt: 'Peça o código ao aluno.', en: 'Ask the student for the code.' },
+  'guardian.followFirst': { pt: '+ Acompanhar um aluno', en: '+ Follow a student' },
+  'guardian.followAnother': { pt: '+ Acompanhar outro aluno', en: '+ Follow another student' },
+  'guardian.noAvisos': { pt: 'Nenhum aviso ainda.', en: 'No notices yet.' },
+  'guardian.agenda': { pt: 'Agenda', en: 'Calendar' },
+  'guardian.agendaEmpty': { pt: 'Nada marcado ainda.', en: 'Nothing scheduled yet.' },
+  'guardian.settled': { pt: 'Concluídos', en: 'Done' },
+  'guardian.schoolBadge': { pt: 'Escola', en: 'School' },
+  'guardian.joinClass': { pt: 'Entrar em uma turma', en: 'Join a class' },
+  'guardian.myClasses': { pt: 'Minhas turmas', en: 'My classes' },
+  'guardian.accountAskStudent': {
+    pt: 'Se trocar de aparelho, peça um novo código ao aluno.',
+    en: 'If you switch devices, ask the student for a new code.',
+  },
+  'guardianLink.heading': { pt: 'Acompanhar um aluno', en: 'Follow a student' },
+  'guardianLink.lead': {
+    pt: 'Peça o código ao aluno. Ele gera em Eu › Responsáveis.',
+    en: 'Ask the student for the code. They generate it in Me › Guardians.',
+  },
+  'guardianLink.nameCaption': {
+    pt: 'A escola vê esse nome quando você responde um aviso.',
+    en: 'The school sees this name when you answer a notice.',
+  },
+  'guardianLink.codePlaceholder': { pt: 'Código do aluno', en: 'Student code' },
+  'guardianLink.codeLength': {
+    pt: 'Códigos de aluno têm {n} caracteres.',
+    en: 'Student codes have {n} characters.',
+  },
+  'guardianLink.submit': { pt: 'Entrar', en: 'Enter' },
+  'guardianLink.submitLabel': { pt: 'Acompanhar aluno', en: 'Follow student' },
+  'guardianLink.ownCode': { pt: 'Esse é o seu próprio código.', en: "That's your own code." },
+  'guardianLink.guardianLimit': {
+    pt: 'O aluno já atingiu o limite de responsáveis.',
+    en: 'The student already has the maximum number of guardians.',
+  },
+  'guardianLink.generic': {
+    pt: 'Não foi possível acompanhar. Tente novamente.',
+    en: "Couldn't follow them. Try again.",
+  },
+  'reminder.dueBody': { pt: 'Entrega: {date}', en: 'Due: {date}' },
+  'reminder.personalBody': { pt: 'Prazo: {date}', en: 'Deadline: {date}' },
+  'reminder.channel': { pt: 'Lembretes', en: 'Reminders' },
+  'deleteAccount.lead': {
+    pt: 'Isto exclui sua conta do Kavra para sempre. Não dá para desfazer.',
+    en: "This deletes your Kavra account for good. It can't be undone.",
+  },
+  'deleteAccount.erasedTitle': { pt: 'O que é apagado', en: 'What is erased' },
+  'deleteAccount.erasedProfile': {
+    pt: 'Seu nome, seu código de acesso e sua participação em turmas e escolas.',
+    en: 'Your name, your access code and your place in every class and school.',
+  },
+  'deleteAccount.erasedPersonal': {
+    pt: 'Suas tarefas e notas pessoais, seus lembretes e o que você marcou como concluído.',
+    en: 'Your personal tasks and notes, your reminders, and what you marked as done.',
+  },
+  'deleteAccount.erasedMural': {
+    pt: 'Suas publicações no mural e seus comentários, junto com as respostas que outras pessoas deixaram neles.',
+    en: 'Your posts on the Mural and your comments, along with the replies other people left on them.',
+  },
+  'deleteAccount.erasedMaterials': {
+    pt: 'Os materiais que você anexou (fotos, links e notas), inclusive nos itens de outras pessoas.',
+    en: "The materials you attached (photos, links and notes), including on other people's items.",
+  },
+  'deleteAccount.erasedAnswers': {
+    pt: 'Suas respostas a avisos, suas sinalizações e suas marcações de útil.',
+    en: 'Your answers to notices, your flags and your "Useful" marks.',
+  },
+  'deleteAccount.erasedLinks': {
+    pt: 'Os vínculos com seus responsáveis ou com os alunos que você acompanha.',
+    en: 'Your links to your guardians, or to the students you follow.',
+  },
+  'deleteAccount.erasedBlocks': {
+    pt: 'Sua lista de pessoas bloqueadas.',
+    en: 'Your list of blocked people.',
+  },
+  'deleteAccount.erasedLoneClasses': {
+    pt: 'As turmas em que só você participa, com tudo o que há nelas.',
+    en: 'The classes where you are the only member, with everything in them.',
+  },
+  'deleteAccount.keptTitle': { pt: 'O que fica na turma', en: 'What stays in the class' },
+  'deleteAccount.keptItems': {
+    pt: 'Os itens e avisos que você criou ou editou continuam nas turmas com outros participantes, sem o seu nome.',
+    en: 'The items and notices you created or edited stay in classes with other members, without your name.',
+  },
+  'deleteAccount.keptClasses': {
+    pt: 'As turmas com outros participantes e as escolas que você criou continuam para quem participa delas.',
+    en: 'The classes with other members and the schools you created carry on for the people in them.',
+  },
+  'deleteAccount.word': { pt: 'EXCLUIR', en: 'DELETE' },
+  'deleteAccount.confirmHint': {
+    pt: 'Para confirmar, digite {word}.',
+    en: 'To confirm, type {word}.',
+  },
+  'deleteAccount.fieldLabel': { pt: 'Digite {word} para confirmar', en: 'Type {word} to confirm' },
+  'deleteAccount.submit': { pt: 'Excluir minha conta', en: 'Delete my account' },
+  'deleteAccount.soleAdmin': {
+    pt: 'Você é a única pessoa que administra {classes}. Em Participantes, torne outra pessoa administradora e depois exclua a conta.',
+    en: "You're the only admin of {classes}. In Participants, make someone else an admin, then delete your account.",
+  },
+  'deleteAccount.soleAdminFallback': { pt: 'uma das suas turmas', en: 'one of your classes' },
+  'deleteAccount.soleSchoolAdmin': {
+    pt: 'Você é a única pessoa que administra {school}. Para passar a escola para outra pessoa, escreva para {email}.',
+    en: "You're the only admin of {school}. To hand the school over to someone else, write to {email}.",
+  },
+  'deleteAccount.soleSchoolAdminFallback': { pt: 'a sua escola', en: 'your school' },
+  'deleteAccount.soleSchoolClass': {
+    pt: 'Só você participa de {classes}, e turmas vinculadas pertencem à escola. Para continuar, desvincule-as em Turma › Desvincular da escola (assim elas são apagadas junto com a sua conta) ou convide alguém para administrá-las.',
+    en: "You're the only member of {classes}, and linked classes belong to the school. To go ahead, unlink them in Class › Unlink from the school (they're then deleted along with your account), or invite someone to run them.",
+  },
+  'deleteAccount.soleSchoolClassFallback': {
+    pt: 'uma turma da sua escola',
+    en: 'a class at your school',
+  },
+  'deleteAccount.error': {
+    pt: 'Não foi possível excluir a conta. Verifique sua conexão e tente novamente.',
+    en: "Couldn't delete your account. Check your connection and try again.",
+  },
+  'deleteAccount.wipeError': {
+    pt: 'Sua conta foi excluída, mas este aparelho não terminou de limpar os dados. Tente novamente.',
+    en: "Your account was deleted, but this device didn't finish clearing its data. Try again.",
+  },
+  'deleteAccount.done': { pt: 'Sua conta foi excluída.', en: 'Your account was deleted.' },
+};
