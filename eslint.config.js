@@ -58,6 +58,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Build and CI scripts run on Node.
+    files: ['scripts/**/*.js', '*.config.js', 'tests/support/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
+  },
+  {
     // The test doubles drive the real backend client.
     files: ['tests/support/**'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },

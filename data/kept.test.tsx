@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable } from 'react-native';
+
+import { Keep, useKept } from './kept';
+
+function Counter({ name }: { name: string }) {
+  const [value, setValue] = useKept('count', 0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityValue={{ text: String(value) }}
+      onPress={() => setValue((n) => n + 1)}
+    />
+  );
+}
+
+const valueOf = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityValue.text;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+describe('useKept', () => {
+  test('two users of one key under one Keep share the value', () => {
+    render(
+      <Keep>
+        <Counter name="a" />
+        <Counter name="b" />
+      </Keep>,
+    );
+    press('a');
+    expect(valueOf('a')).toBe('1');
+    expect(valueOf('b')).toBe('1');
+  });
+
+  test('different Keep stores are independent', () => {
+    render(
+      <>
+        <Keep>
+          <Counter name="a" />
+        </Keep>
+        <Keep>
+          <Counter name="b" />
+        </Keep>
+      </>,
+    );
+    press('a');
+    expect(valueOf('a')).toBe('1');
+    expect(valueOf('b')).toBe('0');
+  });
+
+  test('a section re-mounted under the same Keep gets its value back', () => {
+    const tree = (shown: boolean) => <Keep>{shown ? <Counter name="a" /> : null}</Keep>;
+    render(tree(true));
+    press('a');
+    press('a');
+    screen.rerender(tree(false));
+    screen.rerender(tree(true));
+    expect(valueOf('a')).toBe('2');
+  });
+
+  test('outside a Keep the hook behaves like local state', () => {
+    render(
+      <>
+        <Counter name="a" />
+        <Counter name="b" />
+      </>,
+    );
+    press('a');
+    expect(valueOf('a')).toBe('1');
+    expect(valueOf('b')).toBe('0');
+  });
+});

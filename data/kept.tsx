@@ -1,0 +1,81 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+// Screen state that survives when the layout re-mounts a section (narrow <-> wide). Values
+// live in memory for as long as their Keep stays mounted.
+
+type Listener = () => void;
+
+type KeptStore = {
+  seed: (key: string, value: unknown) => void;
+  get: (key: string) => unknown;
+  set: (key: string, value: unknown) => void;
+  subscribe: (key: string, listener: Listener) => () => void;
+};
+
+function newStore(): KeptStore {
+  const values = new Map<string, unknown>();
+  const listeners = new Map<string, Set<Listener>>();
+  return {
+    // Seeding runs while the hook renders, so it stores without telling anyone.
+    seed: (key, value) => {
+      if (!values.has(key)) values.set(key, value);
+    },
+    get: (key) => values.get(key),
+    set: (key, value) => {
+      values.set(key, value);
+      for (const listener of [...(listeners.get(key) ?? [])]) listener();
+    },
+    subscribe: (key, listener) => {
+      const forKey = listeners.get(key) ?? new Set<Listener>();
+      listeners.set(key, forKey);
+      forKey.add(listener);
+      return () => {
+        forKey.delete(listener);
+      };
+    },
+  };
+}
+
+const KeepContext = createContext<KeptStore | null>(null);
+
+export function Keep({ children }: { children: ReactNode }) {
+  const [store] = useState(newStore);
+  return <KeepContext.Provider value={store}>{children}</KeepContext.Provider>;
+}
+
+export type SetKept<T> = (next: T | ((current: T) => T)) => void;
+
+export function useKept<T>(key: string, initial: T): [T, SetKept<T>] {
+  const kept = useContext(KeepContext);
+  const [own] = useState(newStore);
+  const store = kept ?? own;
+
+  // Seed once, at mount: a value left by an earlier mount of the same section wins.
+  useState(() => store.seed(key, initial));
+
+  const subscribe = useCallback(
+    (listener: Listener) => store.subscribe(key, listener),
+    [store, key],
+  );
+  const read = useCallback(() => store.get(key), [store, key]);
+  // The store holds whatever each key's users put there; a key keeps one type for its life.
+  const value = useSyncExternalStore(subscribe, read, read) as T;
+
+  const setValue = useCallback<SetKept<T>>(
+    (next) => {
+      const current = store.get(key) as T;
+      const resolved = typeof next === 'function' ? (next as (current: T) => T)(current) : next;
+      if (!Object.is(resolved, current)) store.set(key, resolved);
+    },
+    [store, key],
+  );
+
+  return [value, setValue];
+}

@@ -1,0 +1,131 @@
+// The user's marks on the board (flags and useful votes) and the moderation flag list.
+import { supabase } from './client';
+import { getClassMemberNames, nameOf } from './members';
+import { refusedUnlessRows, requireUserId, rowsOf, unwrap } from './request';
+import type { MuralFlagReport, MuralTargetRef } from './types';
+
+export type MuralFlagRow = {
+  id: string;
+  class_id: string;
+  post_id?: string | null;
+  comment_id?: string | null;
+  user_id: string;
+  reason?: string | null;
+  created_at: string;
+};
+
+export type MuralVoteRow = {
+  class_id: string;
+  post_id?: string | null;
+  comment_id?: string | null;
+  user_id: string;
+};
+
+/** The posts and the comments the user has flagged, or voted useful. */
+export type MuralMarks = { posts: Set<string>; comments: Set<string> };
+
+export const MURAL_FLAG_SELECT =
+  'id, post_id, comment_id, user_id, reason, created_at, mural_posts(title, body, created_by), mural_comments(body, created_by, post_id)';
+
+type MarkTable = 'mural_flags' | 'mural_votes';
+
+async function readMarks(table: MarkTable, classId: string): Promise<MuralMarks> {
+  const userId = await requireUserId();
+  const rows = rowsOf<{ post_id?: string | null; comment_id?: string | null }>(
+    await supabase
+      .from(table)
+      .select('post_id, comment_id')
+      .eq('class_id', classId)
+      .eq('user_id', userId),
+  );
+  const marks: MuralMarks = { posts: new Set(), comments: new Set() };
+  for (const row of rows) {
+    if (row.post_id) marks.posts.add(row.post_id);
+    if (row.comment_id) marks.comments.add(row.comment_id);
+  }
+  return marks;
+}
+
+export function getMyMuralFlags(classId: string): Promise<MuralMarks> {
+  return readMarks('mural_flags', classId);
+}
+
+export function getMyMuralVotes(classId: string): Promise<MuralMarks> {
+  return readMarks('mural_votes', classId);
+}
+
+/** The target's id in its own column and null in the other. */
+function targetColumns(target: MuralTargetRef) {
+  return { post_id: target.postId ?? null, comment_id: target.commentId ?? null };
+}
+
+async function insertMark(table: MarkTable, target: MuralTargetRef, extra: object = {}) {
+  const userId = await requireUserId();
+  unwrap(
+    await supabase.from(table).insert({ ...targetColumns(target), user_id: userId, ...extra }),
+  );
+}
+
+// Removing one's own mark asks nothing back: a mark that was not there is not a failure.
+async function deleteMark(table: MarkTable, target: MuralTargetRef): Promise<void> {
+  const userId = await requireUserId();
+  const [column, id] = target.postId
+    ? ['post_id', target.postId]
+    : ['comment_id', target.commentId ?? ''];
+  unwrap(await supabase.from(table).delete().eq(column, id).eq('user_id', userId));
+}
+
+export async function flagMural(target: MuralTargetRef, reason?: string | null): Promise<void> {
+  await insertMark('mural_flags', target, { reason: reason?.trim() || null });
+}
+
+export async function unflagMural(target: MuralTargetRef): Promise<void> {
+  await deleteMark('mural_flags', target);
+}
+
+export async function voteMural(target: MuralTargetRef): Promise<void> {
+  await insertMark('mural_votes', target);
+}
+
+export async function unvoteMural(target: MuralTargetRef): Promise<void> {
+  await deleteMark('mural_votes', target);
+}
+
+export async function dismissMuralFlag(flagId: string): Promise<void> {
+  refusedUnlessRows(await supabase.from('mural_flags').delete().eq('id', flagId).select('id'));
+}
+
+type FlagWithTarget = Omit<MuralFlagRow, 'class_id'> & {
+  mural_posts: { title?: string | null; body: string; created_by: string } | null;
+  mural_comments: { body: string; created_by: string; post_id?: string | null } | null;
+};
+
+export async function getMuralFlags(classId: string): Promise<MuralFlagReport[]> {
+  const [rows, names] = await Promise.all([
+    supabase
+      .from('mural_flags')
+      .select(MURAL_FLAG_SELECT)
+      .eq('class_id', classId)
+      .order('created_at', { ascending: false })
+      .then((answer) => rowsOf<FlagWithTarget>(answer)),
+    getClassMemberNames(classId),
+  ]);
+  return rows.map((row) => {
+    const post = row.mural_posts;
+    const comment = post ? null : row.mural_comments;
+    const target = post ?? comment;
+    return {
+      id: row.id,
+      postId: row.post_id ?? null,
+      commentId: row.comment_id ?? null,
+      targetBody: target?.body ?? null,
+      targetTitle: post?.title ?? null,
+      targetAuthorName: nameOf(names, target?.created_by),
+      commentPostId: comment?.post_id ?? null,
+      userId: row.user_id,
+      userName: nameOf(names, row.user_id),
+      reason: row.reason ?? null,
+      createdAt: row.created_at,
+    };
+  });
+}

@@ -1,0 +1,76 @@
+// How every operation reads a backend answer: failures carry exactly the backend's message,
+// empty answers become empty values, and deletes by key that remove nothing are refused.
+import { supabase } from './client';
+import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED } from './errors';
+
+export type BackendError = { message: string; code?: string | null; details?: string | null };
+
+/** An answer of the client library; its data is typed by the operation that reads it. */
+export type BackendAnswer<T = unknown> = {
+  data: T;
+  error: BackendError | null;
+  count?: number | null;
+};
+
+/** Rows per page of a read that must not be cut by the backend's answer cap. */
+export const PAGE_SIZE = 1000;
+
+/** The answer's data; a backend error becomes an error with exactly its message. */
+export function unwrap<T = unknown>(answer: BackendAnswer): T | null {
+  if (answer.error) throw new Error(answer.error.message);
+  return (answer.data ?? null) as T | null;
+}
+
+/** The answer's rows; an answer without data is an empty list. */
+export function rowsOf<T>(answer: BackendAnswer): T[] {
+  return unwrap<T[]>(answer) ?? [];
+}
+
+/** The answer's exact count; a missing count is 0. */
+export function countOf(answer: BackendAnswer): number {
+  unwrap(answer);
+  return answer.count ?? 0;
+}
+
+/** Data that must be present, e.g. the stored row asked back after a write. */
+export function required<T>(answer: BackendAnswer<T | null>): T {
+  const data = unwrap<T>(answer);
+  if (data === null) throw new Error('no row returned');
+  return data;
+}
+
+/** A delete by key (or a touching update) that removed no row was refused. */
+export function refusedUnlessRows(answer: BackendAnswer): void {
+  if (rowsOf<unknown>(answer).length === 0) throw new Error(ERR_DELETE_REFUSED);
+}
+
+/** The signed-in user's id, asked of the auth service; fails before any table is touched. */
+export async function requireUserId(): Promise<string> {
+  let id: string | undefined;
+  try {
+    const { data } = await supabase.auth.getUser();
+    id = data.user?.id;
+  } catch {
+    id = undefined;
+  }
+  if (!id) throw new Error(ERR_NOT_AUTHENTICATED);
+  return id;
+}
+
+/** The user id of the stored session, without asking the backend; null without a session. */
+export async function storedUserId(): Promise<string | null> {
+  const { data } = await supabase.auth.getSession();
+  return data.session?.user.id ?? null;
+}
+
+/** Every row of a read, fetched in ranges so the backend's answer cap cannot cut the list. */
+export async function readAllPages<T>(
+  page: (from: number, to: number) => PromiseLike<BackendAnswer>,
+): Promise<T[]> {
+  const all: T[] = [];
+  for (let from = 0; ; from += PAGE_SIZE) {
+    const rows = rowsOf<T>(await page(from, from + PAGE_SIZE - 1));
+    all.push(...rows);
+    if (rows.length < PAGE_SIZE) return all;
+  }
+}

@@ -1,0 +1,362 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { useEffect, useState } from 'react';
+
+import { backend } from '../tests/support/backend';
+import {
+  CLASS_ID,
+  OTHER_CLASS_ID,
+  OTHER_USER_ID,
+  SUBJECT_ID,
+  USER_ID,
+  classRow,
+  itemRow,
+  uuid,
+} from '../tests/support/fixtures';
+import { installRealtimeDouble, type RealtimeDouble } from '../tests/support/realtime';
+import * as reminderSync from './reminderSync';
+import { AuthProvider } from './session';
+import { itemsSnapshotKey, readSnapshot, writeSnapshot } from './snapshots';
+import type { ClassRow, Item, ItemRow } from './types';
+import { useClassItems, type ClassItemsState } from './useClassItems';
+
+const A = uuid(1);
+const B = uuid(2);
+const C = uuid(3);
+const DUE = '2026-03-10T12:00:00.000Z';
+const LATER = '2026-03-12T12:00:00.000Z';
+
+let state: ClassItemsState;
+let showClass: (row: ClassRow | null) => void;
+function Probe({ initial }: { initial: ClassRow | null }) {
+  const [row, setRow] = useState(initial);
+  const value = useClassItems(row);
+  useEffect(() => {
+    showClass = setRow;
+  }, []);
+  useEffect(() => {
+    state = value;
+  });
+  return null;
+}
+
+const mount = (initial: ClassRow | null = classRow()) =>
+  renderRouter(
+    { index: () => <Probe initial={initial} />, other: () => null },
+    { initialUrl: '/', wrapper: AuthProvider },
+  );
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const titles = () => state.items.map((item) => item.title);
+
+const stored = (row: ItemRow, classId = CLASS_ID) => ({
+  ...row,
+  class_id: classId,
+  subjects: row.subject_id ? { name: 'Matemática', color: 'blue' } : null,
+  item_kinds: null,
+});
+
+function serve(rows: ItemRow[], classId = CLASS_ID) {
+  backend.table(
+    'items',
+    rows.map((row) => stored(row, classId)),
+  );
+}
+
+let realtime: RealtimeDouble;
+let resync: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await backend.reset();
+  await backend.signIn(USER_ID);
+  realtime = installRealtimeDouble();
+  resync = jest.spyOn(reminderSync, 'requestReminderResync');
+  backend.rpc('class_member_names', [{ id: USER_ID, name: 'Ana' }]);
+  backend.table('item_completions', [
+    { item_id: B, user_id: USER_ID, items: { class_id: CLASS_ID } },
+  ]);
+  backend.table('item_flags', [
+    { item_id: A, user_id: USER_ID, items: { class_id: CLASS_ID } },
+    { item_id: A, user_id: OTHER_USER_ID, items: { class_id: CLASS_ID } },
+  ]);
+  backend.table('subjects', [
+    { id: SUBJECT_ID, class_id: CLASS_ID, name: 'Matemática', color: 'blue', created_at: DUE },
+  ]);
+  backend.table('item_kinds', []);
+  serve([
+    itemRow({ id: B, title: 'B', due_at: LATER }),
+    itemRow({ id: A, title: 'A', due_at: DUE, subject_id: SUBJECT_ID }),
+  ]);
+});
+afterEach(() => {
+  realtime.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('load', () => {
+  test('without a class: no items, no spinner, no error, no channel', async () => {
+    mount(null);
+    await settle();
+    expect(state).toMatchObject({ items: [], loading: false, loadError: false, stale: false });
+    expect(realtime.channels).toHaveLength(0);
+  });
+
+  test('loads the items in due order with names, marks and counts, and keeps a snapshot', async () => {
+    mount();
+    await settle();
+    expect(state.loading).toBe(false);
+    expect(
+      state.items.map(({ id, author_name, subject_name, done, flagged, flag_count }) => ({
+        id,
+        author_name,
+        subject_name,
+        done,
+        flagged,
+        flag_count,
+      })),
+    ).toEqual([
+      {
+        id: A,
+        author_name: 'Ana',
+        subject_name: 'Matemática',
+        done: false,
+        flagged: true,
+        flag_count: 2,
+      },
+      { id: B, author_name: 'Ana', subject_name: null, done: true, flagged: false, flag_count: 0 },
+    ]);
+    expect(state.nameById).toEqual({ [USER_ID]: 'Ana' });
+    expect(state).toMatchObject({ isOwner: true, myUserId: USER_ID });
+    // One names read per load, shared with the items read.
+    expect(backend.requestsTo('/rest/v1/rpc/class_member_names')).toHaveLength(
+      backend.requestsTo('/rest/v1/items').length,
+    );
+    await expect(readSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID)).resolves.toEqual({
+      items: state.items,
+    });
+  });
+
+  test('stores only the first 300 items by due in the snapshot', async () => {
+    serve(
+      Array.from({ length: 301 }, (_, n) =>
+        itemRow({
+          id: uuid(100 + n),
+          due_at: new Date(Date.UTC(2026, 2, 1, 0, 300 - n)).toISOString(),
+        }),
+      ),
+    );
+    mount();
+    await settle();
+    const snapshot = await readSnapshot<{ items: Item[] }>(itemsSnapshotKey(CLASS_ID), USER_ID);
+    expect(snapshot?.items).toHaveLength(300);
+    expect(snapshot?.items[0].id).toBe(uuid(400));
+    expect(snapshot?.items.map((i) => i.id)).not.toContain(uuid(100));
+  });
+
+  test('shows the snapshot at once; a failed load then marks it stale', async () => {
+    writeSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID, {
+      items: [
+        { ...itemRow({ id: C, title: 'cached' }), done: false, flagged: false, flag_count: 0 },
+      ],
+    });
+    backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
+    mount();
+    await settle();
+    expect(titles()).toEqual(['cached']);
+    expect(state).toMatchObject({ loading: false, stale: true, loadError: false });
+  });
+
+  test('a failed load with nothing shown sets loadError', async () => {
+    backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
+    mount();
+    await settle();
+    expect(state).toMatchObject({ items: [], loading: false, loadError: true, stale: false });
+  });
+
+  test("a class switch never shows the previous class's items or its stale mark", async () => {
+    mount();
+    await settle();
+    backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
+    await act(async () => state.reload());
+    await settle();
+    expect(state.stale).toBe(true);
+
+    act(() => showClass(classRow({ id: OTHER_CLASS_ID, created_by: OTHER_USER_ID })));
+    expect(state).toMatchObject({ items: [], loading: true, stale: false });
+    await settle();
+    expect(state).toMatchObject({ items: [], loading: false, loadError: true, stale: false });
+    expect(state.isOwner).toBe(false);
+  });
+
+  test('a switch to a class with a snapshot shows it at once', async () => {
+    writeSnapshot(itemsSnapshotKey(OTHER_CLASS_ID), USER_ID, {
+      items: [
+        { ...itemRow({ id: C, title: 'other' }), done: false, flagged: false, flag_count: 0 },
+      ],
+    });
+    mount();
+    await settle();
+    backend.hang('GET', '/rest/v1/items');
+    act(() => showClass(classRow({ id: OTHER_CLASS_ID })));
+    await settle();
+    expect(titles()).toEqual(['other']);
+    expect(state.loading).toBe(false);
+  });
+
+  test('a reload of the same class shows no spinner and replaces the list', async () => {
+    mount();
+    await settle();
+    serve([itemRow({ id: C, title: 'new' })]);
+    act(() => state.reload());
+    expect(state.loading).toBe(false);
+    expect(titles()).toEqual(['A', 'B']);
+    await settle();
+    expect(titles()).toEqual(['new']);
+  });
+});
+
+describe('live changes', () => {
+  const channel = () => realtime.channel(`items:${CLASS_ID}:`);
+  const byId = (id: string) => state.items.find((item) => item.id === id);
+
+  beforeEach(async () => {
+    mount();
+    await settle();
+    resync.mockClear();
+  });
+
+  test('an insert goes in front of the items with the same due and asks for a resync', async () => {
+    act(() => channel().insert('items', itemRow({ id: C, title: 'C', due_at: DUE })));
+    expect(titles()).toEqual(['C', 'A', 'B']);
+    expect(byId(C)).toMatchObject({
+      done: false,
+      flagged: false,
+      flag_count: 0,
+      author_name: 'Ana',
+    });
+    expect(resync).toHaveBeenCalledTimes(1);
+  });
+
+  test('an insert already listed and an update of an unlisted item change nothing', async () => {
+    const before = state.items;
+    act(() => channel().insert('items', itemRow({ id: A, title: 'dup' })));
+    act(() => channel().update('items', itemRow({ id: C, title: 'ghost' })));
+    expect(state.items).toBe(before);
+  });
+
+  test('an update keeps done, flagged and the flag count, and moves the item by its due', async () => {
+    act(() =>
+      channel().update(
+        'items',
+        itemRow({ id: A, title: 'A2', due_at: '2026-03-20T12:00:00.000Z', subject_id: SUBJECT_ID }),
+      ),
+    );
+    expect(titles()).toEqual(['B', 'A2']);
+    expect(byId(A)).toMatchObject({
+      flagged: true,
+      flag_count: 2,
+      done: false,
+      subject_name: 'Matemática',
+    });
+    act(() => channel().update('items', itemRow({ id: B, title: 'B2', due_at: LATER })));
+    expect(byId(B)).toMatchObject({ done: true, title: 'B2' });
+  });
+
+  test('an unknown author shows no name until the names reload answers', async () => {
+    backend.rpc('class_member_names', [
+      { id: USER_ID, name: 'Ana' },
+      { id: OTHER_USER_ID, name: 'Bruno' },
+    ]);
+    act(() => channel().insert('items', itemRow({ id: C, created_by: OTHER_USER_ID })));
+    expect(byId(C)?.author_name).toBeNull();
+    await settle();
+    expect(byId(C)?.author_name).toBe('Bruno');
+    expect(state.nameById[OTHER_USER_ID]).toBe('Bruno');
+  });
+
+  test('a delete removes the item and asks for a resync', () => {
+    act(() => channel().delete('items', { id: A }));
+    expect(titles()).toEqual(['B']);
+    expect(resync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a class change closes the channel', async () => {
+    const first = channel();
+    act(() => showClass(classRow({ id: OTHER_CLASS_ID })));
+    await settle();
+    expect(first.removed).toBe(true);
+    expect(realtime.channel(`items:${OTHER_CLASS_ID}:`).removed).toBe(false);
+  });
+});
+
+describe('actions', () => {
+  const byId = (id: string) => state.items.find((item) => item.id === id);
+
+  beforeEach(async () => {
+    mount();
+    await settle();
+    resync.mockClear();
+  });
+
+  test('a tick shows at once and asks for a resync', async () => {
+    let done!: Promise<void>;
+    act(() => {
+      done = state.onDone(A, true);
+    });
+    expect(byId(A)?.done).toBe(true);
+    await act(() => done);
+    expect(backend.rows('item_completions')).toContainEqual(
+      expect.objectContaining({ item_id: A }),
+    );
+    expect(resync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tick the backend already holds counts as success', async () => {
+    backend.fail(
+      'POST',
+      '/rest/v1/item_completions',
+      { code: '23505', message: 'duplicate key value violates unique constraint' },
+      409,
+    );
+    await act(() => state.onDone(A, true));
+    await settle();
+    expect(byId(A)?.done).toBe(true);
+    expect(resync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed tick reloads the list from the backend', async () => {
+    backend.fail('POST', '/rest/v1/item_completions', { message: 'down' }, 500);
+    await act(() => state.onDone(A, true));
+    await settle();
+    expect(byId(A)?.done).toBe(false);
+    expect(resync).not.toHaveBeenCalled();
+  });
+
+  test('a flag toggles at once without touching the count; a duplicate counts as success', async () => {
+    backend.fail(
+      'POST',
+      '/rest/v1/item_flags',
+      { code: '23505', message: 'duplicate key value' },
+      409,
+    );
+    const requestsBefore = backend.requestsTo('/rest/v1/items').length;
+    await act(() => state.onFlagToggle(B, false));
+    await settle();
+    expect(byId(B)).toMatchObject({ flagged: true, flag_count: 0 });
+    expect(backend.requestsTo('/rest/v1/items')).toHaveLength(requestsBefore);
+  });
+
+  test('a refused delete makes the item reappear after the reload', async () => {
+    let deleting!: Promise<void>;
+    backend.on('DELETE', '/rest/v1/items', { status: 200, body: [] });
+    act(() => {
+      deleting = state.onDelete(A);
+    });
+    expect(titles()).toEqual(['B']);
+    await act(() => deleting);
+    await settle();
+    expect(titles()).toEqual(['A', 'B']);
+    expect(resync).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,37 @@
+// The name field of the entry forms: prefilled from the profile, never over what the user has
+// already typed. A user whose profile read failed may go on without a name.
+import { useEffect, useRef, useState } from 'react';
+
+import { getMyProfileName } from './account';
+import { useAuth } from './session';
+
+export type ProfileNameState = {
+  name: string;
+  setName: (name: string) => void;
+  required: boolean;
+};
+
+export function useProfileName(): ProfileNameState {
+  const { session } = useAuth();
+  const userId = session?.user.id ?? null;
+  const [name, setName] = useState('');
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const current = useRef(userId);
+
+  useEffect(() => {
+    current.current = userId;
+    if (!userId) return;
+    getMyProfileName().then(
+      (stored) => {
+        if (stored && current.current === userId) {
+          setName((typed) => (typed === '' ? stored : typed));
+        }
+      },
+      () => {
+        if (current.current === userId) setFailedFor(userId);
+      },
+    );
+  }, [userId]);
+
+  return { name, setName, required: userId === null || failedFor !== userId };
+}

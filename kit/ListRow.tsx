@@ -1,0 +1,235 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppText } from './AppText';
+import { ICON_SIZE_DEFAULT } from './IconTile';
+import { rowState } from './motion';
+import { SymbolGlyph } from './SymbolGlyph';
+import { color, font, radius, space, type } from './tokens';
+
+export const ROW_INSET = 14;
+export const ROW_INSET_ICON = ROW_INSET + ICON_SIZE_DEFAULT + space.md;
+
+export const ROW_METRICS = {
+  paddingHorizontal: 14,
+  paddingVertical: 11,
+  minHeight: 49,
+} as const satisfies ViewStyle;
+
+export const ROW_LAYOUT = {
+  ...ROW_METRICS,
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: space.md,
+} as const satisfies ViewStyle;
+
+export const SUBJECT_DOT = {
+  width: 9,
+  height: 9,
+  borderRadius: radius.pill,
+} as const satisfies ViewStyle;
+
+// Spoken for unread rows in both languages; it is not a catalogue text.
+const UNREAD_SPOKEN = 'novidades';
+
+export type ListRowProps = {
+  icon?: ReactNode;
+  label: string;
+  sublabel?: string;
+  value?: string;
+  valueColor?: string;
+  count?: number;
+  badge?: number;
+  unread?: boolean;
+  chevron?: boolean;
+  more?: boolean;
+  onPress?: () => void;
+  destructive?: boolean;
+  accent?: boolean;
+  centered?: boolean;
+  disabled?: boolean;
+  expanded?: boolean;
+  selected?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// Whole-word match, so a badge of 2 is still spoken beside a label that ends in 12.
+function saysAlready(label: string, part: string): boolean {
+  return new RegExp(`(^|[^\\p{L}\\p{N}])${escape(part)}($|[^\\p{L}\\p{N}])`, 'u').test(label);
+}
+
+function spokenValue(
+  label: string | undefined,
+  trailing: string | undefined,
+  badge: string | undefined,
+  unread: boolean,
+): { text: string } | undefined {
+  const unreadPart = unread ? UNREAD_SPOKEN : undefined;
+  // Without a label the row's own texts are read, so only the dot needs words.
+  const parts =
+    label === undefined
+      ? [unreadPart]
+      : [trailing, badge, unreadPart].filter((part) => part && !saysAlready(label, part));
+  const kept = parts.filter((part): part is string => !!part);
+  return kept.length > 0 ? { text: kept.join(', ') } : undefined;
+}
+
+function labelColor(destructive?: boolean, accent?: boolean): string {
+  if (destructive) return color.red;
+  return accent ? color.accent : color.label;
+}
+
+export function ListRow({
+  icon,
+  label,
+  sublabel,
+  value,
+  valueColor,
+  count,
+  badge,
+  unread = false,
+  chevron,
+  more,
+  onPress,
+  destructive,
+  accent,
+  centered,
+  disabled,
+  expanded,
+  selected,
+  accessibilityLabel,
+  testID,
+}: ListRowProps) {
+  const trailing = value
+    ? value
+    : count !== undefined && count !== null
+      ? String(count)
+      : undefined;
+  const badgeText = badge !== undefined && badge > 0 ? String(badge) : undefined;
+  const a11yValue = spokenValue(accessibilityLabel, trailing, badgeText, unread);
+
+  const labelText = (
+    <AppText
+      variant="body"
+      color={labelColor(destructive, accent)}
+      align={centered ? 'center' : undefined}
+      style={font.medium}
+    >
+      {label}
+    </AppText>
+  );
+
+  const content = centered ? (
+    labelText
+  ) : (
+    <>
+      {icon}
+      <View style={styles.text}>
+        {labelText}
+        {sublabel ? <AppText variant="label">{sublabel}</AppText> : null}
+      </View>
+      {trailing !== undefined ? (
+        <AppText variant="action" color={valueColor ?? color.secondaryLabel}>
+          {trailing}
+        </AppText>
+      ) : null}
+      {badgeText !== undefined ? (
+        <View style={styles.badge}>
+          <AppText variant="meta" color={color.onAccent} align="center" style={styles.badgeText}>
+            {badgeText}
+          </AppText>
+        </View>
+      ) : null}
+      {unread ? <View style={styles.dot} /> : null}
+      {selected ? (
+        <SymbolGlyph symbol="checkmark" fallback="check" size={15} tint={color.accent} />
+      ) : null}
+      {chevron ? (
+        <SymbolGlyph
+          symbol="chevron.right"
+          fallback="chevron-right"
+          size={14}
+          tint={color.chevron}
+        />
+      ) : null}
+      {more ? (
+        <SymbolGlyph
+          symbol="ellipsis.circle"
+          fallback="more-horizontal"
+          size={17}
+          tint={color.chevron}
+        />
+      ) : null}
+      {expanded !== undefined ? (
+        <View style={expanded ? styles.turned : undefined}>
+          <SymbolGlyph
+            symbol="chevron.down"
+            fallback="chevron-down"
+            size={14}
+            tint={color.chevron}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+
+  const base = [
+    ROW_LAYOUT,
+    centered ? styles.centered : undefined,
+    disabled ? styles.disabled : undefined,
+  ];
+
+  if (!onPress) {
+    return (
+      <View
+        testID={testID}
+        style={base}
+        accessible={accessibilityLabel !== undefined ? true : undefined}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={a11yValue}
+        accessibilityState={disabled ? { disabled: true } : undefined}
+      >
+        {content}
+      </View>
+    );
+  }
+
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={a11yValue}
+      accessibilityState={{
+        disabled: !!disabled,
+        ...(expanded !== undefined ? { expanded } : {}),
+        ...(selected !== undefined ? { selected } : {}),
+      }}
+      style={(state) => [...base, ...(disabled ? [] : rowState(state))]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { flex: 1 },
+  centered: { justifyContent: 'center' },
+  disabled: { opacity: 0.5 },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 7,
+    backgroundColor: color.red,
+    justifyContent: 'center',
+  },
+  badgeText: { ...font.bold, fontSize: type.meta.fontSize, lineHeight: 22 },
+  dot: { width: 9, height: 9, borderRadius: radius.pill, backgroundColor: color.accent },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

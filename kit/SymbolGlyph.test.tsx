@@ -1,0 +1,12 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { SymbolGlyph } from './SymbolGlyph';
+import { color } from './tokens';
+
+test('draws the Feather icon at its size and tint, adding no accessibility of its own', () => {
+  render(<SymbolGlyph symbol="trash" fallback="trash-2" size={16} tint={color.red} />);
+  const glyph = screen.UNSAFE_getByProps({ name: 'trash-2' });
+  expect(glyph.props).toMatchObject({ size: 16, color: color.red });
+  expect(glyph.props.accessibilityLabel).toBeUndefined();
+  expect(glyph.props.accessibilityRole).toBeUndefined();
+});

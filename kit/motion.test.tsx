@@ -1,0 +1,206 @@
+import { fireEvent, render, renderHook, act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import {
+  HOVERED,
+  caretColors,
+  fadeState,
+  motion,
+  rowState,
+  SlopPressable,
+  useLeaving,
+  useMotion,
+  useSlidingCapsule,
+} from './motion';
+import { color } from './tokens';
+
+type Row = { id: string; v?: number };
+const rows = (...ids: string[]): Row[] => ids.map((id) => ({ id }));
+const keyOf = (row: Row) => row.id;
+const shape = (out: { key: string; leaving: boolean }[]) =>
+  out.map((row) => (row.leaving ? `${row.key}~` : row.key)).join(' ');
+
+function reduceMotion(on: boolean) {
+  return jest.spyOn(require('react-native-reanimated'), 'useReducedMotion').mockReturnValue(on);
+}
+
+function leaving(initial: Row[], scope?: string) {
+  return renderHook(
+    ({ list, scope: s }: { list: Row[]; scope?: string }) => useLeaving(list, keyOf, s),
+    { initialProps: { list: initial, scope } },
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('useMotion', () => {
+  test('gives the motion tokens, or nothing under reduced motion', () => {
+    expect(renderHook(() => useMotion()).result.current).toBe(motion);
+    reduceMotion(true);
+    expect(renderHook(() => useMotion()).result.current).toBeUndefined();
+  });
+
+  test('exit and tick durations', () => {
+    expect(motion.exit.duration).toBe(200);
+    expect(motion.tick.duration).toBe(160);
+  });
+});
+
+describe('useLeaving', () => {
+  test('a removed middle row stays, leaving, for 260 ms', () => {
+    const hook = leaving(rows('a', 'b', 'c'));
+    hook.rerender({ list: rows('a', 'c') });
+    expect(shape(hook.result.current)).toBe('a b~ c');
+    act(() => jest.advanceTimersByTime(259));
+    expect(shape(hook.result.current)).toBe('a b~ c');
+    act(() => jest.advanceTimersByTime(1));
+    expect(shape(hook.result.current)).toBe('a c');
+  });
+
+  test.each([
+    ['removal and an addition at the end', rows('a', 'c', 'd'), 'a b~ c d'],
+    ['removal and an addition at the top', rows('n', 'a', 'c'), 'b~ n a c'],
+    ['a list replaced wholesale', rows('x', 'y'), 'x y'],
+    ['an emptied list', [], 'a~ b~ c~'],
+  ])('%s', (_, next, expected) => {
+    const hook = leaving(rows('a', 'b', 'c'));
+    hook.rerender({ list: next });
+    expect(shape(hook.result.current)).toBe(expected);
+    act(() => jest.advanceTimersByTime(260));
+    expect(hook.result.current.some((row) => row.leaving)).toBe(false);
+  });
+
+  test('all leaving rows go together 260 ms after the last change among them', () => {
+    const hook = leaving(rows('a', 'b', 'c'));
+    hook.rerender({ list: rows('a', 'c') });
+    act(() => jest.advanceTimersByTime(200));
+    hook.rerender({ list: rows('c') });
+    expect(shape(hook.result.current)).toBe('a~ b~ c');
+    act(() => jest.advanceTimersByTime(200));
+    expect(shape(hook.result.current)).toBe('a~ b~ c');
+    act(() => jest.advanceTimersByTime(60));
+    expect(shape(hook.result.current)).toBe('c');
+  });
+
+  test('a row that comes back before it goes is simply present again', () => {
+    const hook = leaving(rows('a', 'b'));
+    hook.rerender({ list: rows('a') });
+    hook.rerender({ list: rows('a', 'b') });
+    expect(shape(hook.result.current)).toBe('a b');
+  });
+
+  test('rows take the latest element of their key; a leaving row keeps its last one', () => {
+    const hook = leaving([
+      { id: 'a', v: 1 },
+      { id: 'b', v: 1 },
+    ]);
+    hook.rerender({
+      list: [
+        { id: 'a', v: 2 },
+        { id: 'b', v: 2 },
+      ],
+    });
+    expect(hook.result.current.map((row) => row.item.v)).toEqual([2, 2]);
+    hook.rerender({ list: [{ id: 'a', v: 3 }] });
+    expect(hook.result.current.map((row) => row.item.v)).toEqual([3, 2]);
+  });
+
+  test('a caller building a new list on every render settles without a loop', () => {
+    const hook = renderHook(({ ids }: { ids: string[] }) => useLeaving(rows(...ids), keyOf), {
+      initialProps: { ids: ['a', 'b'] },
+    });
+    hook.rerender({ ids: ['a', 'b'] });
+    hook.rerender({ ids: ['b'] });
+    expect(shape(hook.result.current)).toBe('a~ b');
+  });
+
+  test('a change of scope drops leaving rows at once', () => {
+    const hook = leaving(rows('a', 'b'), 'c1:2026-03-01');
+    hook.rerender({ list: rows('a'), scope: 'c1:2026-03-01' });
+    expect(shape(hook.result.current)).toBe('a b~');
+    hook.rerender({ list: rows('a'), scope: 'c1:2026-03-02' });
+    expect(shape(hook.result.current)).toBe('a');
+  });
+
+  test('under reduced motion removed rows vanish at once', () => {
+    reduceMotion(true);
+    const hook = leaving(rows('a', 'b', 'c'));
+    hook.rerender({ list: rows('a', 'c') });
+    expect(shape(hook.result.current)).toBe('a c');
+  });
+});
+
+describe('useSlidingCapsule', () => {
+  test('the box is placed at the inset and takes no touches', () => {
+    const { result } = renderHook(() => useSlidingCapsule(1, 3, 2));
+    expect(result.current.box).toEqual({
+      position: 'absolute',
+      left: 2,
+      top: 2,
+      bottom: 2,
+      pointerEvents: 'none',
+    });
+  });
+
+  test.each([
+    [null, 0],
+    [-1, 0],
+    [1, 1],
+  ])('index %p starts with opacity %i and does not animate in', (index, opacity) => {
+    const { result } = renderHook(() => useSlidingCapsule(index, 3));
+    expect(result.current.style).toMatchObject({ opacity });
+  });
+});
+
+describe('press looks', () => {
+  test.each([
+    [{ pressed: true }, undefined, 0.6],
+    [{ pressed: false, hovered: true }, undefined, 0.8],
+    [{ pressed: true, hovered: true }, undefined, 0.6],
+    [{ pressed: false }, undefined, 1],
+    [{ pressed: false, hovered: true }, 0.4, 0.7],
+  ])('fadeState(%p, %p) is opacity %p', (state, pressedOpacity, opacity) => {
+    expect(fadeState(state, pressedOpacity)).toEqual({ opacity });
+  });
+
+  test.each([
+    [{ pressed: true, hovered: true }, [{ backgroundColor: color.rowPressed }]],
+    [{ pressed: false, hovered: true }, [HOVERED]],
+    [{ pressed: false }, []],
+  ])('rowState(%p)', (state, expected) => {
+    expect(rowState(state)).toEqual(expected);
+  });
+
+  test('caret colours are one constant record in the accent', () => {
+    expect(caretColors()).toBe(caretColors());
+    expect(caretColors()).toEqual({
+      cursorColor: color.accent,
+      selectionHandleColor: color.accent,
+      selectionColor: color.accentMuted,
+    });
+  });
+});
+
+describe('SlopPressable', () => {
+  test('passes its outset and every other prop to the pressable', () => {
+    const onPress = jest.fn();
+    render(
+      <SlopPressable
+        accessibilityRole="button"
+        accessibilityLabel="Tap"
+        hitSlop={{ top: 13, bottom: 13 }}
+        onPress={onPress}
+      >
+        <View />
+      </SlopPressable>,
+    );
+    const button = screen.getByRole('button', { name: 'Tap' });
+    expect(button.props.hitSlop).toEqual({ top: 13, bottom: 13 });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

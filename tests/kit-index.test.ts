@@ -1,0 +1,91 @@
+import fs from 'fs';
+import path from 'path';
+
+import * as i18n from '../i18n';
+import * as kit from '../kit';
+
+// The index's names that the localisation rules and the design kit define.
+const KIT_NAMES = {
+  '../kit/AppText': ['AppText'],
+  '../kit/SymbolGlyph': ['SymbolGlyph'],
+  '../kit/IconTile': ['IconTile'],
+  '../kit/motion': ['SlopPressable'],
+  '../kit/Screen': ['Screen'],
+  '../kit/Lane': ['Lane'],
+  '../kit/ClassScope': ['ClassScope'],
+  '../kit/SplitColumns': ['SplitColumns'],
+  '../kit/DashboardGrid': ['DashboardGrid', 'distributePanels', 'panelColumn', 'PANEL_ROW'],
+  '../kit/Card': ['Card'],
+  '../kit/Panel': ['Panel'],
+  '../kit/ListGroup': ['ListGroup'],
+  '../kit/PageBar': ['PageBar', 'BAR_BUTTON'],
+  '../kit/AsideLabel': ['AsideLabel', 'ASIDE_SECTION'],
+  '../kit/MutedCard': ['MutedCard'],
+  '../kit/EmptyState': ['EmptyState'],
+  '../kit/ErrorState': ['ErrorState'],
+  '../kit/OfflineBanner': ['OfflineBanner'],
+  '../kit/SectionError': ['SectionError'],
+  '../kit/ListRow': [
+    'ListRow',
+    'ROW_INSET',
+    'ROW_INSET_ICON',
+    'ROW_LAYOUT',
+    'ROW_METRICS',
+    'SUBJECT_DOT',
+  ],
+  '../kit/MovingRow': ['MovingRow', 'FEED_SEP_INSET'],
+  '../kit/TextButton': ['TextButton'],
+  '../kit/PrimaryButton': ['PrimaryButton'],
+  '../kit/Input': ['Input'],
+  '../kit/Chip': ['Chip'],
+  '../kit/Badge': ['Badge'],
+  '../kit/SegmentedControl': ['SegmentedControl'],
+  '../kit/MonthCalendar': ['MonthCalendar', 'dayKeyOf'],
+  '../kit/DueControl': ['DueControl'],
+  '../kit/TimeField': ['TimeField'],
+  '../kit/wallTime': ['formatWallTime', 'parseWallTime'],
+  '../kit/AvisoBanner': ['AvisoBanner'],
+  '../kit/Landing': ['Landing'],
+  '../kit/Mark': ['Mark'],
+  '../kit/AppFirstCard': ['AppFirstCard'],
+  '../kit/TermsCaption': ['TermsCaption'],
+} as const;
+
+const LABEL_NAMES = ['TYPE_LABEL', 'itemTypeLabel', 'ROLE_LABEL'] as const;
+
+const exported = kit as Record<string, unknown>;
+
+describe('kit index', () => {
+  test.each(Object.entries(KIT_NAMES))(
+    'holds the names of %s, as that module exports them',
+    (file, names) => {
+      const source = require(file) as Record<string, unknown>;
+      for (const name of names) {
+        expect(exported[name]).toBeDefined();
+        expect(exported[name]).toBe(source[name]);
+      }
+    },
+  );
+
+  test('holds the item-type and role labels of the localisation rules', () => {
+    for (const name of LABEL_NAMES) {
+      expect(exported[name]).toBe((i18n as Record<string, unknown>)[name]);
+    }
+  });
+
+  test('holds the 52 names of the kit and the labels, and nothing it does not list', () => {
+    const listed = new Set<string>([...Object.values(KIT_NAMES).flat(), ...LABEL_NAMES]);
+    expect(listed.size).toBe(52);
+    expect(Object.keys(kit).filter((name) => !listed.has(name))).toEqual([]);
+  });
+
+  test('no kit module imports the index', () => {
+    const dir = path.join(__dirname, '..', 'kit');
+    const throughIndex = /from\s+['"]\.(?:\/index)?['"]|from\s+['"]\.\.\/kit(?:\/index)?['"]/;
+    const offenders = fs
+      .readdirSync(dir)
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file) && file !== 'index.ts')
+      .filter((file) => throughIndex.test(fs.readFileSync(path.join(dir, file), 'utf8')));
+    expect(offenders).toEqual([]);
+  });
+});

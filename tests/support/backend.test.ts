@@ -1,0 +1,125 @@
+// The double must answer like PostgREST, or every data test built on it proves nothing.
+import { supabase } from '../../data/client';
+import { backend } from './backend';
+
+const ROWS = [
+  { id: 'a', n: 1, tag: null, owner: { class_id: 'c1' } },
+  { id: 'b', n: 2, tag: 'x', owner: { class_id: 'c1' } },
+  { id: 'c', n: 3, tag: 'y', owner: { class_id: 'c2' } },
+];
+
+beforeEach(async () => {
+  await backend.reset();
+  backend.table('things', ROWS);
+});
+
+const ids = (rows: unknown) => (rows as { id: string }[]).map((row) => row.id);
+
+describe('filters, order and ranges', () => {
+  test.each([
+    ['eq', () => supabase.from('things').select('*').eq('n', 2), ['b']],
+    ['neq', () => supabase.from('things').select('*').neq('id', 'a'), ['b', 'c']],
+    ['gte and lt', () => supabase.from('things').select('*').gte('n', 2).lt('n', 3), ['b']],
+    ['in', () => supabase.from('things').select('*').in('id', ['a', 'c']), ['a', 'c']],
+    ['is null', () => supabase.from('things').select('*').is('tag', null), ['a']],
+    ['not is null', () => supabase.from('things').select('*').not('tag', 'is', null), ['b', 'c']],
+    ['or', () => supabase.from('things').select('*').or('id.eq.a,tag.eq.y'), ['a', 'c']],
+    [
+      'embedded column',
+      () => supabase.from('things').select('*').eq('owner.class_id', 'c1'),
+      ['a', 'b'],
+    ],
+    [
+      'order desc',
+      () => supabase.from('things').select('*').order('n', { ascending: false }),
+      ['c', 'b', 'a'],
+    ],
+    ['nulls last', () => supabase.from('things').select('*').order('tag'), ['b', 'c', 'a']],
+    ['range', () => supabase.from('things').select('*').order('id').range(1, 2), ['b', 'c']],
+    ['limit', () => supabase.from('things').select('*').order('id').limit(1), ['a']],
+  ])('%s', async (_, query, expected) => {
+    const { data, error } = await query();
+
+    expect(error).toBeNull();
+    expect(ids(data)).toEqual(expected);
+  });
+
+  test('one answer holds at most 1000 rows, like the hosted backend', async () => {
+    backend.table(
+      'things',
+      Array.from({ length: 1200 }, (_, n) => ({ id: String(n) })),
+    );
+
+    const { data } = await supabase.from('things').select('*');
+
+    expect(data).toHaveLength(1000);
+  });
+
+  test('an exact count comes in Content-Range', async () => {
+    const { count, data } = await supabase
+      .from('things')
+      .select('*', { count: 'exact' })
+      .eq('owner.class_id', 'c1')
+      .range(0, 0);
+
+    expect(count).toBe(2);
+    expect(ids(data)).toEqual(['a']);
+  });
+});
+
+describe('writes', () => {
+  test('insert, update and delete change the rows and answer them when asked', async () => {
+    const inserted = await supabase.from('things').insert({ id: 'd', n: 4 }).select().single();
+    const updated = await supabase.from('things').update({ n: 5 }).eq('id', 'd').select();
+    const removed = await supabase.from('things').delete().eq('id', 'a').select('id');
+
+    expect(inserted.data).toEqual(expect.objectContaining({ id: 'd', n: 4 }));
+    expect(updated.data).toEqual([expect.objectContaining({ id: 'd', n: 5 })]);
+    expect(ids(removed.data)).toEqual(['a']);
+    expect(backend.rows('things').map((row) => row.id)).toEqual(['b', 'c', 'd']);
+  });
+
+  test('a single object for no row is the PGRST116 error', async () => {
+    const { error, status } = await supabase.from('things').select('*').eq('id', 'z').single();
+
+    expect(error?.code).toBe('PGRST116');
+    expect(status).toBe(406);
+  });
+});
+
+describe('failures', () => {
+  test('an error body reaches the caller whole, with its status', async () => {
+    backend.fail('GET', '/rest/v1/things', { message: 'denied', code: '42501', hint: 'h' }, 403);
+
+    const { error, status } = await supabase.from('things').select('*');
+
+    expect(error).toEqual({ message: 'denied', code: '42501', details: null, hint: 'h' });
+    expect(status).toBe(403);
+  });
+
+  test('a hanging request rejects only when aborted', async () => {
+    backend.hang('GET', '/rest/v1/things');
+    const controller = new AbortController();
+
+    let settled = false;
+    const pending = supabase
+      .from('things')
+      .select('*')
+      .abortSignal(controller.signal)
+      .then((answer) => {
+        settled = true;
+        return answer;
+      });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(false);
+    controller.abort();
+
+    expect((await pending).error?.message).toMatch(/abort/i);
+  });
+
+  test('an unknown route answers 404 with the route in the message', async () => {
+    const { error } = await supabase.from('nothing').select('*');
+
+    expect(error?.message).toBe('backend double has no route for GET /rest/v1/nothing');
+  });
+});

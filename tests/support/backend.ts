@@ -1,0 +1,569 @@
+/**
+ * Backend double. The app's real clients (`supabase` and sandbox clients of data/client) send
+ * every request through the global fetch; importing this module replaces it with a router that
+ * answers like the hosted backend and records each request. The test build settings
+ * (tests/support/env, loaded by the jest setup) point the clients at TEST_BACKEND_URL.
+ *
+ *   import { backend } from '../tests/support/backend';
+ *   beforeEach(() => backend.reset());            // routes, tables, requests and session cleared
+ *
+ *   backend.table('items', [row1, row2]);         // REST table: GET/HEAD filter (eq, neq, gt, gte,
+ *                                                 // lt, lte, in, is, like, ilike, not., or=(...)),
+ *                                                 // order, limit/offset and Range; count=exact gives
+ *                                                 // Content-Range; POST inserts (upsert merges on
+ *                                                 // on_conflict), PATCH updates, DELETE removes;
+ *                                                 // return=representation answers the rows; the
+ *                                                 // object Accept header answers one row or PGRST116.
+ *                                                 // Like the hosted backend, one answer holds at
+ *                                                 // most MAX_ROWS (1000) rows.
+ *                                                 // The select list is recorded, not applied: give
+ *                                                 // rows with their embedded records (a filter like
+ *                                                 // "items.class_id" reads row.items.class_id).
+ *   backend.rows('items')                         // the table's current rows
+ *   backend.rpc('join_class', { id: 'c1' });      // procedure answer, or (args, request) => answer
+ *   backend.on('POST', '/functions/v1/redeem-code', { status: 400, body: { error: 'x' } });
+ *   backend.on('GET', /^\/storage\/v1\//, (request) => ({ body: ... }));   // latest route wins
+ *   backend.fail('GET', '/rest/v1/items', { message: 'boom', code: '42501' }, 403);
+ *   backend.hang('GET', '/rest/v1/items');        // never answers (rejects only when aborted)
+ *   backend.offline('GET', '/rest/v1/items');     // network failure; offline() for every path
+ *
+ *   await backend.signIn('user-1');               // the app's client has that user's session
+ *   await backend.signOut();
+ *   Auth routes answer by default: anonymous sign-up, /user, token refresh, logout.
+ *
+ *   backend.requests                              // every request: method, path, params, headers, body
+ *   backend.requestsTo('/rest/v1/items')          // those of one path (or RegExp)
+ *   backend.lastRequest('/rest/v1/rpc/join_class')
+ */
+import { TEST_BACKEND_URL } from './env';
+
+export type BackendRequest = {
+  method: string;
+  url: URL;
+  path: string;
+  /** The query string as sent; a filter is `params.get('class_id') === 'eq.c1'`. */
+  params: URLSearchParams;
+  headers: Headers;
+  body: unknown;
+  /** The table of a REST request, or the procedure of an rpc/ request. */
+  table?: string;
+  fn?: string;
+};
+
+export type Reply = { status?: number; body?: unknown; headers?: Record<string, string> };
+
+type Responder = (request: BackendRequest) => Reply | Promise<Reply>;
+type Row = Record<string, unknown>;
+type Route = { method: string; path: string | RegExp; respond: Responder | 'hang' | 'offline' };
+
+export type PostgrestErrorBody = {
+  message: string;
+  code?: string;
+  details?: string | null;
+  hint?: string | null;
+};
+
+const REST = '/rest/v1/';
+const RPC = '/rest/v1/rpc/';
+const OBJECT_ACCEPT = 'application/vnd.pgrst.object+json';
+const NOT_FILTERS = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict']);
+/** The hosted backend caps one answer at this many rows, whatever the limit asked. */
+export const MAX_ROWS = 1000;
+const FAR_FUTURE = 4102444800; // 2100-01-01, so fake clocks never expire a test session
+
+let routes: Route[] = [];
+let tables = new Map<string, Row[]>();
+let procedures = new Map<string, (args: unknown, request: BackendRequest) => unknown>();
+let recorded: BackendRequest[] = [];
+let refreshTokens = new Map<string, string>();
+let sequence = 0;
+
+function base64url(value: unknown): string {
+  return Buffer.from(JSON.stringify(value)).toString('base64url');
+}
+
+/** An unsigned token the client library accepts: it decodes, it never verifies. */
+export function fakeAccessToken(userId: string): string {
+  const payload = { sub: userId, role: 'authenticated', aud: 'authenticated', exp: FAR_FUTURE };
+  return `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(payload)}.${base64url('signature')}`;
+}
+
+function userIdOfToken(token: string | undefined): string | null {
+  const payload = token?.split('.')[1];
+  if (!payload) return null;
+  try {
+    const claims = JSON.parse(Buffer.from(payload, 'base64url').toString()) as { sub?: unknown };
+    return typeof claims.sub === 'string' ? claims.sub : null;
+  } catch {
+    return null;
+  }
+}
+
+function userRecord(id: string) {
+  return {
+    id,
+    aud: 'authenticated',
+    role: 'authenticated',
+    is_anonymous: true,
+    app_metadata: {},
+    user_metadata: {},
+    created_at: '2026-01-01T00:00:00.000Z',
+  };
+}
+
+/** A session answer of the auth service for that user. */
+export function sessionFor(userId: string) {
+  sequence += 1;
+  const refresh = `refresh-${userId}-${sequence}`;
+  refreshTokens.set(refresh, userId);
+  return {
+    access_token: fakeAccessToken(userId),
+    refresh_token: refresh,
+    token_type: 'bearer',
+    expires_in: FAR_FUTURE - Math.floor(Date.now() / 1000),
+    expires_at: FAR_FUTURE,
+    user: userRecord(userId),
+  };
+}
+
+function json(body: unknown, status = 200, headers: Record<string, string> = {}): Reply {
+  return { status, body, headers };
+}
+
+function authError(status: number, code: string, message: string): Reply {
+  return json({ code: status, error_code: code, msg: message }, status);
+}
+
+const authRoutes: Record<string, Responder> = {
+  'POST /auth/v1/signup': () => {
+    sequence += 1;
+    return json(sessionFor(`00000000-0000-4000-8000-${String(sequence).padStart(12, '0')}`));
+  },
+  'GET /auth/v1/user': (request) => {
+    const userId = userIdOfToken(request.headers.get('authorization')?.replace(/^Bearer /, ''));
+    return userId ? json(userRecord(userId)) : authError(401, 'no_authorization', 'invalid JWT');
+  },
+  'POST /auth/v1/token': (request) => {
+    const token = (request.body as { refresh_token?: string } | null)?.refresh_token ?? '';
+    const userId = refreshTokens.get(token);
+    return userId
+      ? json(sessionFor(userId))
+      : authError(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
+  },
+  'POST /auth/v1/logout': () => ({ status: 204 }),
+};
+
+// ---- PostgREST query semantics over the in-memory rows ----
+
+function splitTopLevel(text: string): string[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let quoted = false;
+  let current = '';
+  for (const char of text) {
+    if (char === '"') quoted = !quoted;
+    else if (!quoted && char === '(') depth += 1;
+    else if (!quoted && char === ')') depth -= 1;
+    if (char === ',' && depth === 0 && !quoted) {
+      parts.push(current);
+      current = '';
+    } else {
+      current += char;
+    }
+  }
+  if (current) parts.push(current);
+  return parts;
+}
+
+function unquote(value: string): string {
+  return value.startsWith('"') && value.endsWith('"') ? value.slice(1, -1) : value;
+}
+
+function valueAt(row: Row, column: string): unknown {
+  return column.split('.').reduce<unknown>((value, key) => {
+    if (value === null || typeof value !== 'object') return undefined;
+    return (value as Row)[key];
+  }, row);
+}
+
+function compare(a: unknown, b: string): number {
+  const left = String(a);
+  if (typeof a === 'number' && !Number.isNaN(Number(b))) return a - Number(b);
+  return left < b ? -1 : left > b ? 1 : 0;
+}
+
+function likeToRegExp(pattern: string, flags: string): RegExp {
+  const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/[*%]/g, '.*');
+  return new RegExp(`^${escaped}$`, flags);
+}
+
+function passes(value: unknown, operator: string, argument: string): boolean {
+  if (operator.startsWith('not.')) return !passes(value, operator.slice(4), argument);
+  const present = value !== undefined && value !== null;
+  switch (operator) {
+    case 'eq':
+      return present && String(value) === argument;
+    case 'neq':
+      return present && String(value) !== argument;
+    case 'gt':
+      return present && compare(value, argument) > 0;
+    case 'gte':
+      return present && compare(value, argument) >= 0;
+    case 'lt':
+      return present && compare(value, argument) < 0;
+    case 'lte':
+      return present && compare(value, argument) <= 0;
+    case 'in':
+      return present && splitTopLevel(argument.slice(1, -1)).map(unquote).includes(String(value));
+    case 'is':
+      if (argument === 'null') return !present;
+      return String(value) === argument;
+    case 'like':
+      return present && likeToRegExp(argument, '').test(String(value));
+    case 'ilike':
+      return present && likeToRegExp(argument, 'i').test(String(value));
+    default:
+      throw new Error(`backend double: unknown filter operator "${operator}"`);
+  }
+}
+
+/** "col.op.value" as used inside or=(...), with optional "not." before the operator. */
+function testCondition(row: Row, condition: string): boolean {
+  const nested = /^(not\.)?(and|or)\((.*)\)$/.exec(condition);
+  if (nested) {
+    const parts = splitTopLevel(nested[3]);
+    const result =
+      nested[2] === 'and'
+        ? parts.every((part) => testCondition(row, part))
+        : parts.some((part) => testCondition(row, part));
+    return nested[1] ? !result : result;
+  }
+  const match = /^(.+?)\.((?:not\.)?(?:eq|neq|gt|gte|lt|lte|in|is|like|ilike))\.(.*)$/.exec(
+    condition,
+  );
+  if (!match) throw new Error(`backend double: cannot read condition "${condition}"`);
+  return passes(valueAt(row, match[1]), match[2], match[3]);
+}
+
+function matches(row: Row, params: URLSearchParams): boolean {
+  for (const [key, value] of params) {
+    if (NOT_FILTERS.has(key)) continue;
+    if (key === 'or' || key === 'and') {
+      if (!testCondition(row, `${key}${value}`)) return false;
+      continue;
+    }
+    const operator = value.startsWith('not.')
+      ? value.slice(0, value.indexOf('.', 4))
+      : value.slice(0, value.indexOf('.'));
+    if (!passes(valueAt(row, key), operator, value.slice(operator.length + 1))) return false;
+  }
+  return true;
+}
+
+function ordered(rows: Row[], order: string | null): Row[] {
+  if (!order) return rows;
+  const terms = order.split(',').map((term) => {
+    const [column, ...modifiers] = term.split('.');
+    return {
+      column,
+      descending: modifiers.includes('desc'),
+      nullsFirst:
+        modifiers.includes('nullsfirst') ||
+        (modifiers.includes('desc') && !modifiers.includes('nullslast')),
+    };
+  });
+  return [...rows].sort((a, b) => {
+    for (const { column, descending, nullsFirst } of terms) {
+      const left = valueAt(a, column);
+      const right = valueAt(b, column);
+      if (left === right) continue;
+      if (left === null || left === undefined) return nullsFirst ? -1 : 1;
+      if (right === null || right === undefined) return nullsFirst ? 1 : -1;
+      const difference = left < right ? -1 : 1;
+      return descending ? -difference : difference;
+    }
+    return 0;
+  });
+}
+
+function pageWindow(request: BackendRequest, total: number): { from: number; to: number } {
+  const range = /^(\d+)-(\d*)$/.exec(request.headers.get('range') ?? '');
+  let from = Number(request.params.get('offset') ?? range?.[1] ?? 0);
+  let to = total - 1;
+  const limit = request.params.get('limit');
+  if (limit !== null) to = Math.min(to, from + Number(limit) - 1);
+  else if (range?.[2]) to = Math.min(to, Number(range[2]));
+  from = Math.min(from, total);
+  return { from, to: Math.min(to, from + MAX_ROWS - 1) };
+}
+
+function prefers(request: BackendRequest, word: string): boolean {
+  return (request.headers.get('prefer') ?? '').includes(word);
+}
+
+/** Rows as PostgREST answers them: one object for the object Accept header, counts in Content-Range. */
+export function answerRows(request: BackendRequest, rows: Row[], total = rows.length): Reply {
+  const headers: Record<string, string> = {};
+  const from = Number(request.params.get('offset') ?? 0);
+  const last = from + rows.length - 1;
+  headers['content-range'] =
+    `${rows.length ? `${from}-${last}` : '*'}/${prefers(request, 'count=exact') ? total : '*'}`;
+  if ((request.headers.get('accept') ?? '').includes(OBJECT_ACCEPT)) {
+    if (rows.length !== 1) {
+      return json(
+        {
+          code: 'PGRST116',
+          message: 'JSON object requested, multiple (or no) rows returned',
+          details: `The result contains ${rows.length} rows`,
+          hint: null,
+        },
+        406,
+      );
+    }
+    return json(rows[0], 200, headers);
+  }
+  return json(rows, 200, headers);
+}
+
+function newRow(body: Row): Row {
+  sequence += 1;
+  return {
+    id: `10000000-0000-4000-8000-${String(sequence).padStart(12, '0')}`,
+    created_at: new Date().toISOString(),
+    ...body,
+  };
+}
+
+function tableResponder(name: string): Responder {
+  return (request) => {
+    const current = tables.get(name) ?? [];
+    const matching = current.filter((row) => matches(row, request.params));
+    const representation = prefers(request, 'return=representation');
+    switch (request.method) {
+      case 'GET':
+      case 'HEAD': {
+        const sorted = ordered(matching, request.params.get('order'));
+        const { from, to } = pageWindow(request, sorted.length);
+        const reply = answerRows(request, sorted.slice(from, to + 1), sorted.length);
+        return request.method === 'HEAD' ? { ...reply, body: undefined } : reply;
+      }
+      case 'POST': {
+        const bodies = (Array.isArray(request.body) ? request.body : [request.body]) as Row[];
+        const conflict = prefers(request, 'merge-duplicates')
+          ? (request.params.get('on_conflict') ?? 'id').split(',')
+          : null;
+        const stored = [...current];
+        const written = bodies.map((body) => {
+          const index = conflict
+            ? stored.findIndex((row) => conflict.every((column) => row[column] === body[column]))
+            : -1;
+          const row = index >= 0 ? { ...stored[index], ...body } : newRow(body);
+          if (index >= 0) stored[index] = row;
+          else stored.push(row);
+          return row;
+        });
+        tables.set(name, stored);
+        return representation ? { ...answerRows(request, written), status: 201 } : { status: 201 };
+      }
+      case 'PATCH': {
+        const patch = request.body as Row;
+        const updated = matching.map((row) => ({ ...row, ...patch }));
+        tables.set(
+          name,
+          current.map((row) => updated[matching.indexOf(row)] ?? row),
+        );
+        return representation ? answerRows(request, updated) : { status: 204 };
+      }
+      case 'DELETE':
+        tables.set(
+          name,
+          current.filter((row) => !matching.includes(row)),
+        );
+        return representation ? answerRows(request, matching) : { status: 204 };
+      default:
+        return json({ message: `method ${request.method} not allowed` }, 405);
+    }
+  };
+}
+
+function procedureResponder(fn: string): Responder | null {
+  const procedure = procedures.get(fn);
+  if (!procedure) return null;
+  return async (request) => {
+    const answer = await procedure(request.body ?? {}, request);
+    if (Array.isArray(answer)) return answerRows(request, answer as Row[]);
+    if (answer === undefined || answer === null) return { status: 200, body: answer ?? null };
+    return json(answer);
+  };
+}
+
+function resolve(request: BackendRequest): Route['respond'] {
+  for (let index = routes.length - 1; index >= 0; index -= 1) {
+    const route = routes[index];
+    const pathMatches =
+      typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
+    if (pathMatches && (route.method === '*' || route.method === request.method))
+      return route.respond;
+  }
+  if (request.fn !== undefined) {
+    const procedure = procedureResponder(request.fn);
+    if (procedure) return procedure;
+  } else if (request.table !== undefined && tables.has(request.table)) {
+    return tableResponder(request.table);
+  }
+  const auth = authRoutes[`${request.method} ${request.path}`];
+  if (auth) return auth;
+  return () =>
+    json(
+      {
+        code: 'PGRST205',
+        message: `backend double has no route for ${request.method} ${request.path}`,
+        details: null,
+        hint: null,
+      },
+      404,
+    );
+}
+
+async function readBody(init: RequestInit | undefined): Promise<unknown> {
+  const body = init?.body;
+  if (body === undefined || body === null) return null;
+  if (typeof body !== 'string') return body;
+  if (body === '' || body === 'undefined') return null;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+async function backendFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+  const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
+  const path = url.pathname;
+  const request: BackendRequest = {
+    method: (init?.method ?? 'GET').toUpperCase(),
+    url,
+    path,
+    params: url.searchParams,
+    headers: new Headers(init?.headers),
+    body: await readBody(init),
+  };
+  if (path.startsWith(RPC)) request.fn = decodeURIComponent(path.slice(RPC.length));
+  else if (path.startsWith(REST)) request.table = decodeURIComponent(path.slice(REST.length));
+  recorded.push(request);
+
+  const respond = resolve(request);
+  if (respond === 'offline') throw new TypeError('Network request failed');
+  if (respond === 'hang') {
+    return new Promise<Response>((_, reject) => {
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (init?.signal?.aborted) abort();
+      else init?.signal?.addEventListener('abort', abort);
+    });
+  }
+  const reply = await respond(request);
+  const status = reply.status ?? 200;
+  const text = reply.body === undefined ? null : JSON.stringify(reply.body);
+  const nullBody = status === 204 || status === 205 || status === 304 || request.method === 'HEAD';
+  return new Response(nullBody ? null : text, {
+    status,
+    headers: { 'content-type': 'application/json', ...reply.headers },
+  });
+}
+
+globalThis.fetch = backendFetch as typeof fetch;
+
+function appClient() {
+  // Loaded on demand so the test build settings are in place before the client is built.
+  return (require('../../data/client') as typeof import('../../data/client')).supabase;
+}
+
+export const backend = {
+  url: TEST_BACKEND_URL,
+
+  /** Forget routes, tables, procedures and requests, and end the app client's session. */
+  async reset(): Promise<void> {
+    routes = [];
+    tables = new Map();
+    procedures = new Map();
+    await backend.signOut();
+    recorded = [];
+    refreshTokens = new Map();
+  },
+
+  on(method: string, path: string | RegExp, reply: Reply | Responder): void {
+    routes.push({ method, path, respond: typeof reply === 'function' ? reply : () => reply });
+  },
+
+  table(name: string, rows: Row[] = []): void {
+    tables.set(
+      name,
+      rows.map((row) => ({ ...row })),
+    );
+  },
+
+  rows(name: string): Row[] {
+    return tables.get(name) ?? [];
+  },
+
+  rpc(fn: string, answer: unknown): void {
+    procedures.set(
+      fn,
+      typeof answer === 'function'
+        ? (answer as (args: unknown, request: BackendRequest) => unknown)
+        : () => answer,
+    );
+  },
+
+  /** A PostgREST error answer with its HTTP status. */
+  fail(method: string, path: string | RegExp, error: PostgrestErrorBody, status = 400): void {
+    const body = { code: 'P0001', details: null, hint: null, ...error };
+    backend.on(method, path, { status, body });
+  },
+
+  hang(method: string, path: string | RegExp): void {
+    routes.push({ method, path, respond: 'hang' });
+  },
+
+  /** Network failure for that route; without arguments for every request. */
+  offline(method = '*', path: string | RegExp = /.*/): void {
+    routes.push({ method, path, respond: 'offline' });
+  },
+
+  get requests(): readonly BackendRequest[] {
+    return recorded;
+  },
+
+  requestsTo(path: string | RegExp): BackendRequest[] {
+    return recorded.filter((request) =>
+      typeof path === 'string' ? request.path === path : path.test(request.path),
+    );
+  },
+
+  lastRequest(path?: string | RegExp): BackendRequest | undefined {
+    const list = path === undefined ? recorded : backend.requestsTo(path);
+    return list[list.length - 1];
+  },
+
+  clearRequests(): void {
+    recorded = [];
+  },
+
+  /** Give the app's client a session for that user; the requests this takes are not recorded. */
+  async signIn(userId: string): Promise<void> {
+    const before = recorded.length;
+    const session = sessionFor(userId);
+    const { error } = await appClient().auth.setSession({
+      access_token: session.access_token,
+      refresh_token: session.refresh_token,
+    });
+    recorded = recorded.slice(0, before);
+    if (error) throw error;
+  },
+
+  async signOut(): Promise<void> {
+    const before = recorded.length;
+    await appClient().auth.signOut({ scope: 'local' });
+    recorded = recorded.slice(0, before);
+  },
+};
