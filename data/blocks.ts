@@ -43,6 +43,13 @@ function publish(next: BlocksState): void {
   for (const listener of [...listeners]) listener();
 }
 
+// A load that brings the rows already shown keeps the published state, so subscribers see a
+// new object only when something changed.
+function publishRows(uid: string, rows: readonly BlockRow[]): void {
+  if (state.uid === uid && JSON.stringify(state.rows) === JSON.stringify(rows)) return;
+  publish(stateOf(uid, rows));
+}
+
 const subscribe = (listener: Listener): (() => void) => {
   listeners.add(listener);
   return () => {
@@ -91,13 +98,13 @@ export async function loadBlocks(): Promise<void> {
     if (lastSync === null && state.rows.length === 0) {
       const snapshot = await readSnapshot(BLOCKS_SNAPSHOT_KEY, uid);
       if (isSnapshot(snapshot) && counts() && lastSync === null) {
-        publish(stateOf(uid, snapshot.rows));
+        publishRows(uid, snapshot.rows);
       }
     }
     const rows = await getMyBlocks();
     if (!counts()) return;
     lastSync = Date.now();
-    publish(stateOf(uid, rows));
+    publishRows(uid, rows);
     writeSnapshot(BLOCKS_SNAPSHOT_KEY, uid, { rows });
   } catch {
     // The rows shown stay; the next return to the foreground tries again.
@@ -106,7 +113,7 @@ export async function loadBlocks(): Promise<void> {
 
 function remember(uid: string, rows: readonly BlockRow[]): void {
   generation += 1;
-  publish(stateOf(uid, rows));
+  publishRows(uid, rows);
   writeSnapshot(BLOCKS_SNAPSHOT_KEY, uid, { rows: [...rows] });
 }
 
@@ -132,10 +139,11 @@ export async function unblockPerson(userId: string): Promise<void> {
   void loadBlocks();
 }
 
-const BLOCK_FAILURE_KEYS: Record<string, string> = {
-  [ERR_NOT_BLOCKABLE]: 'block.notBlockable',
-  [ERR_TOO_MANY_BLOCKS]: 'block.tooMany',
-};
+// A map, not an object: a backend message such as "constructor" must not reach the prototype.
+const BLOCK_FAILURE_KEYS = new Map<string, string>([
+  [ERR_NOT_BLOCKABLE, 'block.notBlockable'],
+  [ERR_TOO_MANY_BLOCKS, 'block.tooMany'],
+]);
 
 export async function confirmBlock(userId: string, name: string): Promise<ConfirmBlockResult> {
   try {
@@ -149,7 +157,7 @@ export async function confirmBlock(userId: string, name: string): Promise<Confir
     return { blocked: true, error: null };
   } catch (failure) {
     const message = failure instanceof Error ? failure.message : '';
-    return { blocked: false, error: t(BLOCK_FAILURE_KEYS[message] ?? 'block.failed') };
+    return { blocked: false, error: t(BLOCK_FAILURE_KEYS.get(message) ?? 'block.failed') };
   }
 }
 

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Tabs } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -176,9 +178,6 @@ describe('GlassDock add button and placement', () => {
 
 describe('GlassDock as the tab bar of the router', () => {
   test('a tab press navigates between real tabs; the add button sits beside them', () => {
-    const { Tabs } = require('expo-router') as typeof import('expo-router');
-    const { renderRouter } =
-      require('expo-router/testing-library') as typeof import('expo-router/testing-library');
     const onAdd = jest.fn();
     const view = renderRouter(
       {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { ItemKindRow } from '../data/types';
 import { setLocale } from '../i18n';
-import { backend } from '../tests/support/backend';
+import { backend, type Reply } from '../tests/support/backend';
 import { CLASS_ID, KIND_ID, OTHER_CLASS_ID } from '../tests/support/fixtures';
 import { KindPicker, type KindPickerProps } from './KindPicker';
 
@@ -98,12 +98,26 @@ describe('KindPicker choices', () => {
     expect(screen.queryByRole('button', { name: '+ Novo tipo' })).toBeNull();
   });
 
-  test('without a class nothing is loaded; a list for a class no longer shown is dropped', async () => {
-    backend.hang('GET', KINDS);
-    const { rerender } = picker({ classId: null });
+  test('without a class nothing is loaded', async () => {
+    picker({ classId: null });
+    await act(async () => undefined);
     expect(backend.requestsTo(KINDS)).toHaveLength(0);
-    rerender({ classId: OTHER_CLASS_ID });
+  });
+
+  test('a list that arrives for a class no longer shown is dropped', async () => {
+    let answerFirst: (reply: Reply) => void = () => undefined;
+    backend.on('GET', KINDS, (request) =>
+      request.params.get('class_id') === `eq.${CLASS_ID}`
+        ? new Promise<Reply>((resolve) => {
+            answerFirst = resolve;
+          })
+        : { body: [] },
+    );
+    const { rerender } = picker();
     await waitFor(() => expect(backend.requestsTo(KINDS)).toHaveLength(1));
+    rerender({ classId: OTHER_CLASS_ID });
+    await waitFor(() => expect(backend.requestsTo(KINDS)).toHaveLength(2));
+    await act(async () => answerFirst({ body: [IO] }));
     expect(screen.queryByRole('button', { name: 'IO' })).toBeNull();
   });
 });
