@@ -69,7 +69,9 @@ export async function setMyPushToken(token: string | null): Promise<void> {
 export async function deleteMyAccount(): Promise<void> {
   const { error } = await supabase.rpc('delete_my_account');
   if (!error) return;
-  const mapped = ACCOUNT_ERROR_MAP[error.message];
+  const mapped = Object.hasOwn(ACCOUNT_ERROR_MAP, error.message)
+    ? ACCOUNT_ERROR_MAP[error.message]
+    : undefined;
   if (mapped) throw new AccountDeleteError(mapped, error.details ?? '');
   throw new Error(error.message);
 }

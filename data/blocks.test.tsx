@@ -157,6 +157,36 @@ describe('sync', () => {
     expect(view.current).toMatchObject({ uid: OTHER_USER_ID, rows: [] });
   });
 
+  test('a reload that brings the same rows keeps the published state', async () => {
+    mount();
+    await settle();
+    const before = view.current;
+    jest.setSystemTime(Date.now() + 11 * 60000);
+    appState.set('active');
+    await settle();
+    expect(loads()).toBe(2);
+    expect(view.current).toBe(before);
+  });
+
+  test("a local change wins over an older load's answer", async () => {
+    mount();
+    await settle();
+    let release: () => void = () => {};
+    backend.rpc(
+      'my_blocks',
+      () => new Promise((resolve) => (release = () => resolve([row(PERSON, 'Caio')]))),
+    );
+    jest.setSystemTime(Date.now() + 11 * 60000);
+    appState.set('active');
+    await settle();
+
+    backend.rpc('my_blocks', []);
+    await act(() => unblockPerson(PERSON));
+    await act(async () => release());
+    await settle();
+    expect(view.current.rows).toEqual([]);
+  });
+
   test('a sign-out empties the store', async () => {
     mount();
     await settle();
@@ -207,6 +237,7 @@ describe('confirmBlock', () => {
     ['NOT_BLOCKABLE', 'block.notBlockable'],
     ['TOO_MANY_BLOCKS', 'block.tooMany'],
     ['boom', 'block.failed'],
+    ['constructor', 'block.failed'],
   ])('a refusal %s gives the text of %s and changes nothing', async (message, key) => {
     mount();
     await settle();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { backend } from '../tests/support/backend';
-import { TEST_ANON_KEY } from '../tests/support/env';
+import { TEST_ANON_KEY, TEST_BACKEND_URL } from '../tests/support/env';
 import { AUTH_STORAGE_KEY, backendConfigError, createSandboxClient, supabase } from './client';
 import { encryptedSessionStorage } from './sessionStorage';
 
@@ -32,6 +32,16 @@ describe('build settings', () => {
     ['https://localhost', 'sb-localhost-auth-token'],
   ])('the session key follows the host %s', (url, key) => {
     expect(clientBuiltWith(url, TEST_ANON_KEY).AUTH_STORAGE_KEY).toBe(key);
+  });
+
+  test('a session stored under the old host key is not found under the new one', async () => {
+    await backend.signIn('user-1');
+
+    const same = clientBuiltWith(TEST_BACKEND_URL, TEST_ANON_KEY);
+    const moved = clientBuiltWith('https://other.example.org', TEST_ANON_KEY);
+
+    expect((await same.supabase.auth.getSession()).data.session?.user.id).toBe('user-1');
+    expect((await moved.supabase.auth.getSession()).data.session).toBeNull();
   });
 
   test.each([

@@ -341,6 +341,12 @@ describe('item writes', () => {
     expect(stored.title).toBe(' Lista 2 ');
   });
 
+  test('updateItem of an item that matches no row fails with the backend message', async () => {
+    await expect(updateItem(uuid(9), { title: 'x' })).rejects.toThrow(
+      new Error('JSON object requested, multiple (or no) rows returned'),
+    );
+  });
+
   test('updateItem with an empty patch fails with "no fields to update" and sends nothing', async () => {
     await expect(updateItem(uuid(1), {})).rejects.toThrow(new Error('no fields to update'));
     expect(backend.requests).toHaveLength(0);

@@ -58,6 +58,29 @@ describe('useKept', () => {
     expect(valueOf('a')).toBe('2');
   });
 
+  test('setting the value a key already holds redraws nobody', () => {
+    const renders = jest.fn();
+    function Same() {
+      const [value, setValue] = useKept('count', 0);
+      renders(value);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="same"
+          onPress={() => setValue(0)}
+        />
+      );
+    }
+    render(
+      <Keep>
+        <Same />
+      </Keep>,
+    );
+    renders.mockClear();
+    press('same');
+    expect(renders).not.toHaveBeenCalled();
+  });
+
   test('outside a Keep the hook behaves like local state', () => {
     render(
       <>

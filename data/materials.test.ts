@@ -164,6 +164,8 @@ describe('adding photos', () => {
 
     const [path] = [...storage.objects.keys()];
     expect(path).toMatch(OBJECT_PATH);
+    // The bytes go up as they are, not as a JSON text of them.
+    expect(storage.objects.get(path)!.body).toEqual(PHOTO.data);
     const upload = backend.lastRequest(/^\/storage\/v1\/object\/class-materials\//)!;
     expect(upload.method).toBe('POST');
     expect(upload.headers.get('x-upsert')).toBe('false');

@@ -130,6 +130,11 @@ describe('redeeming a code', () => {
       { body: {} },
       ERR_INVALID_PERSONAL_CODE,
     ],
+    [
+      'the error text of an answer that carries one instead of a hash',
+      { body: { error: 'too many attempts' } },
+      'too many attempts',
+    ],
   ])('fails with %s', async (_, reply, message) => {
     await backend.signIn(USER_ID);
     backend.on('POST', REDEEM, reply);

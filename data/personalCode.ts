@@ -54,8 +54,12 @@ export async function redeemPersonalCode(
   await ensureSession();
   const { data, error } = await supabase.functions.invoke('redeem-code', { body: { code } });
   if (error) throw new Error(await functionErrorMessage(error));
-  const tokenHash = (data as { token_hash?: unknown } | null)?.token_hash;
-  if (typeof tokenHash !== 'string' || !tokenHash) throw new Error(ERR_INVALID_PERSONAL_CODE);
+  const answer = data as { token_hash?: unknown; error?: unknown } | null;
+  const tokenHash = answer?.token_hash;
+  if (typeof tokenHash !== 'string' || !tokenHash) {
+    // An answer that names its own refusal reaches the screen word for word.
+    throw new Error(typeof answer?.error === 'string' ? answer.error : ERR_INVALID_PERSONAL_CODE);
+  }
   const verified = await sandboxClient.auth.verifyOtp({ token_hash: tokenHash, type: 'magiclink' });
   if (verified.error) throw new Error(verified.error.message);
   if (!verified.data.session) throw new Error('no session minted');

@@ -186,6 +186,23 @@ describe('results of a pass', () => {
     expect(sync).toHaveBeenCalled();
     expect(push.registerPushToken).toHaveBeenLastCalledWith(OTHER_USER_ID);
   });
+  test('a failed cancel on a user change syncs nothing, and the next pass cancels first', async () => {
+    await mounted();
+    notifications.scheduled.push(scheduledRequest(`kavra.${uuid(1)}.1`));
+    notifications.fail.list = new Error('service busy');
+    seed(OTHER_USER_ID);
+    await act(() => backend.signIn(OTHER_USER_ID));
+    await settle();
+    await advance(2000);
+    expect(sync).not.toHaveBeenCalled();
+    expect(notifications.scheduled).toHaveLength(1);
+
+    requestReminderResync();
+    await advance(2000);
+    expect(notifications.scheduled).toEqual([]);
+    expect(sync).toHaveBeenCalledTimes(1);
+  });
+
   test('a user change during a pass, with the new user still loading, cancels at its end', async () => {
     await mounted();
     holdPasses();

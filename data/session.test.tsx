@@ -1,3 +1,4 @@
+import { AuthError } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, View } from 'react-native';
 
@@ -22,6 +23,8 @@ function Probe() {
     </View>
   );
 }
+
+type SessionAnswer = Awaited<ReturnType<typeof supabase.auth.getSession>>;
 
 const auth = () => JSON.parse(screen.getByTestId('auth').props.accessibilityHint);
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -96,6 +99,27 @@ describe('bootstrap', () => {
     await advance(0);
     expect(auth()).toMatchObject({ uid: 'u-stored', token: refreshed.refresh_token, error: null });
     expect(signUps()).toBe(0);
+  });
+
+  test.each([
+    ['stays shown while it is still stored', true, 'u-stored'],
+    ['goes when it has left storage meanwhile', false, null],
+  ])('a late failed read after the stored session: the session %s', async (_case, kept, uid) => {
+    await storeExpiredSession('u-stored');
+    let answer: (reply: SessionAnswer) => void = () => {};
+    const getSession = jest
+      .spyOn(supabase.auth, 'getSession')
+      .mockReturnValue(new Promise<SessionAnswer>((settle) => (answer = settle)));
+    mount();
+    await advance(6000);
+    expect(auth()).toMatchObject({ uid: 'u-stored', loading: false });
+
+    if (!kept) await encryptedSessionStorage.removeItem(AUTH_STORAGE_KEY);
+    answer({ data: { session: null }, error: new AuthError('Invalid Refresh Token', 400) });
+    await advance(0);
+    expect(auth()).toMatchObject({ uid, loading: false, error: 'Invalid Refresh Token' });
+    expect(signUps()).toBe(0);
+    getSession.mockRestore();
   });
 
   test('without a session or a network: timed out, then a retry after 500 ms signs in', async () => {

@@ -27,6 +27,8 @@ const DUE = '2026-03-10T12:00:00.000Z';
 const LATER = '2026-03-12T12:00:00.000Z';
 
 let state: ClassItemsState;
+// Every committed render, so a test can see what was ever on screen.
+let renders: ClassItemsState[];
 let showClass: (row: ClassRow | null) => void;
 function Probe({ initial }: { initial: ClassRow | null }) {
   const [row, setRow] = useState(initial);
@@ -36,6 +38,7 @@ function Probe({ initial }: { initial: ClassRow | null }) {
   }, []);
   useEffect(() => {
     state = value;
+    renders.push(value);
   });
   return null;
 }
@@ -66,6 +69,7 @@ let realtime: RealtimeDouble;
 let resync: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
+  renders = [];
   await AsyncStorage.clear();
   await backend.reset();
   await backend.signIn(USER_ID);
@@ -182,11 +186,16 @@ describe('load', () => {
     await settle();
     expect(state.stale).toBe(true);
 
+    renders = [];
     act(() => showClass(classRow({ id: OTHER_CLASS_ID, created_by: OTHER_USER_ID })));
     expect(state).toMatchObject({ items: [], loading: true, stale: false });
     await settle();
     expect(state).toMatchObject({ items: [], loading: false, loadError: true, stale: false });
     expect(state.isOwner).toBe(false);
+    // Not even the first render under the new class shows the old list or its names.
+    expect(renders.filter((r) => r.items.length > 0 || r.stale || r.nameById[USER_ID])).toEqual(
+      [],
+    );
   });
 
   test('a switch to a class with a snapshot shows it at once', async () => {
@@ -345,6 +354,19 @@ describe('actions', () => {
     await settle();
     expect(byId(B)).toMatchObject({ flagged: true, flag_count: 0 });
     expect(backend.requestsTo('/rest/v1/items')).toHaveLength(requestsBefore);
+  });
+
+  test('a failed flag is put right by a reload', async () => {
+    backend.fail('POST', '/rest/v1/item_flags', { message: 'down' }, 500);
+    await act(() => state.onFlagToggle(B, false));
+    await settle();
+    expect(byId(B)?.flagged).toBe(false);
+  });
+
+  test('a delete removes the item and asks for a resync', async () => {
+    await act(() => state.onDelete(A));
+    expect(titles()).toEqual(['B']);
+    expect(resync).toHaveBeenCalledTimes(1);
   });
 
   test('a refused delete makes the item reappear after the reload', async () => {

@@ -1,6 +1,6 @@
 // The one data source for a class's items: the snapshot at once, then the backend, then live
 // changes over the items channel; ticks, flags and deletes apply locally first.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isDuplicateError } from './errors';
 import { enrich, insertItem, replaceItem, sortItems, type ItemMaps } from './classItemsList';
@@ -11,14 +11,9 @@ import { getClassMemberNames } from './members';
 import { subscribeToClassItems } from './realtime';
 import { requestReminderResync } from './reminderSync';
 import { useAuth } from './session';
-import {
-  CACHE_ITEMS_MAX,
-  itemsSnapshotKey,
-  readSnapshot,
-  writeSnapshot,
-  type ItemsSnapshot,
-} from './snapshots';
+import { CACHE_ITEMS_MAX, itemsSnapshotKey, type ItemsSnapshot } from './snapshots';
 import type { ClassRow, Item, ItemKindRow, ItemRow, MemberNames, SubjectRow } from './types';
+import { useClassLoad } from './useClassLoad';
 import { useRefetchOnReturn } from './useRefetchOnReturn';
 
 export type ClassItemsState = {
@@ -35,7 +30,11 @@ export type ClassItemsState = {
   onDelete: (itemId: string) => Promise<void>;
 };
 
-const EMPTY_MAPS: ItemMaps = { names: {}, subjects: new Map(), kinds: new Map() };
+const NO_ITEMS: Item[] = [];
+const NO_NAMES: MemberNames = {};
+const EMPTY_MAPS: ItemMaps = { names: NO_NAMES, subjects: new Map(), kinds: new Map() };
+const NEW_MARKS = { done: false, flagged: false } as const;
+const ignore = (): void => {};
 
 const byId = <T extends { id: string }>(rows: readonly T[]): Map<string, T> =>
   new Map(rows.map((row) => [row.id, row]));
@@ -43,81 +42,56 @@ const byId = <T extends { id: string }>(rows: readonly T[]): Map<string, T> =>
 const isItemsSnapshot = (data: unknown): data is ItemsSnapshot =>
   typeof data === 'object' && data !== null && Array.isArray((data as ItemsSnapshot).items);
 
-const loadKey = (classId: string | null, userId: string | null): string =>
-  `${userId ?? ''}|${classId ?? ''}`;
+type Loaded = { rows: Item[]; names: MemberNames; subjects: SubjectRow[]; kinds: ItemKindRow[] };
+
+// One names request per load: the items read enriches with the same pending answer.
+async function fetchItems(classId: string | null): Promise<Loaded> {
+  if (!classId) return { rows: [], names: {}, subjects: [], kinds: [] };
+  const names = getClassMemberNames(classId);
+  const [rows, nameMap, subjects, kinds] = await Promise.all([
+    getClassItems(classId, names),
+    names,
+    getClassSubjects(classId).catch((): SubjectRow[] => []),
+    getClassKinds(classId).catch((): ItemKindRow[] => []),
+  ]);
+  return { rows, names: nameMap, subjects, kinds };
+}
 
 export function useClassItems(classRow: ClassRow | null): ClassItemsState {
   const { session } = useAuth();
   const userId = session?.user.id ?? null;
   const classId = classRow?.id ?? null;
-  const key = loadKey(classId, userId);
 
-  const [state, dispatch] = useReducer(reduce, INITIAL);
-  const [reloads, setReloads] = useState(0);
-
-  const list = useRef<Item[]>([]);
-  const maps = useRef<ItemMaps>(EMPTY_MAPS);
-  // The class (for the user) whose items the list holds; a change of either starts afresh.
-  const shownKey = useRef<string | null>(null);
+  const [items, setItems] = useState(NO_ITEMS);
+  const [nameById, setNameById] = useState(NO_NAMES);
+  const list = useRef(NO_ITEMS);
+  const maps = useRef(EMPTY_MAPS);
 
   const publish = useCallback((next: Item[]) => {
     list.current = next;
-    dispatch({ type: 'items', items: next });
+    setItems(next);
   }, []);
 
-  const reload = useCallback(() => setReloads((n) => n + 1), []);
-  useRefetchOnReturn(reload);
-
-  useEffect(() => {
-    let active = true;
-    const sameClass = shownKey.current === key;
-    if (!sameClass) {
-      // Nothing of the previous class stays on screen under this one's rights.
-      shownKey.current = null;
-      list.current = [];
+  // Nothing of the previous class stays on screen under this one's rights.
+  const load = useClassLoad<ItemsSnapshot, Loaded>(classId, userId, {
+    snapshotKey: itemsSnapshotKey,
+    fromSnapshot: (stored) => (isItemsSnapshot(stored) ? stored : null),
+    fetch: fetchItems,
+    clear: () => {
       maps.current = EMPTY_MAPS;
-    }
-    dispatch({ type: 'start', fresh: !sameClass });
-
-    async function load() {
-      if (!sameClass && classId) {
-        const stored = await readSnapshot(itemsSnapshotKey(classId), userId);
-        if (!active) return;
-        if (isItemsSnapshot(stored)) {
-          list.current = sortItems(stored.items);
-          shownKey.current = key;
-          dispatch({ type: 'shown', items: list.current, key });
-        }
-      }
-      try {
-        const names = classId ? getClassMemberNames(classId) : Promise.resolve({});
-        const [rows, nameMap, subjects, kinds] = await Promise.all([
-          classId ? getClassItems(classId, names) : Promise.resolve([]),
-          names,
-          classId ? getClassSubjects(classId).catch((): SubjectRow[] => []) : [],
-          classId ? getClassKinds(classId).catch((): ItemKindRow[] => []) : [],
-        ]);
-        if (!active) return;
-        maps.current = { names: nameMap, subjects: byId(subjects), kinds: byId(kinds) };
-        list.current = sortItems(rows);
-        shownKey.current = key;
-        dispatch({ type: 'loaded', items: list.current, names: nameMap, key });
-        if (classId && userId) {
-          writeSnapshot(itemsSnapshotKey(classId), userId, {
-            items: list.current.slice(0, CACHE_ITEMS_MAX),
-          });
-        }
-      } catch {
-        if (!active) return;
-        dispatch({ type: 'failed', stale: shownKey.current === key, key });
-      }
-    }
-
-    void load();
-    return () => {
-      active = false;
-    };
-  }, [key, classId, userId, reloads]);
+      publish(NO_ITEMS);
+      setNameById(NO_NAMES);
+    },
+    showStored: (stored) => publish(sortItems(stored.items)),
+    showFetched: ({ rows, names, subjects, kinds }) => {
+      maps.current = { names, subjects: byId(subjects), kinds: byId(kinds) };
+      publish(sortItems(rows));
+      setNameById(names);
+      return { items: list.current.slice(0, CACHE_ITEMS_MAX) };
+    },
+  });
+  const { reload } = load;
+  useRefetchOnReturn(reload);
 
   useEffect(() => {
     if (!classId) return undefined;
@@ -131,32 +105,35 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
       );
     };
 
+    // A map reloaded for a row that named someone or something unknown; failures are ignored
+    // and the item keeps what it had.
+    const refill = <T>(itemId: string, fetched: Promise<T>, apply: (value: T) => void) =>
+      fetched.then((value) => {
+        if (!open) return;
+        apply(value);
+        refresh(itemId);
+      }, ignore);
+
     const followUp = (row: ItemRow) => {
       const known = maps.current;
       if (
         !(row.created_by in known.names) ||
         (row.updated_by && !(row.updated_by in known.names))
       ) {
-        getClassMemberNames(classId).then((names) => {
-          if (!open) return;
+        refill(row.id, getClassMemberNames(classId), (names) => {
           maps.current = { ...maps.current, names };
-          dispatch({ type: 'names', names });
-          refresh(row.id);
-        }, ignore);
+          setNameById(names);
+        });
       }
       if (row.subject_id && !known.subjects.has(row.subject_id)) {
-        getClassSubjects(classId).then((subjects) => {
-          if (!open) return;
+        refill(row.id, getClassSubjects(classId), (subjects) => {
           maps.current = { ...maps.current, subjects: byId(subjects) };
-          refresh(row.id);
-        }, ignore);
+        });
       }
       if (row.kind_id && !known.kinds.has(row.kind_id)) {
-        getClassKinds(classId).then((kinds) => {
-          if (!open) return;
+        refill(row.id, getClassKinds(classId), (kinds) => {
           maps.current = { ...maps.current, kinds: byId(kinds) };
-          refresh(row.id);
-        }, ignore);
+        });
       }
       requestReminderResync();
     };
@@ -232,11 +209,11 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
   );
 
   return {
-    items: state.items,
-    nameById: state.nameById,
-    loading: classId !== null && (state.running || state.loadedKey !== key),
-    loadError: state.loadError,
-    stale: state.stale,
+    items: load.current ? items : NO_ITEMS,
+    nameById: load.current ? nameById : NO_NAMES,
+    loading: load.loading,
+    loadError: load.failed,
+    stale: load.stale,
     reload,
     isOwner: classRow !== null && userId !== null && classRow.created_by === userId,
     myUserId: userId ?? '',
@@ -245,64 +222,3 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
     onDelete,
   };
 }
-
-type State = {
-  items: Item[];
-  nameById: MemberNames;
-  running: boolean;
-  loadError: boolean;
-  stale: boolean;
-  loadedKey: string | null;
-};
-
-type Action =
-  | { type: 'start'; fresh: boolean }
-  | { type: 'shown'; items: Item[]; key: string }
-  | { type: 'loaded'; items: Item[]; names: MemberNames; key: string }
-  | { type: 'failed'; stale: boolean; key: string }
-  | { type: 'items'; items: Item[] }
-  | { type: 'names'; names: MemberNames };
-
-const INITIAL: State = {
-  items: [],
-  nameById: {},
-  running: false,
-  loadError: false,
-  stale: false,
-  loadedKey: null,
-};
-
-function reduce(state: State, action: Action): State {
-  switch (action.type) {
-    case 'start':
-      return action.fresh
-        ? { ...state, items: [], nameById: {}, stale: false, running: true, loadError: false }
-        : { ...state, loadError: false };
-    case 'shown':
-      return { ...state, items: action.items, loadedKey: action.key, running: false };
-    case 'loaded':
-      return {
-        ...state,
-        items: action.items,
-        nameById: action.names,
-        stale: false,
-        loadedKey: action.key,
-        running: false,
-      };
-    case 'failed':
-      return {
-        ...state,
-        stale: state.stale || action.stale,
-        loadError: !action.stale,
-        loadedKey: action.key,
-        running: false,
-      };
-    case 'items':
-      return { ...state, items: action.items };
-    case 'names':
-      return { ...state, nameById: action.names };
-  }
-}
-
-const NEW_MARKS = { done: false, flagged: false } as const;
-const ignore = (): void => {};

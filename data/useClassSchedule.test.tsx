@@ -21,6 +21,7 @@ const slot = (over: Partial<TimetableSlot> = {}): TimetableSlot => ({
 });
 
 let state: ClassScheduleState;
+let renders: ClassScheduleState[];
 let showClass: (classId: string | null) => void;
 function Probe({ initial }: { initial: string | null }) {
   const [classId, setClassId] = useState(initial);
@@ -30,6 +31,7 @@ function Probe({ initial }: { initial: string | null }) {
   }, []);
   useEffect(() => {
     state = value;
+    renders.push(value);
   });
   return null;
 }
@@ -45,6 +47,7 @@ const names = () => state.subjects.map((subject) => subject.name);
 let realtime: RealtimeDouble;
 beforeEach(async () => {
   jest.useFakeTimers();
+  renders = [];
   await AsyncStorage.clear();
   await backend.reset();
   await backend.signIn(USER_ID);
@@ -84,8 +87,10 @@ test('a switch empties both lists at once, then shows the new class snapshot', a
   mount();
   await settle();
   backend.hang('GET', '/rest/v1/subjects');
+  renders = [];
   act(() => showClass(OTHER_CLASS_ID));
   expect(state).toMatchObject({ subjects: [], slots: [], loading: true });
+  expect(renders.filter((r) => r.subjects.length > 0 || r.slots.length > 0)).toEqual([]);
   await settle();
   expect(names()).toEqual(['Cached']);
   expect(state.loading).toBe(false);

@@ -1,18 +1,14 @@
 // A class's subjects and weekly timetable: the snapshot at once, then the backend, and both
 // lists again on every change the schedule channel reports.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { subscribeToClassSchedule } from './realtime';
 import { useAuth } from './session';
-import {
-  readSnapshot,
-  scheduleSnapshotKey,
-  writeSnapshot,
-  type ScheduleSnapshot,
-} from './snapshots';
+import { scheduleSnapshotKey, type ScheduleSnapshot } from './snapshots';
 import { getClassSubjects } from './subjects';
 import { getClassTimetable } from './timetable';
 import type { SubjectRow, TimetableSlot } from './types';
+import { useClassLoad } from './useClassLoad';
 
 export type ClassScheduleState = {
   subjects: SubjectRow[];
@@ -24,53 +20,8 @@ export type ClassScheduleState = {
   reload: () => void;
 };
 
-type State = {
-  subjects: SubjectRow[];
-  slots: TimetableSlot[];
-  running: boolean;
-  error: boolean;
-  stale: boolean;
-  loadedKey: string | null;
-};
-
-type Action =
-  | { type: 'start'; fresh: boolean }
-  | { type: 'shown'; lists: ScheduleSnapshot; key: string }
-  | { type: 'loaded'; lists: ScheduleSnapshot; key: string }
-  | { type: 'live'; lists: ScheduleSnapshot }
-  | { type: 'failed'; stale: boolean; key: string };
-
-const INITIAL: State = {
-  subjects: [],
-  slots: [],
-  running: false,
-  error: false,
-  stale: false,
-  loadedKey: null,
-};
-
-function reduce(state: State, action: Action): State {
-  switch (action.type) {
-    case 'start':
-      return action.fresh
-        ? { ...state, subjects: [], slots: [], stale: false, error: false, running: true }
-        : { ...state, error: false };
-    case 'shown':
-      return { ...state, ...action.lists, loadedKey: action.key, running: false };
-    case 'loaded':
-      return { ...state, ...action.lists, stale: false, loadedKey: action.key, running: false };
-    case 'live':
-      return { ...state, ...action.lists, stale: false, error: false };
-    case 'failed':
-      return {
-        ...state,
-        stale: state.stale || action.stale,
-        error: !action.stale,
-        loadedKey: action.key,
-        running: false,
-      };
-  }
-}
+const NO_SCHEDULE: ScheduleSnapshot = { subjects: [], slots: [] };
+const ignore = (): void => {};
 
 const isScheduleSnapshot = (data: unknown): data is ScheduleSnapshot =>
   typeof data === 'object' &&
@@ -79,7 +30,7 @@ const isScheduleSnapshot = (data: unknown): data is ScheduleSnapshot =>
   Array.isArray((data as ScheduleSnapshot).slots);
 
 async function fetchSchedule(classId: string | null): Promise<ScheduleSnapshot> {
-  if (!classId) return { subjects: [], slots: [] };
+  if (!classId) return NO_SCHEDULE;
   const [subjects, slots] = await Promise.all([
     getClassSubjects(classId),
     getClassTimetable(classId),
@@ -90,78 +41,49 @@ async function fetchSchedule(classId: string | null): Promise<ScheduleSnapshot> 
 export function useClassSchedule(classId: string | null): ClassScheduleState {
   const { session } = useAuth();
   const userId = session?.user.id ?? null;
-  const key = `${userId ?? ''}|${classId ?? ''}`;
+  const [lists, setLists] = useState(NO_SCHEDULE);
 
-  const [state, dispatch] = useReducer(reduce, INITIAL);
-  const [reloads, setReloads] = useState(0);
-  const shownKey = useRef<string | null>(null);
-  const reload = useCallback(() => setReloads((n) => n + 1), []);
-
-  useEffect(() => {
-    let active = true;
-    const sameClass = shownKey.current === key;
-    if (!sameClass) shownKey.current = null;
-    dispatch({ type: 'start', fresh: !sameClass });
-
-    async function load() {
-      if (!sameClass && classId) {
-        const stored = await readSnapshot(scheduleSnapshotKey(classId), userId);
-        if (!active) return;
-        if (isScheduleSnapshot(stored)) {
-          shownKey.current = key;
-          dispatch({ type: 'shown', lists: stored, key });
-        }
-      }
-      try {
-        const lists = await fetchSchedule(classId);
-        if (!active) return;
-        shownKey.current = key;
-        dispatch({ type: 'loaded', lists, key });
-        if (classId && userId) writeSnapshot(scheduleSnapshotKey(classId), userId, lists);
-      } catch {
-        if (!active) return;
-        dispatch({ type: 'failed', stale: shownKey.current === key, key });
-      }
-    }
-
-    void load();
-    return () => {
-      active = false;
-    };
-  }, [key, classId, userId, reloads]);
+  const load = useClassLoad<ScheduleSnapshot, ScheduleSnapshot>(classId, userId, {
+    snapshotKey: scheduleSnapshotKey,
+    fromSnapshot: (stored) =>
+      isScheduleSnapshot(stored) ? { subjects: stored.subjects, slots: stored.slots } : null,
+    fetch: fetchSchedule,
+    clear: () => setLists(NO_SCHEDULE),
+    showStored: setLists,
+    showFetched: (fetched) => {
+      setLists(fetched);
+      return fetched;
+    },
+  });
+  const { showLive } = load;
 
   useEffect(() => {
     if (!classId) return undefined;
     let open = true;
     const unsubscribe = subscribeToClassSchedule(classId, () => {
-      fetchSchedule(classId).then(
-        (lists) => {
-          if (!open) return;
-          shownKey.current = key;
-          dispatch({ type: 'live', lists });
-          if (userId) writeSnapshot(scheduleSnapshotKey(classId), userId, lists);
-        },
-        () => {},
-      );
+      fetchSchedule(classId).then((fetched) => {
+        if (open) showLive(fetched);
+      }, ignore);
     });
     return () => {
       open = false;
       unsubscribe();
     };
-  }, [key, classId, userId]);
+  }, [classId, userId, showLive]);
 
+  const shown = load.current ? lists : NO_SCHEDULE;
   const subjectById = useMemo(
-    () => Object.fromEntries(state.subjects.map((subject) => [subject.id, subject])),
-    [state.subjects],
+    () => Object.fromEntries(shown.subjects.map((subject) => [subject.id, subject])),
+    [shown.subjects],
   );
 
   return {
-    subjects: state.subjects,
-    slots: state.slots,
+    subjects: shown.subjects,
+    slots: shown.slots,
     subjectById,
-    loading: classId !== null && (state.running || state.loadedKey !== key),
-    error: state.error,
-    stale: state.stale,
-    reload,
+    loading: load.loading,
+    error: load.failed,
+    stale: load.stale,
+    reload: load.reload,
   };
 }

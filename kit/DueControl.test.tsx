@@ -1,9 +1,11 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { composeDueAt, setLocale, type DueAt } from '../i18n';
 import { DueControl } from './DueControl';
+import { color } from './tokens';
 
 // Wednesday 11 March 2026, 09:00 local; tomorrow is the 12th.
 const NOW = new Date(2026, 2, 11, 9, 0);
@@ -83,5 +85,7 @@ describe('DueControl', () => {
     control(ALL_DAY);
     expect(button('Dia 12').props.accessibilityState).toEqual({ selected: true });
     expect(screen.getByRole('header', { name: 'março 2026' })).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('11').props.style).color).toBe(color.accent);
+    expect(StyleSheet.flatten(screen.getByText('10').props.style).color).toBe(color.label);
   });
 });

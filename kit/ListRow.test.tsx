@@ -96,6 +96,9 @@ describe('ListRow accessibility value', () => {
     [{ accessibilityLabel: 'Membros 12', count: 12, badge: 2 }, '2'],
     [{ accessibilityLabel: 'Avisos', count: 4, badge: 1, unread: true }, '4, 1, novidades'],
     [{ accessibilityLabel: 'Turma Ativo', value: 'Ativo', badge: 3 }, '3'],
+    [{ accessibilityLabel: 'Alunos ativos', value: 'ativo' }, undefined],
+    [{ accessibilityLabel: 'Turma 3º B', count: 3 }, undefined],
+    [{ accessibilityLabel: 'Lição 21', count: 1, badge: 2 }, '1, 2'],
     [{ accessibilityLabel: 'Avisos (3 novidades)', unread: true }, undefined],
     [{ count: 4, badge: 1 }, undefined],
   ])('%p gives %p', (props, text) => {

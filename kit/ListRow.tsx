@@ -54,11 +54,17 @@ export type ListRowProps = {
   testID?: string;
 };
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const isDigit = (ch: string | undefined): boolean => ch !== undefined && ch >= '0' && ch <= '9';
 
-// Whole-word match, so a badge of 2 is still spoken beside a label that ends in 12.
+// Said already when the label holds it, unless only as a piece of a longer number: a badge of
+// 2 is still spoken beside a label that ends in 12.
 function saysAlready(label: string, part: string): boolean {
-  return new RegExp(`(^|[^\\p{L}\\p{N}])${escape(part)}($|[^\\p{L}\\p{N}])`, 'u').test(label);
+  for (let at = label.indexOf(part); at !== -1; at = label.indexOf(part, at + 1)) {
+    const cutBefore = isDigit(part[0]) && isDigit(label[at - 1]);
+    const cutAfter = isDigit(part[part.length - 1]) && isDigit(label[at + part.length]);
+    if (!cutBefore && !cutAfter) return true;
+  }
+  return false;
 }
 
 function spokenValue(

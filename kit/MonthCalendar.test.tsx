@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setLocale } from '../i18n';
 import { setWindowWidth } from '../tests/support/window';
@@ -41,11 +41,17 @@ describe('MonthCalendar grid', () => {
     expect(days()).toHaveLength(count);
   });
 
-  test('August 2026 starts on Saturday: six blank cells before day 1', () => {
-    calendar({ selectedKey: '2026-08-03' });
+  test.each([
+    ['2026-08-03', ['Dia 1']],
+    ['2026-02-10', ['Dia 1', 'Dia 2', 'Dia 3', 'Dia 4', 'Dia 5', 'Dia 6', 'Dia 7']],
+  ])('the first week of %s, Sunday first, holds %p after its blank cells', (selectedKey, first) => {
+    calendar({ selectedKey });
     const firstWeek = weeks()[0];
     expect(firstWeek.children).toHaveLength(7);
-    expect(screen.getAllByRole('button', { name: 'Dia 1' })).toHaveLength(1);
+    const named = within(firstWeek)
+      .getAllByRole('button')
+      .map((day) => day.props.accessibilityLabel);
+    expect(named).toEqual(first);
   });
 
   test('weekday initials start on Sunday and follow the language', () => {
@@ -71,20 +77,15 @@ describe('MonthCalendar grid', () => {
 });
 
 describe('MonthCalendar paging', () => {
-  test('back from January gives December of the year before', () => {
+  test.each([
+    ['back', '2026-01-15', 'dezembro 2025', 2025, 11, previous],
+    ['forward', '2026-12-31', 'janeiro 2027', 2027, 0, next],
+  ])('paging %s from %s shows %s', (_, selectedKey, title, year, month, page) => {
     const onMonthChange = jest.fn();
-    calendar({ selectedKey: '2026-01-15', onMonthChange });
-    previous();
-    expect(screen.getByRole('header', { name: 'dezembro 2025' })).toBeTruthy();
-    expect(onMonthChange).toHaveBeenCalledWith(2025, 11);
-  });
-
-  test('forward from December gives January of the next year', () => {
-    const onMonthChange = jest.fn();
-    calendar({ selectedKey: '2026-12-31', onMonthChange });
-    next();
-    expect(screen.getByRole('header', { name: 'janeiro 2027' })).toBeTruthy();
-    expect(onMonthChange).toHaveBeenCalledWith(2027, 0);
+    calendar({ selectedKey, onMonthChange });
+    page();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(onMonthChange).toHaveBeenCalledWith(year, month);
   });
 
   test('paging never changes the selection, and works without a callback', () => {

@@ -30,6 +30,7 @@ describe('MutedCard action', () => {
     render(<MutedCard sentence="Falhou." action={{ label: 'Tentar de novo', onPress }} />);
     const button = screen.getByRole('button', { name: 'Tentar de novo' });
     expect(button.props.hitSlop).toEqual({ top: 13, bottom: 13 });
+    expect(button.props.accessibilityState).toEqual({ disabled: false });
     expect(screen.getByText('Tentar de novo').props.style).toMatchObject({
       color: color.accent,
       fontWeight: '600',

@@ -10,6 +10,7 @@ export type MutedCardAction = { label: string; onPress: () => void };
 export type MutedCardProps = { sentence: string; action?: MutedCardAction };
 
 const PRESSED: ViewStyle = { opacity: 0.6 };
+const ENABLED = { disabled: false } as const;
 
 // The lane's placeholder: the same dashed card at every width.
 export function MutedCard({ sentence, action }: MutedCardProps) {
@@ -23,6 +24,7 @@ export function MutedCard({ sentence, action }: MutedCardProps) {
           onPress={action.onPress}
           accessibilityRole="button"
           accessibilityLabel={action.label}
+          accessibilityState={ENABLED}
           hitSlop={{ top: outset, bottom: outset }}
           style={({ pressed }) => (pressed ? PRESSED : undefined)}
         >

@@ -18,7 +18,9 @@ describe.each([390, 1300])('Panel at %i wide', (width) => {
     render(<Panel title="Avisos" action={{ onPress, accessibilityLabel: 'Avisos' }} />);
     expect(screen.getByRole('header', { name: 'AVISOS' })).toBeTruthy();
     expect(seps()).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Avisos' }));
+    const seeAll = screen.getByRole('button', { name: 'Avisos' });
+    expect(seeAll.props.accessibilityState).toEqual({ disabled: false });
+    fireEvent.press(seeAll);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Ver todos')).toBeTruthy();
   });

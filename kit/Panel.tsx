@@ -11,6 +11,9 @@ import { color, font, space } from './tokens';
 
 export type PanelAction = { onPress: () => void; accessibilityLabel: string };
 
+// A see-all row is never disabled, but it still reports its state like every control.
+const ENABLED = { disabled: false } as const;
+
 export type PanelProps = {
   title: string;
   count?: number;
@@ -41,6 +44,7 @@ export function Panel({ title, count, action, children }: PanelProps) {
           accessibilityRole="button"
           accessibilityLabel={action.accessibilityLabel}
           accessibilityValue={hasCount ? { text: String(count) } : undefined}
+          accessibilityState={ENABLED}
           style={(state) => [ROW_LAYOUT, ...rowState(state)]}
         >
           <AppText variant="body" color={color.accent} style={[font.medium, styles.grow]}>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { hostParent, setWindowWidth } from '../tests/support/window';
@@ -115,5 +115,25 @@ describe('Screen scroll and keyboard', () => {
     const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
     expect(avoiding.props.behavior).toBeUndefined();
     expect(avoiding.props.keyboardVerticalOffset).toBe(o);
+  });
+
+  test.each([
+    [1000, 72, 1],
+    [390, 0, 0],
+  ])('keyboard at %i: offset %i from %i measure of the frame top on layout', (width, offset, n) => {
+    setWindowWidth(width);
+    render(
+      <Screen keyboard>
+        <View />
+      </Screen>,
+    );
+    const frame = screen.UNSAFE_getAllByType(View)[0];
+    type Measure = (done: (x: number, y: number) => void) => void;
+    const measured = jest.fn<void, Parameters<Measure>>((done) => done(0, 72));
+    const view = frame.instance as { measureInWindow: Measure };
+    jest.spyOn(view, 'measureInWindow').mockImplementationOnce(measured);
+    fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } } });
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset).toBe(offset);
+    expect(measured).toHaveBeenCalledTimes(n);
   });
 });

@@ -53,6 +53,48 @@ const KIT_NAMES = {
 
 const LABEL_NAMES = ['TYPE_LABEL', 'itemTypeLabel', 'ROLE_LABEL'] as const;
 
+// The names the feature subsystems append when they are built; the index may hold these too.
+const FEATURE_NAMES = [
+  'StartCard',
+  'PostCard',
+  'AcceptedAnswer',
+  'CardAction',
+  'CardActions',
+  'BlockAction',
+  'BlockedLine',
+  'ThreadRow',
+  'UsefulToggle',
+  'kindLabel',
+  'ofAuthor',
+  'postPreview',
+  'threadA11yName',
+  'Discussao',
+  'MuralThread',
+  'ReplyBar',
+  'THREAD',
+  'groupByParent',
+  'mergeThreadPage',
+  'appendReply',
+  'forgetReply',
+  'restoreReply',
+  'foldLabel',
+  'replyA11yName',
+  'AckPanel',
+  'ItemCard',
+  'subjectTint',
+  'PersonalTodoCard',
+  'todoDeleteAction',
+  'PersonalNoteCard',
+  'noteDeleteAction',
+  'MaterialList',
+  'ReminderPrefsSection',
+  'PersonalCodeSection',
+  'LanguageSection',
+  'SignOutRow',
+  'DeleteAccountRow',
+  'LegalSection',
+] as const;
+
 const exported = kit as Record<string, unknown>;
 
 describe('kit index', () => {
@@ -73,9 +115,10 @@ describe('kit index', () => {
     }
   });
 
-  test('holds the 52 names of the kit and the labels, and nothing it does not list', () => {
-    const listed = new Set<string>([...Object.values(KIT_NAMES).flat(), ...LABEL_NAMES]);
-    expect(listed.size).toBe(52);
+  test('holds the 52 names of the kit and the labels, and nothing outside its 90 names', () => {
+    const own = new Set<string>([...Object.values(KIT_NAMES).flat(), ...LABEL_NAMES]);
+    const listed = new Set<string>([...own, ...FEATURE_NAMES]);
+    expect([own.size, listed.size]).toEqual([52, 90]);
     expect(Object.keys(kit).filter((name) => !listed.has(name))).toEqual([]);
   });
 
