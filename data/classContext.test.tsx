@@ -1,6 +1,6 @@
+import { Providers } from '../tests/support/providers';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { installAppStateDouble, type AppStateDouble } from '../tests/support/appState';
 import { answerRows, backend, type Reply } from '../tests/support/backend';
@@ -13,8 +13,7 @@ import {
   classRow,
   uuid,
 } from '../tests/support/fixtures';
-import { ClassProvider, useClass, type ClassContextValue } from './classContext';
-import { AuthProvider } from './session';
+import { useClass, type ClassContextValue } from './classContext';
 import {
   CLASS_SNAPSHOT_KEY,
   itemsSnapshotKey,
@@ -65,14 +64,6 @@ function seed(userId: string, name: string, classes = [older, newest]) {
     guardianRow(STUDENT_B, 'Bia', uuid(4, 'c1000000')),
     guardianRow(STUDENT_A, 'Ana', uuid(5, 'c1000000')),
   ]);
-}
-
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <AuthProvider>
-      <ClassProvider>{children}</ClassProvider>
-    </AuthProvider>
-  );
 }
 
 let view: { current: ClassContextValue };

@@ -91,6 +91,19 @@ describe('clearing', () => {
     expect(tokenOf(USER_ID)).toBe('ExponentPushToken[device]');
   });
 
+  test('a token still being fetched when the token is cleared is not written back', async () => {
+    const { notificationsModule } = require('../tests/support/notifications');
+    let hand: (value: { type: string; data: string }) => void = () => {};
+    jest
+      .spyOn(notificationsModule, 'getExpoPushTokenAsync')
+      .mockReturnValueOnce(new Promise((resolve) => (hand = resolve)));
+    const registering = registerPushToken(USER_ID);
+    await clearPushToken();
+    hand({ type: 'expo', data: 'ExponentPushToken[late]' });
+    await registering;
+    expect(tokenOf(USER_ID)).toBeNull();
+  });
+
   test('clearPushToken never fails; the strict form passes the failure on', async () => {
     await backend.signOut();
     await expect(clearPushToken()).resolves.toBeUndefined();

@@ -7,12 +7,16 @@ import { loadNotifications } from './reminders';
 import { PUSH_PROJECT_ID } from './settings';
 
 let registeredUser: string | null = null;
+// Bumped by every clear, so a registration still fetching its token when the user signs out
+// does not write it back onto the profile just cleared.
+let clears = 0;
 
 export async function registerPushToken(userId: string | null): Promise<void> {
   if (!userId || userId === registeredUser) return;
   if (!Device.isDevice) return;
   const notifications = loadNotifications();
   if (!notifications) return;
+  const clearsAtStart = clears;
   try {
     const { status } = await notifications.getPermissionsAsync();
     if (status !== 'granted') return;
@@ -20,7 +24,7 @@ export async function registerPushToken(userId: string | null): Promise<void> {
     const { data: token } = await notifications.getExpoPushTokenAsync({
       projectId: PUSH_PROJECT_ID,
     });
-    if (!token) return;
+    if (!token || clears !== clearsAtStart) return;
     await setMyPushToken(token);
     registeredUser = userId;
   } catch {
@@ -40,5 +44,6 @@ export async function clearPushToken(): Promise<void> {
 /** Forgets the registered user and clears the profile's token, passing a failure on. */
 export async function clearPushTokenOrFail(): Promise<void> {
   registeredUser = null;
+  clears += 1;
   await setMyPushToken(null);
 }

@@ -1,7 +1,8 @@
+import { Providers } from '../tests/support/providers';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import { installAppStateDouble, type AppStateDouble } from '../tests/support/appState';
@@ -12,7 +13,6 @@ import {
   resetNotifications,
   scheduledRequest,
 } from '../tests/support/notifications';
-import { ClassProvider } from './classContext';
 import * as push from './push';
 import * as reminders from './reminders';
 import {
@@ -21,7 +21,6 @@ import {
   requestReminderResync,
   useReminderSync,
 } from './reminderSync';
-import { AuthProvider } from './session';
 import type { ReminderPermission } from './types';
 
 jest.mock(
@@ -46,13 +45,6 @@ function Driver() {
     permission = value;
   });
   return null;
-}
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <AuthProvider>
-      <ClassProvider>{children}</ClassProvider>
-    </AuthProvider>
-  );
 }
 const mount = () => render(<Driver />, { wrapper: Providers });
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));

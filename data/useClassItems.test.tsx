@@ -50,6 +50,7 @@ const mount = (initial: ClassRow | null = classRow()) =>
   );
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const titles = () => state.items.map((item) => item.title);
+const byId = (id: string) => state.items.find((item) => item.id === id);
 
 const stored = (row: ItemRow, classId = CLASS_ID) => ({
   ...row,
@@ -193,9 +194,7 @@ describe('load', () => {
     expect(state).toMatchObject({ items: [], loading: false, loadError: true, stale: false });
     expect(state.isOwner).toBe(false);
     // Not even the first render under the new class shows the old list or its names.
-    expect(renders.filter((r) => r.items.length > 0 || r.stale || r.nameById[USER_ID])).toEqual(
-      [],
-    );
+    expect(renders.filter((r) => r.items.length > 0 || r.stale || r.nameById[USER_ID])).toEqual([]);
   });
 
   test('a switch to a class with a snapshot shows it at once', async () => {
@@ -225,15 +224,16 @@ describe('load', () => {
   });
 });
 
+// Mounted on the class with its first load done, and no resync counted yet.
+async function mountLoaded() {
+  mount();
+  await settle();
+  resync.mockClear();
+}
+
 describe('live changes', () => {
   const channel = () => realtime.channel(`items:${CLASS_ID}:`);
-  const byId = (id: string) => state.items.find((item) => item.id === id);
-
-  beforeEach(async () => {
-    mount();
-    await settle();
-    resync.mockClear();
-  });
+  beforeEach(mountLoaded);
 
   test('an insert goes in front of the items with the same due and asks for a resync', async () => {
     act(() => channel().insert('items', itemRow({ id: C, title: 'C', due_at: DUE })));
@@ -284,6 +284,27 @@ describe('live changes', () => {
     expect(state.nameById[OTHER_USER_ID]).toBe('Bruno');
   });
 
+  test('a row naming an unknown subject and kind shows their names once the maps reload', async () => {
+    const subject = uuid(1, 'b1000000');
+    const kind = uuid(1, 'b3000000');
+    backend.table('subjects', [
+      { id: subject, class_id: CLASS_ID, name: 'Física', color: 'red', created_at: DUE },
+    ]);
+    backend.table('item_kinds', [
+      { id: kind, class_id: CLASS_ID, name: 'Seminário', base: 'event', created_at: DUE },
+    ]);
+    act(() =>
+      channel().update('items', itemRow({ id: A, title: 'A', subject_id: subject, kind_id: kind })),
+    );
+    expect(byId(A)).toMatchObject({ subject_name: null, kind_name: null, flag_count: 2 });
+    await settle();
+    expect(byId(A)).toMatchObject({
+      subject_name: 'Física',
+      kind_name: 'Seminário',
+      flagged: true,
+    });
+  });
+
   test('a delete removes the item and asks for a resync', () => {
     act(() => channel().delete('items', { id: A }));
     expect(titles()).toEqual(['B']);
@@ -300,13 +321,7 @@ describe('live changes', () => {
 });
 
 describe('actions', () => {
-  const byId = (id: string) => state.items.find((item) => item.id === id);
-
-  beforeEach(async () => {
-    mount();
-    await settle();
-    resync.mockClear();
-  });
+  beforeEach(mountLoaded);
 
   test('a tick shows at once and asks for a resync', async () => {
     let done!: Promise<void>;

@@ -1,11 +1,10 @@
+import { Providers } from '../tests/support/providers';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter } from 'expo-router/testing-library';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 
 import { backend } from '../tests/support/backend';
 import { CLASS_ID, OTHER_CLASS_ID, USER_ID, classRow, uuid } from '../tests/support/fixtures';
-import { ClassProvider } from './classContext';
-import { AuthProvider } from './session';
 import type { AvisoRow, ClassRole } from './types';
 import { useLatestAviso, type LatestAvisoState } from './useLatestAviso';
 
@@ -44,13 +43,6 @@ function Probe() {
     state = value;
   });
   return null;
-}
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <AuthProvider>
-      <ClassProvider>{children}</ClassProvider>
-    </AuthProvider>
-  );
 }
 const mount = () => renderRouter({ index: Probe }, { initialUrl: '/', wrapper: Providers });
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));

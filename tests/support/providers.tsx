@@ -1,0 +1,13 @@
+// The session and class providers as the root layout stacks them, for hook and screen tests.
+import type { ReactNode } from 'react';
+
+import { ClassProvider } from '../../data/classContext';
+import { AuthProvider } from '../../data/session';
+
+export function Providers({ children }: { children: ReactNode }) {
+  return (
+    <AuthProvider>
+      <ClassProvider>{children}</ClassProvider>
+    </AuthProvider>
+  );
+}
