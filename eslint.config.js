@@ -1,62 +1,23 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const backendImport = {
+  name: '@supabase/supabase-js',
+  message: 'Only data/ talks to the backend.',
+};
+const textImport = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Draw text with AppText from kit/.',
+};
+const restrictImports = (...paths) => ({ 'no-restricted-imports': ['error', { paths }] });
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
-  {
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@supabase/supabase-js',
-              message: 'Only data/ talks to the backend.',
-            },
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Draw text with AppText from kit/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['data/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text'],
-              message: 'Draw text with AppText from kit/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['kit/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@supabase/supabase-js',
-              message: 'Only data/ talks to the backend.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  { rules: restrictImports(backendImport, textImport) },
+  { files: ['data/**'], rules: restrictImports(textImport) },
+  { files: ['kit/**'], rules: restrictImports(backendImport) },
   {
     // Build and CI scripts run on Node.
     files: ['scripts/**/*.js', '*.config.js', 'tests/support/*.js'],

@@ -8,6 +8,7 @@ import {
   ERR_NOT_BLOCKABLE,
   ERR_TOO_MANY_BLOCKS,
 } from './errors';
+import { isRecord } from './isRecord';
 import { requireUserId, rowsOf, unwrap, type BackendError } from './request';
 import type { BlockRow, ReminderPrefs, ReminderSettings } from './types';
 
@@ -35,8 +36,8 @@ async function fetchMyReminderPrefs(): Promise<ReminderPrefs | null> {
   const row = unwrap<{ reminder_prefs: ReminderPrefs | null }>(
     await supabase.from('profiles').select('reminder_prefs').maybeSingle(),
   );
-  const prefs = row?.reminder_prefs;
-  return typeof prefs === 'object' && prefs !== null && !Array.isArray(prefs) ? prefs : null;
+  const prefs: unknown = row?.reminder_prefs;
+  return isRecord(prefs) ? prefs : null;
 }
 
 export async function getMyReminderPrefs(): Promise<ReminderSettings> {

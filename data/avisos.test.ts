@@ -1,5 +1,7 @@
 import { backend } from '../tests/support/backend';
 import {
+  avisoId,
+  avisoRow,
   CLASS_ID,
   OTHER_CLASS_ID,
   OTHER_USER_ID,
@@ -24,23 +26,8 @@ import type { AvisoRow } from './types';
 
 const THIRD_CLASS_ID = 'c0000000-0000-4000-8000-000000000003';
 
-function aviso(n: number, overrides: Partial<AvisoRow> = {}): AvisoRow {
-  return {
-    id: uuid(n, 'a1000000'),
-    class_id: CLASS_ID,
-    school_id: null,
-    title: `Aviso ${n}`,
-    body: null,
-    audience: 'all',
-    ack_mode: 'none',
-    created_by: OTHER_USER_ID,
-    created_at: `2026-03-${String(n).padStart(2, '0')}T12:00:00.000Z`,
-    ...overrides,
-  };
-}
-
 const ack = (n: number, userId: string, answer: boolean) => ({
-  aviso_id: uuid(n, 'a1000000'),
+  aviso_id: avisoId(n),
   user_id: userId,
   answer,
 });
@@ -57,9 +44,9 @@ describe('class notices', () => {
   test('a class without a school: newest first, names, answers and tallies, nothing signed', async () => {
     await backend.signIn(USER_ID);
     backend.table('avisos', [
-      aviso(1, { ack_mode: 'yes_no' }),
-      aviso(2, { created_by: USER_ID }),
-      aviso(3, { class_id: OTHER_CLASS_ID }),
+      avisoRow(1, { ack_mode: 'yes_no' }),
+      avisoRow(2, { created_by: USER_ID }),
+      avisoRow(3, { class_id: OTHER_CLASS_ID }),
     ]);
     backend.table('aviso_acks', [
       ack(1, USER_ID, false),
@@ -78,7 +65,7 @@ describe('class notices', () => {
     expect(read.params.get('class_id')).toBe(`eq.${CLASS_ID}`);
     expect(read.params.get('order')).toBe('created_at.desc');
     expect(backend.lastRequest('/rest/v1/aviso_acks')!.params.get('aviso_id')).toBe(
-      `in.(${uuid(1, 'a1000000')})`,
+      `in.(${avisoId(1)})`,
     );
     expect(backend.requestsTo('/rest/v1/rpc/aviso_school_signed')).toHaveLength(0);
   });
@@ -86,11 +73,11 @@ describe('class notices', () => {
   test('with a school: the or-filter of class and school, and school signing', async () => {
     await backend.signIn(USER_ID);
     backend.table('avisos', [
-      aviso(1),
-      aviso(2, { class_id: null, school_id: SCHOOL_ID }),
-      aviso(3, { class_id: OTHER_CLASS_ID }),
+      avisoRow(1),
+      avisoRow(2, { class_id: null, school_id: SCHOOL_ID }),
+      avisoRow(3, { class_id: OTHER_CLASS_ID }),
     ]);
-    backend.rpc('aviso_school_signed', [{ aviso_id: uuid(1, 'a1000000') }]);
+    backend.rpc('aviso_school_signed', [{ aviso_id: avisoId(1) }]);
 
     const avisos = await getClassAvisos(CLASS_ID, SCHOOL_ID);
 
@@ -107,7 +94,7 @@ describe('class notices', () => {
   });
 
   test('a list without Yes/No notices reads no answers', async () => {
-    backend.table('avisos', [aviso(1)]);
+    backend.table('avisos', [avisoRow(1)]);
     await getClassAvisos(CLASS_ID);
     expect(backend.requestsTo('/rest/v1/aviso_acks')).toHaveLength(0);
   });
@@ -125,15 +112,15 @@ describe('class notices', () => {
 
 describe('the latest notice', () => {
   test('is the newest of the scope, one row asked', async () => {
-    backend.table('avisos', [aviso(1), aviso(4), aviso(2)]);
+    backend.table('avisos', [avisoRow(1), avisoRow(4), avisoRow(2)]);
     const latest = await getLatestAviso(CLASS_ID);
-    expect(latest).toEqual({ ...aviso(4), school_signed: false });
+    expect(latest).toEqual({ ...avisoRow(4), school_signed: false });
     expect(backend.lastRequest('/rest/v1/avisos')!.params.get('limit')).toBe('1');
   });
 
   test('with a school it carries the signing of that notice', async () => {
-    backend.table('avisos', [aviso(4)]);
-    backend.rpc('aviso_school_signed', [{ aviso_id: uuid(4, 'a1000000') }]);
+    backend.table('avisos', [avisoRow(4)]);
+    backend.rpc('aviso_school_signed', [{ aviso_id: avisoId(4) }]);
     expect((await getLatestAviso(CLASS_ID, SCHOOL_ID))?.school_signed).toBe(true);
   });
 
@@ -144,7 +131,7 @@ describe('the latest notice', () => {
 
 describe('the banner notice', () => {
   const yesNo = (n: number, overrides: Partial<AvisoRow> = {}) =>
-    aviso(n, { ack_mode: 'yes_no', ...overrides });
+    avisoRow(n, { ack_mode: 'yes_no', ...overrides });
 
   test('is the newest unanswered Yes/No notice for everyone', async () => {
     await backend.signIn(USER_ID);
@@ -167,18 +154,18 @@ describe('the banner notice', () => {
     await backend.signIn(USER_ID);
     // The oldest Yes/No notice is unanswered but falls outside the five scanned.
     const answered = [2, 3, 4, 5, 6];
-    backend.table('avisos', [yesNo(1), ...answered.map((n) => yesNo(n)), aviso(9)]);
+    backend.table('avisos', [yesNo(1), ...answered.map((n) => yesNo(n)), avisoRow(9)]);
     backend.table(
       'aviso_acks',
       answered.map((n) => ack(n, USER_ID, true)),
     );
 
-    expect(await getBannerAviso(CLASS_ID)).toEqual({ ...aviso(9), school_signed: false });
+    expect(await getBannerAviso(CLASS_ID)).toEqual({ ...avisoRow(9), school_signed: false });
   });
 
   test('without a session it skips the scan of answers', async () => {
-    backend.table('avisos', [yesNo(1), aviso(2)]);
-    expect(await getBannerAviso(CLASS_ID)).toEqual({ ...aviso(2), school_signed: false });
+    backend.table('avisos', [yesNo(1), avisoRow(2)]);
+    expect(await getBannerAviso(CLASS_ID)).toEqual({ ...avisoRow(2), school_signed: false });
     expect(backend.requestsTo('/rest/v1/aviso_acks')).toHaveLength(0);
   });
 
@@ -192,10 +179,10 @@ describe('school notices', () => {
   test('with an author scope: the school or that author in those classes', async () => {
     await backend.signIn(USER_ID);
     backend.table('avisos', [
-      aviso(1, { class_id: null, school_id: SCHOOL_ID, ack_mode: 'yes_no' }),
-      aviso(2, { created_by: USER_ID }),
-      aviso(3),
-      aviso(4, { class_id: THIRD_CLASS_ID, created_by: USER_ID }),
+      avisoRow(1, { class_id: null, school_id: SCHOOL_ID, ack_mode: 'yes_no' }),
+      avisoRow(2, { created_by: USER_ID }),
+      avisoRow(3),
+      avisoRow(4, { class_id: THIRD_CLASS_ID, created_by: USER_ID }),
     ]);
     backend.table('aviso_acks', [ack(1, USER_ID, true)]);
 
@@ -219,7 +206,7 @@ describe('school notices', () => {
     ['no author scope', null],
     ['an author scope without classes', { authorId: USER_ID, classIds: [] }],
   ])('with %s: the school alone', async (_, scope) => {
-    backend.table('avisos', [aviso(1, { class_id: null, school_id: SCHOOL_ID }), aviso(2)]);
+    backend.table('avisos', [avisoRow(1, { class_id: null, school_id: SCHOOL_ID }), avisoRow(2)]);
     const avisos = await getSchoolAvisos(SCHOOL_ID, scope);
     expect(avisos.map((a) => a.title)).toEqual(['Aviso 1']);
     expect(backend.lastRequest('/rest/v1/avisos')!.params.get('school_id')).toBe(`eq.${SCHOOL_ID}`);
@@ -246,7 +233,7 @@ describe('answers and tallies', () => {
 
   test('tallies every answer, read in pages past the backend answer cap', async () => {
     await backend.signIn(USER_ID);
-    const id = aviso(1).id;
+    const id = avisoRow(1).id;
     backend.table('aviso_acks', [
       ...Array.from({ length: 1500 }, (_, n) => ack(1, uuid(n + 100), n % 3 !== 0)),
       ack(1, USER_ID, true),
@@ -373,10 +360,10 @@ describe('publishing and deleting', () => {
   });
 
   test('deleteAviso asks the id back; nothing deleted is refused', async () => {
-    backend.table('avisos', [aviso(1)]);
-    await deleteAviso(aviso(1).id);
+    backend.table('avisos', [avisoRow(1)]);
+    await deleteAviso(avisoRow(1).id);
     expect(backend.lastRequest('/rest/v1/avisos')!.params.get('select')).toBe('id');
-    await expect(deleteAviso(aviso(1).id)).rejects.toThrow('delete refused');
+    await expect(deleteAviso(avisoRow(1).id)).rejects.toThrow('delete refused');
   });
 });
 

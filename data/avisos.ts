@@ -4,9 +4,9 @@ import { supabase } from './client';
 import { checkedId, idList } from './filterIds';
 import { getClassMemberNames, nameOf } from './members';
 import {
+  deleteRow,
+  insertRow,
   readAllPages,
-  refusedUnlessRows,
-  required,
   requireUserId,
   rowsOf,
   storedUserId,
@@ -175,26 +175,20 @@ export async function getSchoolAvisos(
 export async function createAviso(input: NewAvisoInput): Promise<Aviso> {
   const userId = await requireUserId();
   const body = input.body?.trim() || null;
-  const row = required<AvisoRow>(
-    await supabase
-      .from('avisos')
-      .insert({
-        class_id: input.classId ?? null,
-        school_id: input.schoolId ?? null,
-        title: input.title.trim(),
-        body,
-        audience: input.audience ?? 'all',
-        ack_mode: input.ackMode ?? 'none',
-        created_by: userId,
-      })
-      .select()
-      .single(),
-  );
+  const row = await insertRow<AvisoRow>('avisos', {
+    class_id: input.classId ?? null,
+    school_id: input.schoolId ?? null,
+    title: input.title.trim(),
+    body,
+    audience: input.audience ?? 'all',
+    ack_mode: input.ackMode ?? 'none',
+    created_by: userId,
+  });
   return { ...row, author_name: null, my_ack: null, ack_yes: 0, ack_no: 0, school_signed: false };
 }
 
 export async function deleteAviso(avisoId: string): Promise<void> {
-  refusedUnlessRows(await supabase.from('avisos').delete().eq('id', avisoId).select('id'));
+  await deleteRow('avisos', avisoId);
 }
 
 export async function setMyAvisoAck(avisoId: string, answer: AckAnswer): Promise<void> {

@@ -47,6 +47,16 @@ function answerAlert(index: 0 | 1) {
   });
 }
 
+// A foreground return past the fresh window whose load answers only when released.
+async function heldForegroundLoad(rows: BlockRow[]): Promise<() => void> {
+  let release: () => void = () => {};
+  backend.rpc('my_blocks', () => new Promise((resolve) => (release = () => resolve(rows))));
+  jest.setSystemTime(Date.now() + 11 * 60000);
+  appState.set('active');
+  await settle();
+  return () => release();
+}
+
 let appState: AppStateDouble;
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -138,14 +148,7 @@ describe('sync', () => {
   test("after a user change the store is empty and the previous user's late load publishes nothing", async () => {
     mount();
     await settle();
-    let release: () => void = () => {};
-    backend.rpc(
-      'my_blocks',
-      () => new Promise((resolve) => (release = () => resolve([row(SECOND, 'Old')]))),
-    );
-    jest.setSystemTime(Date.now() + 11 * 60000);
-    appState.set('active');
-    await settle();
+    const release = await heldForegroundLoad([row(SECOND, 'Old')]);
 
     backend.rpc('my_blocks', []);
     await act(() => backend.signIn(OTHER_USER_ID));
@@ -171,14 +174,7 @@ describe('sync', () => {
   test("a local change wins over an older load's answer", async () => {
     mount();
     await settle();
-    let release: () => void = () => {};
-    backend.rpc(
-      'my_blocks',
-      () => new Promise((resolve) => (release = () => resolve([row(PERSON, 'Caio')]))),
-    );
-    jest.setSystemTime(Date.now() + 11 * 60000);
-    appState.set('active');
-    await settle();
+    const release = await heldForegroundLoad([row(PERSON, 'Caio')]);
 
     backend.rpc('my_blocks', []);
     await act(() => unblockPerson(PERSON));

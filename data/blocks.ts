@@ -1,10 +1,12 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
 
 import { t } from '../i18n';
 import { blockUser, getMyBlocks, unblockUser } from './account';
 import { confirmDestructive } from './dialogs';
 import { ERR_NOT_BLOCKABLE, ERR_TOO_MANY_BLOCKS } from './errors';
+import { onForeground } from './foreground';
+import { isRecord } from './isRecord';
+import { createListeners } from './listeners';
 import { getLiveUid, useAuth } from './session';
 import { BLOCKS_SNAPSHOT_KEY, readSnapshot, writeSnapshot, type BlocksSnapshot } from './snapshots';
 import type { BlockRow } from './types';
@@ -22,8 +24,6 @@ export type ConfirmBlockResult = { blocked: boolean; error: string | null };
 
 export const BLOCKS_FOREGROUND_FRESH_MS = 600000;
 
-type Listener = () => void;
-
 const stateOf = (uid: string | null, rows: readonly BlockRow[]): BlocksState => ({
   uid,
   rows,
@@ -36,11 +36,11 @@ let lastSync: number | null = null;
 // nothing, so a local change wins over an older load's answer.
 let generation = 0;
 let liveCheck: (uid: string) => boolean = () => true;
-const listeners = new Set<Listener>();
+const listeners = createListeners();
 
 function publish(next: BlocksState): void {
   state = next;
-  for (const listener of [...listeners]) listener();
+  listeners.notify();
 }
 
 // A load that brings the rows already shown keeps the published state, so subscribers see a
@@ -50,32 +50,17 @@ function publishRows(uid: string, rows: readonly BlockRow[]): void {
   publish(stateOf(uid, rows));
 }
 
-const subscribe = (listener: Listener): (() => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-
 const getState = (): BlocksState => state;
 
-export const useBlocks = (): BlocksState => useSyncExternalStore(subscribe, getState, getState);
+export const useBlocks = (): BlocksState =>
+  useSyncExternalStore(listeners.subscribe, getState, getState);
 
 const isHeld = (uid: string | null): uid is string => !!uid && uid === state.uid && liveCheck(uid);
 
-function isSnapshot(value: unknown): value is BlocksSnapshot {
-  if (typeof value !== 'object' || value === null || !('rows' in value)) return false;
-  const { rows } = value as { rows: unknown };
-  return (
-    Array.isArray(rows) &&
-    rows.every(
-      (row: unknown) =>
-        typeof row === 'object' &&
-        row !== null &&
-        typeof (row as { blocked_id?: unknown }).blocked_id === 'string',
-    )
-  );
-}
+const isSnapshot = (value: unknown): value is BlocksSnapshot =>
+  isRecord(value) &&
+  Array.isArray(value.rows) &&
+  value.rows.every((row: unknown) => isRecord(row) && typeof row.blocked_id === 'string');
 
 export function setBlocksIdentity(uid: string | null): void {
   if (uid === state.uid) return;
@@ -193,11 +178,8 @@ export function useBlocksSync(): void {
 
   useEffect(() => {
     if (!uid) return undefined;
-    const foreground = AppState.addEventListener('change', (appState) => {
-      if (appState === 'active' && !blocksSyncedWithin(BLOCKS_FOREGROUND_FRESH_MS)) {
-        void loadBlocks();
-      }
+    return onForeground(() => {
+      if (!blocksSyncedWithin(BLOCKS_FOREGROUND_FRESH_MS)) void loadBlocks();
     });
-    return () => foreground.remove();
   }, [uid]);
 }

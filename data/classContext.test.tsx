@@ -46,6 +46,15 @@ const older = classRow({
   created_at: '2026-01-01T00:00:00.000Z',
 });
 
+// A stored class snapshot with nothing but the classes.
+const classSnapshot = (classes: object[], roles: Record<string, string> = {}) => ({
+  classes,
+  roles,
+  schools: [],
+  schoolRoles: {},
+  guardianClasses: [],
+});
+
 function seed(userId: string, name: string, classes = [older, newest]) {
   backend.table('classes', classes);
   backend.table('memberships', [
@@ -212,13 +221,11 @@ describe('selected class', () => {
 describe('offline', () => {
   test('a snapshot is shown at once, also with classes without a board policy', async () => {
     const { mural_policy: _absent, ...noPolicy } = older;
-    writeSnapshot(CLASS_SNAPSHOT_KEY, USER_ID, {
-      classes: [{ ...newest, mural_policy: null }, noPolicy],
-      roles: { [CLASS_ID]: 'teacher' },
-      schools: [],
-      schoolRoles: {},
-      guardianClasses: [],
-    });
+    writeSnapshot(
+      CLASS_SNAPSHOT_KEY,
+      USER_ID,
+      classSnapshot([{ ...newest, mural_policy: null }, noPolicy], { [CLASS_ID]: 'teacher' }),
+    );
     flakyClasses();
     mount();
     await settle();
@@ -236,15 +243,7 @@ describe('offline', () => {
     ['no snapshot', null],
     ["another user's snapshot", OTHER_USER_ID],
   ])('with %s the failed load is an error', async (_case, writer) => {
-    if (writer) {
-      writeSnapshot(CLASS_SNAPSHOT_KEY, writer, {
-        classes: [newest],
-        roles: {},
-        schools: [],
-        schoolRoles: {},
-        guardianClasses: [],
-      });
-    }
+    if (writer) writeSnapshot(CLASS_SNAPSHOT_KEY, writer, classSnapshot([newest]));
     seed(USER_ID, 'Rita');
     flakyClasses();
     mount();
@@ -258,13 +257,7 @@ describe('offline', () => {
   });
 
   test('a snapshot with a class whose board policy is not text is ignored', async () => {
-    writeSnapshot(CLASS_SNAPSHOT_KEY, USER_ID, {
-      classes: [{ ...newest, mural_policy: 5 }],
-      roles: {},
-      schools: [],
-      schoolRoles: {},
-      guardianClasses: [],
-    });
+    writeSnapshot(CLASS_SNAPSHOT_KEY, USER_ID, classSnapshot([{ ...newest, mural_policy: 5 }]));
     flakyClasses();
     mount();
     await settle();

@@ -10,11 +10,12 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AppState } from 'react-native';
 
 import { getMyProfileName } from './account';
 import { getMyClasses, getMyRoles, getMySchoolRoles, getMySchools } from './classes';
+import { onForeground } from './foreground';
 import { getMyGuardianClasses } from './guardians';
+import { isRecord } from './isRecord';
 import { getLiveUid, useAuth } from './session';
 import {
   CLASS_SNAPSHOT_KEY,
@@ -77,9 +78,6 @@ const EMPTY: Loaded = {
   guardianClasses: [],
   name: null,
 };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A class without a board policy is valid (nobody may write on its board), so a missing or
 // null `mural_policy` passes; any other non-text value does not.
@@ -171,6 +169,16 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     shownUid.current = uid;
   }, []);
 
+  // A backend answer: shown, no longer offline, and kept as the user's snapshot.
+  const showLoaded = useCallback(
+    (loaded: Loaded, uid: string | null) => {
+      show(loaded, uid);
+      setOffline(false);
+      if (uid) writeSnapshot(CLASS_SNAPSHOT_KEY, uid, loaded);
+    },
+    [show],
+  );
+
   const reload = useCallback(async () => {
     if (shown.current && shownUid.current !== currentUid()) {
       setData(EMPTY);
@@ -204,10 +212,8 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     try {
       const loaded = await loadAll();
       if (!stillCurrent()) return;
-      show(loaded, uid);
-      setOffline(false);
+      showLoaded(loaded, uid);
       if (uid) {
-        writeSnapshot(CLASS_SNAPSHOT_KEY, uid, loaded);
         const classIds = loaded.classes.map((row) => row.id);
         void pruneItemSnapshots(classIds);
         void pruneScheduleSnapshots(classIds);
@@ -219,7 +225,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       else setError(true);
     }
     if (stillCurrent()) setLoading(false);
-  }, [currentUid, show]);
+  }, [currentUid, show, showLoaded]);
 
   const refresh = useCallback(async () => {
     if (!sessionUidRef.current) return;
@@ -228,15 +234,13 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     try {
       const loaded = await loadAll();
       if (!stillCurrent()) return;
-      show(loaded, uid);
-      setOffline(false);
+      showLoaded(loaded, uid);
       setError(false);
       setLoading(false);
-      if (uid) writeSnapshot(CLASS_SNAPSHOT_KEY, uid, loaded);
     } catch {
       if (stillCurrent()) setOffline(true);
     }
-  }, [currentUid, show]);
+  }, [currentUid, showLoaded]);
 
   useEffect(() => {
     if (authLoading) return;
@@ -256,10 +260,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   const hasSession = sessionUid !== null;
   useEffect(() => {
     if (!hasSession) return undefined;
-    const foreground = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void refresh();
-    });
-    return () => foreground.remove();
+    return onForeground(() => void refresh());
   }, [hasSession, refresh]);
 
   const selectClassId = useCallback((classId: string) => {

@@ -1,13 +1,23 @@
 // Classes, memberships and schools. Classes and schools change only through procedures.
 import { supabase } from './client';
 import { ERR_INVALID_INVITE_CODE, ERR_NOT_AUTHENTICATED } from './errors';
-import { countOf, required, rowsOf, storedUserId, unwrap, type BackendAnswer } from './request';
+import {
+  countOf,
+  recordOf,
+  required,
+  rowsOf,
+  storedUserId,
+  unwrap,
+  type BackendAnswer,
+} from './request';
 import type {
   ClassRole,
   ClassRow,
+  MembershipRow,
   MuralPolicy,
   PostingPolicy,
   SchoolClassRow,
+  SchoolMembershipRow,
   SchoolRole,
   SchoolRow,
 } from './types';
@@ -20,8 +30,7 @@ async function sessionUserId(): Promise<string> {
 
 /** The class a procedure answers with, whether it comes as one record or a set of one. */
 function classOf(data: unknown): ClassRow | null {
-  const row: unknown = Array.isArray(data) ? data[0] : data;
-  return typeof row === 'object' && row !== null ? (row as ClassRow) : null;
+  return recordOf(data) as ClassRow | null;
 }
 
 function updatedClass(answer: BackendAnswer): ClassRow {
@@ -45,7 +54,7 @@ export async function getMyClasses(): Promise<ClassRow[]> {
 
 export async function getMyRoles(): Promise<Record<string, ClassRole>> {
   const userId = await sessionUserId();
-  const rows = rowsOf<{ class_id: string; role: ClassRole }>(
+  const rows = rowsOf<Pick<MembershipRow, 'class_id' | 'role'>>(
     await supabase.from('memberships').select('class_id, role').eq('user_id', userId),
   );
   return Object.fromEntries(rows.map((row) => [row.class_id, row.role]));
@@ -59,7 +68,7 @@ export async function getMySchools(): Promise<SchoolRow[]> {
 
 export async function getMySchoolRoles(): Promise<Record<string, SchoolRole>> {
   const userId = await sessionUserId();
-  const rows = rowsOf<{ school_id: string; role: SchoolRole }>(
+  const rows = rowsOf<Pick<SchoolMembershipRow, 'school_id' | 'role'>>(
     await supabase.from('school_memberships').select('school_id, role').eq('user_id', userId),
   );
   return Object.fromEntries(rows.map((row) => [row.school_id, row.role]));

@@ -36,6 +36,7 @@ export function confirmDestructive(options: ConfirmOptions): Promise<boolean> {
 }
 
 export function notify(options: NotifyOptions): Promise<void> {
+  // "OK" reads the same in every language the app speaks, so it skips the catalogue.
   return new Promise((resolve) => {
     Alert.alert(options.title, options.message, [{ text: 'OK', onPress: () => resolve() }], {
       cancelable: false,

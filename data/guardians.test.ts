@@ -1,5 +1,7 @@
 import { backend } from '../tests/support/backend';
 import {
+  avisoId,
+  avisoRow,
   CLASS_ID,
   itemRow,
   OTHER_CLASS_ID,
@@ -199,32 +201,18 @@ describe('a followed student items', () => {
 });
 
 describe('a followed student notices', () => {
-  const aviso = (n: number, scope: object, extra: object = {}) => ({
-    id: uuid(n, 'a1000000'),
-    title: `Aviso ${n}`,
-    body: null,
-    audience: 'all',
-    ack_mode: 'none',
-    created_by: USER_ID,
-    created_at: `2026-03-0${n}T00:00:00.000Z`,
-    class_id: null,
-    school_id: null,
-    ...scope,
-    ...extra,
-  });
-
   beforeEach(async () => {
     await backend.signIn(USER_ID);
     backend.table('avisos', [
-      aviso(1, { class_id: CLASS_ID }, { ack_mode: 'yes_no' }),
-      aviso(2, { school_id: SCHOOL_ID }),
-      aviso(3, { class_id: uuid(5, 'c0000000') }),
+      avisoRow(1, { ack_mode: 'yes_no' }),
+      avisoRow(2, { class_id: null, school_id: SCHOOL_ID }),
+      avisoRow(3, { class_id: uuid(5, 'c0000000') }),
     ]);
     backend.table('aviso_acks', [
-      { aviso_id: uuid(1, 'a1000000'), user_id: USER_ID, answer: true },
-      { aviso_id: uuid(1, 'a1000000'), user_id: STUDENT_ID, answer: false },
+      { aviso_id: avisoId(1), user_id: USER_ID, answer: true },
+      { aviso_id: avisoId(1), user_id: STUDENT_ID, answer: false },
     ]);
-    backend.rpc('aviso_school_signed', [{ aviso_id: uuid(1, 'a1000000') }]);
+    backend.rpc('aviso_school_signed', [{ aviso_id: avisoId(1) }]);
   });
 
   test('class and school notices together, newest first, with answers, tallies and signing', async () => {

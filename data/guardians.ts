@@ -5,8 +5,8 @@ import { ackableIds, getAvisoAckState, schoolSignedFor } from './avisos';
 import { supabase } from './client';
 import { ERR_INVALID_GUARDIAN_CODE } from './errors';
 import { idList } from './filterIds';
-import { flattenSubject, ITEM_SELECT, type ItemWithEmbeds } from './items';
-import { readAllPages, rowsOf, unwrap, type BackendAnswer } from './request';
+import { ITEM_SELECT, plainItem, type ItemWithEmbeds } from './items';
+import { readAllPages, recordOf, rowsOf, unwrap, type BackendAnswer } from './request';
 import type {
   Aviso,
   AvisoRow,
@@ -18,12 +18,6 @@ import type {
 
 /** What "accept_guardian_invite" answers: at least the student now followed. */
 export type AcceptedGuardianInvite = { student_user_id: string; [column: string]: unknown };
-
-/** A procedure answer that is one record, whether it comes as an object or a set of one. */
-function recordOf(data: unknown): Record<string, unknown> | null {
-  const row: unknown = Array.isArray(data) ? data[0] : data;
-  return typeof row === 'object' && row !== null ? (row as Record<string, unknown>) : null;
-}
 
 export async function getMyGuardianClasses(): Promise<GuardianClassRow[]> {
   return rowsOf<GuardianClassRow>(await supabase.rpc('guardian_classes'));
@@ -110,14 +104,7 @@ export async function getGuardianItems(
       .filter((row) => row.student_user_id === studentUserId)
       .map((row) => row.item_id),
   );
-  return rows.map((row) => ({
-    ...flattenSubject(row),
-    author_name: null,
-    editor_name: null,
-    done: done.has(row.id),
-    flagged: false,
-    flag_count: 0,
-  }));
+  return rows.map((row) => plainItem(row, done.has(row.id)));
 }
 
 /** A followed student's class and school notices, newest first. */

@@ -1,5 +1,5 @@
 import { backend } from '../tests/support/backend';
-import { CLASS_ID, OTHER_USER_ID, USER_ID, uuid } from '../tests/support/fixtures';
+import { CLASS_ID, itemMarkRow, OTHER_USER_ID, USER_ID, uuid } from '../tests/support/fixtures';
 import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED, isDuplicateError } from './errors';
 import {
   dismissFlag,
@@ -15,13 +15,6 @@ import {
   unflagItem,
   unmarkDone,
 } from './itemMarks';
-
-const onItem = (itemId: string, extra: Record<string, unknown> = {}, classId = CLASS_ID) => ({
-  item_id: itemId,
-  user_id: USER_ID,
-  items: { class_id: classId },
-  ...extra,
-});
 
 beforeEach(async () => {
   await backend.reset();
@@ -62,9 +55,9 @@ describe('completions', () => {
 
   test('getMyCompletions is the set of completed item ids of the class', async () => {
     backend.table('item_completions', [
-      onItem(uuid(1)),
-      onItem(uuid(2)),
-      onItem(uuid(3), {}, 'another-class'),
+      itemMarkRow(uuid(1)),
+      itemMarkRow(uuid(2)),
+      itemMarkRow(uuid(3), {}, 'another-class'),
     ]);
 
     expect(await getMyCompletions(CLASS_ID)).toEqual(new Set([uuid(1), uuid(2)]));
@@ -74,7 +67,7 @@ describe('completions', () => {
     backend.table(
       'item_completions',
       Array.from({ length: 35 }, (_, n) =>
-        onItem(uuid(n), {
+        itemMarkRow(uuid(n), {
           done_at: new Date(Date.UTC(2026, 2, 1, 0, n)).toISOString(),
           items: {
             id: uuid(n),
@@ -153,10 +146,10 @@ describe('flags', () => {
 
   test('getMyFlags and getClassFlagCounts read the class flags', async () => {
     backend.table('item_flags', [
-      onItem(uuid(1)),
-      onItem(uuid(1), { user_id: OTHER_USER_ID }),
-      onItem(uuid(2), { user_id: OTHER_USER_ID }),
-      onItem(uuid(3), {}, 'another-class'),
+      itemMarkRow(uuid(1)),
+      itemMarkRow(uuid(1), { user_id: OTHER_USER_ID }),
+      itemMarkRow(uuid(2), { user_id: OTHER_USER_ID }),
+      itemMarkRow(uuid(3), {}, 'another-class'),
     ]);
 
     expect(await getMyFlags(CLASS_ID)).toEqual(new Set([uuid(1)]));
@@ -169,7 +162,10 @@ describe('flags', () => {
   });
 
   test('getItemFlagCount asks for the exact count only, 0 when missing', async () => {
-    backend.table('item_flags', [onItem(uuid(1)), onItem(uuid(1), { user_id: OTHER_USER_ID })]);
+    backend.table('item_flags', [
+      itemMarkRow(uuid(1)),
+      itemMarkRow(uuid(1), { user_id: OTHER_USER_ID }),
+    ]);
 
     expect(await getItemFlagCount(uuid(1))).toBe(2);
     const request = backend.lastRequest();
@@ -183,13 +179,13 @@ describe('flags', () => {
   test('getClassFlags lists reports with the flagger names, newest first', async () => {
     backend.rpc('class_member_names', [{ id: OTHER_USER_ID, name: 'Bruno' }]);
     backend.table('item_flags', [
-      onItem(uuid(1), {
+      itemMarkRow(uuid(1), {
         user_id: OTHER_USER_ID,
         reason: 'spam',
         created_at: '2026-03-02T00:00:00Z',
         items: { class_id: CLASS_ID, title: 'Lista' },
       }),
-      onItem(uuid(2), {
+      itemMarkRow(uuid(2), {
         reason: null,
         created_at: '2026-03-03T00:00:00Z',
         items: { class_id: CLASS_ID, title: 'Prova' },
@@ -218,7 +214,7 @@ describe('flags', () => {
   });
 
   test('dismissFlag removes one flagger flag, and is refused when there was none', async () => {
-    backend.table('item_flags', [onItem(uuid(1), { user_id: OTHER_USER_ID })]);
+    backend.table('item_flags', [itemMarkRow(uuid(1), { user_id: OTHER_USER_ID })]);
 
     await dismissFlag(uuid(1), OTHER_USER_ID);
     const request = backend.lastRequest();
@@ -235,11 +231,11 @@ test('completions and flag counts of a large class are read whole', async () => 
   const ids = Array.from({ length: 1500 }, (_, n) => uuid(n));
   backend.table(
     'item_completions',
-    ids.map((id) => onItem(id)),
+    ids.map((id) => itemMarkRow(id)),
   );
   backend.table(
     'item_flags',
-    ids.map((id) => onItem(id, { user_id: OTHER_USER_ID })),
+    ids.map((id) => itemMarkRow(id, { user_id: OTHER_USER_ID })),
   );
 
   expect((await getMyCompletions(CLASS_ID)).size).toBe(1500);

@@ -5,6 +5,7 @@ import {
   OTHER_USER_ID,
   SUBJECT_ID,
   USER_ID,
+  itemMarkRow,
   itemRow,
   uuid,
 } from '../tests/support/fixtures';
@@ -28,12 +29,6 @@ const NAMES = { [USER_ID]: 'Ana', [OTHER_USER_ID]: 'Bruno' };
 function storedItem(overrides: Partial<ItemRow> & Record<string, unknown> = {}) {
   return { ...itemRow(overrides), subjects: null, item_kinds: null, ...overrides };
 }
-
-const mark = (itemId: string, userId = USER_ID, classId = CLASS_ID) => ({
-  item_id: itemId,
-  user_id: userId,
-  items: { class_id: classId },
-});
 
 beforeEach(async () => {
   await backend.reset();
@@ -61,11 +56,14 @@ describe('getClassItems', () => {
       }),
       storedItem({ id: uuid(3), class_id: 'another-class' }),
     ]);
-    backend.table('item_completions', [mark(uuid(1)), mark(uuid(3), USER_ID, 'another-class')]);
+    backend.table('item_completions', [
+      itemMarkRow(uuid(1)),
+      itemMarkRow(uuid(3), {}, 'another-class'),
+    ]);
     backend.table('item_flags', [
-      mark(uuid(2)),
-      mark(uuid(2), OTHER_USER_ID),
-      mark(uuid(1), OTHER_USER_ID),
+      itemMarkRow(uuid(2)),
+      itemMarkRow(uuid(2), { user_id: OTHER_USER_ID }),
+      itemMarkRow(uuid(1), { user_id: OTHER_USER_ID }),
     ]);
 
     const items = await getClassItems(CLASS_ID);
@@ -143,11 +141,11 @@ describe('getClassItems', () => {
     backend.table('items', [...rows].reverse());
     backend.table(
       'item_completions',
-      rows.map((row) => mark(row.id)),
+      rows.map((row) => itemMarkRow(row.id)),
     );
     backend.table(
       'item_flags',
-      rows.flatMap((row) => [mark(row.id), mark(row.id, OTHER_USER_ID)]),
+      rows.flatMap((row) => [itemMarkRow(row.id), itemMarkRow(row.id, { user_id: OTHER_USER_ID })]),
     );
 
     const items = await getClassItems(CLASS_ID, NAMES);
@@ -183,7 +181,7 @@ describe('getClassItems', () => {
 describe('getItemBase and enrichItemForMember', () => {
   test('the base item has neutral marks', async () => {
     backend.table('items', [storedItem({ subjects: MATH, updated_by: OTHER_USER_ID })]);
-    backend.table('item_flags', [mark(uuid(1))]);
+    backend.table('item_flags', [itemMarkRow(uuid(1))]);
 
     const item = await getItemBase(uuid(1));
 
@@ -217,8 +215,11 @@ describe('getItemBase and enrichItemForMember', () => {
 
   test('enrichment fills names, own marks and the item flag count', async () => {
     backend.table('items', [storedItem({ updated_by: OTHER_USER_ID })]);
-    backend.table('item_completions', [mark(uuid(1))]);
-    backend.table('item_flags', [mark(uuid(1)), mark(uuid(1), OTHER_USER_ID)]);
+    backend.table('item_completions', [itemMarkRow(uuid(1))]);
+    backend.table('item_flags', [
+      itemMarkRow(uuid(1)),
+      itemMarkRow(uuid(1), { user_id: OTHER_USER_ID }),
+    ]);
 
     const item = await enrichItemForMember(await getItemBase(uuid(1)));
 

@@ -6,7 +6,16 @@ import { ERR_ITEM_GONE } from './errors';
 import { getClassFlagCounts, getItemFlagCount, getMyCompletions, getMyFlags } from './itemMarks';
 import { SERIES_MAX } from './limits';
 import { getClassMemberNames, nameOf, namesFor, type NamesArg } from './members';
-import { readAllPages, refusedUnlessRows, required, requireUserId, rowsOf } from './request';
+import {
+  deleteRow,
+  insertRow,
+  patchFields,
+  readAllPages,
+  required,
+  requireUserId,
+  rowsOf,
+  updateRow,
+} from './request';
 import type {
   Item,
   ItemPatch,
@@ -39,6 +48,18 @@ export function flattenSubject(row: ItemWithEmbeds): FlatItem {
     subject_name: subjects?.name ?? null,
     subject_color: subjects?.color ?? null,
     kind_name: item_kinds?.name ?? null,
+  };
+}
+
+/** An item as read, with no names and no flags; done only when the caller says so. */
+export function plainItem(row: ItemWithEmbeds, done = false): Item {
+  return {
+    ...flattenSubject(row),
+    author_name: null,
+    editor_name: null,
+    done,
+    flagged: false,
+    flag_count: 0,
   };
 }
 
@@ -80,15 +101,7 @@ export async function getClassItems(classId: string, names?: NamesArg): Promise<
 export async function getItemBase(itemId: string): Promise<Item> {
   const answer = await supabase.from('items').select(ITEM_SELECT).eq('id', itemId).single();
   if (answer.error?.code === 'PGRST116') throw new Error(ERR_ITEM_GONE);
-  const item = flattenSubject(required<ItemWithEmbeds>(answer));
-  return {
-    ...item,
-    author_name: null,
-    editor_name: null,
-    done: false,
-    flagged: false,
-    flag_count: 0,
-  };
+  return plainItem(required<ItemWithEmbeds>(answer));
 }
 
 export async function enrichItemForMember(item: Item): Promise<Item> {
@@ -124,7 +137,7 @@ function itemInsert(
 export async function createItem(input: NewItemInput): Promise<ItemRow> {
   const userId = await requireUserId();
   const row = itemInsert(input, input.title.trim(), input.dueAt, userId);
-  return required<ItemRow>(await supabase.from('items').insert(row).select().single());
+  return insertRow<ItemRow>('items', row);
 }
 
 export async function createItemSeries(input: NewItemSeriesInput): Promise<ItemRow[]> {
@@ -141,17 +154,11 @@ export async function createItemSeries(input: NewItemSeriesInput): Promise<ItemR
 }
 
 export async function updateItem(itemId: string, patch: ItemPatch): Promise<ItemRow> {
-  const fields = Object.fromEntries(
-    Object.entries(patch).filter(([, value]) => value !== undefined),
-  );
-  if (Object.keys(fields).length === 0) throw new Error('no fields to update');
-  return required<ItemRow>(
-    await supabase.from('items').update(fields).eq('id', itemId).select().single(),
-  );
+  return updateRow<ItemRow>('items', itemId, patchFields(patch));
 }
 
 export async function deleteItem(itemId: string): Promise<void> {
-  refusedUnlessRows(await supabase.from('items').delete().eq('id', itemId).select('id'));
+  await deleteRow('items', itemId);
 }
 
 export async function getMyItemReminders(itemId: string): Promise<ItemReminderRow[]> {

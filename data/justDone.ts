@@ -1,19 +1,17 @@
 // Rows ticked just now stay visible until their screen loses focus. The set is replaced on
 // every change, never changed in place, so subscribers compare by identity.
+import { createListeners } from './listeners';
 
 export type RowKey = `item:${string}` | `todo:${string}`;
 
-type Listener = () => void;
-
 let justDone: ReadonlySet<string> = new Set();
-const changeListeners = new Set<Listener>();
+const changes = createListeners();
 let markCount = 0;
-// One entry per registration, so one function added twice is removed once per removal.
-const tickListeners = new Set<{ listener: Listener }>();
+const ticks = createListeners();
 
 function publish(next: ReadonlySet<string>): void {
   justDone = next;
-  for (const listener of [...changeListeners]) listener();
+  changes.notify();
 }
 
 function setMembership(key: string, on: boolean): void {
@@ -39,24 +37,13 @@ export function clearJustDone(): void {
 
 export const getJustDone = (): ReadonlySet<string> => justDone;
 
-export function subscribeToJustDone(listener: Listener): () => void {
-  changeListeners.add(listener);
-  return () => {
-    changeListeners.delete(listener);
-  };
-}
+export const subscribeToJustDone = changes.subscribe;
 
 export function announceTick(): void {
   markCount += 1;
-  for (const entry of [...tickListeners]) entry.listener();
+  ticks.notify();
 }
 
-export function subscribeToTicks(listener: Listener): () => void {
-  const entry = { listener };
-  tickListeners.add(entry);
-  return () => {
-    tickListeners.delete(entry);
-  };
-}
+export const subscribeToTicks = ticks.subscribe;
 
 export const getMarkCount = (): number => markCount;

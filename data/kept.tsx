@@ -7,21 +7,21 @@ import {
   type ReactNode,
 } from 'react';
 
+import { createListeners, type Listeners } from './listeners';
+
 // Screen state that survives when the layout re-mounts a section (narrow <-> wide). Values
 // live in memory for as long as their Keep stays mounted.
-
-type Listener = () => void;
 
 type KeptStore = {
   seed: (key: string, value: unknown) => void;
   get: (key: string) => unknown;
   set: (key: string, value: unknown) => void;
-  subscribe: (key: string, listener: Listener) => () => void;
+  subscribe: (key: string, listener: () => void) => () => void;
 };
 
 function newStore(): KeptStore {
   const values = new Map<string, unknown>();
-  const listeners = new Map<string, Set<Listener>>();
+  const listeners = new Map<string, Listeners>();
   return {
     // Seeding runs while the hook renders, so it stores without telling anyone.
     seed: (key, value) => {
@@ -30,15 +30,12 @@ function newStore(): KeptStore {
     get: (key) => values.get(key),
     set: (key, value) => {
       values.set(key, value);
-      for (const listener of [...(listeners.get(key) ?? [])]) listener();
+      listeners.get(key)?.notify();
     },
     subscribe: (key, listener) => {
-      const forKey = listeners.get(key) ?? new Set<Listener>();
+      const forKey = listeners.get(key) ?? createListeners();
       listeners.set(key, forKey);
-      forKey.add(listener);
-      return () => {
-        forKey.delete(listener);
-      };
+      return forKey.subscribe(listener);
     },
   };
 }
@@ -61,7 +58,7 @@ export function useKept<T>(key: string, initial: T): [T, SetKept<T>] {
   useState(() => store.seed(key, initial));
 
   const subscribe = useCallback(
-    (listener: Listener) => store.subscribe(key, listener),
+    (listener: () => void) => store.subscribe(key, listener),
     [store, key],
   );
   const read = useCallback(() => store.get(key), [store, key]);

@@ -5,7 +5,7 @@ import { supabase } from './client';
 import { ERR_INVALID_LINK, ERR_LINK_TOO_LONG } from './errors';
 import { checkedId } from './filterIds';
 import { getClassMemberNames, nameOf } from './members';
-import { refusedUnlessRows, required, requireUserId, rowsOf, unwrap } from './request';
+import { deleteRow, required, requireUserId, rowsOf, unwrap } from './request';
 import type { ItemMaterial, MaterialKind, PhotoUpload } from './types';
 
 export const MATERIALS_BUCKET = 'class-materials';
@@ -96,9 +96,7 @@ export async function addPhoto(itemId: string, classId: string, photo: PhotoUplo
 export type MaterialRef = Pick<ItemMaterial, 'id' | 'kind' | 'storage_path'>;
 
 export async function deleteMaterial(material: MaterialRef): Promise<void> {
-  refusedUnlessRows(
-    await supabase.from('item_materials').delete().eq('id', material.id).select('id'),
-  );
+  await deleteRow('item_materials', material.id);
   if (material.kind === 'photo' && material.storage_path) {
     await removeObjectQuietly(material.storage_path);
   }

@@ -2,7 +2,7 @@
 import { supabase } from './client';
 import { ROLE_ORDER } from './limits';
 import { rowsOf } from './request';
-import type { ClassRole, MemberEntry, MemberNames } from './types';
+import type { MemberEntry, MemberNames, MembershipRow } from './types';
 
 /** Names given by the caller: a finished read, or one still pending that several calls share. */
 export type NamesArg = MemberNames | Promise<MemberNames>;
@@ -39,7 +39,7 @@ export async function getClassMembers(classId: string): Promise<MemberEntry[]> {
       .from('memberships')
       .select('user_id, role')
       .eq('class_id', classId)
-      .then((answer) => rowsOf<{ user_id: string; role: ClassRole }>(answer)),
+      .then((answer) => rowsOf<Pick<MembershipRow, 'user_id' | 'role'>>(answer)),
     getClassMemberNames(classId),
   ]);
   return rows

@@ -1,5 +1,15 @@
 import { backend } from '../tests/support/backend';
-import { CLASS_ID, OTHER_USER_ID, SUBJECT_ID, USER_ID, uuid } from '../tests/support/fixtures';
+import {
+  CLASS_ID,
+  commentId,
+  muralCommentRow,
+  muralPostRow,
+  OTHER_USER_ID,
+  postId,
+  SUBJECT_ID,
+  USER_ID,
+  uuid,
+} from '../tests/support/fixtures';
 import {
   attachMuralMentions,
   createMuralPost,
@@ -12,50 +22,11 @@ import {
   setMuralPostAnswer,
   updateMuralPost,
 } from './mural';
-import type { MuralCommentRow, MuralPostRow } from './types';
 
 // The client sends a select list without its spaces.
 const asSent = (select: string) => select.replace(/\s/g, '');
 
-const postId = (n: number) => uuid(n, 'b2000000');
-const commentId = (n: number) => uuid(n, 'b3000000');
 const itemId = (n: number) => uuid(n, 'b4000000');
-
-function post(n: number, overrides: Partial<MuralPostRow> = {}): MuralPostRow {
-  return {
-    id: postId(n),
-    class_id: CLASS_ID,
-    title: `Tópico ${n}`,
-    body: 'Quem entendeu a questão 4?',
-    kind: 'duvida',
-    subject_id: null,
-    useful_count: 0,
-    reply_count: 0,
-    answered_comment_id: null,
-    last_activity_at: `2026-03-${String(n).padStart(2, '0')}T12:00:00.000Z`,
-    created_by: OTHER_USER_ID,
-    created_at: `2026-03-${String(n).padStart(2, '0')}T12:00:00.000Z`,
-    edited_at: null,
-    ...overrides,
-  };
-}
-
-function comment(n: number, overrides: Partial<MuralCommentRow> = {}): MuralCommentRow {
-  return {
-    id: commentId(n),
-    class_id: CLASS_ID,
-    item_id: null,
-    aviso_id: null,
-    post_id: postId(1),
-    parent_comment_id: null,
-    body: 'É a regra de três.',
-    useful_count: 0,
-    created_by: USER_ID,
-    created_at: '2026-03-02T12:00:00.000Z',
-    edited_at: null,
-    ...overrides,
-  };
-}
 
 const mentioned = (n: number, due: string, subject: { name: string; color: string } | null) => ({
   items: { id: itemId(n), title: `Prova ${n}`, due_at: due, type: 'exam', subjects: subject },
@@ -80,7 +51,11 @@ describe('a page of posts', () => {
   test('enriches each post with names, subject, sorted mentions, counts, marks and answer', async () => {
     backend.table('mural_posts', [
       {
-        ...post(1, { reply_count: 3, answered_comment_id: commentId(1), subject_id: SUBJECT_ID }),
+        ...muralPostRow(1, {
+          reply_count: 3,
+          answered_comment_id: commentId(1),
+          subject_id: SUBJECT_ID,
+        }),
         subjects: { name: 'Matemática', color: 'blue' },
         mural_mentions: [
           mentioned(2, '2026-03-20T12:00:00.000Z', null),
@@ -88,9 +63,10 @@ describe('a page of posts', () => {
           mentioned(1, '2026-03-10T12:00:00.000Z', { name: 'Física', color: 'red' }),
         ],
       },
-      { ...post(2, { created_by: uuid(77) }), subjects: null, mural_mentions: [] },
+      { ...muralPostRow(2, { created_by: uuid(77) }), subjects: null, mural_mentions: [] },
     ]);
-    backend.table('mural_comments', [comment(1), comment(2)]);
+    const answerRow = muralCommentRow(1, { created_by: USER_ID });
+    backend.table('mural_comments', [answerRow, muralCommentRow(2)]);
     backend.table('mural_flags', [
       { class_id: CLASS_ID, user_id: USER_ID, post_id: postId(2), comment_id: null },
       { class_id: CLASS_ID, user_id: OTHER_USER_ID, post_id: postId(1), comment_id: null },
@@ -102,7 +78,11 @@ describe('a page of posts', () => {
     const [second, first] = await getMuralPosts(CLASS_ID);
 
     expect(first).toEqual({
-      ...post(1, { reply_count: 3, answered_comment_id: commentId(1), subject_id: SUBJECT_ID }),
+      ...muralPostRow(1, {
+        reply_count: 3,
+        answered_comment_id: commentId(1),
+        subject_id: SUBJECT_ID,
+      }),
       author_name: 'Bruno',
       subject_name: 'Matemática',
       subject_color: 'blue',
@@ -127,7 +107,7 @@ describe('a page of posts', () => {
       comment_count: 3,
       flagged: false,
       voted: false,
-      answer: { ...comment(1), author_name: 'Ana', flagged: false, voted: true },
+      answer: { ...answerRow, author_name: 'Ana', flagged: false, voted: true },
     });
     expect(second).toEqual(
       expect.objectContaining({ author_name: null, flagged: true, answer: null, mentions: [] }),
@@ -145,7 +125,11 @@ describe('a page of posts', () => {
 
   test('an answer that no longer exists gives a null answer', async () => {
     backend.table('mural_posts', [
-      { ...post(1, { answered_comment_id: commentId(9) }), subjects: null, mural_mentions: [] },
+      {
+        ...muralPostRow(1, { answered_comment_id: commentId(9) }),
+        subjects: null,
+        mural_mentions: [],
+      },
     ]);
     const [only] = await getMuralPosts(CLASS_ID, 10);
     expect(only.answer).toBeNull();
@@ -153,7 +137,7 @@ describe('a page of posts', () => {
   });
 
   test('posts without answers read no comments', async () => {
-    backend.table('mural_posts', [{ ...post(1), subjects: null, mural_mentions: [] }]);
+    backend.table('mural_posts', [{ ...muralPostRow(1), subjects: null, mural_mentions: [] }]);
     await getMuralPosts(CLASS_ID);
     expect(backend.requestsTo('/rest/v1/mural_comments')).toHaveLength(0);
   });
@@ -167,7 +151,7 @@ describe('a page of posts', () => {
 describe('the thread teaser', () => {
   test('the most recently active posts, subject flattened', async () => {
     const rows = [1, 2, 3, 4, 5].map((n) => ({
-      ...post(n, { last_activity_at: `2026-04-0${6 - n}T00:00:00.000Z` }),
+      ...muralPostRow(n, { last_activity_at: `2026-04-0${6 - n}T00:00:00.000Z` }),
       subjects: n === 1 ? { name: 'Artes', color: 'pink' } : null,
     }));
     backend.table('mural_posts', rows);
@@ -195,8 +179,8 @@ describe('posts that mention an item', () => {
     await backend.signIn(USER_ID);
     // The double filters on the embedded column as written; the real answer embeds a list.
     backend.table('mural_posts', [
-      { ...post(1, { reply_count: 2 }), mural_mentions: { item_id: itemId(1) } },
-      { ...post(2), mural_mentions: { item_id: itemId(2) } },
+      { ...muralPostRow(1, { reply_count: 2 }), mural_mentions: { item_id: itemId(1) } },
+      { ...muralPostRow(2), mural_mentions: { item_id: itemId(2) } },
     ]);
     backend.table('mural_flags', [
       { class_id: CLASS_ID, user_id: USER_ID, post_id: postId(1), comment_id: null },
@@ -205,7 +189,12 @@ describe('posts that mention an item', () => {
     const posts = await getPostsMentioningItem(itemId(1), CLASS_ID, { [OTHER_USER_ID]: 'Bia' });
 
     expect(posts).toEqual([
-      { ...post(1, { reply_count: 2 }), author_name: 'Bia', flagged: true, comment_count: 2 },
+      {
+        ...muralPostRow(1, { reply_count: 2 }),
+        author_name: 'Bia',
+        flagged: true,
+        comment_count: 2,
+      },
     ]);
     const read = backend.lastRequest('/rest/v1/mural_posts')!;
     expect(read.params.get('select')).toBe(asSent('*, mural_mentions!inner(item_id)'));
@@ -294,16 +283,16 @@ describe('publishing a post', () => {
 
 describe('changing posts', () => {
   test('updateMuralPost trims the body and returns the stored row', async () => {
-    backend.table('mural_posts', [post(1)]);
+    backend.table('mural_posts', [muralPostRow(1)]);
     const stored = await updateMuralPost(postId(1), '  novo texto ');
-    expect(stored).toEqual({ ...post(1), body: 'novo texto' });
+    expect(stored).toEqual({ ...muralPostRow(1), body: 'novo texto' });
     const request = backend.lastRequest()!;
     expect(request.method).toBe('PATCH');
     expect(request.body).toEqual({ body: 'novo texto' });
   });
 
   test('setMuralPostAnswer sets or clears the answer, asking the id back', async () => {
-    backend.table('mural_posts', [post(1)]);
+    backend.table('mural_posts', [muralPostRow(1)]);
     await setMuralPostAnswer(postId(1), commentId(1));
     expect(backend.rows('mural_posts')[0].answered_comment_id).toBe(commentId(1));
     await setMuralPostAnswer(postId(1), null);
@@ -320,7 +309,7 @@ describe('changing posts', () => {
   });
 
   test('deleteMuralPost deletes by id, asking the id back', async () => {
-    backend.table('mural_posts', [post(1)]);
+    backend.table('mural_posts', [muralPostRow(1)]);
     await deleteMuralPost(postId(1));
     expect(backend.rows('mural_posts')).toEqual([]);
     expect(backend.lastRequest()!.params.get('select')).toBe('id');

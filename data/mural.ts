@@ -9,7 +9,7 @@ import {
 import { MURAL_MENTION_MAX, MURAL_TITLE_MAX } from './limits';
 import { getClassMemberNames, namesFor, nameOf, type NamesArg } from './members';
 import { getMyMuralFlags, getMyMuralVotes } from './muralFlags';
-import { refusedUnlessRows, required, rowsOf, unwrap } from './request';
+import { deleteRow, refusedUnlessRows, rowsOf, unwrap, updateRow } from './request';
 import type {
   ItemType,
   MentioningPost,
@@ -203,14 +203,7 @@ export async function createMuralPost(input: NewMuralPostInput): Promise<unknown
 }
 
 export async function updateMuralPost(postId: string, body: string): Promise<MuralPostRow> {
-  return required<MuralPostRow>(
-    await supabase
-      .from('mural_posts')
-      .update({ body: body.trim() })
-      .eq('id', postId)
-      .select()
-      .single(),
-  );
+  return updateRow<MuralPostRow>('mural_posts', postId, { body: body.trim() });
 }
 
 export async function setMuralPostAnswer(postId: string, commentId: string | null): Promise<void> {
@@ -224,7 +217,7 @@ export async function setMuralPostAnswer(postId: string, commentId: string | nul
 }
 
 export async function deleteMuralPost(postId: string): Promise<void> {
-  refusedUnlessRows(await supabase.from('mural_posts').delete().eq('id', postId).select('id'));
+  await deleteRow('mural_posts', postId);
 }
 
 export async function attachMuralMentions(

@@ -1,5 +1,13 @@
 import { backend } from '../tests/support/backend';
-import { CLASS_ID, OTHER_USER_ID, USER_ID, uuid } from '../tests/support/fixtures';
+import {
+  avisoId,
+  CLASS_ID,
+  muralCommentRow,
+  OTHER_USER_ID,
+  postId,
+  USER_ID,
+  uuid,
+} from '../tests/support/fixtures';
 import {
   addMuralComment,
   commentTargetColumn,
@@ -9,28 +17,11 @@ import {
   readMuralComments,
   updateMuralComment,
 } from './muralComments';
-import type { CommentTarget, MuralCommentRow } from './types';
+import type { CommentTarget } from './types';
 
-const POST_ID = uuid(1, 'b2000000');
+const POST_ID = postId(1);
 const ITEM_ID = uuid(1, 'b4000000');
-const AVISO_ID = uuid(1, 'a1000000');
-
-function comment(n: number, overrides: Partial<MuralCommentRow> = {}): MuralCommentRow {
-  return {
-    id: uuid(n, 'b3000000'),
-    class_id: CLASS_ID,
-    item_id: null,
-    aviso_id: null,
-    post_id: POST_ID,
-    parent_comment_id: null,
-    body: `Resposta ${n}`,
-    useful_count: 0,
-    created_by: OTHER_USER_ID,
-    created_at: new Date(Date.UTC(2026, 2, 1, 0, n)).toISOString(),
-    edited_at: null,
-    ...overrides,
-  };
-}
+const AVISO_ID = avisoId(1);
 
 beforeEach(async () => {
   await backend.reset();
@@ -56,12 +47,12 @@ describe('reading comments', () => {
   test('of 250 comments the newest 200 come back, oldest of them first', async () => {
     backend.table(
       'mural_comments',
-      Array.from({ length: 250 }, (_, n) => comment(n + 1)),
+      Array.from({ length: 250 }, (_, n) => muralCommentRow(n + 1)),
     );
     const rows = await readMuralComments({ postId: POST_ID });
     expect(rows).toHaveLength(200);
-    expect(rows[0].id).toBe(comment(51).id);
-    expect(rows[199].id).toBe(comment(250).id);
+    expect(rows[0].id).toBe(muralCommentRow(51).id);
+    expect(rows[199].id).toBe(muralCommentRow(250).id);
     const read = backend.lastRequest('/rest/v1/mural_comments')!;
     expect(read.params.get('order')).toBe('created_at.desc');
     expect(read.params.get('limit')).toBe('200');
@@ -69,27 +60,40 @@ describe('reading comments', () => {
 
   test('getMuralComments adds names and the user marks of the class', async () => {
     await backend.signIn(USER_ID);
-    backend.table('mural_comments', [comment(1), comment(2, { created_by: uuid(70) })]);
+    backend.table('mural_comments', [
+      muralCommentRow(1),
+      muralCommentRow(2, { created_by: uuid(70) }),
+    ]);
     backend.table('mural_flags', [
-      { class_id: CLASS_ID, user_id: USER_ID, post_id: null, comment_id: comment(2).id },
+      { class_id: CLASS_ID, user_id: USER_ID, post_id: null, comment_id: muralCommentRow(2).id },
     ]);
     backend.table('mural_votes', [
-      { class_id: CLASS_ID, user_id: USER_ID, post_id: null, comment_id: comment(1).id },
-      { class_id: CLASS_ID, user_id: OTHER_USER_ID, post_id: null, comment_id: comment(2).id },
+      { class_id: CLASS_ID, user_id: USER_ID, post_id: null, comment_id: muralCommentRow(1).id },
+      {
+        class_id: CLASS_ID,
+        user_id: OTHER_USER_ID,
+        post_id: null,
+        comment_id: muralCommentRow(2).id,
+      },
     ]);
     backend.rpc('class_member_names', [{ id: OTHER_USER_ID, name: 'Bruno' }]);
 
     const comments = await getMuralComments({ postId: POST_ID }, CLASS_ID);
 
     expect(comments).toEqual([
-      { ...comment(1), author_name: 'Bruno', flagged: false, voted: true },
-      { ...comment(2, { created_by: uuid(70) }), author_name: null, flagged: true, voted: false },
+      { ...muralCommentRow(1), author_name: 'Bruno', flagged: false, voted: true },
+      {
+        ...muralCommentRow(2, { created_by: uuid(70) }),
+        author_name: null,
+        flagged: true,
+        voted: false,
+      },
     ]);
   });
 
   test('a pending names read given by the caller is used instead of a read of its own', async () => {
     await backend.signIn(USER_ID);
-    backend.table('mural_comments', [comment(1)]);
+    backend.table('mural_comments', [muralCommentRow(1)]);
     const names = Promise.resolve({ [OTHER_USER_ID]: 'Bruno' });
     const [only] = await getMuralComments({ postId: POST_ID }, CLASS_ID, names);
     expect(only.author_name).toBe('Bruno');
@@ -106,12 +110,12 @@ describe('reading comments', () => {
 
 describe('comment counts', () => {
   test('counts the comment rows of each post', async () => {
-    const other = uuid(2, 'b2000000');
+    const other = postId(2);
     backend.table('mural_comments', [
-      comment(1),
-      comment(2),
-      comment(3, { post_id: other }),
-      comment(4, { post_id: uuid(3, 'b2000000') }),
+      muralCommentRow(1),
+      muralCommentRow(2),
+      muralCommentRow(3, { post_id: other }),
+      muralCommentRow(4, { post_id: postId(3) }),
     ]);
     expect(await getMuralCommentCounts([POST_ID, other])).toEqual({ [POST_ID]: 2, [other]: 1 });
     const read = backend.lastRequest('/rest/v1/mural_comments')!;
@@ -122,7 +126,7 @@ describe('comment counts', () => {
   test('reads in pages, so more than one answer of comments are all counted', async () => {
     backend.table(
       'mural_comments',
-      Array.from({ length: 1500 }, (_, n) => comment(n + 1)),
+      Array.from({ length: 1500 }, (_, n) => muralCommentRow(n + 1)),
     );
     expect(await getMuralCommentCounts([POST_ID])).toEqual({ [POST_ID]: 1500 });
     expect(backend.requestsTo('/rest/v1/mural_comments')).toHaveLength(2);
@@ -153,9 +157,9 @@ describe('writing comments', () => {
 
   test('a reply carries its parent', async () => {
     await backend.signIn(USER_ID);
-    await addMuralComment({ postId: POST_ID }, 'Eu também', comment(1).id);
+    await addMuralComment({ postId: POST_ID }, 'Eu também', muralCommentRow(1).id);
     expect(backend.lastRequest()!.body).toEqual(
-      expect.objectContaining({ parent_comment_id: comment(1).id }),
+      expect.objectContaining({ parent_comment_id: muralCommentRow(1).id }),
     );
   });
 
@@ -171,17 +175,17 @@ describe('writing comments', () => {
   });
 
   test('updateMuralComment trims and returns the stored row', async () => {
-    backend.table('mural_comments', [comment(1)]);
-    expect(await updateMuralComment(comment(1).id, ' novo ')).toEqual({
-      ...comment(1),
+    backend.table('mural_comments', [muralCommentRow(1)]);
+    expect(await updateMuralComment(muralCommentRow(1).id, ' novo ')).toEqual({
+      ...muralCommentRow(1),
       body: 'novo',
     });
   });
 
   test('deleteMuralComment asks the id back; a missing row is refused', async () => {
-    backend.table('mural_comments', [comment(1)]);
-    await deleteMuralComment(comment(1).id);
+    backend.table('mural_comments', [muralCommentRow(1)]);
+    await deleteMuralComment(muralCommentRow(1).id);
     expect(backend.lastRequest()!.params.get('select')).toBe('id');
-    await expect(deleteMuralComment(comment(1).id)).rejects.toThrow('delete refused');
+    await expect(deleteMuralComment(muralCommentRow(1).id)).rejects.toThrow('delete refused');
   });
 });

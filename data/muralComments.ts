@@ -3,7 +3,7 @@ import { supabase } from './client';
 import { MURAL_COMMENT_PAGE } from './limits';
 import { namesFor, nameOf, type NamesArg } from './members';
 import { getMyMuralFlags, getMyMuralVotes } from './muralFlags';
-import { readAllPages, refusedUnlessRows, required, requireUserId, rowsOf } from './request';
+import { deleteRow, insertRow, readAllPages, requireUserId, rowsOf, updateRow } from './request';
 import type { CommentTarget, MuralComment, MuralCommentRow } from './types';
 
 type TargetColumn = 'item_id' | 'aviso_id' | 'post_id';
@@ -75,38 +75,23 @@ export async function addMuralComment(
   parentCommentId?: string | null,
 ): Promise<MuralCommentRow> {
   const userId = await requireUserId();
-  return required<MuralCommentRow>(
-    await supabase
-      .from('mural_comments')
-      .insert({
-        item_id: target.itemId ?? null,
-        aviso_id: target.avisoId ?? null,
-        post_id: target.postId ?? null,
-        parent_comment_id: parentCommentId ?? null,
-        body: body.trim(),
-        created_by: userId,
-      })
-      .select()
-      .single(),
-  );
+  return insertRow<MuralCommentRow>('mural_comments', {
+    item_id: target.itemId ?? null,
+    aviso_id: target.avisoId ?? null,
+    post_id: target.postId ?? null,
+    parent_comment_id: parentCommentId ?? null,
+    body: body.trim(),
+    created_by: userId,
+  });
 }
 
 export async function updateMuralComment(
   commentId: string,
   body: string,
 ): Promise<MuralCommentRow> {
-  return required<MuralCommentRow>(
-    await supabase
-      .from('mural_comments')
-      .update({ body: body.trim() })
-      .eq('id', commentId)
-      .select()
-      .single(),
-  );
+  return updateRow<MuralCommentRow>('mural_comments', commentId, { body: body.trim() });
 }
 
 export async function deleteMuralComment(commentId: string): Promise<void> {
-  refusedUnlessRows(
-    await supabase.from('mural_comments').delete().eq('id', commentId).select('id'),
-  );
+  await deleteRow('mural_comments', commentId);
 }

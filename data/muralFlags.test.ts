@@ -1,5 +1,13 @@
 import { backend } from '../tests/support/backend';
-import { CLASS_ID, OTHER_CLASS_ID, OTHER_USER_ID, USER_ID, uuid } from '../tests/support/fixtures';
+import {
+  CLASS_ID,
+  commentId,
+  OTHER_CLASS_ID,
+  OTHER_USER_ID,
+  postId,
+  USER_ID,
+  uuid,
+} from '../tests/support/fixtures';
 import {
   dismissMuralFlag,
   flagMural,
@@ -12,8 +20,8 @@ import {
   voteMural,
 } from './muralFlags';
 
-const POST_ID = uuid(1, 'b2000000');
-const COMMENT_ID = uuid(1, 'b3000000');
+const POST_ID = postId(1);
+const COMMENT_ID = commentId(1);
 
 beforeEach(async () => {
   await backend.reset();

@@ -1,7 +1,7 @@
 // The user's marks on the board (flags and useful votes) and the moderation flag list.
 import { supabase } from './client';
 import { getClassMemberNames, nameOf } from './members';
-import { refusedUnlessRows, requireUserId, rowsOf, unwrap } from './request';
+import { deleteRow, requireUserId, rowsOf, unwrap } from './request';
 import type { MuralFlagReport, MuralTargetRef } from './types';
 
 export type MuralFlagRow = {
@@ -92,7 +92,7 @@ export async function unvoteMural(target: MuralTargetRef): Promise<void> {
 }
 
 export async function dismissMuralFlag(flagId: string): Promise<void> {
-  refusedUnlessRows(await supabase.from('mural_flags').delete().eq('id', flagId).select('id'));
+  await deleteRow('mural_flags', flagId);
 }
 
 type FlagWithTarget = Omit<MuralFlagRow, 'class_id'> & {

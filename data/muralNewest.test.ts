@@ -1,5 +1,13 @@
 import { backend } from '../tests/support/backend';
-import { CLASS_ID, OTHER_USER_ID, SCHOOL_ID, USER_ID, uuid } from '../tests/support/fixtures';
+import {
+  avisoId,
+  CLASS_ID,
+  OTHER_USER_ID,
+  postId,
+  SCHOOL_ID,
+  USER_ID,
+  uuid,
+} from '../tests/support/fixtures';
 import { getMuralNewestFromOthers } from './muralNewest';
 
 const at = (minute: number) => new Date(Date.UTC(2026, 2, 1, 12, minute)).toISOString();
@@ -7,7 +15,7 @@ const blocked = (count: number) => Array.from({ length: count }, (_, n) => uuid(
 
 function post(minute: number, createdBy: string) {
   return {
-    id: uuid(minute, 'b2000000'),
+    id: postId(minute),
     class_id: CLASS_ID,
     created_by: createdBy,
     created_at: at(minute),
@@ -15,7 +23,7 @@ function post(minute: number, createdBy: string) {
 }
 
 function notice(minute: number, createdBy: string, scope: object = { class_id: CLASS_ID }) {
-  return { id: uuid(minute, 'a1000000'), created_by: createdBy, created_at: at(minute), ...scope };
+  return { id: avisoId(minute), created_by: createdBy, created_at: at(minute), ...scope };
 }
 
 beforeEach(async () => {

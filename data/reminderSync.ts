@@ -3,11 +3,13 @@
 // Beside it the process-wide permission store and the in-app offer to turn reminders on.
 import { router } from 'expo-router';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { AppState } from 'react-native';
 
 import { t } from '../i18n';
 import { useClass } from './classContext';
 import { confirmDestructive } from './dialogs';
+import { onForeground } from './foreground';
+import { isRecord } from './isRecord';
+import { createListeners } from './listeners';
 import { registerPushToken } from './push';
 import {
   cancelAllKavraReminders,
@@ -22,28 +24,20 @@ import type { ClassRow, GuardianStudent, ReminderPermission } from './types';
 
 export const RESYNC_DEBOUNCE_MS = 2000;
 
-type Subscription = { readonly listener: () => void };
-
 let permission: ReminderPermission = null;
-const subscriptions = new Set<Subscription>();
+const permissionListeners = createListeners();
 let registeredResync: (() => void) | null = null;
 // Kept across remounts, so the tap that launched the app is acted on once per process.
 let lastHandledTap: string | null = null;
 
 export const getReminderPermission = (): ReminderPermission => permission;
 
-export function subscribeToReminderPermission(listener: () => void): () => void {
-  const entry = { listener };
-  subscriptions.add(entry);
-  return () => {
-    subscriptions.delete(entry);
-  };
-}
+export const subscribeToReminderPermission = permissionListeners.subscribe;
 
 function publishPermission(next: ReminderPermission): void {
   if (next === permission) return;
   permission = next;
-  for (const entry of [...subscriptions]) entry.listener();
+  permissionListeners.notify();
 }
 
 export function requestReminderResync(): void {
@@ -88,11 +82,10 @@ const nonEmpty = (value: unknown): string | null =>
 function tapTarget(response: NonNullable<TapResponse>) {
   const request = response.notification?.request;
   const data: unknown = request?.content?.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const record = data as Record<string, unknown>;
-  const itemId = nonEmpty(record.itemId);
-  const todoId = itemId ? null : nonEmpty(record.todoId);
-  const guardianItemId = itemId || todoId ? null : nonEmpty(record.guardianItemId);
+  if (!isRecord(data)) return null;
+  const itemId = nonEmpty(data.itemId);
+  const todoId = itemId ? null : nonEmpty(data.todoId);
+  const guardianItemId = itemId || todoId ? null : nonEmpty(data.guardianItemId);
   const chosen = itemId ?? todoId ?? guardianItemId;
   if (!chosen) return null;
   return { key: nonEmpty(request?.identifier) ?? chosen, itemId, todoId };
@@ -184,9 +177,7 @@ function createDriver(mirror: { current: Mirror }) {
       // Without the launching tap the app simply opens where it would.
     }
   }
-  const foreground = AppState.addEventListener('change', (state) => {
-    if (state === 'active') request();
-  });
+  const stopForeground = onForeground(request);
 
   return {
     request,
@@ -194,7 +185,7 @@ function createDriver(mirror: { current: Mirror }) {
       mounted = false;
       if (timer !== null) clearTimeout(timer);
       timer = null;
-      foreground.remove();
+      stopForeground();
       tapListener?.remove();
     },
   };

@@ -2,7 +2,15 @@ import { backend } from '../tests/support/backend';
 import { USER_ID, uuid } from '../tests/support/fixtures';
 import { supabase } from './client';
 import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED } from './errors';
-import { readAllPages, refusedUnlessRows, requireUserId, rowsOf, unwrap } from './request';
+import {
+  deleteRow,
+  patchFields,
+  readAllPages,
+  requireUserId,
+  rowsOf,
+  unwrap,
+  updateRow,
+} from './request';
 
 beforeEach(() => backend.reset());
 
@@ -43,14 +51,30 @@ describe('a backend failure', () => {
   });
 });
 
-describe('delete refused', () => {
-  test('a delete by key that removes nothing is refused', async () => {
-    backend.table('items', [{ id: uuid(1) }]);
+describe('writes by id', () => {
+  test('a delete by id asks the id back; one that removes nothing is refused', async () => {
+    backend.table('items', [{ id: uuid(1) }, { id: uuid(2) }]);
 
-    const answer = await supabase.from('items').delete().eq('id', uuid(2)).select('id');
+    await deleteRow('items', uuid(1));
+    expect(backend.lastRequest()?.params.get('select')).toBe('id');
+    await expect(deleteRow('items', uuid(1))).rejects.toThrow(ERR_DELETE_REFUSED);
+    expect(backend.rows('items')).toEqual([{ id: uuid(2) }]);
+  });
 
-    expect(() => refusedUnlessRows(answer)).toThrow(ERR_DELETE_REFUSED);
-    expect(backend.rows('items')).toHaveLength(1);
+  test('an update answers the stored row; an update that matches none fails', async () => {
+    backend.table('items', [{ id: uuid(1), title: 'a' }]);
+
+    expect(await updateRow('items', uuid(1), { title: 'b' })).toEqual({ id: uuid(1), title: 'b' });
+    await expect(updateRow('items', uuid(2), { title: 'b' })).rejects.toThrow(
+      'JSON object requested, multiple (or no) rows returned',
+    );
+  });
+
+  test('a patch keeps its nulls and drops its undefined fields', () => {
+    expect(patchFields({ title: 'x', subject_id: null, kind_id: undefined })).toEqual({
+      title: 'x',
+      subject_id: null,
+    });
   });
 });
 

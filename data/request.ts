@@ -2,6 +2,7 @@
 // empty answers become empty values, and deletes by key that remove nothing are refused.
 import { supabase } from './client';
 import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED } from './errors';
+import { isRecord } from './isRecord';
 
 export type BackendError = { message: string; code?: string | null; details?: string | null };
 
@@ -42,6 +43,36 @@ export function required<T>(answer: BackendAnswer<T | null>): T {
 /** A delete by key (or a touching update) that removed no row was refused. */
 export function refusedUnlessRows(answer: BackendAnswer): void {
   if (rowsOf<unknown>(answer).length === 0) throw new Error(ERR_DELETE_REFUSED);
+}
+
+/** A procedure answer that is one record, whether it comes as an object or a set of one. */
+export function recordOf(data: unknown): Record<string, unknown> | null {
+  const row: unknown = Array.isArray(data) ? data[0] : data;
+  return isRecord(row) ? row : null;
+}
+
+/** The patch without its undefined fields, which would not be sent; nothing left is refused. */
+export function patchFields<T extends object>(patch: T): Partial<T> {
+  const fields = Object.fromEntries(
+    Object.entries(patch).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+  if (Object.keys(fields).length === 0) throw new Error('no fields to update');
+  return fields;
+}
+
+/** Inserts one row and answers it as stored. */
+export async function insertRow<T>(table: string, row: object): Promise<T> {
+  return required<T>(await supabase.from(table).insert(row).select().single());
+}
+
+/** Updates the row with that id and answers it as stored; no such row fails. */
+export async function updateRow<T>(table: string, id: string, fields: object): Promise<T> {
+  return required<T>(await supabase.from(table).update(fields).eq('id', id).select().single());
+}
+
+/** Deletes the row with that id, asking its id back: nothing removed was refused. */
+export async function deleteRow(table: string, id: string): Promise<void> {
+  refusedUnlessRows(await supabase.from(table).delete().eq('id', id).select('id'));
 }
 
 /** The signed-in user's id, asked of the auth service; fails before any table is touched. */

@@ -11,6 +11,7 @@ import {
 import { AppState } from 'react-native';
 
 import { AUTH_STORAGE_KEY, backendConfigError, supabase } from './client';
+import { isRecord } from './isRecord';
 import { encryptedSessionStorage } from './sessionStorage';
 import type { AuthSession } from './types';
 
@@ -40,9 +41,6 @@ export function bounded<T>(promise: PromiseLike<T>): Promise<T | typeof AUTH_WAI
     new Promise<typeof AUTH_WAIT>((resolve) => setTimeout(() => resolve(AUTH_WAIT), AUTH_LIMIT_MS)),
   ]);
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export async function readStoredSession(): Promise<AuthSession | null> {
   try {

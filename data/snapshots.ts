@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isRecord } from './isRecord';
 import type {
   AvisoRow,
   BlockRow,
@@ -54,9 +55,6 @@ export const guardianSnapshotKey = (studentUserId: string): string =>
 
 // Key -> user id, NUL, data JSON of the last write this run, so identical writes are skipped.
 const lastWrites = new Map<string, string>();
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isEnvelope(value: unknown): value is SnapshotEnvelope {
   return isRecord(value) && value.v === 1 && typeof value.uid === 'string' && 'data' in value;

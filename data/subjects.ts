@@ -1,6 +1,6 @@
 // A class's subjects and custom item kinds. Names are trimmed; the backend picks the colour.
 import { supabase } from './client';
-import { refusedUnlessRows, required, rowsOf } from './request';
+import { deleteRow, insertRow, rowsOf, updateRow } from './request';
 import type { ItemKindRow, ItemType, SubjectRow } from './types';
 
 export async function getClassSubjects(classId: string): Promise<SubjectRow[]> {
@@ -14,28 +14,15 @@ export async function getClassSubjects(classId: string): Promise<SubjectRow[]> {
 }
 
 export async function createSubject(classId: string, name: string): Promise<SubjectRow> {
-  return required<SubjectRow>(
-    await supabase
-      .from('subjects')
-      .insert({ class_id: classId, name: name.trim() })
-      .select()
-      .single(),
-  );
+  return insertRow<SubjectRow>('subjects', { class_id: classId, name: name.trim() });
 }
 
 export async function renameSubject(subjectId: string, name: string): Promise<SubjectRow> {
-  return required<SubjectRow>(
-    await supabase
-      .from('subjects')
-      .update({ name: name.trim() })
-      .eq('id', subjectId)
-      .select()
-      .single(),
-  );
+  return updateRow<SubjectRow>('subjects', subjectId, { name: name.trim() });
 }
 
 export async function deleteSubject(subjectId: string): Promise<void> {
-  refusedUnlessRows(await supabase.from('subjects').delete().eq('id', subjectId).select('id'));
+  await deleteRow('subjects', subjectId);
 }
 
 export async function getClassKinds(classId: string): Promise<ItemKindRow[]> {
@@ -53,26 +40,13 @@ export async function createKind(
   name: string,
   base: ItemType,
 ): Promise<ItemKindRow> {
-  return required<ItemKindRow>(
-    await supabase
-      .from('item_kinds')
-      .insert({ class_id: classId, name: name.trim(), base })
-      .select()
-      .single(),
-  );
+  return insertRow<ItemKindRow>('item_kinds', { class_id: classId, name: name.trim(), base });
 }
 
 export async function renameKind(kindId: string, name: string): Promise<ItemKindRow> {
-  return required<ItemKindRow>(
-    await supabase
-      .from('item_kinds')
-      .update({ name: name.trim() })
-      .eq('id', kindId)
-      .select()
-      .single(),
-  );
+  return updateRow<ItemKindRow>('item_kinds', kindId, { name: name.trim() });
 }
 
 export async function deleteKind(kindId: string): Promise<void> {
-  refusedUnlessRows(await supabase.from('item_kinds').delete().eq('id', kindId).select('id'));
+  await deleteRow('item_kinds', kindId);
 }

@@ -1,6 +1,6 @@
 // A class's weekly timetable.
 import { supabase } from './client';
-import { refusedUnlessRows, required, rowsOf } from './request';
+import { deleteRow, insertRow, rowsOf, updateRow } from './request';
 import type { SlotInput, SlotPatch, TimetableSlot } from './types';
 
 export async function getClassTimetable(classId: string): Promise<TimetableSlot[]> {
@@ -15,27 +15,19 @@ export async function getClassTimetable(classId: string): Promise<TimetableSlot[
 }
 
 export async function createSlot(input: SlotInput): Promise<TimetableSlot> {
-  return required<TimetableSlot>(
-    await supabase
-      .from('timetable_slots')
-      .insert({
-        class_id: input.classId,
-        weekday: input.weekday,
-        starts_at: input.startsAt,
-        ends_at: input.endsAt ?? null,
-        subject_id: input.subjectId ?? null,
-      })
-      .select()
-      .single(),
-  );
+  return insertRow<TimetableSlot>('timetable_slots', {
+    class_id: input.classId,
+    weekday: input.weekday,
+    starts_at: input.startsAt,
+    ends_at: input.endsAt ?? null,
+    subject_id: input.subjectId ?? null,
+  });
 }
 
 export async function updateSlot(slotId: string, patch: SlotPatch): Promise<TimetableSlot> {
-  return required<TimetableSlot>(
-    await supabase.from('timetable_slots').update(patch).eq('id', slotId).select().single(),
-  );
+  return updateRow<TimetableSlot>('timetable_slots', slotId, patch);
 }
 
 export async function deleteSlot(slotId: string): Promise<void> {
-  refusedUnlessRows(await supabase.from('timetable_slots').delete().eq('id', slotId).select('id'));
+  await deleteRow('timetable_slots', slotId);
 }

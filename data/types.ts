@@ -1,8 +1,8 @@
 // Backend rows, enriched records and the inputs of data-layer writes. Field names follow the
 // backend's columns; a field that may be null or absent is optional and nullable.
-import type { ClassRole, ItemType } from '../i18n/types';
+import type { ClassRole, DueAt, ItemType } from '../i18n/types';
 
-export type { ClassRole, DueBucket, ItemType, Locale } from '../i18n/types';
+export type { ClassRole, DueAt, DueBucket, ItemType, Locale } from '../i18n/types';
 
 export type SchoolRole = string;
 export type PostingPolicy = 'all' | 'staff_only';
@@ -15,9 +15,6 @@ export type MaterialKind = 'note' | 'link' | 'photo';
 export type MuralTargetKind = 'post' | 'reply' | 'comment';
 export type PersonalCodeState = 'unknown' | 'none' | 'has' | 'error';
 export type ReminderPermission = 'granted' | 'denied' | 'undetermined' | 'unavailable' | null;
-
-/** An ISO 8601 UTC instant made from a local wall-clock date and time. */
-export type DueAt = string;
 
 export type ClassRow = {
   id: string;

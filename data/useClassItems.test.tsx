@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderRouter } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
+import { act } from 'expo-router/testing-library';
 
 import { backend } from '../tests/support/backend';
 import {
@@ -13,6 +12,7 @@ import {
   itemRow,
   uuid,
 } from '../tests/support/fixtures';
+import { renderProbe, type HookProbe } from '../tests/support/probe';
 import { installRealtimeDouble, type RealtimeDouble } from '../tests/support/realtime';
 import * as reminderSync from './reminderSync';
 import { AuthProvider } from './session';
@@ -26,31 +26,13 @@ const C = uuid(3);
 const DUE = '2026-03-10T12:00:00.000Z';
 const LATER = '2026-03-12T12:00:00.000Z';
 
-let state: ClassItemsState;
-// Every committed render, so a test can see what was ever on screen.
-let renders: ClassItemsState[];
-let showClass: (row: ClassRow | null) => void;
-function Probe({ initial }: { initial: ClassRow | null }) {
-  const [row, setRow] = useState(initial);
-  const value = useClassItems(row);
-  useEffect(() => {
-    showClass = setRow;
-  }, []);
-  useEffect(() => {
-    state = value;
-    renders.push(value);
-  });
-  return null;
-}
-
-const mount = (initial: ClassRow | null = classRow()) =>
-  renderRouter(
-    { index: () => <Probe initial={initial} />, other: () => null },
-    { initialUrl: '/', wrapper: AuthProvider },
-  );
+let view: HookProbe<ClassRow | null, ClassItemsState>;
+const mount = (initial: ClassRow | null = classRow()) => {
+  view = renderProbe(useClassItems, initial, AuthProvider);
+};
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const titles = () => state.items.map((item) => item.title);
-const byId = (id: string) => state.items.find((item) => item.id === id);
+const titles = () => view.current.items.map((item) => item.title);
+const byId = (id: string) => view.current.items.find((item) => item.id === id);
 
 const stored = (row: ItemRow, classId = CLASS_ID) => ({
   ...row,
@@ -70,7 +52,6 @@ let realtime: RealtimeDouble;
 let resync: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
-  renders = [];
   await AsyncStorage.clear();
   await backend.reset();
   await backend.signIn(USER_ID);
@@ -103,16 +84,21 @@ describe('load', () => {
   test('without a class: no items, no spinner, no error, no channel', async () => {
     mount(null);
     await settle();
-    expect(state).toMatchObject({ items: [], loading: false, loadError: false, stale: false });
+    expect(view.current).toMatchObject({
+      items: [],
+      loading: false,
+      loadError: false,
+      stale: false,
+    });
     expect(realtime.channels).toHaveLength(0);
   });
 
   test('loads the items in due order with names, marks and counts, and keeps a snapshot', async () => {
     mount();
     await settle();
-    expect(state.loading).toBe(false);
+    expect(view.current.loading).toBe(false);
     expect(
-      state.items.map(({ id, author_name, subject_name, done, flagged, flag_count }) => ({
+      view.current.items.map(({ id, author_name, subject_name, done, flagged, flag_count }) => ({
         id,
         author_name,
         subject_name,
@@ -131,14 +117,14 @@ describe('load', () => {
       },
       { id: B, author_name: 'Ana', subject_name: null, done: true, flagged: false, flag_count: 0 },
     ]);
-    expect(state.nameById).toEqual({ [USER_ID]: 'Ana' });
-    expect(state).toMatchObject({ isOwner: true, myUserId: USER_ID });
+    expect(view.current.nameById).toEqual({ [USER_ID]: 'Ana' });
+    expect(view.current).toMatchObject({ isOwner: true, myUserId: USER_ID });
     // One names read per load, shared with the items read.
     expect(backend.requestsTo('/rest/v1/rpc/class_member_names')).toHaveLength(
       backend.requestsTo('/rest/v1/items').length,
     );
     await expect(readSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID)).resolves.toEqual({
-      items: state.items,
+      items: view.current.items,
     });
   });
 
@@ -169,32 +155,43 @@ describe('load', () => {
     mount();
     await settle();
     expect(titles()).toEqual(['cached']);
-    expect(state).toMatchObject({ loading: false, stale: true, loadError: false });
+    expect(view.current).toMatchObject({ loading: false, stale: true, loadError: false });
   });
 
   test('a failed load with nothing shown sets loadError', async () => {
     backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
     mount();
     await settle();
-    expect(state).toMatchObject({ items: [], loading: false, loadError: true, stale: false });
+    expect(view.current).toMatchObject({
+      items: [],
+      loading: false,
+      loadError: true,
+      stale: false,
+    });
   });
 
   test("a class switch never shows the previous class's items or its stale mark", async () => {
     mount();
     await settle();
     backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
-    await act(async () => state.reload());
+    await act(async () => view.current.reload());
     await settle();
-    expect(state.stale).toBe(true);
+    expect(view.current.stale).toBe(true);
 
-    renders = [];
-    act(() => showClass(classRow({ id: OTHER_CLASS_ID, created_by: OTHER_USER_ID })));
-    expect(state).toMatchObject({ items: [], loading: true, stale: false });
+    const from = view.renders.length;
+    act(() => view.setProps(classRow({ id: OTHER_CLASS_ID, created_by: OTHER_USER_ID })));
+    expect(view.current).toMatchObject({ items: [], loading: true, stale: false });
     await settle();
-    expect(state).toMatchObject({ items: [], loading: false, loadError: true, stale: false });
-    expect(state.isOwner).toBe(false);
+    expect(view.current).toMatchObject({
+      items: [],
+      loading: false,
+      loadError: true,
+      stale: false,
+    });
+    expect(view.current.isOwner).toBe(false);
     // Not even the first render under the new class shows the old list or its names.
-    expect(renders.filter((r) => r.items.length > 0 || r.stale || r.nameById[USER_ID])).toEqual([]);
+    const since = view.renders.slice(from);
+    expect(since.filter((r) => r.items.length > 0 || r.stale || r.nameById[USER_ID])).toEqual([]);
   });
 
   test('a switch to a class with a snapshot shows it at once', async () => {
@@ -206,18 +203,18 @@ describe('load', () => {
     mount();
     await settle();
     backend.hang('GET', '/rest/v1/items');
-    act(() => showClass(classRow({ id: OTHER_CLASS_ID })));
+    act(() => view.setProps(classRow({ id: OTHER_CLASS_ID })));
     await settle();
     expect(titles()).toEqual(['other']);
-    expect(state.loading).toBe(false);
+    expect(view.current.loading).toBe(false);
   });
 
   test('a reload of the same class shows no spinner and replaces the list', async () => {
     mount();
     await settle();
     serve([itemRow({ id: C, title: 'new' })]);
-    act(() => state.reload());
-    expect(state.loading).toBe(false);
+    act(() => view.current.reload());
+    expect(view.current.loading).toBe(false);
     expect(titles()).toEqual(['A', 'B']);
     await settle();
     expect(titles()).toEqual(['new']);
@@ -248,10 +245,10 @@ describe('live changes', () => {
   });
 
   test('an insert already listed and an update of an unlisted item change nothing', async () => {
-    const before = state.items;
+    const before = view.current.items;
     act(() => channel().insert('items', itemRow({ id: A, title: 'dup' })));
     act(() => channel().update('items', itemRow({ id: C, title: 'ghost' })));
-    expect(state.items).toBe(before);
+    expect(view.current.items).toBe(before);
   });
 
   test('an update keeps done, flagged and the flag count, and moves the item by its due', async () => {
@@ -281,7 +278,7 @@ describe('live changes', () => {
     expect(byId(C)?.author_name).toBeNull();
     await settle();
     expect(byId(C)?.author_name).toBe('Bruno');
-    expect(state.nameById[OTHER_USER_ID]).toBe('Bruno');
+    expect(view.current.nameById[OTHER_USER_ID]).toBe('Bruno');
   });
 
   test('a row naming an unknown subject and kind shows their names once the maps reload', async () => {
@@ -313,7 +310,7 @@ describe('live changes', () => {
 
   test('a class change closes the channel', async () => {
     const first = channel();
-    act(() => showClass(classRow({ id: OTHER_CLASS_ID })));
+    act(() => view.setProps(classRow({ id: OTHER_CLASS_ID })));
     await settle();
     expect(first.removed).toBe(true);
     expect(realtime.channel(`items:${OTHER_CLASS_ID}:`).removed).toBe(false);
@@ -326,7 +323,7 @@ describe('actions', () => {
   test('a tick shows at once and asks for a resync', async () => {
     let done!: Promise<void>;
     act(() => {
-      done = state.onDone(A, true);
+      done = view.current.onDone(A, true);
     });
     expect(byId(A)?.done).toBe(true);
     await act(() => done);
@@ -343,7 +340,7 @@ describe('actions', () => {
       { code: '23505', message: 'duplicate key value violates unique constraint' },
       409,
     );
-    await act(() => state.onDone(A, true));
+    await act(() => view.current.onDone(A, true));
     await settle();
     expect(byId(A)?.done).toBe(true);
     expect(resync).toHaveBeenCalledTimes(1);
@@ -351,7 +348,7 @@ describe('actions', () => {
 
   test('a failed tick reloads the list from the backend', async () => {
     backend.fail('POST', '/rest/v1/item_completions', { message: 'down' }, 500);
-    await act(() => state.onDone(A, true));
+    await act(() => view.current.onDone(A, true));
     await settle();
     expect(byId(A)?.done).toBe(false);
     expect(resync).not.toHaveBeenCalled();
@@ -365,7 +362,7 @@ describe('actions', () => {
       409,
     );
     const requestsBefore = backend.requestsTo('/rest/v1/items').length;
-    await act(() => state.onFlagToggle(B, false));
+    await act(() => view.current.onFlagToggle(B, false));
     await settle();
     expect(byId(B)).toMatchObject({ flagged: true, flag_count: 0 });
     expect(backend.requestsTo('/rest/v1/items')).toHaveLength(requestsBefore);
@@ -373,13 +370,13 @@ describe('actions', () => {
 
   test('a failed flag is put right by a reload', async () => {
     backend.fail('POST', '/rest/v1/item_flags', { message: 'down' }, 500);
-    await act(() => state.onFlagToggle(B, false));
+    await act(() => view.current.onFlagToggle(B, false));
     await settle();
     expect(byId(B)?.flagged).toBe(false);
   });
 
   test('a delete removes the item and asks for a resync', async () => {
-    await act(() => state.onDelete(A));
+    await act(() => view.current.onDelete(A));
     expect(titles()).toEqual(['B']);
     expect(resync).toHaveBeenCalledTimes(1);
   });
@@ -388,7 +385,7 @@ describe('actions', () => {
     let deleting!: Promise<void>;
     backend.on('DELETE', '/rest/v1/items', { status: 200, body: [] });
     act(() => {
-      deleting = state.onDelete(A);
+      deleting = view.current.onDelete(A);
     });
     expect(titles()).toEqual(['B']);
     await act(() => deleting);

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isDuplicateError } from './errors';
+import { isRecord } from './isRecord';
 import { enrich, insertItem, replaceItem, sortItems, type ItemMaps } from './classItemsList';
 import { flagItem, markDone, unflagItem, unmarkDone } from './itemMarks';
 import { deleteItem, getClassItems } from './items';
@@ -40,7 +41,7 @@ const byId = <T extends { id: string }>(rows: readonly T[]): Map<string, T> =>
   new Map(rows.map((row) => [row.id, row]));
 
 const isItemsSnapshot = (data: unknown): data is ItemsSnapshot =>
-  typeof data === 'object' && data !== null && Array.isArray((data as ItemsSnapshot).items);
+  isRecord(data) && Array.isArray(data.items);
 
 type Loaded = { rows: Item[]; names: MemberNames; subjects: SubjectRow[]; kinds: ItemKindRow[] };
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { act } from '@testing-library/react-native';
 
 import { backend } from '../tests/support/backend';
 import { CLASS_ID, OTHER_CLASS_ID, USER_ID, subjectRow, uuid } from '../tests/support/fixtures';
+import { renderProbe, type HookProbe } from '../tests/support/probe';
 import { installRealtimeDouble, type RealtimeDouble } from '../tests/support/realtime';
 import { AuthProvider } from './session';
 import { readSnapshot, scheduleSnapshotKey, writeSnapshot } from './snapshots';
@@ -20,34 +20,16 @@ const slot = (over: Partial<TimetableSlot> = {}): TimetableSlot => ({
   ...over,
 });
 
-let state: ClassScheduleState;
-let renders: ClassScheduleState[];
-let showClass: (classId: string | null) => void;
-function Probe({ initial }: { initial: string | null }) {
-  const [classId, setClassId] = useState(initial);
-  const value = useClassSchedule(classId);
-  useEffect(() => {
-    showClass = setClassId;
-  }, []);
-  useEffect(() => {
-    state = value;
-    renders.push(value);
-  });
-  return null;
-}
-const mount = (initial: string | null = CLASS_ID) =>
-  render(
-    <AuthProvider>
-      <Probe initial={initial} />
-    </AuthProvider>,
-  );
+let view: HookProbe<string | null, ClassScheduleState>;
+const mount = (initial: string | null = CLASS_ID) => {
+  view = renderProbe(useClassSchedule, initial, AuthProvider);
+};
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const names = () => state.subjects.map((subject) => subject.name);
+const names = () => view.current.subjects.map((subject) => subject.name);
 
 let realtime: RealtimeDouble;
 beforeEach(async () => {
   jest.useFakeTimers();
-  renders = [];
   await AsyncStorage.clear();
   await backend.reset();
   await backend.signIn(USER_ID);
@@ -63,16 +45,16 @@ afterEach(() => {
 test('without a class: empty lists, no spinner, no channel', async () => {
   mount(null);
   await settle();
-  expect(state).toMatchObject({ subjects: [], slots: [], loading: false, error: false });
+  expect(view.current).toMatchObject({ subjects: [], slots: [], loading: false, error: false });
   expect(realtime.channels).toHaveLength(0);
 });
 
 test('loads both lists, indexes the subjects and keeps a snapshot', async () => {
   mount();
-  expect(state.loading).toBe(true);
+  expect(view.current.loading).toBe(true);
   await settle();
-  expect(state).toMatchObject({ loading: false, slots: [slot()], stale: false });
-  expect(state.subjectById[subjectRow().id]).toEqual(subjectRow());
+  expect(view.current).toMatchObject({ loading: false, slots: [slot()], stale: false });
+  expect(view.current.subjectById[subjectRow().id]).toEqual(subjectRow());
   await expect(readSnapshot(scheduleSnapshotKey(CLASS_ID), USER_ID)).resolves.toEqual({
     subjects: [subjectRow()],
     slots: [slot()],
@@ -87,13 +69,15 @@ test('a switch empties both lists at once, then shows the new class snapshot', a
   mount();
   await settle();
   backend.hang('GET', '/rest/v1/subjects');
-  renders = [];
-  act(() => showClass(OTHER_CLASS_ID));
-  expect(state).toMatchObject({ subjects: [], slots: [], loading: true });
-  expect(renders.filter((r) => r.subjects.length > 0 || r.slots.length > 0)).toEqual([]);
+  const from = view.renders.length;
+  act(() => view.setProps(OTHER_CLASS_ID));
+  expect(view.current).toMatchObject({ subjects: [], slots: [], loading: true });
+  expect(
+    view.renders.slice(from).filter((r) => r.subjects.length > 0 || r.slots.length > 0),
+  ).toEqual([]);
   await settle();
   expect(names()).toEqual(['Cached']);
-  expect(state.loading).toBe(false);
+  expect(view.current.loading).toBe(false);
 });
 
 test.each([
@@ -106,7 +90,7 @@ test.each([
   backend.fail('GET', '/rest/v1/timetable_slots', { message: 'down' }, 500);
   mount();
   await settle();
-  expect(state).toMatchObject({ loading: false, ...expected });
+  expect(view.current).toMatchObject({ loading: false, ...expected });
   if (withSnapshot) expect(names()).toEqual(['Matemática']);
 });
 
@@ -119,11 +103,11 @@ test('any change on the schedule channel refetches both lists; a failed refetch 
   act(() => channel.update('timetable_slots', slot()));
   await settle();
   expect(names()).toEqual(['Física']);
-  expect(state.slots).toEqual([]);
+  expect(view.current.slots).toEqual([]);
 
   backend.fail('GET', '/rest/v1/subjects', { message: 'down' }, 500);
   act(() => channel.insert('subjects', subjectRow()));
   await settle();
-  expect(state).toMatchObject({ stale: false, error: false });
+  expect(view.current).toMatchObject({ stale: false, error: false });
   expect(names()).toEqual(['Física']);
 });

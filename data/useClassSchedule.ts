@@ -2,6 +2,7 @@
 // lists again on every change the schedule channel reports.
 import { useEffect, useMemo, useState } from 'react';
 
+import { isRecord } from './isRecord';
 import { subscribeToClassSchedule } from './realtime';
 import { useAuth } from './session';
 import { scheduleSnapshotKey, type ScheduleSnapshot } from './snapshots';
@@ -24,10 +25,7 @@ const NO_SCHEDULE: ScheduleSnapshot = { subjects: [], slots: [] };
 const ignore = (): void => {};
 
 const isScheduleSnapshot = (data: unknown): data is ScheduleSnapshot =>
-  typeof data === 'object' &&
-  data !== null &&
-  Array.isArray((data as ScheduleSnapshot).subjects) &&
-  Array.isArray((data as ScheduleSnapshot).slots);
+  isRecord(data) && Array.isArray(data.subjects) && Array.isArray(data.slots);
 
 async function fetchSchedule(classId: string | null): Promise<ScheduleSnapshot> {
   if (!classId) return NO_SCHEDULE;

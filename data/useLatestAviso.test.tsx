@@ -1,10 +1,10 @@
-import { Providers } from '../tests/support/providers';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderRouter } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
+import { act } from 'expo-router/testing-library';
 
 import { backend } from '../tests/support/backend';
 import { CLASS_ID, OTHER_CLASS_ID, USER_ID, classRow, uuid } from '../tests/support/fixtures';
+import { renderProbe, type HookProbe } from '../tests/support/probe';
+import { Providers } from '../tests/support/providers';
 import type { AvisoRow, ClassRole } from './types';
 import { useLatestAviso, type LatestAvisoState } from './useLatestAviso';
 
@@ -31,20 +31,13 @@ function seed(role: ClassRole) {
   backend.table('aviso_acks', []);
 }
 
-let state: LatestAvisoState;
-let showScope: (classId: string | null) => void;
-function Probe() {
-  const [classId, setClassId] = useState<string | null>(CLASS_ID);
-  const value = useLatestAviso(classId, null);
-  useEffect(() => {
-    showScope = setClassId;
-  }, []);
-  useEffect(() => {
-    state = value;
-  });
-  return null;
-}
-const mount = () => renderRouter({ index: Probe }, { initialUrl: '/', wrapper: Providers });
+// The banner of a class outside any school.
+const useClassAviso = (classId: string | null) => useLatestAviso(classId, null);
+
+let view: HookProbe<string | null, LatestAvisoState>;
+const mount = () => {
+  view = renderProbe(useClassAviso, CLASS_ID, Providers);
+};
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(async () => {
@@ -64,11 +57,11 @@ test.each([
   backend.table('avisos', [notice({ class_id: noticeClass })]);
   mount();
   await settle();
-  act(() => showScope(noticeClass));
+  act(() => view.setProps(noticeClass));
   await settle();
-  expect(state.loaded).toBe(true);
-  expect(state.aviso?.id).toBe(notice().id);
-  expect(state.awaitingAnswer).toBe(awaiting);
+  expect(view.current.loaded).toBe(true);
+  expect(view.current.aviso?.id).toBe(notice().id);
+  expect(view.current.awaitingAnswer).toBe(awaiting);
 });
 
 test('without a class the answer is null and counts as loaded', async () => {
@@ -76,9 +69,9 @@ test('without a class the answer is null and counts as loaded', async () => {
   backend.table('avisos', [notice()]);
   mount();
   await settle();
-  act(() => showScope(null));
+  act(() => view.setProps(null));
   await settle();
-  expect(state).toMatchObject({ loaded: true, aviso: null, awaitingAnswer: false });
+  expect(view.current).toMatchObject({ loaded: true, aviso: null, awaitingAnswer: false });
 });
 
 test('a new scope hides the previous answer until its own arrives; a failure is ignored', async () => {
@@ -86,14 +79,14 @@ test('a new scope hides the previous answer until its own arrives; a failure is 
   backend.table('avisos', [notice()]);
   mount();
   await settle();
-  expect(state.aviso?.id).toBe(notice().id);
+  expect(view.current.aviso?.id).toBe(notice().id);
 
   backend.fail('GET', '/rest/v1/avisos', { message: 'down' }, 500);
-  act(() => showScope(OTHER_CLASS_ID));
-  expect(state).toMatchObject({ loaded: false, aviso: null });
+  act(() => view.setProps(OTHER_CLASS_ID));
+  expect(view.current).toMatchObject({ loaded: false, aviso: null });
   await settle();
-  expect(state.loaded).toBe(false);
+  expect(view.current.loaded).toBe(false);
 
-  act(() => showScope(CLASS_ID));
-  expect(state.aviso?.id).toBe(notice().id);
+  act(() => view.setProps(CLASS_ID));
+  expect(view.current.aviso?.id).toBe(notice().id);
 });

@@ -1,9 +1,8 @@
-import { act, renderRouter } from 'expo-router/testing-library';
-
-import { useEffect } from 'react';
+import { act } from 'expo-router/testing-library';
 
 import { backend } from '../tests/support/backend';
 import { USER_ID, uuid } from '../tests/support/fixtures';
+import { renderProbe, type HookProbe } from '../tests/support/probe';
 import * as reminderSync from './reminderSync';
 import type { PersonalTodo } from './types';
 import { sortTodos, usePersonalTodos, type PersonalTodosState } from './usePersonalTodos';
@@ -18,17 +17,12 @@ const todo = (n: number, over: Partial<PersonalTodo> = {}): PersonalTodo => ({
   ...over,
 });
 
-let state: PersonalTodosState;
-function Probe() {
-  const value = usePersonalTodos();
-  useEffect(() => {
-    state = value;
-  });
-  return null;
-}
-const mount = () => renderRouter({ index: Probe }, { initialUrl: '/' });
+let view: HookProbe<undefined, PersonalTodosState>;
+const mount = () => {
+  view = renderProbe(usePersonalTodos, undefined);
+};
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const titles = () => state.todos.map((t) => t.title);
+const titles = () => view.current.todos.map((t) => t.title);
 
 let resync: jest.SpyInstance;
 beforeEach(async () => {
@@ -67,21 +61,21 @@ describe('order', () => {
 describe('load', () => {
   test('loads at mount and at the first focus, showing the to-dos in order', async () => {
     mount();
-    expect(state.loading).toBe(true);
+    expect(view.current.loading).toBe(true);
     await settle();
     expect(backend.requestsTo('/rest/v1/personal_todos')).toHaveLength(2);
     expect(titles()).toEqual(['todo 2', 'todo 1']);
-    expect(state.loading).toBe(false);
+    expect(view.current.loading).toBe(false);
   });
 
   test('a later load keeps the list and shows no spinner; a failure sets loadError', async () => {
     mount();
     await settle();
     backend.fail('GET', '/rest/v1/personal_todos', { message: 'down' }, 500);
-    act(() => state.reload());
-    expect(state.loading).toBe(false);
+    act(() => view.current.reload());
+    expect(view.current.loading).toBe(false);
     await settle();
-    expect(state.loadError).toBe(true);
+    expect(view.current.loadError).toBe(true);
     expect(titles()).toEqual(['todo 2', 'todo 1']);
   });
 });
@@ -94,16 +88,18 @@ describe('actions', () => {
   });
 
   test('create adds the stored to-do in order and asks for a resync', async () => {
-    await act(() => state.onCreate({ title: '  new  ', dueAt: '2026-03-10T12:00:00.000Z' }));
+    await act(() => view.current.onCreate({ title: '  new  ', dueAt: '2026-03-10T12:00:00.000Z' }));
     expect(titles()).toEqual(['new', 'todo 2', 'todo 1']);
     expect(resync).toHaveBeenCalledTimes(1);
   });
 
   test('a failed edit reaches the caller and changes nothing', async () => {
     backend.fail('PATCH', '/rest/v1/personal_todos', { message: 'nope' }, 400);
-    const before = state.todos;
-    await act(() => expect(state.onEdit(todo(1).id, { title: 'x' })).rejects.toThrow('nope'));
-    expect(state.todos).toBe(before);
+    const before = view.current.todos;
+    await act(() =>
+      expect(view.current.onEdit(todo(1).id, { title: 'x' })).rejects.toThrow('nope'),
+    );
+    expect(view.current.todos).toBe(before);
     expect(resync).not.toHaveBeenCalled();
   });
 
@@ -111,16 +107,18 @@ describe('actions', () => {
     backend.fail('PATCH', '/rest/v1/personal_todos', { message: 'refused' }, 403);
     let ticking!: Promise<void>;
     act(() => {
-      ticking = state.onToggleDone(todo(1).id, true);
+      ticking = view.current.onToggleDone(todo(1).id, true);
     });
-    expect(state.todos.find((t) => t.id === todo(1).id)?.done_at).toBe('2026-03-09T12:00:00.000Z');
+    expect(view.current.todos.find((t) => t.id === todo(1).id)?.done_at).toBe(
+      '2026-03-09T12:00:00.000Z',
+    );
     await act(() => expect(ticking).rejects.toThrow('refused'));
-    expect(state.todos.find((t) => t.id === todo(1).id)?.done_at).toBeNull();
+    expect(view.current.todos.find((t) => t.id === todo(1).id)?.done_at).toBeNull();
   });
 
   test('a refused delete reloads the list and reaches the caller', async () => {
     backend.on('DELETE', '/rest/v1/personal_todos', { status: 200, body: [] });
-    await act(() => expect(state.onDelete(todo(1).id)).rejects.toThrow('delete refused'));
+    await act(() => expect(view.current.onDelete(todo(1).id)).rejects.toThrow('delete refused'));
     await settle();
     expect(titles()).toEqual(['todo 2', 'todo 1']);
   });

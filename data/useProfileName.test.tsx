@@ -1,26 +1,14 @@
-import { act, render } from '@testing-library/react-native';
-
-import { useEffect } from 'react';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { backend } from '../tests/support/backend';
 import { USER_ID } from '../tests/support/fixtures';
 import { AuthProvider } from './session';
 import { useProfileName, type ProfileNameState } from './useProfileName';
 
-let state: ProfileNameState;
-function Probe() {
-  const value = useProfileName();
-  useEffect(() => {
-    state = value;
-  });
-  return null;
-}
-const mount = () =>
-  render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
-  );
+let view: { current: ProfileNameState };
+const mount = () => {
+  view = renderHook(useProfileName, { wrapper: AuthProvider }).result;
+};
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(async () => {
@@ -34,21 +22,21 @@ test('prefills the name from the profile; a profile without one requires typing'
   backend.table('profiles', [{ id: USER_ID, name: 'Ana' }]);
   mount();
   await settle();
-  expect(state).toMatchObject({ name: 'Ana', required: true });
+  expect(view.current).toMatchObject({ name: 'Ana', required: true });
 });
 
 test('never overwrites what the user typed before the profile answered', async () => {
   backend.table('profiles', [{ id: USER_ID, name: 'Ana' }]);
   mount();
-  act(() => state.setName('Bi'));
+  act(() => view.current.setName('Bi'));
   await settle();
-  expect(state.name).toBe('Bi');
+  expect(view.current.name).toBe('Bi');
 });
 
 test('a failed profile read lets this user go on without a name', async () => {
   backend.fail('GET', '/rest/v1/profiles', { message: 'down' }, 500);
   mount();
-  expect(state.required).toBe(true);
+  expect(view.current.required).toBe(true);
   await settle();
-  expect(state).toMatchObject({ name: '', required: false });
+  expect(view.current).toMatchObject({ name: '', required: false });
 });

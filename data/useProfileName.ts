@@ -1,6 +1,6 @@
 // The name field of the entry forms: prefilled from the profile, never over what the user has
 // already typed. A user whose profile read failed may go on without a name.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { getMyProfileName } from './account';
 import { useAuth } from './session';
@@ -16,21 +16,21 @@ export function useProfileName(): ProfileNameState {
   const userId = session?.user.id ?? null;
   const [name, setName] = useState('');
   const [failedFor, setFailedFor] = useState<string | null>(null);
-  const current = useRef(userId);
 
   useEffect(() => {
-    current.current = userId;
-    if (!userId) return;
+    if (!userId) return undefined;
+    let active = true;
     getMyProfileName().then(
       (stored) => {
-        if (stored && current.current === userId) {
-          setName((typed) => (typed === '' ? stored : typed));
-        }
+        if (stored && active) setName((typed) => (typed === '' ? stored : typed));
       },
       () => {
-        if (current.current === userId) setFailedFor(userId);
+        if (active) setFailedFor(userId);
       },
     );
+    return () => {
+      active = false;
+    };
   }, [userId]);
 
   return { name, setName, required: userId === null || failedFor !== userId };

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
+
+import { onForeground } from './foreground';
 
 // Refetches when the screen becomes visible again: on every focus but the first, and on every
 // return of the app to the foreground while the screen is focused. Pass an operation that
@@ -20,10 +21,11 @@ export function useRefetchOnReturn(refetch: () => void): void {
     }, [refetch]),
   );
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && focused.current) refetch();
-    });
-    return () => subscription.remove();
-  }, [refetch]);
+  useEffect(
+    () =>
+      onForeground(() => {
+        if (focused.current) refetch();
+      }),
+    [refetch],
+  );
 }

@@ -7,7 +7,7 @@ import { useDenseCard } from './layout';
 import { ROW_INSET } from './ListRow';
 import { SlopPressable, fadeState } from './motion';
 import { FEED_GLYPH } from './RowCheckbox';
-import { SymbolGlyph } from './SymbolGlyph';
+import { RowChevron, SymbolGlyph } from './SymbolGlyph';
 import { color, font, radius, shadow, space } from './tokens';
 
 export type AvisoBannerProps = {
@@ -81,7 +81,7 @@ export function AvisoBanner({
           </AppText>
         ) : null}
       </View>
-      <SymbolGlyph symbol="chevron.right" fallback="chevron-right" size={14} tint={color.chevron} />
+      <RowChevron />
     </SlopPressable>
   );
 }

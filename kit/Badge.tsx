@@ -7,6 +7,16 @@ export type BadgeTone = 'accent' | 'alert';
 
 export type BadgeProps = { label: string; tone?: BadgeTone };
 
+// The red count pill; list rows draw their badge count in it too.
+export const COUNT_BUBBLE = {
+  backgroundColor: color.red,
+  borderRadius: 11,
+  height: 22,
+  minWidth: 22,
+  paddingHorizontal: 7,
+  justifyContent: 'center',
+} as const satisfies ViewStyle;
+
 const BOX: Record<BadgeTone, ViewStyle> = {
   accent: {
     backgroundColor: color.accentTint,
@@ -14,14 +24,7 @@ const BOX: Record<BadgeTone, ViewStyle> = {
     paddingVertical: 2.5,
     paddingHorizontal: 6,
   },
-  alert: {
-    backgroundColor: color.red,
-    borderRadius: 11,
-    height: 22,
-    minWidth: 22,
-    paddingHorizontal: 7,
-    justifyContent: 'center',
-  },
+  alert: COUNT_BUBBLE,
 };
 
 const TEXT: Record<BadgeTone, TextStyle> = {

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   composeDueAt,
-  dayKeyOf,
   formatDueDate,
   isEndOfDay,
   toDateKey,
@@ -36,7 +35,7 @@ export function DueControl({ value, onChange, now = new Date() }: DueControlProp
   const t = useT();
   const day = toDateKey(value);
   const time = timeOf(value);
-  const todayKey = dayKeyOf(now.getFullYear(), now.getMonth(), now.getDate());
+  const todayKey = toDateKey(now);
 
   const pickDay = (key: DateKey) => onChange(composeDueAt(key, time));
   const toggleTime = () => onChange(composeDueAt(day, time ? null : FIRST_TIME));

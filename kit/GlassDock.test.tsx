@@ -18,12 +18,14 @@ function dock({
   titled = true,
   onAdd,
   prevented = false,
+  bottom = 0,
 }: {
   routes?: string[];
   index?: number;
   titled?: boolean;
   onAdd?: () => void;
   prevented?: boolean;
+  bottom?: number;
 } = {}) {
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented: prevented })),
@@ -40,7 +42,11 @@ function dock({
     navigation,
     onAdd,
   } as unknown as GlassDockProps;
-  render(<GlassDock {...props} />);
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
+      <GlassDock {...props} />
+    </SafeAreaInsetsContext.Provider>,
+  );
   return navigation;
 }
 
@@ -157,17 +163,7 @@ describe('GlassDock add button and placement', () => {
     [0, 26],
     [34, 42],
   ])('a bottom inset of %i puts the dock %i above the edge', (bottom, above) => {
-    const navigation = { emit: jest.fn(() => ({})), navigate: jest.fn() };
-    const props = {
-      state: { index: 0, routes: [{ key: 'hoje-key', name: 'hoje' }] },
-      descriptors: { 'hoje-key': { options: {} } },
-      navigation,
-    } as unknown as GlassDockProps;
-    render(
-      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom }}>
-        <GlassDock {...props} />
-      </SafeAreaInsetsContext.Provider>,
-    );
+    dock({ routes: ['hoje'], bottom });
     expect(StyleSheet.flatten(screen.getByTestId('glass-dock').props.style)).toMatchObject({
       bottom: above,
       left: 16,

@@ -7,7 +7,7 @@ import { useLocale, useT, type Locale } from '../i18n';
 import { AppText } from './AppText';
 import { SlopPressable, useSlidingCapsule } from './motion';
 import { SymbolGlyph, type FeatherName } from './SymbolGlyph';
-import { color, space } from './tokens';
+import { color, font, space } from './tokens';
 
 export type GlassDockProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'> & {
   onAdd?: () => void;
@@ -57,7 +57,10 @@ export function GlassDock({ state, descriptors, navigation, onAdd }: GlassDockPr
   const size = labelSize(width, state.routes.length, locale, !!onAdd);
 
   return (
-    <View testID="glass-dock" style={[styles.dock, { bottom: Math.max(insets.bottom, 18) + 8 }]}>
+    <View
+      testID="glass-dock"
+      style={[styles.dock, { bottom: Math.max(insets.bottom, 18) + space.sm }]}
+    >
       <View style={styles.bar}>
         <View style={styles.tabRow} onLayout={capsule.onLayout}>
           <Animated.View style={[capsule.box, styles.capsule, capsule.style]} />
@@ -94,11 +97,10 @@ export function GlassDock({ state, descriptors, navigation, onAdd }: GlassDockPr
                   color={tint}
                   numberOfLines={1}
                   maxFontSizeMultiplier={size.maxScale}
-                  style={{
-                    fontSize: size.fontSize,
-                    lineHeight: size.lineHeight,
-                    fontWeight: selected ? '700' : '600',
-                  }}
+                  style={[
+                    { fontSize: size.fontSize, lineHeight: size.lineHeight },
+                    selected ? font.bold : font.semibold,
+                  ]}
                 >
                   {title}
                 </AppText>
@@ -131,7 +133,7 @@ const styles = StyleSheet.create({
     zIndex: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.sm,
   },
   bar: {
     flex: 1,

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { setWindowWidth } from '../tests/support/window';
 import { Input, type InputProps } from './Input';
@@ -45,11 +45,7 @@ describe('Input lines and errors', () => {
   });
 
   test('without a label the column starts with the field', () => {
-    render(
-      <View testID="host">
-        <Input accessibilityLabel="Código" />
-      </View>,
-    );
+    draw({});
     expect(screen.queryAllByText(/.+/)).toHaveLength(0);
   });
 

@@ -47,6 +47,8 @@ describe('Landing on a narrow window', () => {
 describe('Landing on a wide window', () => {
   test.each([
     [600, 192, 24],
+    [741, 333, 24],
+    [742, 334, 56],
     [1000, 450, 56],
     [2000, 680, 56],
   ])('%i wide: the brand panel is %i wide with a side inset of %i', (width, panel, inset) => {

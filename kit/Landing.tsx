@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n';
 import { AppText } from './AppText';
-import { DOOR_COL, useWide } from './layout';
+import { DOOR_COL, useBrandPanel, useWide } from './layout';
 import { Mark } from './Mark';
 import { TextButton } from './TextButton';
 import { color, radius, space } from './tokens';
@@ -23,17 +23,11 @@ export type LandingProps = {
   installLink?: boolean;
 };
 
-// The form column and its inset always fit beside the brand panel.
-const FORM_ROOM = DOOR_COL + 2 * space.xxl;
-const PANEL_SHARE = 0.45;
+// The product's name is the same in every language, so it is no catalogue text.
+const PRODUCT_NAME = 'Kavra';
 const TILE = { width: 104, height: 64, gap: space.md, columns: 3, rows: 4 } as const;
 // Tiles 2, 4, 9 and 11, counted row by row from 1, are the brighter ones.
 const SOFT_TILES = new Set([1, 3, 8, 10]);
-
-function panelWidth(window: number): number {
-  const room = window - FORM_ROOM;
-  return Math.min(Math.max(PANEL_SHARE * window, Math.min(420, room)), Math.min(680, room));
-}
 
 function BackButton({ onBack }: { onBack: () => void }) {
   const t = useT();
@@ -66,7 +60,7 @@ function Tiles() {
 export function Landing({ lead, children, below, wideColumn, onBack, compactBack }: LandingProps) {
   const t = useT();
   const wide = useWide();
-  const { width } = useWindowDimensions();
+  const panel = useBrandPanel();
   const { top } = useSafeAreaInsets();
 
   if (!wide) {
@@ -80,16 +74,13 @@ export function Landing({ lead, children, below, wideColumn, onBack, compactBack
     );
   }
 
-  const panel = panelWidth(width);
-  const sideInset = width - FORM_ROOM < PANEL_SHARE * width ? space.xxl : space.xxxl + space.xxl;
-
   return (
     <View style={styles.fill}>
       {top > 0 ? <View testID="landing-strip" style={[styles.strip, { height: top }]} /> : null}
       <View style={styles.row}>
         <View
           testID="landing-brand"
-          style={[styles.brand, { width: panel, paddingHorizontal: sideInset }]}
+          style={[styles.brand, { width: panel.width, paddingHorizontal: panel.inset }]}
         >
           <Tiles />
           <View style={styles.brandRow}>
@@ -100,7 +91,7 @@ export function Landing({ lead, children, below, wideColumn, onBack, compactBack
               style={styles.name}
               accessibilityRole="header"
             >
-              Kavra
+              {PRODUCT_NAME}
             </AppText>
           </View>
           <AppText variant="body" color={color.onAccentMuted} style={styles.tagline}>

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../i18n';
-import { setWindowWidth } from '../tests/support/window';
+import { hostParent, setWindowWidth } from '../tests/support/window';
+import { COUNT_BUBBLE } from './Badge';
 import { ListRow, ROW_INSET_ICON, ROW_LAYOUT, type ListRowProps } from './ListRow';
 import { SymbolGlyph } from './SymbolGlyph';
 import { color } from './tokens';
@@ -45,6 +46,11 @@ describe('ListRow trailing side', () => {
   ])('%p shows %s', (props, shown) => {
     row(props);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  test('a badge above 0 is the red count pill', () => {
+    row({ badge: 2 });
+    expect(StyleSheet.flatten(hostParent(screen.getByText('2')).props.style)).toEqual(COUNT_BUBBLE);
   });
 
   test.each([0, -2])('a badge of %i draws no pill', (badge) => {

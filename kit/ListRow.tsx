@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { COUNT_BUBBLE } from './Badge';
 import { ICON_SIZE_DEFAULT } from './IconTile';
 import { rowState } from './motion';
-import { SymbolGlyph } from './SymbolGlyph';
+import { RowChevron, SymbolGlyph } from './SymbolGlyph';
 import { color, font, radius, space, type } from './tokens';
 
 export const ROW_INSET = 14;
@@ -153,14 +154,7 @@ export function ListRow({
       {selected ? (
         <SymbolGlyph symbol="checkmark" fallback="check" size={15} tint={color.accent} />
       ) : null}
-      {chevron ? (
-        <SymbolGlyph
-          symbol="chevron.right"
-          fallback="chevron-right"
-          size={14}
-          tint={color.chevron}
-        />
-      ) : null}
+      {chevron ? <RowChevron /> : null}
       {more ? (
         <SymbolGlyph
           symbol="ellipsis.circle"
@@ -171,12 +165,7 @@ export function ListRow({
       ) : null}
       {expanded !== undefined ? (
         <View style={expanded ? styles.turned : undefined}>
-          <SymbolGlyph
-            symbol="chevron.down"
-            fallback="chevron-down"
-            size={14}
-            tint={color.chevron}
-          />
+          <RowChevron down />
         </View>
       ) : null}
     </>
@@ -227,14 +216,7 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   centered: { justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  badge: {
-    minWidth: 22,
-    height: 22,
-    borderRadius: 11,
-    paddingHorizontal: 7,
-    backgroundColor: color.red,
-    justifyContent: 'center',
-  },
+  badge: COUNT_BUBBLE,
   badgeText: { ...font.bold, fontSize: type.meta.fontSize, lineHeight: 22 },
   dot: { width: 9, height: 9, borderRadius: radius.pill, backgroundColor: color.accent },
   turned: { transform: [{ rotate: '180deg' }] },

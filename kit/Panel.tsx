@@ -6,7 +6,7 @@ import { AppText } from './AppText';
 import { ListGroup } from './ListGroup';
 import { ROW_INSET, ROW_LAYOUT } from './ListRow';
 import { rowState } from './motion';
-import { SymbolGlyph } from './SymbolGlyph';
+import { RowChevron } from './SymbolGlyph';
 import { color, font, space } from './tokens';
 
 export type PanelAction = { onPress: () => void; accessibilityLabel: string };
@@ -50,12 +50,7 @@ export function Panel({ title, count, action, children }: PanelProps) {
           <AppText variant="body" color={color.accent} style={[font.medium, styles.grow]}>
             {t('kit.panel.seeAll')}
           </AppText>
-          <SymbolGlyph
-            symbol="chevron.right"
-            fallback="chevron-right"
-            size={14}
-            tint={color.chevron}
-          />
+          <RowChevron />
         </Pressable>
       ) : null}
     </ListGroup>

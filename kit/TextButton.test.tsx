@@ -22,17 +22,13 @@ describe('TextButton press area', () => {
   });
 
   test.each([
-    [{}, 32],
-    [{ hitSlop: { top: 12, bottom: 12 } }, 44],
-    [{ hitSlop: 8 }, 28],
-  ])('on a wide window %p gives a minimum width of %i', (props, minWidth) => {
-    setWindowWidth(1000);
+    [1000, {}, 32],
+    [1000, { hitSlop: { top: 12, bottom: 12 } }, 44],
+    [1000, { hitSlop: 8 }, 28],
+    [390, { hitSlop: { top: 12, bottom: 12 } }, undefined],
+  ])('at %i wide %p gives a minimum width of %p', (width, props, minWidth) => {
+    setWindowWidth(width);
     expect(draw(props).style.minWidth).toBe(minWidth);
-  });
-
-  test('on a phone there is no minimum width', () => {
-    setWindowWidth(390);
-    expect(draw({ hitSlop: { top: 12, bottom: 12 } }).style.minWidth).toBeUndefined();
   });
 });
 

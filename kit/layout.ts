@@ -42,6 +42,8 @@ export type LaneSpec = { stands: boolean; paneMax: number };
 
 export type PageInset = { left: number; right: number };
 
+export type BrandPanel = { width: number; inset: number };
+
 export const DENSE_CARD = {
   borderRadius: radius.md,
   borderWidth: StyleSheet.hairlineWidth,
@@ -71,6 +73,12 @@ const INSET_WIDE: PageInset = { left: 0, right: PAGE_GUTTER };
 const INSET_NARROW: PageInset = { left: space.lg, right: space.lg };
 const ACTION_COLUMN: ViewStyle = { maxWidth: ACTION_COL };
 const DENSE_CODE: TextStyle = { fontSize: 24, lineHeight: 28, letterSpacing: 4 };
+
+// The entry pages' brand panel leaves room for the form column and its inset beside it.
+const FORM_ROOM = DOOR_COL + 2 * space.xxl;
+const BRAND_SHARE = 0.45;
+const BRAND_MIN = 420;
+const BRAND_MAX = 680;
 
 export const isWide = (width: number): boolean => width >= WIDE_BREAKPOINT;
 export const isFullRail = (width: number): boolean => width >= FULL_RAIL_BREAKPOINT;
@@ -124,6 +132,17 @@ export function contentColumn(
   if (!wide) return undefined;
   return { width: '100%', maxWidth, alignSelf: center ? 'center' : 'flex-start' };
 }
+
+function brandPanelFor(width: number): BrandPanel {
+  const room = width - FORM_ROOM;
+  const share = BRAND_SHARE * width;
+  return {
+    width: Math.min(Math.max(share, Math.min(BRAND_MIN, room)), Math.min(BRAND_MAX, room)),
+    inset: room >= share ? space.xxxl + space.xxl : space.xxl,
+  };
+}
+
+export const useBrandPanel = (): BrandPanel => brandPanelFor(useWidth());
 
 export function slopTo(target: number, size: number): number {
   return Math.max(0, Math.ceil((target - size) / 2));

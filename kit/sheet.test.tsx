@@ -95,24 +95,21 @@ describe('useKeyboardHeight', () => {
 });
 
 describe('useSheetFrame and useGrabber', () => {
-  test('at 599: no column constraint and a 16 inset', () => {
-    setWindowWidth(599);
+  test.each([
+    [599, 'no column constraint and a 16 inset', { column: null, inset: 16, action: null }],
+    [
+      600,
+      'the centred 760 column, a symmetric 32 inset, a 260 action',
+      {
+        column: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+        inset: 32,
+        action: { width: 260, alignSelf: 'center' },
+      },
+    ],
+  ])('at %i: %s', (width, _, { column, inset, action }) => {
+    setWindowWidth(width);
     const { result } = renderHook(() => useSheetFrame());
-    expect(result.current).toEqual({
-      column: null,
-      inset: { paddingHorizontal: 16 },
-      action: null,
-    });
-  });
-
-  test('at 600: the centred 760 column, a symmetric 32 inset, a 260 action', () => {
-    setWindowWidth(600);
-    const { result } = renderHook(() => useSheetFrame());
-    expect(result.current).toEqual({
-      column: { width: '100%', maxWidth: 760, alignSelf: 'center' },
-      inset: { paddingHorizontal: 32 },
-      action: { width: 260, alignSelf: 'center' },
-    });
+    expect(result.current).toEqual({ column, inset: { paddingHorizontal: inset }, action });
   });
 
   test.each([390, 1000])('the grabber shows at %i', (width) => {

@@ -3,10 +3,12 @@
 # and prints the Hermes bundle's size.
 set -euo pipefail
 out=$(mktemp -d)
-trap 'rm -rf "$out"' EXIT
-npx expo export --platform android --output-dir "$out" >"$out.log" 2>&1 || { cat "$out.log"; exit 1; }
+# The export empties its output folder, so its log is kept beside it.
+log=$(mktemp)
+trap 'rm -rf "$out" "$log"' EXIT
+npx expo export --platform android --output-dir "$out" >"$log" 2>&1 || { cat "$log"; exit 1; }
 bundle=$(find "$out" -name '*.hbc' | head -1)
 if [ -z "$bundle" ]; then
-  echo "no Hermes bundle was written"; cat "$out.log"; exit 1
+  echo "no Hermes bundle was written"; cat "$log"; exit 1
 fi
 echo "hermes bundle: $(basename "$bundle") $(wc -c <"$bundle") bytes"

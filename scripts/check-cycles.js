@@ -12,15 +12,20 @@ function walk(dir, out) {
     if (skip.has(entry.name)) continue;
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) walk(full, out);
-    else if (exts.includes(path.extname(entry.name)) && !/\.test\.tsx?$/.test(entry.name)) out.push(full);
+    else if (exts.includes(path.extname(entry.name)) && !/\.test\.tsx?$/.test(entry.name))
+      out.push(full);
   }
   return out;
 }
 
-function resolve(from, spec) {
-  if (!spec.startsWith('.')) return null;
-  const base = path.resolve(path.dirname(from), spec);
-  const candidates = [base, ...exts.map((e) => base + e), ...exts.map((e) => path.join(base, 'index' + e))];
+function resolve(from, specifier) {
+  if (!specifier.startsWith('.')) return null;
+  const base = path.resolve(path.dirname(from), specifier);
+  const candidates = [
+    base,
+    ...exts.map((e) => base + e),
+    ...exts.map((e) => path.join(base, 'index' + e)),
+  ];
   return candidates.find((c) => fs.existsSync(c) && fs.statSync(c).isFile()) ?? null;
 }
 
@@ -57,7 +62,8 @@ function visit(node) {
 for (const file of graph.keys()) if (!state.has(file)) visit(file);
 
 if (cycles.length > 0) {
-  for (const c of cycles) console.error('import cycle: ' + c.map((f) => path.relative(root, f)).join(' -> '));
+  for (const c of cycles)
+    console.error('import cycle: ' + c.map((f) => path.relative(root, f)).join(' -> '));
   process.exit(1);
 }
 console.log(`no import cycles in ${files.length} modules`);

@@ -1,6 +1,6 @@
 import type { DueAt, Instant, LessonSlot, LessonSpan, WallTime } from '../types';
 import { pad2 } from './clock';
-import { addDays, composeDueAt, dayKeyOf } from './instants';
+import { addDays, composeDueAt, toDateKey } from './instants';
 import { isoWeekday } from './weekdays';
 
 /** Reads "HH:MM" or "HH:MM:SS"; the seconds are ignored. */
@@ -37,19 +37,15 @@ export function nextLessonDue(
   subjectId: string,
   now: Instant,
 ): DueAt | null {
-  const ofSubject = slots.filter((slot) => slot.subject_id === subjectId);
+  const ofSubject = slots.filter((slot) => slot.subject_id === subjectId).sort(byStart);
   const nowMinutes = minutesOfDate(now);
   for (let ahead = 0; ahead <= 7; ahead += 1) {
     const day = addDays(now, ahead);
     const weekday = isoWeekday(day);
-    const candidates = ofSubject.filter(
+    const first = ofSubject.find(
       (slot) => slot.weekday === weekday && (ahead > 0 || minutesOf(slot.starts_at) > nowMinutes),
     );
-    if (candidates.length > 0) {
-      const [first] = [...candidates].sort(byStart);
-      const key = dayKeyOf(day.getFullYear(), day.getMonth(), day.getDate());
-      return composeDueAt(key, slotTime(first.starts_at));
-    }
+    if (first) return composeDueAt(toDateKey(day), slotTime(first.starts_at));
   }
   return null;
 }

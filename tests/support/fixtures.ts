@@ -1,5 +1,12 @@
 // Small rows shared by data tests. Ids are valid UUIDs, as the backend's are.
-import type { ClassRow, ItemRow, SubjectRow } from '../../data/types';
+import type {
+  AvisoRow,
+  ClassRow,
+  ItemRow,
+  MuralCommentRow,
+  MuralPostRow,
+  SubjectRow,
+} from '../../data/types';
 
 export const USER_ID = 'a0000000-0000-4000-8000-000000000001';
 export const OTHER_USER_ID = 'a0000000-0000-4000-8000-000000000002';
@@ -13,6 +20,12 @@ export const KIND_ID = 'd0000000-0000-4000-8000-000000000001';
 export function uuid(n: number, prefix = 'f0000000'): string {
   return `${prefix}-0000-4000-8000-${String(n).padStart(12, '0')}`;
 }
+
+export const avisoId = (n: number) => uuid(n, 'a1000000');
+export const postId = (n: number) => uuid(n, 'b2000000');
+export const commentId = (n: number) => uuid(n, 'b3000000');
+
+const dayOfMarch = (n: number) => `2026-03-${String(n).padStart(2, '0')}T12:00:00.000Z`;
 
 export function classRow(overrides: Partial<ClassRow> = {}): ClassRow {
   return {
@@ -55,6 +68,72 @@ export function subjectRow(overrides: Partial<SubjectRow> = {}): SubjectRow {
     name: 'Matemática',
     color: 'blue',
     created_at: '2026-02-01T12:00:00.000Z',
+    ...overrides,
+  };
+}
+
+/** A completion or flag row of the user on an item, with the item's class embedded. */
+export function itemMarkRow(
+  itemId: string,
+  overrides: Record<string, unknown> = {},
+  classId = CLASS_ID,
+) {
+  return { item_id: itemId, user_id: USER_ID, items: { class_id: classId }, ...overrides };
+}
+
+/** Notice n of the class by the other user, created on day n of March. */
+export function avisoRow(n: number, overrides: Partial<AvisoRow> = {}): AvisoRow {
+  return {
+    id: avisoId(n),
+    class_id: CLASS_ID,
+    school_id: null,
+    title: `Aviso ${n}`,
+    body: null,
+    audience: 'all',
+    ack_mode: 'none',
+    created_by: OTHER_USER_ID,
+    created_at: dayOfMarch(n),
+    ...overrides,
+  };
+}
+
+/** Board post n by the other user, created and last active on day n of March. */
+export function muralPostRow(n: number, overrides: Partial<MuralPostRow> = {}): MuralPostRow {
+  return {
+    id: postId(n),
+    class_id: CLASS_ID,
+    title: `Tópico ${n}`,
+    body: 'Quem entendeu a questão 4?',
+    kind: 'duvida',
+    subject_id: null,
+    useful_count: 0,
+    reply_count: 0,
+    answered_comment_id: null,
+    last_activity_at: dayOfMarch(n),
+    created_by: OTHER_USER_ID,
+    created_at: dayOfMarch(n),
+    edited_at: null,
+    ...overrides,
+  };
+}
+
+/** Comment n on post 1 by the other user, created n minutes into March. */
+export function muralCommentRow(
+  n: number,
+  overrides: Partial<MuralCommentRow> = {},
+): MuralCommentRow {
+  return {
+    id: commentId(n),
+    class_id: CLASS_ID,
+    item_id: null,
+    aviso_id: null,
+    post_id: postId(1),
+    parent_comment_id: null,
+    body: `Resposta ${n}`,
+    useful_count: 0,
+    created_by: OTHER_USER_ID,
+    created_at: new Date(Date.UTC(2026, 2, 1, 0, n)).toISOString(),
+    edited_at: null,
     ...overrides,
   };
 }
