@@ -27,6 +27,7 @@ describe('i18n index', () => {
       'formatDueDate',
       'formatDueDateAbsolute',
       'formatFireAt',
+      'formatCreatedAt',
       'dueStamp',
       'formatDateProse',
       'formatDateTimeProse',

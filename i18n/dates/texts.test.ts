@@ -3,6 +3,7 @@ import type { Locale } from '../types';
 import {
   MONTHS_LONG_PT,
   dueStamp,
+  formatCreatedAt,
   formatDateProse,
   formatDateTimeProse,
   formatDayShort,
@@ -137,6 +138,21 @@ describe('formatFireAt', () => {
   ] as const)('%s: %p gives %p', (language, fireAt, expected) => {
     setLocale(language);
     expect(formatFireAt(fireAt, NOW)).toBe(expected);
+  });
+});
+
+describe('formatCreatedAt', () => {
+  test.each([
+    ['pt', at(3, 4, 23, 59), 'qua, 4 mar · 23:59'],
+    ['en', at(3, 4, 23, 59), 'Wed, 4 Mar · 23:59'],
+    ['pt', at(3, 5, 0, 0), 'qui, 5 mar · 00:00'],
+    ['en', at(3, 5, 0, 0), 'Thu, 5 Mar · 00:00'],
+    ['pt', at(2, 26, 9, 15), 'qui, 26 fev · 09:15'],
+    ['en', at(2, 26, 9, 15), 'Thu, 26 Feb · 09:15'],
+  ] as const)('%s: %p gives %p', (language, created, expected) => {
+    setLocale(language);
+    expect(formatCreatedAt(created)).toBe(expected);
+    expect(formatCreatedAt(created.toISOString())).toBe(expected);
   });
 });
 

@@ -41,6 +41,12 @@ export function formatDueDateAbsolute(due: Instant): string {
   return withTime(stampText(date), date);
 }
 
+/** A creation stamp always shows its clock time: 23:59 is a real moment here, not an all-day mark. */
+export function formatCreatedAt(created: Instant): string {
+  const date = new Date(created);
+  return `${stampText(date)}${SEPARATOR}${clockText(date)}`;
+}
+
 /** A reminder's fire time always shows its clock time, 23:59 included. */
 export function formatFireAt(fireAt: Instant, now: Instant): string {
   const date = new Date(fireAt);
