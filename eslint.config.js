@@ -12,10 +12,49 @@ const textImport = {
 };
 const restrictImports = (...paths) => ({ 'no-restricted-imports': ['error', { paths }] });
 
+// Which folder may import which. Inside data/ the rooms go one way: backend, then state, then
+// device, then hooks; a room imports only rooms before it, and none imports the data barrel.
+const features = ['./shell', './board', './calendar', './me', './admin'];
+const zone = (target, from, message) => ({ target, from, message });
+const layerZones = [
+  zone(
+    './data/backend',
+    ['./data/state', './data/device', './data/hooks', './data/index.ts'],
+    'data/backend/ is the bottom room: it imports no other room of data/.',
+  ),
+  zone(
+    './data/state',
+    ['./data/device', './data/hooks', './data/index.ts'],
+    'data/state/ builds on data/backend/ only; device and hooks build on it.',
+  ),
+  zone(
+    './data/device',
+    ['./data/hooks', './data/index.ts'],
+    'data/device/ builds on data/backend/ and data/state/; the hooks build on it.',
+  ),
+  zone('./data/hooks', ['./data/index.ts'], 'data/hooks/ imports the rooms, not the data barrel.'),
+  zone(
+    './i18n',
+    ['./data', './kit', './routes', ...features],
+    'i18n/ is below every app folder: it imports none of them.',
+  ),
+  zone(
+    './data',
+    ['./kit', './routes', ...features],
+    'data/ is below the screens: it imports nothing of kit/, routes/ or a feature folder.',
+  ),
+  zone('./kit', ['./routes'], 'kit/ is below the routes: it imports nothing of routes/.'),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
   { rules: restrictImports(backendImport, textImport) },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+    },
+  },
   { files: ['data/**'], rules: restrictImports(textImport) },
   { files: ['kit/**'], rules: restrictImports(backendImport) },
   {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { BannerAviso } from '../data/types';
+import type { BannerAviso } from '../data/backend/types';
 import { setLocale } from '../i18n';
 import { setWindowWidth } from '../tests/support/window';
 import { AvisoBanner, type AvisoBannerProps } from './AvisoBanner';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { BannerAviso } from '../data/types';
+import type { BannerAviso } from '../data';
 import { useT, type Translator } from '../i18n';
 import { AppText } from './AppText';
 import { useDenseCard } from './layout';

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { ClassRow } from '../data/types';
+import type { ClassRow } from '../data/backend/types';
 import { setLocale } from '../i18n';
-import { useClass } from '../data/classContext';
+import { useClass } from '../data/state/classContext';
 import { ClassScope } from './ClassScope';
 
-jest.mock('../data/classContext', () => ({ useClass: jest.fn() }));
+jest.mock('../data/state/classContext', () => ({ useClass: jest.fn() }));
 
 const row = (id: string, name: string) =>
   ({ id, name, posting_policy: 'all', created_by: 'u1', created_at: '' }) as ClassRow;

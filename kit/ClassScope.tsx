@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { useClass } from '../data/classContext';
+import { useClass } from '../data';
 import { useT } from '../i18n';
 import { AppText } from './AppText';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ItemKindRow } from '../data/types';
+import type { ItemKindRow } from '../data/backend/types';
 import { setLocale } from '../i18n';
 import { backend, type Reply } from '../tests/support/backend';
 import { CLASS_ID, KIND_ID, OTHER_CLASS_ID } from '../tests/support/fixtures';

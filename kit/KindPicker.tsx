@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorText, isBuiltinKindNameError, isDuplicateError } from '../data/errors';
-import { KIND_NAME_MAX } from '../data/limits';
-import { createKind, getClassKinds } from '../data/subjects';
-import type { ItemKindRow } from '../data/types';
+import {
+  createKind,
+  errorText,
+  getClassKinds,
+  isBuiltinKindNameError,
+  isDuplicateError,
+  KIND_NAME_MAX,
+  type ItemKindRow,
+} from '../data';
 import { TYPE_LABEL, useT, type ItemType } from '../i18n';
 import { AppText } from './AppText';
 import { Chip } from './Chip';

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import type { ClassRole, ClassRow } from '../data/types';
+import type { ClassRole, ClassRow } from '../data/backend/types';
 import { setWindowWidth } from '../tests/support/window';
 import {
   CONTENT_MAX,

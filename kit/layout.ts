@@ -3,7 +3,7 @@
 import { StyleSheet, useWindowDimensions, type TextStyle, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ClassRole, ClassRow } from '../data/types';
+import type { ClassRole, ClassRow } from '../data';
 import { color, dockClearance, radius, space } from './tokens';
 
 export const WIDE_BREAKPOINT = 600;

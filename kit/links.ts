@@ -1,6 +1,10 @@
 // The app's web addresses, fixed by the build. Every page link is one of these constants;
 // nothing here is ever built from what a user typed.
-import { CONTACT_EMAIL_SETTING, SITE_URL_SETTING, WEB_ORIGIN_SETTING } from '../data/settings';
+import {
+  CONTACT_EMAIL_SETTING,
+  SITE_URL_SETTING,
+  WEB_ORIGIN_SETTING,
+} from '../data/backend/settings';
 
 // A trailing slash in a setting would double the slash before every path.
 const bare = (address: string): string => address.replace(/\/+$/, '');

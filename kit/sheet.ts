@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { Keyboard, type View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { confirmDestructive } from '../data/dialogs';
+import { confirmDestructive } from '../data';
 import { t } from '../i18n';
 import { ACTION_COL, CONTENT_MAX, PAGE_GUTTER, useWide } from './layout';
 import { space } from './tokens';

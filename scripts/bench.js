@@ -43,8 +43,8 @@ Module._load = function loadStubbed(request, ...rest) {
   return load.call(this, request, ...rest);
 };
 
-const { computeReminderSchedule } = require('../data/reminderSchedule');
-const { enrich, insertItem, replaceItem, sortItems } = require('../data/classItemsList');
+const { computeReminderSchedule } = require('../data/device/reminderSchedule');
+const { enrich, insertItem, replaceItem, sortItems } = require('../data/hooks/classItemsList');
 
 const runs = Number(process.argv[2]) || 25;
 const now = Date.UTC(2026, 2, 2, 12);

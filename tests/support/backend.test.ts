@@ -1,5 +1,5 @@
 // The double must answer like PostgREST, or every data test built on it proves nothing.
-import { supabase } from '../../data/client';
+import { supabase } from '../../data/backend/client';
 import { backend } from './backend';
 
 const ROWS = [

@@ -1,8 +1,9 @@
 /**
- * Backend double. The app's real clients (`supabase` and sandbox clients of data/client) send
- * every request through the global fetch; importing this module replaces it with a router that
- * answers like the hosted backend and records each request. The test build settings
- * (tests/support/env, loaded by the jest setup) point the clients at TEST_BACKEND_URL.
+ * Backend double. The app's real clients (`supabase` and sandbox clients of
+ * data/backend/client) send every request through the global fetch; importing this module
+ * replaces it with a router that answers like the hosted backend and records each request.
+ * The test build settings (tests/support/env, loaded by the jest setup) point the clients at
+ * TEST_BACKEND_URL.
  *
  *   import { backend } from '../tests/support/backend';
  *   beforeEach(() => backend.reset());            // routes, tables, requests and session cleared
@@ -341,7 +342,8 @@ globalThis.fetch = backendFetch as typeof fetch;
 
 function appClient() {
   // Loaded on demand so the test build settings are in place before the client is built.
-  return (require('../../data/client') as typeof import('../../data/client')).supabase;
+  return (require('../../data/backend/client') as typeof import('../../data/backend/client'))
+    .supabase;
 }
 
 export const backend = {

@@ -6,7 +6,7 @@ import type {
   MuralCommentRow,
   MuralPostRow,
   SubjectRow,
-} from '../../data/types';
+} from '../../data/backend/types';
 
 export const USER_ID = 'a0000000-0000-4000-8000-000000000001';
 export const OTHER_USER_ID = 'a0000000-0000-4000-8000-000000000002';

@@ -18,7 +18,7 @@
 // `realtime.channels` lists every channel opened since install, in order, removed or not.
 import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 
-import { supabase } from '../../data/client';
+import { supabase } from '../../data/backend/client';
 
 export type ChangeListener = {
   event: string;

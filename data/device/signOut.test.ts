@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { backend } from '../../tests/support/backend';
+import { USER_ID } from '../../tests/support/fixtures';
+import {
+  notifications,
+  resetNotifications,
+  scheduledRequest,
+} from '../../tests/support/notifications';
+import { AUTH_STORAGE_KEY, supabase } from '../backend/client';
+import { getJustDone, markJustDone } from '../state/justDone';
+import { leaveDevice, signOutErasedAccount, signOutOfThisDevice } from './signOut';
+
+jest.mock(
+  'expo-notifications',
+  () => require('../../tests/support/notifications').notificationsModule,
+);
+
+const currentUserId = async () => (await supabase.auth.getSession()).data.session?.user.id ?? null;
+const ownKeys = async () =>
+  (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('kavra.'));
+const identifiers = () => notifications.scheduled.map((r) => r.identifier);
+
+beforeEach(async () => {
+  resetNotifications();
+  await AsyncStorage.clear();
+  await backend.reset();
+  await backend.signIn(USER_ID);
+  backend.table('profiles', [{ id: USER_ID, push_token: 'ExponentPushToken[old]' }]);
+  await AsyncStorage.multiSet([
+    ['kavra.locale', 'en'],
+    ['kavra.cache.classes.v1', '{}'],
+    ['someone.else', 'kept'],
+  ]);
+  notifications.scheduled.push(scheduledRequest('kavra.i1.1'), scheduledRequest('other.1'));
+  markJustDone('item:i1', true);
+});
+
+describe('signOutOfThisDevice', () => {
+  test('clears the push token, wipes the device and starts a new anonymous session', async () => {
+    await signOutOfThisDevice();
+    expect(backend.rows('profiles')[0].push_token).toBeNull();
+    expect(await ownKeys()).toEqual([]);
+    expect(await AsyncStorage.getItem('someone.else')).toBe('kept');
+    expect(identifiers()).toEqual(['other.1']);
+    expect(getJustDone().size).toBe(0);
+    const next = await currentUserId();
+    expect(next).not.toBeNull();
+    expect(next).not.toBe(USER_ID);
+  });
+
+  test('stops with the session intact when the push token cannot be cleared', async () => {
+    backend.offline('PATCH', '/rest/v1/profiles');
+    await expect(signOutOfThisDevice()).rejects.toThrow();
+    expect(await currentUserId()).toBe(USER_ID);
+    expect(await ownKeys()).toHaveLength(2);
+    expect(identifiers()).toContain('kavra.i1.1');
+    expect(getJustDone().size).toBe(1);
+  });
+});
+
+describe('leaveDevice', () => {
+  test('a failed local sign-out removes nothing', async () => {
+    jest
+      .spyOn(supabase.auth, 'signOut')
+      .mockResolvedValueOnce({ error: new Error('offline') } as never);
+    await expect(leaveDevice()).rejects.toThrow('offline');
+    expect(await ownKeys()).toHaveLength(2);
+    expect(identifiers()).toContain('kavra.i1.1');
+    expect(getJustDone().size).toBe(1);
+  });
+
+  test('a failed reminder cancel does not stop the reset', async () => {
+    notifications.fail.list = new Error('service down');
+    await leaveDevice();
+    expect(await ownKeys()).toEqual([]);
+    expect(await currentUserId()).not.toBe(USER_ID);
+  });
+
+  test('a failed anonymous sign-in fails the reset after the wipe', async () => {
+    backend.offline('POST', '/auth/v1/signup');
+    // The client logs the network failure itself.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(leaveDevice()).rejects.toThrow();
+    expect(await currentUserId()).toBeNull();
+    expect(await ownKeys()).toEqual([]);
+    expect(identifiers()).toEqual(['other.1']);
+  });
+});
+
+describe('signOutErasedAccount', () => {
+  test('removes the stored session first and sends no push-token write', async () => {
+    const remove = jest.spyOn(AsyncStorage, 'removeItem');
+    const signOut = jest.spyOn(supabase.auth, 'signOut');
+    await signOutErasedAccount();
+    expect(remove).toHaveBeenCalledWith(AUTH_STORAGE_KEY);
+    expect(remove.mock.invocationCallOrder[0]).toBeLessThan(signOut.mock.invocationCallOrder[0]);
+    expect(backend.requestsTo('/rest/v1/profiles')).toEqual([]);
+    expect(await ownKeys()).toEqual([]);
+  });
+
+  test('a failed removal signs nothing out and resets nothing', async () => {
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
+    const signOut = jest.spyOn(supabase.auth, 'signOut');
+    await expect(signOutErasedAccount()).rejects.toThrow('disk');
+    expect(signOut).not.toHaveBeenCalled();
+    expect(await currentUserId()).toBe(USER_ID);
+    expect(await ownKeys()).toHaveLength(2);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());

@@ -1,0 +1,35 @@
+// Leaving the device: end this device's session, forget everything kept for the user, and
+// sign in anonymously again so the app starts over as on a first launch.
+import { AUTH_STORAGE_KEY, supabase } from '../backend/client';
+import { clearJustDone } from '../state/justDone';
+import { clearPushTokenOrFail } from './push';
+import { cancelAllKavraReminders } from './reminders';
+import { encryptedSessionStorage } from '../backend/sessionStorage';
+import { clearOwnStorage } from '../state/snapshots';
+
+export async function leaveDevice(): Promise<void> {
+  const { error: signOutError } = await supabase.auth.signOut({ scope: 'local' });
+  if (signOutError) throw new Error(signOutError.message);
+  try {
+    await cancelAllKavraReminders();
+  } catch {
+    // The next user's first reminder pass cancels what is left.
+  }
+  await clearOwnStorage();
+  clearJustDone();
+  const { error: signInError } = await supabase.auth.signInAnonymously();
+  if (signInError) throw signInError;
+}
+
+// The token must be gone from the profile before the device is handed on: otherwise the
+// previous account's pushes keep reaching whoever uses it next. A failure stops here, with
+// the session intact, and the user can try again.
+export async function signOutOfThisDevice(): Promise<void> {
+  await clearPushTokenOrFail();
+  await leaveDevice();
+}
+
+export async function signOutErasedAccount(): Promise<void> {
+  await encryptedSessionStorage.removeItem(AUTH_STORAGE_KEY);
+  await leaveDevice();
+}

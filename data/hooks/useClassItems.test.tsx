@@ -1,0 +1,396 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from 'expo-router/testing-library';
+
+import { backend } from '../../tests/support/backend';
+import {
+  CLASS_ID,
+  OTHER_CLASS_ID,
+  OTHER_USER_ID,
+  SUBJECT_ID,
+  USER_ID,
+  classRow,
+  itemRow,
+  uuid,
+} from '../../tests/support/fixtures';
+import { renderProbe, type HookProbe } from '../../tests/support/probe';
+import { installRealtimeDouble, type RealtimeDouble } from '../../tests/support/realtime';
+import * as reminderSync from '../device/reminderSync';
+import { AuthProvider } from '../state/session';
+import { itemsSnapshotKey, readSnapshot, writeSnapshot } from '../state/snapshots';
+import type { ClassRow, Item, ItemRow } from '../backend/types';
+import { useClassItems, type ClassItemsState } from './useClassItems';
+
+const A = uuid(1);
+const B = uuid(2);
+const C = uuid(3);
+const DUE = '2026-03-10T12:00:00.000Z';
+const LATER = '2026-03-12T12:00:00.000Z';
+
+let view: HookProbe<ClassRow | null, ClassItemsState>;
+const mount = (initial: ClassRow | null = classRow()) => {
+  view = renderProbe(useClassItems, initial, AuthProvider);
+};
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const titles = () => view.current.items.map((item) => item.title);
+const byId = (id: string) => view.current.items.find((item) => item.id === id);
+
+const stored = (row: ItemRow, classId = CLASS_ID) => ({
+  ...row,
+  class_id: classId,
+  subjects: row.subject_id ? { name: 'Matemática', color: 'blue' } : null,
+  item_kinds: null,
+});
+
+function serve(rows: ItemRow[], classId = CLASS_ID) {
+  backend.table(
+    'items',
+    rows.map((row) => stored(row, classId)),
+  );
+}
+
+let realtime: RealtimeDouble;
+let resync: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await backend.reset();
+  await backend.signIn(USER_ID);
+  realtime = installRealtimeDouble();
+  resync = jest.spyOn(reminderSync, 'requestReminderResync');
+  backend.rpc('class_member_names', [{ id: USER_ID, name: 'Ana' }]);
+  backend.table('item_completions', [
+    { item_id: B, user_id: USER_ID, items: { class_id: CLASS_ID } },
+  ]);
+  backend.table('item_flags', [
+    { item_id: A, user_id: USER_ID, items: { class_id: CLASS_ID } },
+    { item_id: A, user_id: OTHER_USER_ID, items: { class_id: CLASS_ID } },
+  ]);
+  backend.table('subjects', [
+    { id: SUBJECT_ID, class_id: CLASS_ID, name: 'Matemática', color: 'blue', created_at: DUE },
+  ]);
+  backend.table('item_kinds', []);
+  serve([
+    itemRow({ id: B, title: 'B', due_at: LATER }),
+    itemRow({ id: A, title: 'A', due_at: DUE, subject_id: SUBJECT_ID }),
+  ]);
+});
+afterEach(() => {
+  realtime.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('load', () => {
+  test('without a class: no items, no spinner, no error, no channel', async () => {
+    mount(null);
+    await settle();
+    expect(view.current).toMatchObject({
+      items: [],
+      loading: false,
+      loadError: false,
+      stale: false,
+    });
+    expect(realtime.channels).toHaveLength(0);
+  });
+
+  test('loads the items in due order with names, marks and counts, and keeps a snapshot', async () => {
+    mount();
+    await settle();
+    expect(view.current.loading).toBe(false);
+    expect(
+      view.current.items.map(({ id, author_name, subject_name, done, flagged, flag_count }) => ({
+        id,
+        author_name,
+        subject_name,
+        done,
+        flagged,
+        flag_count,
+      })),
+    ).toEqual([
+      {
+        id: A,
+        author_name: 'Ana',
+        subject_name: 'Matemática',
+        done: false,
+        flagged: true,
+        flag_count: 2,
+      },
+      { id: B, author_name: 'Ana', subject_name: null, done: true, flagged: false, flag_count: 0 },
+    ]);
+    expect(view.current.nameById).toEqual({ [USER_ID]: 'Ana' });
+    expect(view.current).toMatchObject({ isOwner: true, myUserId: USER_ID });
+    // One names read per load, shared with the items read.
+    expect(backend.requestsTo('/rest/v1/rpc/class_member_names')).toHaveLength(
+      backend.requestsTo('/rest/v1/items').length,
+    );
+    await expect(readSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID)).resolves.toEqual({
+      items: view.current.items,
+    });
+  });
+
+  test('stores only the first 300 items by due in the snapshot', async () => {
+    serve(
+      Array.from({ length: 301 }, (_, n) =>
+        itemRow({
+          id: uuid(100 + n),
+          due_at: new Date(Date.UTC(2026, 2, 1, 0, 300 - n)).toISOString(),
+        }),
+      ),
+    );
+    mount();
+    await settle();
+    const snapshot = await readSnapshot<{ items: Item[] }>(itemsSnapshotKey(CLASS_ID), USER_ID);
+    expect(snapshot?.items).toHaveLength(300);
+    expect(snapshot?.items[0].id).toBe(uuid(400));
+    expect(snapshot?.items.map((i) => i.id)).not.toContain(uuid(100));
+  });
+
+  test('shows the snapshot at once; a failed load then marks it stale', async () => {
+    writeSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID, {
+      items: [
+        { ...itemRow({ id: C, title: 'cached' }), done: false, flagged: false, flag_count: 0 },
+      ],
+    });
+    backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
+    mount();
+    await settle();
+    expect(titles()).toEqual(['cached']);
+    expect(view.current).toMatchObject({ loading: false, stale: true, loadError: false });
+  });
+
+  test('a failed load with nothing shown sets loadError', async () => {
+    backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
+    mount();
+    await settle();
+    expect(view.current).toMatchObject({
+      items: [],
+      loading: false,
+      loadError: true,
+      stale: false,
+    });
+  });
+
+  test("a class switch never shows the previous class's items or its stale mark", async () => {
+    mount();
+    await settle();
+    backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
+    await act(async () => view.current.reload());
+    await settle();
+    expect(view.current.stale).toBe(true);
+
+    const from = view.renders.length;
+    act(() => view.setProps(classRow({ id: OTHER_CLASS_ID, created_by: OTHER_USER_ID })));
+    expect(view.current).toMatchObject({ items: [], loading: true, stale: false });
+    await settle();
+    expect(view.current).toMatchObject({
+      items: [],
+      loading: false,
+      loadError: true,
+      stale: false,
+    });
+    expect(view.current.isOwner).toBe(false);
+    // Not even the first render under the new class shows the old list or its names.
+    const since = view.renders.slice(from);
+    expect(since.filter((r) => r.items.length > 0 || r.stale || r.nameById[USER_ID])).toEqual([]);
+  });
+
+  test('a switch to a class with a snapshot shows it at once', async () => {
+    writeSnapshot(itemsSnapshotKey(OTHER_CLASS_ID), USER_ID, {
+      items: [
+        { ...itemRow({ id: C, title: 'other' }), done: false, flagged: false, flag_count: 0 },
+      ],
+    });
+    mount();
+    await settle();
+    backend.hang('GET', '/rest/v1/items');
+    act(() => view.setProps(classRow({ id: OTHER_CLASS_ID })));
+    await settle();
+    expect(titles()).toEqual(['other']);
+    expect(view.current.loading).toBe(false);
+  });
+
+  test('a reload of the same class shows no spinner and replaces the list', async () => {
+    mount();
+    await settle();
+    serve([itemRow({ id: C, title: 'new' })]);
+    act(() => view.current.reload());
+    expect(view.current.loading).toBe(false);
+    expect(titles()).toEqual(['A', 'B']);
+    await settle();
+    expect(titles()).toEqual(['new']);
+  });
+});
+
+// Mounted on the class with its first load done, and no resync counted yet.
+async function mountLoaded() {
+  mount();
+  await settle();
+  resync.mockClear();
+}
+
+describe('live changes', () => {
+  const channel = () => realtime.channel(`items:${CLASS_ID}:`);
+  beforeEach(mountLoaded);
+
+  test('an insert goes in front of the items with the same due and asks for a resync', async () => {
+    act(() => channel().insert('items', itemRow({ id: C, title: 'C', due_at: DUE })));
+    expect(titles()).toEqual(['C', 'A', 'B']);
+    expect(byId(C)).toMatchObject({
+      done: false,
+      flagged: false,
+      flag_count: 0,
+      author_name: 'Ana',
+    });
+    expect(resync).toHaveBeenCalledTimes(1);
+  });
+
+  test('an insert already listed and an update of an unlisted item change nothing', async () => {
+    const before = view.current.items;
+    act(() => channel().insert('items', itemRow({ id: A, title: 'dup' })));
+    act(() => channel().update('items', itemRow({ id: C, title: 'ghost' })));
+    expect(view.current.items).toBe(before);
+  });
+
+  test('an update keeps done, flagged and the flag count, and moves the item by its due', async () => {
+    act(() =>
+      channel().update(
+        'items',
+        itemRow({ id: A, title: 'A2', due_at: '2026-03-20T12:00:00.000Z', subject_id: SUBJECT_ID }),
+      ),
+    );
+    expect(titles()).toEqual(['B', 'A2']);
+    expect(byId(A)).toMatchObject({
+      flagged: true,
+      flag_count: 2,
+      done: false,
+      subject_name: 'Matemática',
+    });
+    act(() => channel().update('items', itemRow({ id: B, title: 'B2', due_at: LATER })));
+    expect(byId(B)).toMatchObject({ done: true, title: 'B2' });
+  });
+
+  test('an unknown author shows no name until the names reload answers', async () => {
+    backend.rpc('class_member_names', [
+      { id: USER_ID, name: 'Ana' },
+      { id: OTHER_USER_ID, name: 'Bruno' },
+    ]);
+    act(() => channel().insert('items', itemRow({ id: C, created_by: OTHER_USER_ID })));
+    expect(byId(C)?.author_name).toBeNull();
+    await settle();
+    expect(byId(C)?.author_name).toBe('Bruno');
+    expect(view.current.nameById[OTHER_USER_ID]).toBe('Bruno');
+  });
+
+  test('a row naming an unknown subject and kind shows their names once the maps reload', async () => {
+    const subject = uuid(1, 'b1000000');
+    const kind = uuid(1, 'b3000000');
+    backend.table('subjects', [
+      { id: subject, class_id: CLASS_ID, name: 'Física', color: 'red', created_at: DUE },
+    ]);
+    backend.table('item_kinds', [
+      { id: kind, class_id: CLASS_ID, name: 'Seminário', base: 'event', created_at: DUE },
+    ]);
+    act(() =>
+      channel().update('items', itemRow({ id: A, title: 'A', subject_id: subject, kind_id: kind })),
+    );
+    expect(byId(A)).toMatchObject({ subject_name: null, kind_name: null, flag_count: 2 });
+    await settle();
+    expect(byId(A)).toMatchObject({
+      subject_name: 'Física',
+      kind_name: 'Seminário',
+      flagged: true,
+    });
+  });
+
+  test('a delete removes the item and asks for a resync', () => {
+    act(() => channel().delete('items', { id: A }));
+    expect(titles()).toEqual(['B']);
+    expect(resync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a class change closes the channel', async () => {
+    const first = channel();
+    act(() => view.setProps(classRow({ id: OTHER_CLASS_ID })));
+    await settle();
+    expect(first.removed).toBe(true);
+    expect(realtime.channel(`items:${OTHER_CLASS_ID}:`).removed).toBe(false);
+  });
+});
+
+describe('actions', () => {
+  beforeEach(mountLoaded);
+
+  test('a tick shows at once and asks for a resync', async () => {
+    let done!: Promise<void>;
+    act(() => {
+      done = view.current.onDone(A, true);
+    });
+    expect(byId(A)?.done).toBe(true);
+    await act(() => done);
+    expect(backend.rows('item_completions')).toContainEqual(
+      expect.objectContaining({ item_id: A }),
+    );
+    expect(resync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tick the backend already holds counts as success', async () => {
+    backend.fail(
+      'POST',
+      '/rest/v1/item_completions',
+      { code: '23505', message: 'duplicate key value violates unique constraint' },
+      409,
+    );
+    await act(() => view.current.onDone(A, true));
+    await settle();
+    expect(byId(A)?.done).toBe(true);
+    expect(resync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed tick reloads the list from the backend', async () => {
+    backend.fail('POST', '/rest/v1/item_completions', { message: 'down' }, 500);
+    await act(() => view.current.onDone(A, true));
+    await settle();
+    expect(byId(A)?.done).toBe(false);
+    expect(resync).not.toHaveBeenCalled();
+  });
+
+  test('a flag toggles at once without touching the count; a duplicate counts as success', async () => {
+    backend.fail(
+      'POST',
+      '/rest/v1/item_flags',
+      { code: '23505', message: 'duplicate key value' },
+      409,
+    );
+    const requestsBefore = backend.requestsTo('/rest/v1/items').length;
+    await act(() => view.current.onFlagToggle(B, false));
+    await settle();
+    expect(byId(B)).toMatchObject({ flagged: true, flag_count: 0 });
+    expect(backend.requestsTo('/rest/v1/items')).toHaveLength(requestsBefore);
+  });
+
+  test('a failed flag is put right by a reload', async () => {
+    backend.fail('POST', '/rest/v1/item_flags', { message: 'down' }, 500);
+    await act(() => view.current.onFlagToggle(B, false));
+    await settle();
+    expect(byId(B)?.flagged).toBe(false);
+  });
+
+  test('a delete removes the item and asks for a resync', async () => {
+    await act(() => view.current.onDelete(A));
+    expect(titles()).toEqual(['B']);
+    expect(resync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused delete makes the item reappear after the reload', async () => {
+    let deleting!: Promise<void>;
+    backend.on('DELETE', '/rest/v1/items', { status: 200, body: [] });
+    act(() => {
+      deleting = view.current.onDelete(A);
+    });
+    expect(titles()).toEqual(['B']);
+    await act(() => deleting);
+    await settle();
+    expect(titles()).toEqual(['A', 'B']);
+    expect(resync).not.toHaveBeenCalled();
+  });
+});

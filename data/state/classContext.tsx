@@ -1,0 +1,328 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { getMyProfileName } from '../backend/account';
+import { getMyClasses, getMyRoles, getMySchoolRoles, getMySchools } from '../backend/classes';
+import { onForeground } from './foreground';
+import { getMyGuardianClasses } from '../backend/guardians';
+import { isRecord } from '../backend/isRecord';
+import { getLiveUid, useAuth } from './session';
+import {
+  CLASS_SNAPSHOT_KEY,
+  pruneGuardianSnapshots,
+  pruneItemSnapshots,
+  pruneScheduleSnapshots,
+  readSnapshot,
+  writeSnapshot,
+  type ClassSnapshot,
+} from './snapshots';
+import type {
+  ClassRole,
+  ClassRow,
+  GuardianClassRow,
+  GuardianStudent,
+  SchoolRole,
+  SchoolRow,
+} from '../backend/types';
+
+export type ClassContextValue = {
+  classes: ClassRow[];
+  selectedClass: ClassRow | null;
+  roleByClassId: Record<string, ClassRole>;
+  myRole: ClassRole | null;
+  schoolsById: Record<string, SchoolRow>;
+  schoolRoleBySchoolId: Record<string, SchoolRole>;
+  adminSchools: SchoolRow[];
+  selectedSchool: SchoolRow | null;
+  guardianClasses: GuardianClassRow[];
+  guardianStudents: GuardianStudent[];
+  isGuardian: boolean;
+  guardianOnly: boolean;
+  myName: string | null;
+  setMyName: (name: string | null) => void;
+  selectClassId: (classId: string) => void;
+  loading: boolean;
+  error: boolean;
+  offline: boolean;
+  reload: () => Promise<void>;
+  refresh: () => Promise<void>;
+  patchClass: (row: ClassRow) => void;
+};
+
+const SELECTED_CLASS_KEY = 'kavra.selectedClassId';
+
+type Loaded = {
+  classes: ClassRow[];
+  roles: Record<string, ClassRole>;
+  schools: SchoolRow[];
+  schoolRoles: Record<string, SchoolRole>;
+  guardianClasses: GuardianClassRow[];
+  name: string | null;
+};
+
+const EMPTY: Loaded = {
+  classes: [],
+  roles: {},
+  schools: [],
+  schoolRoles: {},
+  guardianClasses: [],
+  name: null,
+};
+
+// A class without a board policy is valid (nobody may write on its board), so a missing or
+// null `mural_policy` passes; any other non-text value does not.
+const isStoredClass = (value: unknown): boolean =>
+  isRecord(value) &&
+  typeof value.id === 'string' &&
+  (value.mural_policy === undefined ||
+    value.mural_policy === null ||
+    typeof value.mural_policy === 'string');
+
+function isClassSnapshot(value: unknown): value is ClassSnapshot {
+  return (
+    isRecord(value) &&
+    Array.isArray(value.classes) &&
+    value.classes.every(isStoredClass) &&
+    Array.isArray(value.schools) &&
+    Array.isArray(value.guardianClasses) &&
+    isRecord(value.roles) &&
+    isRecord(value.schoolRoles)
+  );
+}
+
+async function loadAll(): Promise<Loaded> {
+  const [classes, roles, schools, schoolRoles, guardianClasses, name] = await Promise.all([
+    getMyClasses(),
+    getMyRoles(),
+    getMySchools(),
+    getMySchoolRoles(),
+    getMyGuardianClasses(),
+    getMyProfileName(),
+  ]);
+  return { classes, roles, schools, schoolRoles, guardianClasses, name: name ?? null };
+}
+
+function groupStudents(rows: GuardianClassRow[]): GuardianStudent[] {
+  const byId = new Map<string, GuardianStudent>();
+  for (const row of rows) {
+    const known = byId.get(row.student_user_id);
+    if (known) known.classes.push(row);
+    else
+      byId.set(row.student_user_id, {
+        userId: row.student_user_id,
+        name: row.student_name,
+        classes: [row],
+      });
+  }
+  return [...byId.values()];
+}
+
+const ClassContext = createContext<ClassContextValue | null>(null);
+
+export function useClass(): ClassContextValue {
+  const value = useContext(ClassContext);
+  if (!value) throw new Error('useClass must be used within a ClassProvider');
+  return value;
+}
+
+export function ClassProvider({ children }: { children: ReactNode }) {
+  const { session, loading: authLoading } = useAuth();
+  const sessionUid = session?.user.id ?? null;
+
+  const [data, setData] = useState<Loaded>(EMPTY);
+  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const [offline, setOffline] = useState(false);
+
+  const mounted = useRef(true);
+  const shown = useRef(false);
+  const shownUid = useRef<string | null>(null);
+  const sessionUidRef = useRef(sessionUid);
+  // Layout effects run before the load effect below, so a load sees this render's user.
+  useLayoutEffect(() => {
+    sessionUidRef.current = sessionUid;
+  }, [sessionUid]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const currentUid = useCallback(() => getLiveUid() ?? sessionUidRef.current, []);
+
+  const show = useCallback((loaded: Loaded, uid: string | null) => {
+    setData(loaded);
+    shown.current = true;
+    shownUid.current = uid;
+  }, []);
+
+  // A backend answer: shown, no longer offline, and kept as the user's snapshot.
+  const showLoaded = useCallback(
+    (loaded: Loaded, uid: string | null) => {
+      show(loaded, uid);
+      setOffline(false);
+      if (uid) writeSnapshot(CLASS_SNAPSHOT_KEY, uid, loaded);
+    },
+    [show],
+  );
+
+  const reload = useCallback(async () => {
+    if (shown.current && shownUid.current !== currentUid()) {
+      setData(EMPTY);
+      setOffline(false);
+      shown.current = false;
+      shownUid.current = null;
+    }
+    setLoading(!shown.current);
+    setError(false);
+
+    let stored: string | null = null;
+    try {
+      stored = await AsyncStorage.getItem(SELECTED_CLASS_KEY);
+    } catch {
+      stored = null;
+    }
+    if (!mounted.current) return;
+    setSelectedId(stored);
+
+    const snapshotUid = currentUid();
+    if (snapshotUid && !shown.current) {
+      const snapshot = await readSnapshot(CLASS_SNAPSHOT_KEY, snapshotUid);
+      if (isClassSnapshot(snapshot) && mounted.current && currentUid() === snapshotUid) {
+        show({ ...snapshot, name: snapshot.name ?? null }, snapshotUid);
+        setLoading(false);
+      }
+    }
+
+    const uid = currentUid();
+    const stillCurrent = () => mounted.current && currentUid() === uid;
+    try {
+      const loaded = await loadAll();
+      if (!stillCurrent()) return;
+      showLoaded(loaded, uid);
+      if (uid) {
+        const classIds = loaded.classes.map((row) => row.id);
+        void pruneItemSnapshots(classIds);
+        void pruneScheduleSnapshots(classIds);
+        void pruneGuardianSnapshots(loaded.guardianClasses.map((row) => row.student_user_id));
+      }
+    } catch {
+      if (!stillCurrent()) return;
+      if (shown.current) setOffline(true);
+      else setError(true);
+    }
+    if (stillCurrent()) setLoading(false);
+  }, [currentUid, show, showLoaded]);
+
+  const refresh = useCallback(async () => {
+    if (!sessionUidRef.current) return;
+    const uid = currentUid();
+    const stillCurrent = () => mounted.current && currentUid() === uid;
+    try {
+      const loaded = await loadAll();
+      if (!stillCurrent()) return;
+      showLoaded(loaded, uid);
+      setError(false);
+      setLoading(false);
+    } catch {
+      if (stillCurrent()) setOffline(true);
+    }
+  }, [currentUid, showLoaded]);
+
+  useEffect(() => {
+    if (authLoading) return;
+    if (sessionUid) void reload();
+  }, [authLoading, sessionUid, reload]);
+  // When the session settles without a user nothing loads: loading ends, and what is shown
+  // stays until a user's load replaces it.
+  const [seenAuth, setSeenAuth] = useState({
+    authLoading: true,
+    sessionUid: null as string | null,
+  });
+  if (seenAuth.authLoading !== authLoading || seenAuth.sessionUid !== sessionUid) {
+    setSeenAuth({ authLoading, sessionUid });
+    if (!authLoading && sessionUid === null) setLoading(false);
+  }
+
+  const hasSession = sessionUid !== null;
+  useEffect(() => {
+    if (!hasSession) return undefined;
+    return onForeground(() => void refresh());
+  }, [hasSession, refresh]);
+
+  const selectClassId = useCallback((classId: string) => {
+    setSelectedId(classId);
+    AsyncStorage.setItem(SELECTED_CLASS_KEY, classId).catch(() => {});
+  }, []);
+
+  const setMyName = useCallback((name: string | null) => {
+    setData((current) => ({ ...current, name }));
+  }, []);
+
+  const patchClass = useCallback((row: ClassRow) => {
+    setData((current) =>
+      current.classes.some((known) => known.id === row.id)
+        ? {
+            ...current,
+            classes: current.classes.map((known) => (known.id === row.id ? row : known)),
+          }
+        : current,
+    );
+  }, []);
+
+  const value = useMemo<ClassContextValue>(() => {
+    const { classes, roles, schools, schoolRoles, guardianClasses, name } = data;
+    const selectedClass = classes.find((row) => row.id === selectedId) ?? classes[0] ?? null;
+    const schoolsById = Object.fromEntries(schools.map((school) => [school.id, school]));
+    const schoolId = selectedClass?.school_id;
+    return {
+      classes,
+      selectedClass,
+      roleByClassId: roles,
+      myRole: selectedClass ? (roles[selectedClass.id] ?? null) : null,
+      schoolsById,
+      schoolRoleBySchoolId: schoolRoles,
+      adminSchools: schools.filter((school) => schoolRoles[school.id] === 'admin'),
+      selectedSchool: schoolId ? (schoolsById[schoolId] ?? null) : null,
+      guardianClasses,
+      guardianStudents: groupStudents(guardianClasses),
+      isGuardian: guardianClasses.length > 0,
+      guardianOnly: classes.length === 0 && guardianClasses.length > 0,
+      myName: name,
+      setMyName,
+      selectClassId,
+      loading,
+      error,
+      offline,
+      reload,
+      refresh,
+      patchClass,
+    };
+  }, [
+    data,
+    selectedId,
+    loading,
+    error,
+    offline,
+    setMyName,
+    selectClassId,
+    reload,
+    refresh,
+    patchClass,
+  ]);
+
+  return <ClassContext.Provider value={value}>{children}</ClassContext.Provider>;
+}

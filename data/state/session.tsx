@@ -1,0 +1,177 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { AppState } from 'react-native';
+
+import { AUTH_STORAGE_KEY, backendConfigError, supabase } from '../backend/client';
+import { isRecord } from '../backend/isRecord';
+import { encryptedSessionStorage } from '../backend/sessionStorage';
+import type { AuthSession } from '../backend/types';
+
+export type AuthContextValue = {
+  session: AuthSession | null;
+  loading: boolean;
+  error: Error | null;
+  retry: () => void;
+};
+
+const AUTH_LIMIT_MS = 6000;
+const RETRY_DELAY_MS = 500;
+const TIMED_OUT = 'Auth timed out';
+
+export const AUTH_WAIT: unique symbol = Symbol('auth wait');
+
+// The user id of the latest auth state change: code that must drop a previous user's late
+// answers compares against it.
+let liveUid: string | null = null;
+
+export const getLiveUid = (): string | null => liveUid;
+
+// The timer is left running when the promise wins; a late firing decides nothing.
+export function bounded<T>(promise: PromiseLike<T>): Promise<T | typeof AUTH_WAIT> {
+  return Promise.race([
+    promise,
+    new Promise<typeof AUTH_WAIT>((resolve) => setTimeout(() => resolve(AUTH_WAIT), AUTH_LIMIT_MS)),
+  ]);
+}
+
+export async function readStoredSession(): Promise<AuthSession | null> {
+  try {
+    const text = await encryptedSessionStorage.getItem(AUTH_STORAGE_KEY);
+    if (!text) return null;
+    const parsed: unknown = JSON.parse(text);
+    if (!isRecord(parsed) || !isRecord(parsed.user) || typeof parsed.user.id !== 'string') {
+      return null;
+    }
+    return parsed as AuthSession;
+  } catch {
+    return null;
+  }
+}
+
+const asError = (failure: unknown): Error =>
+  failure instanceof Error ? failure : new Error(String(failure));
+
+const DEFAULT_VALUE: AuthContextValue = {
+  session: null,
+  loading: true,
+  error: null,
+  retry: () => {},
+};
+
+const AuthContext = createContext<AuthContextValue>(DEFAULT_VALUE);
+
+export const useAuth = (): AuthContextValue => useContext(AuthContext);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [session, setSession] = useState<AuthSession | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<Error | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  // The error of the last failed session read: until a session arrives, a retry reports it
+  // again instead of creating a new anonymous account in place of the one that failed.
+  const sessionError = useRef<Error | null>(null);
+
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
+  useEffect(() => {
+    let active = true;
+    let delay: ReturnType<typeof setTimeout> | undefined;
+
+    async function bootstrap() {
+      setLoading(true);
+      setError(null);
+      if (backendConfigError) {
+        setError(backendConfigError);
+        setLoading(false);
+        return;
+      }
+      if (attempt > 0) {
+        await new Promise<void>((resolve) => {
+          delay = setTimeout(resolve, RETRY_DELAY_MS);
+        });
+        if (!active) return;
+      }
+      let storedShown = false;
+      try {
+        const request = supabase.auth.getSession();
+        let answer = await bounded(request);
+        if (!active) return;
+        if (answer === AUTH_WAIT) {
+          const stored = await readStoredSession();
+          if (!active) return;
+          if (!stored) throw new Error(TIMED_OUT);
+          setSession(stored);
+          setLoading(false);
+          storedShown = true;
+          answer = await request;
+          if (!active) return;
+        }
+        if (answer.error) {
+          sessionError.current = answer.error;
+          throw answer.error;
+        }
+        let next: AuthSession | null = answer.data.session;
+        if (!next) {
+          if (sessionError.current) throw sessionError.current;
+          const signIn = await bounded(supabase.auth.signInAnonymously());
+          if (!active) return;
+          if (signIn === AUTH_WAIT) throw new Error(TIMED_OUT);
+          if (signIn.error) throw signIn.error;
+          next = signIn.data.session;
+        }
+        setSession(next);
+      } catch (failure) {
+        if (!active) return;
+        setError(asError(failure));
+        if (storedShown && (await readStoredSession()) === null && active) setSession(null);
+      }
+      if (active) setLoading(false);
+    }
+
+    void bootstrap();
+    return () => {
+      active = false;
+      clearTimeout(delay);
+    };
+  }, [attempt]);
+
+  useEffect(() => {
+    if (backendConfigError) return undefined;
+    const { data } = supabase.auth.onAuthStateChange((_event, next) => {
+      liveUid = next?.user.id ?? null;
+      if (next) {
+        sessionError.current = null;
+        setError(null);
+      }
+      setSession(next ?? null);
+    });
+    return () => data.subscription.unsubscribe();
+  }, []);
+
+  useEffect(() => {
+    if (backendConfigError) return undefined;
+    void supabase.auth.startAutoRefresh();
+    const foreground = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void supabase.auth.startAutoRefresh();
+      else void supabase.auth.stopAutoRefresh();
+    });
+    return () => {
+      foreground.remove();
+      void supabase.auth.stopAutoRefresh();
+    };
+  }, []);
+
+  const value = useMemo(
+    () => ({ session, loading, error, retry }),
+    [session, loading, error, retry],
+  );
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
