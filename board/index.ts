@@ -1,0 +1,37 @@
+// The class board's public names.
+export {
+  MURAL_KIND,
+  canWriteMural,
+  muralKind,
+  muralPolicyNote,
+  publishFailure,
+  type MuralFlagTarget,
+  type MuralKindKeys,
+} from './rules';
+export {
+  hasUnreadMural,
+  muralSeenKey,
+  readMuralSeen,
+  writeMuralSeen,
+  type MuralSeenMark,
+} from './seen';
+export { useMuralUnread } from './useMuralUnread';
+export {
+  countRespostas,
+  kindLabel,
+  ofAuthor,
+  postPreview,
+  threadA11yName,
+  threadReadLabel,
+  type NamedTopic,
+  type ReadableTopic,
+} from './texts';
+export {
+  BlockAction,
+  CardAction,
+  CardActions,
+  type BlockActionProps,
+  type CardActionProps,
+  type CardActionsProps,
+} from './CardAction';
+export { BlockedLine, type BlockedLineProps } from './BlockedLine';
