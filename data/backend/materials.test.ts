@@ -230,25 +230,38 @@ describe('adding photos', () => {
 describe('deleting materials', () => {
   const PATH = `${CLASS_ID}/${ITEM_ID}/x.png`;
 
-  test('a photo row is deleted, then its object', async () => {
+  test('a photo object is removed first, then its row', async () => {
     backend.table('item_materials', [{ id: uuid(11), kind: 'photo', storage_path: PATH }]);
     storage.objects.set(PATH, { body: null, contentType: 'image/png' });
 
     await deleteMaterial({ id: uuid(11), kind: 'photo', storage_path: PATH });
 
+    expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `DELETE /storage/v1/object/${MATERIALS_BUCKET}`,
+      'DELETE /rest/v1/item_materials',
+    ]);
     const deletion = backend.lastRequest('/rest/v1/item_materials')!;
-    expect(deletion.method).toBe('DELETE');
     expect(deletion.params.get('id')).toBe(`eq.${uuid(11)}`);
     expect(deletion.params.get('select')).toBe('id');
     expect(storage.objects.size).toBe(0);
+    expect(backend.rows('item_materials')).toEqual([]);
   });
 
-  test('a failed object removal still counts as deleted', async () => {
+  test('a failed object removal fails with its message and keeps the row', async () => {
     backend.table('item_materials', [{ id: uuid(11), kind: 'photo', storage_path: PATH }]);
+    storage.objects.set(PATH, { body: null, contentType: 'image/png' });
     storage.failRemove('storage down');
     await expect(
       deleteMaterial({ id: uuid(11), kind: 'photo', storage_path: PATH }),
-    ).resolves.toBeUndefined();
+    ).rejects.toThrow('storage down');
+    expect(backend.rows('item_materials')).toHaveLength(1);
+    expect(backend.requestsTo('/rest/v1/item_materials')).toHaveLength(0);
+  });
+
+  test('an object that is already gone counts as removed', async () => {
+    backend.table('item_materials', [{ id: uuid(11), kind: 'photo', storage_path: PATH }]);
+    await deleteMaterial({ id: uuid(11), kind: 'photo', storage_path: PATH });
+    expect(backend.rows('item_materials')).toEqual([]);
   });
 
   test('deleting a note never touches storage', async () => {
@@ -257,13 +270,10 @@ describe('deleting materials', () => {
     expect(backend.requestsTo(/^\/storage\//)).toHaveLength(0);
   });
 
-  test('a photo row that is already gone fails with "delete refused" and removes nothing', async () => {
-    storage.objects.set(PATH, { body: null, contentType: 'image/png' });
+  test('a photo row that is already gone fails with "delete refused"', async () => {
     await expect(
       deleteMaterial({ id: uuid(11), kind: 'photo', storage_path: PATH }),
     ).rejects.toThrow('delete refused');
-    expect(storage.objects.size).toBe(1);
-    expect(backend.requestsTo(/^\/storage\//)).toHaveLength(0);
   });
 });
 

@@ -95,11 +95,13 @@ export async function addPhoto(itemId: string, classId: string, photo: PhotoUplo
 
 export type MaterialRef = Pick<ItemMaterial, 'id' | 'kind' | 'storage_path'>;
 
+// The stored photo goes first: a row deleted before a failed removal would leave a picture
+// the user removed readable in the bucket. An object already gone counts as removed.
 export async function deleteMaterial(material: MaterialRef): Promise<void> {
-  await deleteRow('item_materials', material.id);
   if (material.kind === 'photo' && material.storage_path) {
-    await removeObjectQuietly(material.storage_path);
+    unwrap(await supabase.storage.from(MATERIALS_BUCKET).remove([material.storage_path]));
   }
+  await deleteRow('item_materials', material.id);
 }
 
 /** A signed address of a photo object, valid for the given seconds. */
