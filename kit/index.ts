@@ -78,6 +78,9 @@ export { TermsCaption } from './TermsCaption';
 //   me/       ReminderPrefsSection, PersonalCodeSection, LanguageSection, SignOutRow,
 //             DeleteAccountRow, LegalSection
 // ---------------------------------------------------------------------------------------
+export { kindLabel, ofAuthor, postPreview, threadA11yName } from '../board/texts';
+export { BlockAction, CardAction, CardActions } from '../board/CardAction';
+export { BlockedLine } from '../board/BlockedLine';
 export { ItemCard, subjectTint } from '../calendar/ItemCard';
 export { PersonalTodoCard, todoDeleteAction } from '../calendar/PersonalTodoCard';
 export { PersonalNoteCard, noteDeleteAction } from '../calendar/PersonalNoteCard';

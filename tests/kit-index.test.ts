@@ -133,6 +133,51 @@ describe('kit index', () => {
   });
 });
 
+// Feature entries, each checked against the module that defines it.
+const BOARD_ENTRIES = {
+  '../board/texts': ['kindLabel', 'ofAuthor', 'postPreview', 'threadA11yName'],
+  '../board/CardAction': ['BlockAction', 'CardAction', 'CardActions'],
+  '../board/BlockedLine': ['BlockedLine'],
+} as const;
+
+describe('kit index: board entries', () => {
+  test.each(Object.entries(BOARD_ENTRIES))(
+    'holds %s as that module exports them',
+    (file, names) => {
+      const source = require(file) as Record<string, unknown>;
+      for (const name of names) {
+        expect(exported[name]).toBeDefined();
+        expect(exported[name]).toBe(source[name]);
+      }
+    },
+  );
+
+  test('leaves the lane panel and the board-only texts out', () => {
+    for (const name of ['MuralLanePanel', 'threadReadLabel', 'countRespostas']) {
+      expect(exported[name]).toBeUndefined();
+    }
+  });
+});
+
+const CALENDAR_ENTRIES = {
+  '../calendar/ItemCard': ['ItemCard', 'subjectTint'],
+  '../calendar/PersonalTodoCard': ['PersonalTodoCard', 'todoDeleteAction'],
+  '../calendar/PersonalNoteCard': ['PersonalNoteCard', 'noteDeleteAction'],
+} as const;
+
+describe('kit index: calendar entries', () => {
+  test.each(Object.entries(CALENDAR_ENTRIES))(
+    'holds %s as that module exports them',
+    (file, names) => {
+      const source = require(file) as Record<string, unknown>;
+      for (const name of names) {
+        expect(exported[name]).toBeDefined();
+        expect(exported[name]).toBe(source[name]);
+      }
+    },
+  );
+});
+
 const CALENDAR_ENTRIES = {
   '../calendar/ItemCard': ['ItemCard', 'subjectTint'],
   '../calendar/PersonalTodoCard': ['PersonalTodoCard', 'todoDeleteAction'],
