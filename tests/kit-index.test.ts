@@ -177,22 +177,3 @@ describe('kit index: calendar entries', () => {
     },
   );
 });
-
-const CALENDAR_ENTRIES = {
-  '../calendar/ItemCard': ['ItemCard', 'subjectTint'],
-  '../calendar/PersonalTodoCard': ['PersonalTodoCard', 'todoDeleteAction'],
-  '../calendar/PersonalNoteCard': ['PersonalNoteCard', 'noteDeleteAction'],
-} as const;
-
-describe('kit index: calendar entries', () => {
-  test.each(Object.entries(CALENDAR_ENTRIES))(
-    'holds %s as that module exports them',
-    (file, names) => {
-      const source = require(file) as Record<string, unknown>;
-      for (const name of names) {
-        expect(exported[name]).toBeDefined();
-        expect(exported[name]).toBe(source[name]);
-      }
-    },
-  );
-});
