@@ -7,3 +7,4 @@ export { RemindersNudge, type RemindersNudgeProps } from './RemindersNudge';
 export { useJustDone } from './useJustDone';
 export { useClearCelebration, type ClearCelebration } from './useClearCelebration';
 export { ClearCheer } from './ClearCheer';
+export { MaterialList, type MaterialListProps } from './MaterialList';
