@@ -40,3 +40,17 @@ describe('DashboardGrid', () => {
     expect(StyleSheet.flatten(columnsOf(2)[0].props.style)).toMatchObject({ gap: 24 });
   });
 });
+
+describe('DashboardGrid columns', () => {
+  test('stand side by side, 16 apart, each as tall as its own panels', () => {
+    setWindowWidth(1500);
+    render(<DashboardGrid panels={panels(3)} />);
+    const row = hostParent(columnsOf(3)[0]);
+    expect(columnsOf(3).every((column) => hostParent(column) === row)).toBe(true);
+    expect(StyleSheet.flatten(row.props.style)).toMatchObject({
+      flexDirection: 'row',
+      gap: 16,
+      alignItems: 'flex-start',
+    });
+  });
+});

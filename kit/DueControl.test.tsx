@@ -12,12 +12,14 @@ const NOW = new Date(2026, 2, 11, 9, 0);
 const ALL_DAY = composeDueAt('2026-03-12', null);
 const AT_1430 = composeDueAt('2026-03-12', { hours: 14, minutes: 30 });
 
-function Harness({ start, seen }: { start: DueAt; seen: (due: DueAt) => void }) {
+type HarnessProps = { start: DueAt; seen: (due: DueAt) => void; now?: Date };
+
+function Harness({ start, seen, now = NOW }: HarnessProps) {
   const [due, setDue] = useState(start);
   return (
     <DueControl
       value={due}
-      now={NOW}
+      now={now}
       onChange={(next) => {
         seen(next);
         setDue(next);
@@ -26,9 +28,9 @@ function Harness({ start, seen }: { start: DueAt; seen: (due: DueAt) => void }) 
   );
 }
 
-function control(start: DueAt) {
+function control(start: DueAt, now?: Date) {
   const seen = jest.fn();
-  render(<Harness start={start} seen={seen} />);
+  render(<Harness start={start} seen={seen} now={now} />);
   return seen;
 }
 
@@ -87,5 +89,35 @@ describe('DueControl', () => {
     expect(screen.getByRole('header', { name: 'março 2026' })).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByText('11').props.style).color).toBe(color.accent);
     expect(StyleSheet.flatten(screen.getByText('10').props.style).color).toBe(color.label);
+  });
+});
+
+// In the test zone the clocks went forward at local midnight on 4 November 2018: 00:30 does not
+// exist that day and resolves to 01:30.
+describe('DueControl across a skipped hour', () => {
+  const NOV_1 = new Date(2018, 10, 1, 9, 0);
+  const localTime = (due: DueAt) => {
+    const date = new Date(due);
+    return [date.getDate(), date.getHours(), date.getMinutes()];
+  };
+
+  test('a due moved onto the day keeps 00:30 as its time, and on the next day again', () => {
+    const seen = control(composeDueAt('2018-11-03', { hours: 0, minutes: 30 }), NOV_1);
+    fireEvent.press(button('Dia 4'));
+    expect(localTime(seen.mock.lastCall[0])).toEqual([4, 1, 30]);
+    expect(button('Horário').props.accessibilityValue).toEqual({ text: '00:30' });
+    fireEvent.press(button('Dia 5'));
+    expect(localTime(seen.mock.lastCall[0])).toEqual([5, 0, 30]);
+  });
+
+  test('00:30 picked in the field on that day carries to the next day picked', () => {
+    const seen = control(composeDueAt('2018-11-04', { hours: 9, minutes: 0 }), NOV_1);
+    fireEvent.press(button('Horário'));
+    act(() =>
+      screen.UNSAFE_getByType(DateTimePicker).props.onValueChange({}, new Date(2018, 10, 5, 0, 30)),
+    );
+    expect(localTime(seen.mock.lastCall[0])).toEqual([4, 1, 30]);
+    fireEvent.press(button('Dia 6'));
+    expect(localTime(seen.mock.lastCall[0])).toEqual([6, 0, 30]);
   });
 });

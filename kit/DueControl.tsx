@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -31,14 +32,24 @@ function timeOf(due: DueAt): WallTime | null {
   return { hours: date.getHours(), minutes: date.getMinutes() };
 }
 
+// The clock time chosen for the due this control last reported. A time in an hour that a clock
+// change skips resolves to a later instant; the chosen time, not the instant's, carries on.
+type Chosen = { due: DueAt; time: WallTime };
+
 export function DueControl({ value, onChange, now = new Date() }: DueControlProps) {
   const t = useT();
+  const [chosen, setChosen] = useState<Chosen | null>(null);
   const day = toDateKey(value);
-  const time = timeOf(value);
+  const time = chosen?.due === value ? chosen.time : timeOf(value);
   const todayKey = toDateKey(now);
 
-  const pickDay = (key: DateKey) => onChange(composeDueAt(key, time));
-  const toggleTime = () => onChange(composeDueAt(day, time ? null : FIRST_TIME));
+  const report = (key: DateKey, next: WallTime | null) => {
+    const due = composeDueAt(key, next);
+    setChosen(next && !isEndOfDay(due) ? { due, time: next } : null);
+    onChange(due);
+  };
+  const pickDay = (key: DateKey) => report(key, time);
+  const toggleTime = () => report(day, time ? null : FIRST_TIME);
 
   return (
     <View style={styles.column}>
@@ -57,7 +68,7 @@ export function DueControl({ value, onChange, now = new Date() }: DueControlProp
         {time ? (
           <TimeField
             value={time}
-            onChange={(next) => onChange(composeDueAt(day, next))}
+            onChange={(next) => report(day, next)}
             accessibilityLabel={t('kit.due.time')}
           />
         ) : null}

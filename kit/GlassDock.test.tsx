@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { setLocale, t, type Locale } from '../i18n';
-import { setWindowWidth } from '../tests/support/window';
+import { stableSharedValues } from '../tests/support/sharedValue';
+import { hostParent, setWindowWidth } from '../tests/support/window';
 import { GlassDock, type GlassDockProps } from './GlassDock';
 import { SymbolGlyph } from './SymbolGlyph';
 import { color } from './tokens';
@@ -196,4 +197,49 @@ describe('GlassDock as the tab bar of the router', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Adicionar item' }));
     expect(onAdd).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('GlassDock capsule', () => {
+  const ROUTER_TABS = {
+    '(tabs)/_layout': () => (
+      <Tabs tabBar={(props) => <GlassDock {...props} />}>
+        <Tabs.Screen name="hoje" options={{ title: t('nav.hoje') }} />
+        <Tabs.Screen name="upcoming" options={{ title: t('nav.upcoming') }} />
+        <Tabs.Screen name="me" options={{ title: t('nav.me') }} />
+      </Tabs>
+    ),
+    '(tabs)/hoje': () => null,
+    '(tabs)/upcoming': () => null,
+    '(tabs)/me': () => null,
+  };
+  // The test double of the animation library draws a value set after a render on the next one.
+  let width = 390;
+  const capsuleAt = () => {
+    act(() => setWindowWidth((width += 1)));
+    const style = StyleSheet.flatten(screen.getByTestId('dock-capsule').props.style);
+    return { width: style.width, x: (style.transform as { translateX: number }[])[0].translateX };
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [false, [0, 1]],
+    [true, []],
+  ])(
+    'reduced motion %p: first shown under its tab, then to the pressed tab (springs %p)',
+    (reduced, springs) => {
+      stableSharedValues();
+      jest.spyOn(require('react-native-reanimated'), 'useReducedMotion').mockReturnValue(reduced);
+      const spring = jest.spyOn(require('react-native-reanimated'), 'withSpring');
+      renderRouter(ROUTER_TABS, { initialUrl: '/me' });
+      const track = hostParent(screen.getByTestId('dock-capsule'));
+      act(() => track.props.onLayout({ nativeEvent: { layout: { width: 300 } } }));
+      expect(capsuleAt()).toEqual({ width: 100, x: 200 });
+      expect(spring).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByRole('tab', { name: 'Hoje, tab' }));
+      expect(capsuleAt()).toEqual({ width: 100, x: 0 });
+      expect(spring.mock.calls.map(([value]) => value)).toEqual(springs);
+    },
+  );
 });

@@ -63,7 +63,10 @@ export function GlassDock({ state, descriptors, navigation, onAdd }: GlassDockPr
     >
       <View style={styles.bar}>
         <View style={styles.tabRow} onLayout={capsule.onLayout}>
-          <Animated.View style={[capsule.box, styles.capsule, capsule.style]} />
+          <Animated.View
+            testID="dock-capsule"
+            style={[capsule.box, styles.capsule, capsule.style]}
+          />
           {state.routes.map((route, index) => {
             const selected = index === state.index;
             const title = descriptors[route.key]?.options.title ?? route.name;

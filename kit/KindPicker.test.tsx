@@ -203,6 +203,29 @@ describe('KindPicker creating a kind', () => {
     expect(nameInput().props.value).toBe('Quiz');
   });
 
+  test('a kind created while the class changed is neither listed nor chosen', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    const QUIZ: ItemKindRow = { ...IO, id: 'kind-quiz', name: 'Quiz', base: 'assignment' };
+    backend.on(
+      'POST',
+      KINDS,
+      () =>
+        new Promise<Reply>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const { onChange, rerender } = picker();
+    await openCreator('Quiz');
+    fireEvent.press(createButton());
+    await waitFor(() =>
+      expect(backend.requestsTo(KINDS).filter((r) => r.method === 'POST')).toHaveLength(1),
+    );
+    rerender({ classId: OTHER_CLASS_ID });
+    await act(async () => answer({ status: 201, body: QUIZ }));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Quiz' })).toBeNull();
+  });
+
   test('a press while a creation runs does nothing', async () => {
     backend.hang('POST', KINDS);
     picker();

@@ -54,6 +54,14 @@ export function KindPicker({ classId, type, kindId, onChange, canCreate }: KindP
   // Set at once on a press, so a second press before the redraw starts nothing.
   const running = useRef(false);
   const [errorKey, setErrorKey] = useState<string | null>(null);
+  // The class shown now (null once the picker is gone), so a late creation can tell it is stale.
+  const shown = useRef(classId);
+  useEffect(() => {
+    shown.current = classId;
+    return () => {
+      shown.current = null;
+    };
+  }, [classId]);
 
   useEffect(() => {
     if (!classId) return undefined;
@@ -80,6 +88,8 @@ export function KindPicker({ classId, type, kindId, onChange, canCreate }: KindP
     setErrorKey(null);
     try {
       const kind = await createKind(classId, trimmed, base);
+      // Created for a class the picker no longer shows: neither listed nor chosen here.
+      if (shown.current !== classId) return;
       setLoaded((prev) => ({
         classId,
         kinds: [...(prev && prev.classId === classId ? prev.kinds : []), kind],
@@ -88,7 +98,7 @@ export function KindPicker({ classId, type, kindId, onChange, canCreate }: KindP
       setOpen(false);
       setName('');
     } catch (error) {
-      setErrorKey(refusalKey(error));
+      if (shown.current === classId) setErrorKey(refusalKey(error));
     } finally {
       running.current = false;
       setBusy(false);

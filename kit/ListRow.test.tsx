@@ -3,8 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../i18n';
 import { hostParent, setWindowWidth } from '../tests/support/window';
-import { COUNT_BUBBLE } from './Badge';
-import { ListRow, ROW_INSET_ICON, ROW_LAYOUT, type ListRowProps } from './ListRow';
+import { IconTile } from './IconTile';
+import { ListGroup } from './ListGroup';
+import { ListRow, ROW_INSET_ICON, type ListRowProps } from './ListRow';
 import { SymbolGlyph } from './SymbolGlyph';
 import { color } from './tokens';
 
@@ -50,7 +51,12 @@ describe('ListRow trailing side', () => {
 
   test('a badge above 0 is the red count pill', () => {
     row({ badge: 2 });
-    expect(StyleSheet.flatten(hostParent(screen.getByText('2')).props.style)).toEqual(COUNT_BUBBLE);
+    expect(StyleSheet.flatten(hostParent(screen.getByText('2')).props.style)).toMatchObject({
+      backgroundColor: color.red,
+      height: 22,
+      minWidth: 22,
+      borderRadius: 11,
+    });
   });
 
   test.each([0, -2])('a badge of %i draws no pill', (badge) => {
@@ -90,9 +96,23 @@ describe('ListRow trailing side', () => {
     expect(state.expanded).toBe(reported);
   });
 
-  test('an icon row separator starts under the label', () => {
-    expect(ROW_INSET_ICON).toBe(55);
-    expect(ROW_LAYOUT).toMatchObject({ minHeight: 49, paddingVertical: 11, gap: 12 });
+  test('in a group of icon rows the separator starts where the labels start', () => {
+    render(
+      <ListGroup sepInset={ROW_INSET_ICON}>
+        <ListRow testID="first" icon={<IconTile tint={color.accent} />} label="Membros" />
+        <ListRow icon={<IconTile tint={color.accent} />} label="Matérias" />
+      </ListGroup>,
+    );
+    const rowStyle = StyleSheet.flatten(screen.getByTestId('first').props.style);
+    const tile = StyleSheet.flatten(
+      screen.UNSAFE_getAllByType(IconTile)[0].findAll((node) => typeof node.type === 'string')[0]
+        .props.style,
+    );
+    const labelStart =
+      Number(rowStyle.paddingHorizontal) + Number(tile.width) + Number(rowStyle.gap);
+    expect(labelStart).toBe(55);
+    expect(StyleSheet.flatten(screen.getByTestId('sep-1').props.style).marginLeft).toBe(labelStart);
+    expect(rowStyle.minHeight).toBe(49);
   });
 });
 

@@ -11,31 +11,43 @@ const parts = () =>
       typeof child === 'string' ? {} : (StyleSheet.flatten(child.props.style) as ViewStyle),
     );
 
-describe('Mark', () => {
-  test('by default 32 wide, about 27.6 high, in accent, hidden from screen readers', () => {
-    render(<Mark />);
-    const box = screen.getByTestId('brand-mark', { includeHiddenElements: true });
-    expect(StyleSheet.flatten(box.props.style).width).toBe(32);
-    expect(box.props.importantForAccessibility).toBe('no-hide-descendants');
-    const [bar, block] = parts();
-    const u = 32 / 66;
-    expect(bar).toMatchObject({ width: 32, backgroundColor: color.accent });
-    expect(Number(bar.height) + Number(block.marginTop) + Number(block.height)).toBeCloseTo(
-      57 * u,
-      5,
-    );
-    expect(57 * u).toBeCloseTo(27.6, 1);
-  });
+// What a user sees of the mark at a size: its outer width and height, and where the block sits.
+function drawn() {
+  const box = screen.getByTestId('brand-mark', { includeHiddenElements: true });
+  const [bar, block] = parts();
+  return {
+    width: StyleSheet.flatten(box.props.style).width,
+    height: Number(bar.height) + Number(block.marginTop) + Number(block.height),
+    barWidth: bar.width,
+    blockWidth: block.width,
+    centred: StyleSheet.flatten(box.props.style).alignItems === 'center',
+  };
+}
 
-  test('scales with its size and takes a tint', () => {
-    render(<Mark size={66} tint={color.onAccent} />);
-    const [bar, block] = parts();
-    expect(bar).toMatchObject({ width: 66, height: 21, borderRadius: 9.5 });
-    expect(block).toMatchObject({
-      width: 26,
-      height: 28,
-      marginTop: 8,
-      backgroundColor: color.onAccent,
-    });
+describe('Mark', () => {
+  test.each([
+    [undefined, 32, 27.64, 12.61],
+    [28, 28, 24.18, 11.03],
+    [66, 66, 57, 26],
+  ])(
+    'at size %p it is %p wide and %p high, the block %p wide and centred',
+    (size, width, height, blockWidth) => {
+      render(<Mark size={size} />);
+      const mark = drawn();
+      expect(mark.width).toBe(width);
+      expect(mark.barWidth).toBeCloseTo(width, 5);
+      expect(mark.height).toBeCloseTo(height, 1);
+      expect(Number(mark.blockWidth)).toBeCloseTo(blockWidth, 1);
+      expect(mark.centred).toBe(true);
+    },
+  );
+
+  test('is drawn in the accent unless tinted, and hidden from screen readers', () => {
+    const view = render(<Mark />);
+    const box = screen.getByTestId('brand-mark', { includeHiddenElements: true });
+    expect(box.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(parts().map((part) => part.backgroundColor)).toEqual([color.accent, color.accent]);
+    view.rerender(<Mark tint={color.onAccent} />);
+    expect(parts().map((part) => part.backgroundColor)).toEqual([color.onAccent, color.onAccent]);
   });
 });

@@ -1,9 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import * as Reanimated from 'react-native-reanimated';
 
 import { AppText } from './AppText';
-import { FEED_SEP_INSET, MovingRow } from './MovingRow';
+import { ListGroup } from './ListGroup';
+import { motion } from './motion';
+import { FEED_ROW, FEED_SEP_INSET, MovingRow } from './MovingRow';
+import { RowCheckbox } from './RowCheckbox';
+import { color } from './tokens';
 
 const look = () => StyleSheet.flatten(screen.getByTestId('moving-row').props.style);
 const row = (leaving: boolean) => (
@@ -43,7 +47,33 @@ describe('MovingRow', () => {
     timing.mockRestore();
   });
 
-  test('feed separators start after the checkbox column', () => {
-    expect(FEED_SEP_INSET).toBe(51);
+  test.each([
+    [false, motion.enter],
+    [true, undefined],
+  ])('reduced motion %p: the entering animation is %p', (reduced, entering) => {
+    jest.spyOn(Reanimated, 'useReducedMotion').mockReturnValue(reduced);
+    render(row(false));
+    expect(screen.getByTestId('moving-row').props.entering).toBe(entering);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('feed rows in a group', () => {
+  test('the separator between two feed rows starts where their titles start', () => {
+    const feedRow = (title: string) => (
+      <View key={title} testID={`row-${title}`} style={FEED_ROW}>
+        <RowCheckbox done={false} tint={color.accent} label={title} onPress={jest.fn()} />
+        <AppText>{title}</AppText>
+      </View>
+    );
+    render(
+      <ListGroup sepInset={FEED_SEP_INSET}>{[feedRow('Redação'), feedRow('Prova')]}</ListGroup>,
+    );
+    const rowStyle = StyleSheet.flatten(screen.getByTestId('row-Redação').props.style);
+    const box = StyleSheet.flatten(screen.getByRole('checkbox', { name: 'Redação' }).props.style);
+    const titleStart =
+      Number(rowStyle.paddingHorizontal) + Number(box.width) + Number(rowStyle.gap);
+    expect(titleStart).toBe(51);
+    expect(StyleSheet.flatten(screen.getByTestId('sep-1').props.style).marginLeft).toBe(titleStart);
   });
 });

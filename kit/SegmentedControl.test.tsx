@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { stableSharedValues } from '../tests/support/sharedValue';
+import { hostParent } from '../tests/support/window';
 import { SegmentedControl, type SegmentedControlProps } from './SegmentedControl';
 import { color } from './tokens';
 
@@ -68,6 +70,48 @@ describe('SegmentedControl', () => {
     expect(screen.getByRole('button', { name: 'Sim' }).props.hitSlop).toEqual({
       top: 4,
       bottom: 4,
+    });
+  });
+});
+
+describe('SegmentedControl thumb placement', () => {
+  const THREE = ['Tarefa', 'Evento', 'Prova'];
+  afterEach(() => jest.restoreAllMocks());
+
+  // Springs asked for, in order: the position first, then the opacity.
+  test.each<[string, number | null, boolean, number[]]>([
+    ['a change of option slides the thumb', 0, false, [2, 1]],
+    ['a first selection shows the thumb in place, fading in', null, false, [1]],
+    ['under reduced motion a change of option jumps', 0, true, []],
+    ['under reduced motion a first selection jumps', null, true, []],
+  ])('%s', (_, from, reduced, springs) => {
+    stableSharedValues();
+    jest.spyOn(require('react-native-reanimated'), 'useReducedMotion').mockReturnValue(reduced);
+    const spring = jest.spyOn(require('react-native-reanimated'), 'withSpring');
+    const draw = (selectedIndex: number | null) =>
+      view.rerender(
+        <SegmentedControl options={THREE} selectedIndex={selectedIndex} onChange={jest.fn()} />,
+      );
+    const view = render(
+      <SegmentedControl options={THREE} selectedIndex={from} onChange={jest.fn()} />,
+    );
+    const thumb = () => StyleSheet.flatten(screen.getByTestId('segment-thumb').props.style);
+    // A 304-wide trough less its 2-point inset on each side holds three 100-point segments.
+    act(() =>
+      hostParent(screen.getByTestId('segment-thumb')).props.onLayout({
+        nativeEvent: { layout: { width: 304 } },
+      }),
+    );
+    draw(from);
+    expect(spring).not.toHaveBeenCalled();
+    draw(2);
+    draw(2);
+    expect(spring.mock.calls.map(([value]) => value)).toEqual(springs);
+    expect(thumb()).toMatchObject({
+      left: 2,
+      width: 100,
+      opacity: 1,
+      transform: [{ translateX: 200 }],
     });
   });
 });

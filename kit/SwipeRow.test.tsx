@@ -56,6 +56,25 @@ describe('SwipeRow', () => {
     );
   });
 
+  test('pressing the action shuts the row first, then runs the action', () => {
+    const steps: string[] = [];
+    const Reanimated = require('react-native-reanimated');
+    const spring = Reanimated.withSpring;
+    jest.spyOn(Reanimated, 'withSpring').mockImplementation((...args: unknown[]) => {
+      if (args[0] === 0) steps.push('row shuts');
+      return spring(...args);
+    });
+    const action = { ...flag(), onPress: () => steps.push('action') };
+    render(
+      <SwipeRow action={action}>
+        <AppText>Redação</AppText>
+      </SwipeRow>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Sinalizar Redação' }));
+    expect(steps[0]).toBe('row shuts');
+    expect(steps).toContain('action');
+  });
+
   test.each([true, false, undefined])('an action with selected %p reports it', (selected) => {
     render(
       <SwipeRow action={flag(selected)}>

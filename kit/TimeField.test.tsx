@@ -47,3 +47,32 @@ describe('TimeField', () => {
     expect(picker()).toBeNull();
   });
 });
+
+describe('TimeField while the picker is open', () => {
+  test('a re-render of the parent hands the picker the same callbacks and start', () => {
+    const first = jest.fn();
+    const later = jest.fn();
+    const view = render(<TimeField value={{ hours: 8, minutes: 5 }} onChange={first} />);
+    fireEvent.press(screen.getByRole('button'));
+    const before = picker()!.props;
+    view.rerender(<TimeField value={{ hours: 8, minutes: 5 }} onChange={later} />);
+    const after = picker()!.props;
+    expect(after.onValueChange).toBe(before.onValueChange);
+    expect(after.onDismiss).toBe(before.onDismiss);
+    expect(after.value.getTime()).toBe(before.value.getTime());
+    // The pick still reaches the latest handler.
+    act(() => after.onValueChange({}, new Date(2026, 0, 1, 9, 40)));
+    expect(later).toHaveBeenCalledWith({ hours: 9, minutes: 40 });
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  test('on a day whose midnight hour is skipped, it opens at 00:30 on a day that has it', () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2018, 10, 4, 10, 0));
+    render(<TimeField value={{ hours: 0, minutes: 30 }} onChange={jest.fn()} />);
+    fireEvent.press(screen.getByRole('button'));
+    const start: Date = picker()!.props.value;
+    expect([start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([0, 30, 0]);
+    jest.useRealTimers();
+  });
+});

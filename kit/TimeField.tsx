@@ -1,5 +1,5 @@
 import DateTimePicker from './DateTimePicker';
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { WallTime } from '../i18n';
@@ -18,20 +18,38 @@ export type TimeFieldProps = {
   compact?: boolean;
 };
 
+// Today at the field's time, or the next day that has that clock time when a clock change
+// skips it today.
 function pickerStart({ hours, minutes }: WallTime): Date {
   const start = new Date();
+  for (let day = 0; day < 3; day += 1) {
+    const candidate = new Date(start.getFullYear(), start.getMonth(), start.getDate() + day);
+    candidate.setHours(hours, minutes, 0, 0);
+    if (candidate.getHours() === hours && candidate.getMinutes() === minutes) return candidate;
+  }
   start.setHours(hours, minutes, 0, 0);
   return start;
 }
 
 export function TimeField({ value, onChange, accessibilityLabel, style }: TimeFieldProps) {
-  const [open, setOpen] = useState(false);
+  // The picker's start is fixed when it opens; with stable callbacks, a re-render of the
+  // parent leaves an open dialog alone (the Android picker re-opens on any change of these).
+  const [start, setStart] = useState<Date | null>(null);
+  const report = useRef(onChange);
+  useLayoutEffect(() => {
+    report.current = onChange;
+  });
+  const picked = useCallback((_event: unknown, time: Date) => {
+    setStart(null);
+    report.current({ hours: time.getHours(), minutes: time.getMinutes() });
+  }, []);
+  const dismissed = useCallback(() => setStart(null), []);
   const target = useTarget();
   const text = formatWallTime(value);
   return (
     <View style={styles.row}>
       <SlopPressable
-        onPress={() => setOpen(true)}
+        onPress={() => setStart(pickerStart(value))}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={{ text }}
@@ -41,17 +59,14 @@ export function TimeField({ value, onChange, accessibilityLabel, style }: TimeFi
           {text}
         </AppText>
       </SlopPressable>
-      {open ? (
+      {start ? (
         <DateTimePicker
           mode="time"
           is24Hour
-          value={pickerStart(value)}
+          value={start}
           accentColor={color.accent}
-          onValueChange={(_event, picked) => {
-            setOpen(false);
-            onChange({ hours: picked.getHours(), minutes: picked.getMinutes() });
-          }}
-          onDismiss={() => setOpen(false)}
+          onValueChange={picked}
+          onDismiss={dismissed}
         />
       ) : null}
     </View>

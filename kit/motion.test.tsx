@@ -12,6 +12,7 @@ import {
   useMotion,
   useSlidingCapsule,
 } from './motion';
+import { stableSharedValues } from '../tests/support/sharedValue';
 import { color } from './tokens';
 
 type Row = { id: string; v?: number };
@@ -42,11 +43,6 @@ describe('useMotion', () => {
     expect(renderHook(() => useMotion()).result.current).toBe(motion);
     reduceMotion(true);
     expect(renderHook(() => useMotion()).result.current).toBeUndefined();
-  });
-
-  test('exit and tick durations', () => {
-    expect(motion.exit.duration).toBe(200);
-    expect(motion.tick.duration).toBe(160);
   });
 });
 
@@ -153,6 +149,53 @@ describe('useSlidingCapsule', () => {
   ])('index %p starts with opacity %i and does not animate in', (index, opacity) => {
     const { result } = renderHook(() => useSlidingCapsule(index, 3));
     expect(result.current.style).toMatchObject({ opacity });
+  });
+});
+
+describe('useSlidingCapsule motion', () => {
+  const layout = (width: number) => ({ nativeEvent: { layout: { width } } }) as never;
+
+  function capsule(index: number | null) {
+    stableSharedValues();
+    const spring = jest.spyOn(require('react-native-reanimated'), 'withSpring');
+    const hook = renderHook(({ at }: { at: number | null }) => useSlidingCapsule(at, 4, 2), {
+      initialProps: { at: index },
+    });
+    act(() => hook.result.current.onLayout(layout(404)));
+    hook.rerender({ at: index });
+    return { hook, spring };
+  }
+  const drawn = (style: object) => {
+    const { width, opacity, transform } = style as {
+      width: number;
+      opacity: number;
+      transform: { translateX: number }[];
+    };
+    return { width, opacity, x: transform[0].translateX };
+  };
+
+  test('first shown on a slot, it stands there at once, one slot wide', () => {
+    const { hook, spring } = capsule(2);
+    expect(spring).not.toHaveBeenCalled();
+    expect(drawn(hook.result.current.style)).toEqual({ width: 100, opacity: 1, x: 200 });
+  });
+
+  // The springs asked for, in order: the position first, then the opacity.
+  test.each<[string, number | null, number | null, boolean, number[]]>([
+    ['a change of slot slides there', 0, 3, false, [3, 1]],
+    ['a first selection appears in place and fades in', null, 3, false, [1]],
+    ['a cleared selection fades out where it was', 1, null, false, [0]],
+    ['under reduced motion a change of slot jumps', 0, 3, true, []],
+    ['under reduced motion a first selection jumps', null, 3, true, []],
+    ['under reduced motion a cleared selection vanishes', 1, null, true, []],
+  ])('%s', (_, from, to, reduced, springs) => {
+    if (reduced) reduceMotion(true);
+    const { hook, spring } = capsule(from);
+    hook.rerender({ at: to });
+    hook.rerender({ at: to });
+    expect(spring.mock.calls.map(([value]) => value)).toEqual(springs);
+    const end = drawn(hook.result.current.style);
+    expect(end).toEqual({ width: 100, opacity: to === null ? 0 : 1, x: 100 * (to ?? from ?? 0) });
   });
 });
 

@@ -22,8 +22,14 @@ describe('openPage', () => {
     await expect(openPage('https://kavra.test/privacidade/')).resolves.toBeUndefined();
   });
 
-  test.each(['javascript:alert(1)', 'file:///etc/hosts', 'intent://x', '/termos/'])(
-    '%p is not a web page and is not opened',
+  test.each([
+    'http://kavra.test/termos/',
+    'javascript:alert(1)',
+    'file:///etc/hosts',
+    'intent://x',
+    '/termos/',
+  ])(
+    '%p is not an https page and is not opened',
     async (url) => {
       await openPage(url);
       expect(browser).not.toHaveBeenCalled();

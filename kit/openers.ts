@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { CONTACT_URL } from './links';
 
-// The in-app browser gets web pages only, never another scheme.
-const WEB_PAGE = /^https?:\/\//i;
+// The in-app browser gets web pages over https only, never clear text or another scheme.
+const WEB_PAGE = /^https:\/\//i;
 
 /** Shows a web page over the app; a page that cannot open leaves the user where they were. */
 export async function openPage(url: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { PANEL_ROW, distributePanels, panelColumn, type DashboardPanel } from './panels';
+import { distributePanels, panelColumn, type DashboardPanel } from './panels';
 
 const panelsOf = (weights: (number | null | undefined)[]): DashboardPanel[] =>
   weights.map((weight, index) => ({ key: String(index + 1), node: null, weight }));
@@ -56,9 +56,5 @@ describe('panelColumn', () => {
     [1, { flex: 1, maxWidth: '100%' }],
   ])('%i columns', (columns, expected) => {
     expect(panelColumn(columns)).toEqual(expected);
-  });
-
-  test('the row lays its columns out 16 apart, aligned to the top', () => {
-    expect(PANEL_ROW).toEqual({ flexDirection: 'row', gap: 16, alignItems: 'flex-start' });
   });
 });

@@ -42,26 +42,32 @@ export function tabBackHref(state: StackStateLike, routeKey: string): string | u
 }
 
 /**
- * While `dirty`, asks before the screen is removed (a stack pop passes), and returns the
- * operation that closes the screen without asking, for after a save.
+ * While `dirty`, asks before the screen is removed, and returns the operation that closes the
+ * screen without asking, for after a save.
  */
 export function useDraftGuard(dirty: boolean, fallback: Href): () => void {
   const navigation = useNavigation();
   const { key: routeKey } = useRoute();
   const approved = useRef(false);
+  const asking = useRef(false);
   const pendingFocus = useRef<(() => void) | null>(null);
 
+  // Pops ask too: while removal is blocked, the native stack reports a sheet swipe and the
+  // header's back button as a pop of the stack.
   usePreventRemove(dirty, ({ data }) => {
-    if (approved.current || data.action.type === 'POP') {
+    if (approved.current) {
       navigation.dispatch(data.action);
       return;
     }
+    if (asking.current) return;
+    asking.current = true;
     void confirmDestructive({
       title: t('form.discardTitle'),
       confirmLabel: t('form.discard'),
       cancelLabel: t('form.keepEditing'),
       destructive: true,
     }).then((discard) => {
+      asking.current = false;
       if (discard) navigation.dispatch(data.action);
     });
   });
@@ -75,12 +81,13 @@ export function useDraftGuard(dirty: boolean, fallback: Href): () => void {
   );
 
   return useCallback(() => {
+    // Once a close is under way, a second call would close the screen beneath as well.
+    if (approved.current) return;
     approved.current = true;
     if (navigation.isFocused()) {
       backOr(fallback);
       return;
     }
-    if (pendingFocus.current) return;
     if (!navigation.getState()?.routes.some((route) => route.key === routeKey)) return;
     // Another screen lies on top: close as soon as this one is shown again.
     const unsubscribe = navigation.addListener('focus', () => {

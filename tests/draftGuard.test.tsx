@@ -3,6 +3,7 @@ import { StackActions, useNavigation } from 'expo-router/react-navigation';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Alert, type AlertButton } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { setLocale } from '../i18n';
 import { AppText } from '../kit/AppText';
@@ -31,13 +32,32 @@ const ROUTES = {
 
 let alert: jest.SpyInstance;
 
-function openForm(withInput: boolean) {
+function openForm(withInput: boolean, beneath?: '/other') {
   dirty = withInput;
   const view = renderRouter(ROUTES, { initialUrl: '/' });
+  if (beneath) act(() => router.push(beneath));
   act(() => router.push('/form'));
   expect(view.getPathname()).toBe('/form');
   return view;
 }
+
+// The native screen that holds the form, as the platform's stack reports its gestures.
+function nativeScreen(): ReactTestInstance {
+  let node: ReactTestInstance | null = screen.getByText('Formulário');
+  while (node && (typeof node.type !== 'string' || !node.props.onNativeDismissCancelled)) {
+    node = node.parent;
+  }
+  if (!node) throw new Error('no native screen holds the form');
+  return node;
+}
+
+const NATIVE_GESTURES: [string, (host: ReactTestInstance) => void][] = [
+  [
+    'a swipe on the sheet',
+    (host) => host.props.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } }),
+  ],
+  ['the header back button', (host) => host.props.onHeaderBackButtonClicked()],
+];
 
 function dialog(): { title: string; buttons: AlertButton[] } {
   expect(alert).toHaveBeenCalledTimes(1);
@@ -89,11 +109,43 @@ describe('draft guard', () => {
     expect(view.getPathname()).toBe(landing);
   });
 
-  test('a pop of the stack closes a dirty form without a question', () => {
+  test.each(NATIVE_GESTURES)(
+    '%s on a dirty form asks; keeping editing stays with the input',
+    async (_, gesture) => {
+      const view = openForm(true, '/other');
+      const host = nativeScreen();
+      expect(host.props.preventNativeDismiss).toBe(true);
+      act(() => gesture(host));
+      expect(dialog().title).toBe('Descartar rascunho?');
+      await answer('Continuar editando');
+      expect(view.getPathname()).toBe('/form');
+      expect(screen.getByText('Formulário')).toBeTruthy();
+    },
+  );
+
+  test.each(NATIVE_GESTURES)('%s, then discarding, leaves the form only', async (_, gesture) => {
+    const view = openForm(true, '/other');
+    act(() => gesture(nativeScreen()));
+    await answer('Descartar');
+    expect(view.getPathname()).toBe('/other');
+  });
+
+  test('a second gesture while the question is open asks nothing more', async () => {
+    const view = openForm(true, '/other');
+    const host = nativeScreen();
+    act(() => {
+      host.props.onHeaderBackButtonClicked();
+      host.props.onHeaderBackButtonClicked();
+    });
+    await answer('Descartar');
+    expect(view.getPathname()).toBe('/other');
+  });
+
+  test('a pop of the stack asks like any other way out', () => {
     const view = openForm(true);
     act(() => form.pop());
-    expect(alert).not.toHaveBeenCalled();
-    expect(view.getPathname()).toBe('/');
+    expect(dialog().title).toBe('Descartar rascunho?');
+    expect(view.getPathname()).toBe('/form');
   });
 
   test('after a save, leave closes the form without a question, and later attempts pass', () => {
@@ -101,6 +153,16 @@ describe('draft guard', () => {
     act(() => form.leave());
     expect(alert).not.toHaveBeenCalled();
     expect(view.getPathname()).toBe('/');
+  });
+
+  test('leave called twice in one tick closes the form only', () => {
+    const view = openForm(true, '/other');
+    act(() => {
+      form.leave();
+      form.leave();
+    });
+    expect(alert).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe('/other');
   });
 
   test('opening a screen on top asks nothing; leave then closes the form once it is shown again, only once', () => {
