@@ -35,3 +35,5 @@ export {
   type CardActionsProps,
 } from './CardAction';
 export { BlockedLine, type BlockedLineProps } from './BlockedLine';
+export { useMuralTeaser } from './useMuralTeaser';
+export { MuralLanePanel, type MuralLanePanelProps } from './MuralLanePanel';
