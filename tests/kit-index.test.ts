@@ -177,3 +177,26 @@ describe('kit index: calendar entries', () => {
     },
   );
 });
+
+const ME_ENTRIES = {
+  '../me/ReminderPrefsSection': ['ReminderPrefsSection'],
+  '../me/PersonalCodeSection': ['PersonalCodeSection'],
+  '../me/LanguageSection': ['LanguageSection'],
+  '../me/SignOutRow': ['SignOutRow'],
+  '../me/DeleteAccountRow': ['DeleteAccountRow'],
+  '../me/LegalSection': ['LegalSection'],
+} as const;
+
+describe('kit index: settings entries', () => {
+  test.each(Object.entries(ME_ENTRIES))('holds %s as that module exports them', (file, names) => {
+    const source = require(file) as Record<string, unknown>;
+    for (const name of names) {
+      expect(exported[name]).toBeDefined();
+      expect(exported[name]).toBe(source[name]);
+    }
+  });
+
+  test('leaves the blocked-people section out', () => {
+    expect(exported.BlockedSection).toBeUndefined();
+  });
+});

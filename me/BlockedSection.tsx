@@ -1,0 +1,74 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { unblockPerson, useBlocks } from '../data';
+import { useT } from '../i18n';
+import { AppText } from '../kit/AppText';
+import { ListGroup } from '../kit/ListGroup';
+import { ROW_LAYOUT } from '../kit/ListRow';
+import { TextButton } from '../kit/TextButton';
+import { color, space } from '../kit/tokens';
+import { SectionLabel } from './SectionLabel';
+
+const UNBLOCK_SLOP = 12;
+
+export function BlockedSection() {
+  const t = useT();
+  const { rows } = useBlocks();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Presses in the same frame see no re-render yet; the ref turns them away.
+  const running = useRef(false);
+
+  if (rows.length === 0) return null;
+
+  const unblock = async (userId: string) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await unblockPerson(userId);
+    } catch {
+      setError(t('block.unblockFailed'));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.stack}>
+      <SectionLabel text={t('block.blocked')} />
+      <ListGroup>
+        {rows.map((row) => {
+          const name = row.name || t('block.unknownPerson');
+          return (
+            <View key={row.blocked_id} style={ROW_LAYOUT}>
+              <AppText variant="body" style={styles.name}>
+                {name}
+              </AppText>
+              <TextButton
+                title={t('block.unblock')}
+                accessibilityLabel={t('block.unblockA11y', { name })}
+                disabled={busy}
+                hitSlop={UNBLOCK_SLOP}
+                onPress={() => void unblock(row.blocked_id)}
+              />
+            </View>
+          );
+        })}
+      </ListGroup>
+      {error ? (
+        <AppText variant="label" color={color.red}>
+          {error}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.sm },
+  name: { flex: 1 },
+});
