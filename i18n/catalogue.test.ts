@@ -7,6 +7,7 @@ const INVENTORY: Record<string, string> = {
   add: `
     nextLesson noLessonFor duePicked dueDefault suggestNextLesson pickDate repeat repeatHint
     weeks seriesLine notes optional notePlaceholder noteFirstOnly staffOnly error noClass
+    noteFailed
   `,
   agenda: `
     title loadError emptyDay openDay personal monthEmpty
@@ -232,7 +233,7 @@ const SOURCES: readonly (readonly [string, MessageCatalogue, Record<string, numb
       agenda: 6,
       timetable: 17,
       slot: 13,
-      add: 17,
+      add: 18,
       item: 26,
     },
   ],
@@ -292,8 +293,8 @@ function keysWhere(test: (key: string, pt: string, en: string) => boolean): stri
 }
 
 describe('the merged catalogue', () => {
-  test('holds exactly the 842 keys of the inventory', () => {
-    expect(new Set(INVENTORY_KEYS).size).toBe(842);
+  test('holds exactly the 843 keys of the inventory', () => {
+    expect(new Set(INVENTORY_KEYS).size).toBe(843);
     expect(Object.keys(MESSAGES).sort()).toEqual([...INVENTORY_KEYS].sort());
   });
 
@@ -303,7 +304,7 @@ describe('the merged catalogue', () => {
 
   test('no key stands in two sources, so any merge order gives the same map', () => {
     const sizes = SOURCES.reduce((sum, [, source]) => sum + Object.keys(source).length, 0);
-    expect(sizes).toBe(842);
+    expect(sizes).toBe(843);
     const reversed = SOURCES.reduceRight<MessageCatalogue>(
       (merged, [, source]) => ({ ...merged, ...source }),
       {},

@@ -212,6 +212,10 @@ export const STUDENT: MessageCatalogue = {
     pt: 'Entre em uma turma para adicionar itens.',
     en: 'Join a class to add items.',
   },
+  'add.noteFailed': {
+    pt: 'O item foi criado, mas a nota não foi salva. Toque em Adicionar para tentar de novo.',
+    en: "The item was added, but the note wasn't saved. Tap Add to try again.",
+  },
   'item.loadError': { pt: 'Não foi possível carregar o item.', en: "Couldn't load the item." },
   'item.goneTitle': { pt: 'Este item não está disponível.', en: "This item isn't available." },
   'item.goneHint': {
