@@ -8,3 +8,32 @@ export { useJustDone } from './useJustDone';
 export { useClearCelebration, type ClearCelebration } from './useClearCelebration';
 export { ClearCheer } from './ClearCheer';
 export { MaterialList, type MaterialListProps } from './MaterialList';
+export { itemEntry, todoEntry, type FeedEntry } from './feedEntry';
+export type { UnderLesson } from '../kit/DueStamp';
+export { buildHojeDay, COMING_UP_MAX, type DayInput, type DayPeriod, type HojeDay } from './dayModel';
+export { dayLineText } from './dayLine';
+export { parseDayParam } from './dayParam';
+export {
+  DAY_END_MIN,
+  DOT_CENTRE_PX,
+  HOUR_LABEL_PX,
+  MINUTE_PX,
+  PERIOD_MAX_PX,
+  ROLLOVER_DELAY_MS,
+  RULE_X,
+  RULE_X_WIDE,
+  TASK_INDENT_WIDE,
+  WEEK_PIPS_MAX,
+  hourMarks,
+  type HourMark,
+} from './timeline';
+export { weekCells, type WeekCell } from './weekCells';
+export { useTodayKey } from './useTodayKey';
+export {
+  dayMarks,
+  entriesByDay,
+  monthLegend,
+  pagedDayKey,
+  type CalendarDayMarks,
+  type MonthLegendRow,
+} from './agendaIndex';

@@ -137,3 +137,35 @@ export function muralCommentRow(
     ...overrides,
   };
 }
+
+/** Lesson n of the class: a timetable slot, Monday 07:30 to 08:20 unless told otherwise. */
+export function slotRow(
+  n: number,
+  overrides: Partial<import('../../data/backend/types').TimetableSlot> = {},
+): import('../../data/backend/types').TimetableSlot {
+  return {
+    id: uuid(n, 'e1000000'),
+    class_id: CLASS_ID,
+    weekday: 1,
+    starts_at: '07:30:00',
+    ends_at: '08:20:00',
+    subject_id: SUBJECT_ID,
+    ...overrides,
+  };
+}
+
+/** Personal to-do n of the user, open and without a due date unless told otherwise. */
+export function todoRow(
+  n: number,
+  overrides: Partial<import('../../data/backend/types').PersonalTodo> = {},
+): import('../../data/backend/types').PersonalTodo {
+  return {
+    id: uuid(n, 'e2000000'),
+    user_id: USER_ID,
+    title: `Tarefa ${n}`,
+    due_at: null,
+    done_at: null,
+    created_at: '2026-03-01T12:00:00.000Z',
+    ...overrides,
+  };
+}
