@@ -37,3 +37,18 @@ export {
 export { BlockedLine, type BlockedLineProps } from './BlockedLine';
 export { useMuralTeaser } from './useMuralTeaser';
 export { MuralLanePanel, type MuralLanePanelProps } from './MuralLanePanel';
+export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
+export { deleteMessage } from './deleteMessage';
+export { FlagsScreen } from './FlagsScreen';
+export {
+  applyPostEvent,
+  beginRead,
+  endRead,
+  replayOnto,
+  sortPostsByNewest,
+  type MuralEntry,
+  type MuralJournalEntry,
+  type MuralPostEvent,
+  type MuralReadJournal,
+} from './muralList';
+export { useMural, type MuralState } from './useMural';

@@ -1,0 +1,421 @@
+// The one data source of a class board: the newest posts, the notices of the class and its
+// school and the member names, kept live from the board channel, with the optimistic board
+// actions. Every change of the post list is computed from the latest list (the mirror), so
+// channel events, loads and actions between two renders compose.
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+
+import {
+  deleteMuralPost,
+  flagMural,
+  getClassAvisos,
+  getClassMemberNames,
+  getMuralPosts,
+  isDuplicateError,
+  setMuralPostAnswer,
+  subscribeToMural,
+  unflagMural,
+  unvoteMural,
+  useAuth,
+  useRefetchOnReturn,
+  voteMural,
+  type Aviso,
+  type ClassRow,
+  type MemberNames,
+  type MuralComment,
+  type MuralPost,
+  type MuralPostRow,
+  type MuralTargetRef,
+} from '../data';
+import {
+  applyPostEvent,
+  beginRead,
+  endRead,
+  muralEntries,
+  replayOnto,
+  sortPostsByNewest,
+  type MuralEntry,
+  type MuralPostEvent,
+  type MuralReadJournal,
+} from './muralList';
+import { writeMuralSeen } from './seen';
+
+export type MuralState = {
+  entries: MuralEntry[];
+  posts: readonly MuralPost[];
+  avisos: Aviso[];
+  nameById: MemberNames;
+  loading: boolean;
+  loadError: boolean;
+  stale: boolean;
+  live: boolean;
+  reload: () => void;
+  myUserId: string;
+  markSeen: () => void;
+  onFlagPost: (postId: string, wasFlagged: boolean, reason?: string | null) => Promise<void>;
+  onVotePost: (postId: string) => Promise<void>;
+  onVoteComment: (commentId: string) => Promise<void>;
+  onDeletePost: (postId: string) => Promise<void>;
+  onAnswerPost: (postId: string, answer: MuralComment | null) => Promise<void>;
+};
+
+const REFETCH_DELAY_MS = 300;
+const NO_POSTS: readonly MuralPost[] = [];
+const NO_AVISOS: Aviso[] = [];
+const NO_NAMES: MemberNames = {};
+const ignore = (): void => {};
+
+type LoadStatus = {
+  loadingFlag: boolean;
+  loadError: boolean;
+  stale: boolean;
+  settledScope: string | null;
+};
+
+type LoadEvent =
+  | { type: 'start'; scope: string | null; same: boolean }
+  | { type: 'loaded'; scope: string | null }
+  | { type: 'failed'; scope: string | null; same: boolean };
+
+function nextStatus(status: LoadStatus, event: LoadEvent): LoadStatus {
+  switch (event.type) {
+    case 'start':
+      return {
+        ...status,
+        loadingFlag: !event.same,
+        loadError: false,
+        settledScope: event.same ? event.scope : status.settledScope,
+      };
+    case 'loaded':
+      return { ...status, stale: false, loadingFlag: false, settledScope: event.scope };
+    case 'failed':
+      return {
+        ...status,
+        stale: status.stale || event.same,
+        loadError: status.loadError || !event.same,
+        loadingFlag: false,
+        settledScope: event.scope,
+      };
+  }
+}
+
+const FIRST_STATUS: LoadStatus = {
+  loadingFlag: true,
+  loadError: false,
+  stale: false,
+  settledScope: null,
+};
+
+// Replaces the post with that id; a list without it stays as it is.
+function changePost(
+  posts: readonly MuralPost[],
+  id: string,
+  change: (post: MuralPost) => MuralPost,
+): readonly MuralPost[] {
+  if (!posts.some((post) => post.id === id)) return posts;
+  return posts.map((post) => (post.id === id ? change(post) : post));
+}
+
+const toggledCount = (count: number, wasVoted: boolean): number =>
+  Math.max(0, count + (wasVoted ? -1 : 1));
+
+export function useMural(selectedClass: ClassRow | null): MuralState {
+  const { session } = useAuth();
+  const myUserId = session?.user.id ?? '';
+  const classId = selectedClass?.id ?? null;
+  const schoolId = selectedClass?.school_id ?? null;
+  const scopeKey = classId === null ? null : `${classId}|${schoolId ?? ''}`;
+
+  const [posts, setPosts] = useState(NO_POSTS);
+  const postsMirror = useRef(NO_POSTS);
+  const [avisos, setAvisos] = useState(NO_AVISOS);
+  const [nameById, setNameById] = useState(NO_NAMES);
+  const namesMirror = useRef(NO_NAMES);
+  const [status, dispatch] = useReducer(nextStatus, FIRST_STATUS);
+  const [liveOf, setLiveOf] = useState<string | null>(null);
+  const [reloads, setReloads] = useState(0);
+  const loadedScope = useRef<string | null>(null);
+  const journal = useRef<MuralReadJournal>({ inFlight: 0, journal: [] });
+
+  const changePosts = useCallback(
+    (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => {
+      const next = change(postsMirror.current);
+      if (next === postsMirror.current) return;
+      postsMirror.current = next;
+      setPosts(next);
+    },
+    [],
+  );
+
+  const changeNames = useCallback((names: MemberNames) => {
+    namesMirror.current = names;
+    setNameById(names);
+  }, []);
+
+  const reload = useCallback(() => setReloads((n) => n + 1), []);
+  useRefetchOnReturn(reload);
+
+  // Full load.
+  useEffect(() => {
+    let active = true;
+    const same = loadedScope.current === scopeKey;
+    dispatch({ type: 'start', scope: scopeKey, same });
+    const reads = journal.current;
+    if (classId) beginRead(reads);
+
+    async function load() {
+      try {
+        const [loadedPosts, loadedAvisos, names] = classId
+          ? await Promise.all([
+              getMuralPosts(classId),
+              getClassAvisos(classId, schoolId),
+              getClassMemberNames(classId),
+            ])
+          : [[], [], {}];
+        if (!active) return;
+        changeNames(names);
+        changePosts(() =>
+          classId
+            ? replayOnto(sortPostsByNewest(loadedPosts), reads.journal, classId, names)
+            : NO_POSTS,
+        );
+        setAvisos(loadedAvisos);
+        loadedScope.current = scopeKey;
+        dispatch({ type: 'loaded', scope: scopeKey });
+      } catch {
+        if (active) {
+          dispatch({ type: 'failed', scope: scopeKey, same: loadedScope.current === scopeKey });
+        }
+      } finally {
+        if (classId) endRead(reads);
+      }
+    }
+
+    void load();
+    return () => {
+      active = false;
+    };
+  }, [classId, schoolId, scopeKey, reloads, myUserId, changePosts, changeNames]);
+
+  // The board channel; a change of the school alone keeps it.
+  useEffect(() => {
+    if (!classId) return undefined;
+    let open = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let sequence = 0;
+    const reads = journal.current;
+
+    const apply = (ev: MuralPostEvent) =>
+      changePosts((list) => applyPostEvent(list, ev, namesMirror.current));
+
+    const applyJournaled = (ev: MuralPostEvent) => {
+      apply(ev);
+      if (reads.inFlight > 0) reads.journal.push({ classId, ev });
+    };
+
+    const fetchAuthor = (row: MuralPostRow) => {
+      if (row.created_by in namesMirror.current) return;
+      getClassMemberNames(classId).then((names) => {
+        if (!open) return;
+        changeNames(names);
+        changePosts((list) =>
+          changePost(list, row.id, (post) => ({
+            ...post,
+            author_name: names[row.created_by] ?? null,
+          })),
+        );
+      }, ignore);
+    };
+
+    const refetch = async () => {
+      timer = null;
+      sequence += 1;
+      const mine = sequence;
+      beginRead(reads);
+      try {
+        const fetched = await getMuralPosts(classId);
+        if (open && mine === sequence) {
+          changePosts(() =>
+            replayOnto(sortPostsByNewest(fetched), reads.journal, classId, namesMirror.current),
+          );
+        }
+      } catch {
+        // A failed refetch changes nothing; the next change or load tries again.
+      } finally {
+        endRead(reads);
+      }
+    };
+
+    // A burst of changes costs one refetch: a pending timer is neither restarted nor extended.
+    const schedule = () => {
+      if (timer === null) timer = setTimeout(() => void refetch(), REFETCH_DELAY_MS);
+    };
+
+    const onRow = (type: 'insert' | 'update') => (row: MuralPostRow) => {
+      applyJournaled({ type, record: row });
+      fetchAuthor(row);
+      schedule();
+    };
+
+    const unsubscribe = subscribeToMural(classId, {
+      onPostInsert: onRow('insert'),
+      onPostUpdate: onRow('update'),
+      onPostDelete: (id) => applyJournaled({ type: 'delete', id }),
+      onCommentInsert: (row) => {
+        if (row.post_id) apply({ type: 'comment', postId: row.post_id });
+      },
+      onCommentUpdate: schedule,
+      onCommentDelete: schedule,
+      onLive: (wasLiveBefore) => {
+        setLiveOf(classId);
+        if (wasLiveBefore) schedule();
+      },
+      onDown: () => setLiveOf(null),
+    });
+    return () => {
+      open = false;
+      if (timer !== null) clearTimeout(timer);
+      unsubscribe();
+    };
+  }, [classId, changePosts, changeNames]);
+
+  const sendVote = useCallback(
+    async (target: MuralTargetRef, direction: 'vote' | 'unvote') => {
+      try {
+        await (direction === 'unvote' ? unvoteMural(target) : voteMural(target));
+      } catch (failure) {
+        reload();
+        if (!isDuplicateError(failure)) throw failure;
+      }
+    },
+    [reload],
+  );
+
+  const onFlagPost = useCallback(
+    async (postId: string, wasFlagged: boolean, reason?: string | null) => {
+      changePosts((list) =>
+        changePost(list, postId, (post) => ({ ...post, flagged: !wasFlagged })),
+      );
+      try {
+        await (wasFlagged ? unflagMural({ postId }) : flagMural({ postId }, reason));
+      } catch (failure) {
+        // Flagged already, on another device: that is what was asked.
+        if (isDuplicateError(failure)) return;
+        reload();
+        throw failure;
+      }
+    },
+    [changePosts, reload],
+  );
+
+  const onVotePost = useCallback(
+    async (postId: string) => {
+      const post = postsMirror.current.find((entry) => entry.id === postId);
+      if (!post) return;
+      const wasVoted = post.voted;
+      changePosts((list) =>
+        changePost(list, postId, (entry) => ({
+          ...entry,
+          voted: !wasVoted,
+          useful_count: toggledCount(entry.useful_count, wasVoted),
+        })),
+      );
+      await sendVote({ postId }, wasVoted ? 'unvote' : 'vote');
+    },
+    [changePosts, sendVote],
+  );
+
+  const onVoteComment = useCallback(
+    async (commentId: string) => {
+      const post = postsMirror.current.find((entry) => entry.answer?.id === commentId);
+      const answer = post?.answer;
+      if (!post || !answer) return;
+      const wasVoted = answer.voted;
+      changePosts((list) =>
+        list.map((entry) =>
+          entry.answer?.id === commentId
+            ? {
+                ...entry,
+                answer: {
+                  ...entry.answer,
+                  voted: !wasVoted,
+                  useful_count: toggledCount(entry.answer.useful_count, wasVoted),
+                },
+              }
+            : entry,
+        ),
+      );
+      await sendVote({ commentId }, wasVoted ? 'unvote' : 'vote');
+    },
+    [changePosts, sendVote],
+  );
+
+  const onDeletePost = useCallback(
+    async (postId: string) => {
+      const remembered = postsMirror.current.find((entry) => entry.id === postId);
+      changePosts((list) => list.filter((entry) => entry.id !== postId));
+      try {
+        await deleteMuralPost(postId);
+      } catch (failure) {
+        if (remembered) {
+          changePosts((list) =>
+            list.some((entry) => entry.id === postId)
+              ? list
+              : sortPostsByNewest([...list, remembered]),
+          );
+        }
+        reload();
+        throw failure;
+      }
+    },
+    [changePosts, reload],
+  );
+
+  const onAnswerPost = useCallback(
+    async (postId: string, answer: MuralComment | null) => {
+      const mark = () =>
+        changePosts((list) =>
+          changePost(list, postId, (post) => ({
+            ...post,
+            answered_comment_id: answer?.id ?? null,
+            answer,
+          })),
+        );
+      mark();
+      try {
+        await setMuralPostAnswer(postId, answer?.id ?? null);
+      } catch (failure) {
+        reload();
+        throw failure;
+      }
+      // Again, over any refetch that published the old answer meanwhile.
+      mark();
+    },
+    [changePosts, reload],
+  );
+
+  const entries = useMemo(() => muralEntries(avisos, posts), [avisos, posts]);
+  const loading = status.loadingFlag || (scopeKey !== null && status.settledScope !== scopeKey);
+  const newest = !loading && !status.loadError && entries.length > 0 ? entries[0].createdAt : null;
+  const markSeen = () => {
+    if (classId && myUserId && newest) writeMuralSeen(classId, myUserId, newest);
+  };
+
+  return {
+    entries,
+    posts,
+    avisos,
+    nameById,
+    loading,
+    loadError: status.loadError,
+    stale: status.stale,
+    live: classId !== null && liveOf === classId,
+    reload,
+    myUserId,
+    markSeen,
+    onFlagPost,
+    onVotePost,
+    onVoteComment,
+    onDeletePost,
+    onAnswerPost,
+  };
+}
