@@ -73,23 +73,50 @@ export function dateVocab(): DateVocab {
   return DATES[current];
 }
 
+// Per-language tables built once: a Map lookup is cheaper than an own-key check and two
+// property reads, and it never answers for "constructor" and the like.
+const TABLES: Record<Locale, Map<string, string>> = { pt: new Map(), en: new Map() };
+for (const key of Object.keys(MESSAGES)) {
+  TABLES.pt.set(key, MESSAGES[key].pt);
+  TABLES.en.set(key, MESSAGES[key].en);
+}
+
 function hasKey(key: string): boolean {
-  // Own keys only: "constructor" and the like are not messages.
-  return Object.prototype.hasOwnProperty.call(MESSAGES, key);
+  return TABLES.pt.has(key);
 }
 
 function lookup(key: string): string {
-  if (!hasKey(key)) throw new Error(`Unknown message key "${key}"`);
-  return MESSAGES[key][current];
+  const text = TABLES[current].get(key);
+  if (text === undefined) throw new Error(`Unknown message key "${key}"`);
+  return text;
 }
 
+// A text split once at its placeholders: even slots are literal text, odd slots names.
+const templates = new Map<string, readonly string[]>();
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+
+function templateOf(text: string): readonly string[] {
+  let parts = templates.get(text);
+  if (!parts) {
+    parts = text.split(PLACEHOLDER);
+    templates.set(text, parts);
+  }
+  return parts;
+}
 
 // One left-to-right pass, so braces inside an inserted value are never read as placeholders.
 function fill(text: string, values: MessageValues): string {
-  return text.replace(PLACEHOLDER, (whole: string, name: string) =>
-    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : whole,
-  );
+  if (!text.includes('{')) return text;
+  const parts = templateOf(text);
+  let out = parts[0];
+  for (let i = 1; i < parts.length; i += 2) {
+    const name = parts[i];
+    out += Object.prototype.hasOwnProperty.call(values, name)
+      ? String(values[name])
+      : `{${name}}`;
+    out += parts[i + 1];
+  }
+  return out;
 }
 
 function translate(key: string, values?: MessageValues): string {
