@@ -28,7 +28,8 @@ const INVENTORY: Record<string, string> = {
     codeSpoken share copy copyCode copied codeCopied regenerate regenerateTitle
     regenerateMessage regenerateConfirm regenerateFailed members flags subjects todayLessons
     postingPolicy policyAll policyStaffOnly whoMayAsk muralAll muralAllSaid muralStaffOnly
-    muralStaffOnlySaid muralClosed muralClosedSaid detach detachTitle detachMessage
+    muralStaffOnlySaid muralClosed muralClosedSaid closeBoardTitle closeBoardMessage
+    closeBoardConfirm detach detachTitle detachMessage
     detachFromNamed detachFromSchool detachFailed leave leaveConfirm leaveMessage
     leaveMessageLast soleAdmin leaveFailed
   `,
@@ -241,7 +242,7 @@ const SOURCES: readonly (readonly [string, MessageCatalogue, Record<string, numb
     'TURMA',
     TURMA,
     {
-      class: 56,
+      class: 59,
       members: 28,
       subjects: 19,
       kinds: 9,
@@ -293,8 +294,8 @@ function keysWhere(test: (key: string, pt: string, en: string) => boolean): stri
 }
 
 describe('the merged catalogue', () => {
-  test('holds exactly the 843 keys of the inventory', () => {
-    expect(new Set(INVENTORY_KEYS).size).toBe(843);
+  test('holds exactly the 846 keys of the inventory', () => {
+    expect(new Set(INVENTORY_KEYS).size).toBe(846);
     expect(Object.keys(MESSAGES).sort()).toEqual([...INVENTORY_KEYS].sort());
   });
 
@@ -304,7 +305,7 @@ describe('the merged catalogue', () => {
 
   test('no key stands in two sources, so any merge order gives the same map', () => {
     const sizes = SOURCES.reduce((sum, [, source]) => sum + Object.keys(source).length, 0);
-    expect(sizes).toBe(843);
+    expect(sizes).toBe(846);
     const reversed = SOURCES.reduceRight<MessageCatalogue>(
       (merged, [, source]) => ({ ...merged, ...source }),
       {},

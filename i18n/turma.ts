@@ -64,6 +64,12 @@ export const TURMA: MessageCatalogue = {
   'class.muralStaffOnlySaid': { pt: 'Só professores podem perguntar', en: 'Only teachers can ask' },
   'class.muralClosed': { pt: 'Ninguém', en: 'Nobody' },
   'class.muralClosedSaid': { pt: 'Ninguém pode perguntar', en: 'Nobody can ask' },
+  'class.closeBoardTitle': { pt: 'Fechar o mural', en: 'Close the mural' },
+  'class.closeBoardMessage': {
+    pt: 'Ninguém mais pergunta nem responde — nem nos itens da turma. O que já está escrito continua lá.',
+    en: "Nobody can ask or answer anymore, not even on the class's items. What's already written stays.",
+  },
+  'class.closeBoardConfirm': { pt: 'Fechar', en: 'Close' },
   'class.detach': { pt: 'Desvincular', en: 'Unlink' },
   'class.detachTitle': { pt: 'Desvincular da escola', en: 'Unlink from the school' },
   'class.detachMessage': {
