@@ -37,9 +37,6 @@ export {
 export { BlockedLine, type BlockedLineProps } from './BlockedLine';
 export { useMuralTeaser } from './useMuralTeaser';
 export { MuralLanePanel, type MuralLanePanelProps } from './MuralLanePanel';
-export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
-export { deleteMessage } from './deleteMessage';
-export { FlagsScreen } from './FlagsScreen';
 export {
   applyPostEvent,
   beginRead,
