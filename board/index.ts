@@ -49,3 +49,6 @@ export {
   type MuralReadJournal,
 } from './muralList';
 export { useMural, type MuralState } from './useMural';
+export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
+export { deleteMessage } from './deleteMessage';
+export { FlagsScreen } from './FlagsScreen';

@@ -57,9 +57,12 @@ function Host(props: MaterialListProps) {
   );
 }
 
+// What the section shows once its load has ended: the empty line, the failure, or author lines.
+const LOADED = /^(Nenhum material ainda|Não foi possível carregar os materiais|por )/;
+
 async function show(props: Partial<MaterialListProps> = {}) {
   render(<Host {...PROPS} {...props} />);
-  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  await waitFor(() => expect(screen.queryAllByText(LOADED).length).toBeGreaterThan(0));
   await act(async () => undefined);
 }
 
@@ -265,7 +268,7 @@ describe('kept across a re-mount', () => {
     expect(button('Adicionar')).toBeDisabled();
 
     setWindowWidth(800);
-    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    await waitFor(() => expect(screen.queryAllByText(LOADED).length).toBeGreaterThan(0));
     expect(screen.getByDisplayValue('revisar')).toBeTruthy();
     const reads = listReads();
 

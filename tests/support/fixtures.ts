@@ -169,3 +169,42 @@ export function todoRow(
     ...overrides,
   };
 }
+
+/** Flag n of an item as the class's flag list reads it: by the other user, with the item embedded. */
+export function itemFlagRow(
+  itemId: string,
+  createdAt: string,
+  overrides: Record<string, unknown> = {},
+  title = 'Lista de frações',
+) {
+  return {
+    item_id: itemId,
+    user_id: OTHER_USER_ID,
+    reason: null,
+    created_at: createdAt,
+    items: { class_id: CLASS_ID, title },
+    ...overrides,
+  };
+}
+
+export const muralFlagId = (n: number) => uuid(n, 'b4000000');
+
+/** Board flag n by the other user on nothing yet: give `post_id` or `comment_id` and the target. */
+export function muralFlagRow(
+  n: number,
+  createdAt: string,
+  overrides: Record<string, unknown> = {},
+) {
+  return {
+    id: muralFlagId(n),
+    class_id: CLASS_ID,
+    post_id: null,
+    comment_id: null,
+    user_id: OTHER_USER_ID,
+    reason: null,
+    created_at: createdAt,
+    mural_posts: null,
+    mural_comments: null,
+    ...overrides,
+  };
+}

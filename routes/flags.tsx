@@ -1,0 +1,3 @@
+import { FlagsScreen } from '../board';
+
+export default FlagsScreen;
