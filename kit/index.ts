@@ -90,3 +90,4 @@ export { LegalSection } from '../me/LegalSection';
 export { ItemCard, subjectTint } from '../calendar/ItemCard';
 export { PersonalTodoCard, todoDeleteAction } from '../calendar/PersonalTodoCard';
 export { PersonalNoteCard, noteDeleteAction } from '../calendar/PersonalNoteCard';
+export { MaterialList } from '../calendar/MaterialList';

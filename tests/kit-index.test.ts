@@ -163,6 +163,7 @@ const CALENDAR_ENTRIES = {
   '../calendar/ItemCard': ['ItemCard', 'subjectTint'],
   '../calendar/PersonalTodoCard': ['PersonalTodoCard', 'todoDeleteAction'],
   '../calendar/PersonalNoteCard': ['PersonalNoteCard', 'noteDeleteAction'],
+  '../calendar/MaterialList': ['MaterialList'],
 } as const;
 
 describe('kit index: calendar entries', () => {
