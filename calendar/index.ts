@@ -37,3 +37,4 @@ export {
   type CalendarDayMarks,
   type MonthLegendRow,
 } from './agendaIndex';
+export { Agenda } from './AgendaScreen';

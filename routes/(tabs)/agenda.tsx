@@ -1,0 +1,3 @@
+import { Agenda } from '../../calendar';
+
+export default Agenda;
