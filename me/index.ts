@@ -4,3 +4,7 @@ export { SectionLabel } from './SectionLabel';
 export { Footnote } from './Footnote';
 export { TodosSection } from './TodosSection';
 export { BlockedSection } from './BlockedSection';
+export { historyRowKey } from './historyRows';
+export { NotesSection } from './NotesSection';
+export { HistorySection } from './HistorySection';
+export { FollowingSection } from './FollowingSection';

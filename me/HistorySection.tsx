@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import {
+  getMyDoneHistory,
+  requestReminderResync,
+  unmarkDone,
+  type ClassRow,
+  type DoneHistoryEntry,
+  type PersonalTodosState,
+} from '../data';
+import { useT } from '../i18n';
+import { AppText } from '../kit/AppText';
+import { ListGroup } from '../kit/ListGroup';
+import { SectionError } from '../kit/SectionError';
+import { color, space } from '../kit/tokens';
+import { Footnote } from './Footnote';
+import { historyRowKey, mergeHistory, type HistoryRow } from './historyRows';
+import { HistoryRowView } from './HistoryRowView';
+import { SectionLabel } from './SectionLabel';
+
+export type HistorySectionProps = {
+  classes: readonly ClassRow[];
+  classError: boolean;
+  reloadClasses: () => void;
+  personal: PersonalTodosState;
+  focusKey: number;
+};
+
+type HistoryLoad = {
+  entries: DoneHistoryEntry[];
+  loading: boolean;
+  everLoaded: boolean;
+  loadFailed: boolean;
+};
+
+type LoadStep =
+  { type: 'start' } | { type: 'loaded'; entries: DoneHistoryEntry[] } | { type: 'failed' };
+
+const FRESH: HistoryLoad = { entries: [], loading: true, everLoaded: false, loadFailed: false };
+
+// A failed load keeps the entries on show.
+function reduceLoad(state: HistoryLoad, step: LoadStep): HistoryLoad {
+  switch (step.type) {
+    case 'start':
+      return { ...state, loading: true, loadFailed: false };
+    case 'loaded':
+      return { entries: step.entries, loading: false, everLoaded: true, loadFailed: false };
+    case 'failed':
+      return { ...state, loading: false, loadFailed: true };
+  }
+}
+
+export function HistorySection({
+  classes,
+  classError,
+  reloadClasses,
+  personal,
+  focusKey,
+}: HistorySectionProps) {
+  const t = useT();
+  const [load, dispatch] = useReducer(reduceLoad, FRESH);
+  const [reloadKey, setReloadKey] = useState(0);
+  const [undoError, setUndoError] = useState<string | null>(null);
+  const undoing = useRef<string | null>(null);
+
+  const classIds = classes.map((klass) => klass.id).join(',');
+
+  useEffect(() => {
+    let active = true;
+    const ids = classIds ? classIds.split(',') : [];
+    dispatch({ type: 'start' });
+    Promise.all(ids.map((id) => getMyDoneHistory(id))).then(
+      (lists) => {
+        if (active) dispatch({ type: 'loaded', entries: lists.flat() });
+      },
+      () => {
+        if (active) dispatch({ type: 'failed' });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [classIds, reloadKey, focusKey]);
+
+  const { onToggleDone, todos } = personal;
+  // Rows keep their identity while nothing changed, so the memoised lines stay put.
+  const rows = useMemo(() => mergeHistory(load.entries, todos), [load.entries, todos]);
+  const undo = useCallback(
+    async (row: HistoryRow) => {
+      if (undoing.current !== null) return;
+      undoing.current = historyRowKey(row);
+      setUndoError(null);
+      try {
+        if (row.kind === 'item') {
+          await unmarkDone(row.itemId);
+          requestReminderResync();
+          setReloadKey((key) => key + 1);
+        } else {
+          await onToggleDone(row.id, false);
+        }
+      } catch {
+        setUndoError('me.undoFailed');
+      } finally {
+        undoing.current = null;
+      }
+    },
+    [onToggleDone],
+  );
+  const onUndo = useCallback((row: HistoryRow) => void undo(row), [undo]);
+
+  const body = () => {
+    if (load.loading && !load.everLoaded) return <ActivityIndicator color={color.accent} />;
+    if (classError && classes.length === 0) {
+      return (
+        <SectionError
+          message={t('me.historyLoadError')}
+          onRetry={reloadClasses}
+          label={t('me.historyRetry')}
+        />
+      );
+    }
+    if (load.loadFailed && !load.everLoaded) {
+      return (
+        <SectionError
+          message={t('me.historyLoadError')}
+          onRetry={() => setReloadKey((key) => key + 1)}
+          label={t('me.historyRetry')}
+        />
+      );
+    }
+    return (
+      <>
+        {load.loadFailed || classError ? (
+          <Footnote tone="error" text={t('me.historyStale')} />
+        ) : null}
+        <ListGroup>
+          {rows.length === 0 ? (
+            <AppText variant="body" color={color.secondaryLabel} style={styles.empty}>
+              {t('me.historyEmpty')}
+            </AppText>
+          ) : (
+            rows.map((row) => <HistoryRowView key={historyRowKey(row)} row={row} onUndo={onUndo} />)
+          )}
+        </ListGroup>
+        {undoError ? <Footnote tone="error" text={t(undoError)} /> : null}
+        <Footnote text={t('me.historyDisclosure')} />
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.stack}>
+      <SectionLabel text={t('me.history')} />
+      <Footnote text={t('me.historyCaption')} />
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.sm },
+  empty: { padding: space.lg },
+});

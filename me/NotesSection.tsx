@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useReducer } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { deletePersonalNote, getMyPersonalNotes, useKept, type PersonalNote } from '../data';
+import { useT } from '../i18n';
+import { AppText } from '../kit/AppText';
+import { ListGroup } from '../kit/ListGroup';
+import { useLeaving } from '../kit/motion';
+import { SectionError } from '../kit/SectionError';
+import { color, space } from '../kit/tokens';
+import { claim } from './claim';
+import { Footnote } from './Footnote';
+import { NoteComposer } from './NoteComposer';
+import { NoteEditor } from './NoteEditor';
+import { NoteRow } from './NoteRow';
+import { SectionLabel } from './SectionLabel';
+
+type NotesLoad = {
+  notes: PersonalNote[];
+  loading: boolean;
+  everLoaded: boolean;
+  loadFailed: boolean;
+};
+
+type LoadStep = { type: 'start' } | { type: 'loaded'; notes: PersonalNote[] } | { type: 'failed' };
+
+const FRESH: NotesLoad = { notes: [], loading: true, everLoaded: false, loadFailed: false };
+
+function reduceLoad(state: NotesLoad, step: LoadStep): NotesLoad {
+  switch (step.type) {
+    case 'start':
+      return { ...state, loading: true, loadFailed: false };
+    case 'loaded':
+      return { notes: step.notes, loading: false, everLoaded: true, loadFailed: false };
+    case 'failed':
+      return { ...state, loading: false, loadFailed: true };
+  }
+}
+
+const noteKey = (note: PersonalNote): string => note.id;
+
+export function NotesSection() {
+  const t = useT();
+  const [load, dispatch] = useReducer(reduceLoad, FRESH);
+  const [reloadKey, setReloadKey] = useKept('note.reloadKey', 0);
+  const [editingId, setEditingId] = useKept<string | null>('note.editingId', null);
+  const [, setEditBody] = useKept('note.editBody', '');
+  const [, setBusy] = useKept('note.busy', false);
+  const [actionError, setActionError] = useKept<string | null>('note.actionError', null);
+
+  // Loads at mount and after the section's own writes; never on a focus of the tab.
+  useEffect(() => {
+    let active = true;
+    dispatch({ type: 'start' });
+    getMyPersonalNotes().then(
+      (notes) => {
+        if (active) dispatch({ type: 'loaded', notes });
+      },
+      () => {
+        if (active) dispatch({ type: 'failed' });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [reloadKey]);
+
+  const rows = useLeaving(load.notes, noteKey);
+  const reload = useCallback(() => setReloadKey((key) => key + 1), [setReloadKey]);
+
+  const openEditor = useCallback(
+    (note: PersonalNote) => {
+      setEditingId(note.id);
+      setEditBody(note.body);
+      setActionError(null);
+    },
+    [setEditingId, setEditBody, setActionError],
+  );
+
+  const cancelEdit = useCallback(() => {
+    setEditingId(null);
+    setEditBody('');
+    setActionError(null);
+  }, [setEditingId, setEditBody, setActionError]);
+
+  const onSaved = useCallback(() => {
+    setEditingId(null);
+    setEditBody('');
+    reload();
+  }, [setEditingId, setEditBody, reload]);
+
+  // Any failed delete keeps the note, "delete refused" included: nothing is reloaded.
+  const onDelete = useCallback(
+    async (note: PersonalNote) => {
+      if (!claim(setBusy)) return;
+      setActionError(null);
+      try {
+        await deletePersonalNote(note.id);
+        reload();
+      } catch {
+        setActionError('me.deleteFailed');
+      } finally {
+        setBusy(false);
+      }
+    },
+    [setBusy, setActionError, reload],
+  );
+  const remove = useCallback((note: PersonalNote) => void onDelete(note), [onDelete]);
+
+  const body = () => {
+    if (load.loading && !load.everLoaded) return <ActivityIndicator color={color.accent} />;
+    if (load.loadFailed && !load.everLoaded) {
+      return (
+        <SectionError
+          message={t('me.notesLoadError')}
+          onRetry={reload}
+          label={t('me.notesRetry')}
+        />
+      );
+    }
+    return (
+      <>
+        {load.loadFailed ? <Footnote tone="error" text={t('me.notesStale')} /> : null}
+        <ListGroup>
+          {rows.length === 0 ? (
+            <AppText variant="body" color={color.secondaryLabel} style={styles.empty}>
+              {t('me.notesEmpty')}
+            </AppText>
+          ) : (
+            rows.map((row) =>
+              row.key === editingId ? (
+                <NoteEditor
+                  key={row.key}
+                  note={row.item}
+                  onSaved={onSaved}
+                  onDelete={remove}
+                  onClose={cancelEdit}
+                />
+              ) : (
+                <NoteRow
+                  key={row.key}
+                  note={row.item}
+                  leaving={row.leaving}
+                  onOpen={openEditor}
+                  onDelete={remove}
+                />
+              ),
+            )
+          )}
+        </ListGroup>
+        {actionError ? <Footnote tone="error" text={t(actionError)} /> : null}
+        <NoteComposer onAdded={reload} />
+      </>
+    );
+  };
+
+  return (
+    <View style={styles.stack}>
+      <SectionLabel text={t('me.notes')} />
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.sm },
+  empty: { padding: space.lg },
+});
