@@ -49,6 +49,11 @@ export {
   type MuralReadJournal,
 } from './muralList';
 export { useMural, type MuralState } from './useMural';
+export { UsefulToggle, type UsefulToggleProps } from './UsefulToggle';
+export { ThreadRow, type ThreadRowProps } from './ThreadRow';
+export { AcceptedAnswer, type AcceptedAnswerProps } from './AcceptedAnswer';
+export { PostCard, type PostCardProps } from './PostCard';
+export { AckPanel, type AckPanelProps } from './AckPanel';
 export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
 export { deleteMessage } from './deleteMessage';
 export { FlagsScreen } from './FlagsScreen';

@@ -138,6 +138,11 @@ const BOARD_ENTRIES = {
   '../board/texts': ['kindLabel', 'ofAuthor', 'postPreview', 'threadA11yName'],
   '../board/CardAction': ['BlockAction', 'CardAction', 'CardActions'],
   '../board/BlockedLine': ['BlockedLine'],
+  '../board/ThreadRow': ['ThreadRow'],
+  '../board/UsefulToggle': ['UsefulToggle'],
+  '../board/PostCard': ['PostCard'],
+  '../board/AcceptedAnswer': ['AcceptedAnswer'],
+  '../board/AckPanel': ['AckPanel'],
 } as const;
 
 describe('kit index: board entries', () => {
