@@ -6,6 +6,7 @@ import {
   dueAfterSubject,
   dueHint,
   isAddDirty,
+  readAddParams,
   resolveAddClass,
   toggleRepeat,
   type AddDraft,
@@ -14,6 +15,22 @@ import {
 
 const MINE = classRow({ id: CLASS_ID, name: '8º A' });
 const OTHER = classRow({ id: OTHER_CLASS_ID, name: '9º B', posting_policy: 'staff_only' });
+
+describe('readAddParams', () => {
+  test.each([
+    [{}, {}],
+    [
+      { classId: 'c1', className: 'A' },
+      { classId: 'c1', className: 'A' },
+    ],
+    [
+      { classId: ['c1', 'c2'], className: ['A', 'B'] },
+      { classId: 'c1', className: 'A' },
+    ],
+  ])('%p reads as %p', (raw, params) => {
+    expect(readAddParams(raw)).toEqual({ classId: undefined, className: undefined, ...params });
+  });
+});
 
 describe('resolveAddClass', () => {
   const roles = { [CLASS_ID]: 'member', [OTHER_CLASS_ID]: 'member' } as const;

@@ -9,6 +9,14 @@ export type RepeatWeeks = (typeof REPEAT_WEEKS)[number];
 
 export type AddItemParams = { classId?: string; className?: string };
 
+type RawParam = string | string[] | undefined;
+const firstOf = (value: RawParam): string | undefined => (Array.isArray(value) ? value[0] : value);
+
+/** A link may repeat a parameter; the sheet takes its first value. */
+export function readAddParams(raw: { classId?: RawParam; className?: RawParam }): AddItemParams {
+  return { classId: firstOf(raw.classId), className: firstOf(raw.className) };
+}
+
 export type AddClass = {
   classId: string | null;
   klass: ClassRow | null;

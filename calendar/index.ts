@@ -37,4 +37,5 @@ export {
   type CalendarDayMarks,
   type MonthLegendRow,
 } from './agendaIndex';
-export { Agenda } from './AgendaScreen';
+export { AddItemScreen, type AddItemScreenProps } from './AddItemScreen';
+export { readAddParams, type AddItemParams } from './addSheetRules';

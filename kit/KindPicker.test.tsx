@@ -226,6 +226,15 @@ describe('KindPicker creating a kind', () => {
     expect(screen.queryByRole('button', { name: 'Quiz' })).toBeNull();
   });
 
+  test('disabled: the choice shows, no chip reacts and no kind can be created', async () => {
+    const { onChange } = picker({ disabled: true, type: 'exam', kindId: KIND_ID });
+    fireEvent.press(await screen.findByRole('button', { name: 'IO' }));
+    fireEvent.press(chip('Evento'));
+    expect(onChange).not.toHaveBeenCalled();
+    expect(chip('IO').props.accessibilityState).toEqual({ selected: true, disabled: true });
+    expect(screen.queryByRole('button', { name: '+ Novo tipo' })).toBeNull();
+  });
+
   test('a press while a creation runs does nothing', async () => {
     backend.hang('POST', KINDS);
     picker();

@@ -26,6 +26,8 @@ export type KindPickerProps = {
   kindId: string | null;
   onChange: (choice: KindChoice) => void;
   canCreate: boolean;
+  /** Shows the choice without letting it change. */
+  disabled?: boolean;
 };
 
 const TYPES: readonly ItemType[] = ['assignment', 'event', 'exam'];
@@ -44,7 +46,14 @@ function refusalKey(error: unknown): string {
 
 type Loaded = { classId: string; kinds: ItemKindRow[] };
 
-export function KindPicker({ classId, type, kindId, onChange, canCreate }: KindPickerProps) {
+export function KindPicker({
+  classId,
+  type,
+  kindId,
+  onChange,
+  canCreate,
+  disabled = false,
+}: KindPickerProps) {
   const t = useT();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [open, setOpen] = useState(false);
@@ -117,6 +126,7 @@ export function KindPicker({ classId, type, kindId, onChange, canCreate }: KindP
             grow={false}
             label={typeLabels[i]}
             selected={kindId === null && type === item}
+            disabled={disabled}
             onPress={() => onChange({ type: item, kindId: null, kindName: null })}
           />
         ))}
@@ -126,10 +136,11 @@ export function KindPicker({ classId, type, kindId, onChange, canCreate }: KindP
             grow={false}
             label={kind.name}
             selected={kindId === kind.id}
+            disabled={disabled}
             onPress={() => onChange({ type: kind.base, kindId: kind.id, kindName: kind.name })}
           />
         ))}
-        {canCreate && classId ? (
+        {canCreate && classId && !disabled ? (
           <Chip
             grow={false}
             label={t('form.newKind')}
@@ -141,7 +152,7 @@ export function KindPicker({ classId, type, kindId, onChange, canCreate }: KindP
           />
         ) : null}
       </View>
-      {open ? (
+      {open && !disabled ? (
         <View style={styles.creator}>
           <Input
             value={name}
