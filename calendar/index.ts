@@ -39,3 +39,4 @@ export {
 } from './agendaIndex';
 export { AddItemScreen, type AddItemScreenProps } from './AddItemScreen';
 export { readAddParams, type AddItemParams } from './addSheetRules';
+export { Agenda } from './AgendaScreen';
