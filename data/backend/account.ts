@@ -9,7 +9,7 @@ import {
   ERR_TOO_MANY_BLOCKS,
 } from './errors';
 import { isRecord } from './isRecord';
-import { requireUserId, rowsOf, unwrap, type BackendError } from './request';
+import { requireUserId, rowsOf, unwrap, withStatus, type BackendError } from './request';
 import type { BlockRow, ReminderPrefs, ReminderSettings } from './types';
 
 const DEFAULT_OFFSET_MIN = 1440;
@@ -62,9 +62,11 @@ export async function updateMyReminderPrefs(offsetsMin: number[]): Promise<void>
   );
 }
 
+/** A refused write keeps the answer's HTTP status, so a refused session can be told apart. */
 export async function setMyPushToken(token: string | null): Promise<void> {
   const userId = await requireUserId();
-  unwrap(await supabase.from('profiles').update({ push_token: token }).eq('id', userId));
+  const answer = await supabase.from('profiles').update({ push_token: token }).eq('id', userId);
+  if (answer.error) throw withStatus(new Error(answer.error.message), answer.status);
 }
 
 export async function deleteMyAccount(): Promise<void> {

@@ -1,5 +1,7 @@
 // How every operation reads a backend answer: failures carry exactly the backend's message,
 // empty answers become empty values, and deletes by key that remove nothing are refused.
+import { isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
+
 import { supabase } from './client';
 import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED } from './errors';
 import { isRecord } from './isRecord';
@@ -75,17 +77,54 @@ export async function deleteRow(table: string, id: string): Promise<void> {
   refusedUnlessRows(await supabase.from(table).delete().eq('id', id).select('id'));
 }
 
-/** The signed-in user's id, asked of the auth service; fails before any table is touched. */
+// What a failure says about the session beyond its message: the HTTP status of a refused
+// write, or the auth service's own error behind "not authenticated". Kept beside the error
+// rather than on it, so errors still compare by their message alone.
+const failureDetail = new WeakMap<Error, { status?: number; authError?: unknown }>();
+
+/** The error, noted as answered with that HTTP status. */
+export function withStatus(error: Error, status: number): Error {
+  failureDetail.set(error, { status });
+  return error;
+}
+
+/**
+ * The signed-in user's id, asked of the auth service; fails before any table is touched. The
+ * auth service's own error is noted beside the failure, so a refused session can be told
+ * from a network failure.
+ */
 export async function requireUserId(): Promise<string> {
   let id: string | undefined;
+  let authError: unknown;
   try {
-    const { data } = await supabase.auth.getUser();
+    const { data, error } = await supabase.auth.getUser();
     id = data.user?.id;
-  } catch {
+    authError = error ?? undefined;
+  } catch (failure) {
     id = undefined;
+    authError = failure;
   }
-  if (!id) throw new Error(ERR_NOT_AUTHENTICATED);
+  if (!id) {
+    const failure = new Error(ERR_NOT_AUTHENTICATED);
+    failureDetail.set(failure, { authError });
+    throw failure;
+  }
   return id;
+}
+
+const REFUSED_STATUSES: ReadonlySet<number> = new Set([401, 403]);
+
+/**
+ * True when the failure says the backend no longer accepts this device's session (it was
+ * ended elsewhere, or its token is refused); a network failure or a server error is not one.
+ */
+export function isSessionRefused(failure: unknown): boolean {
+  const detail = failure instanceof Error ? failureDetail.get(failure) : undefined;
+  if (!detail) return false;
+  if (detail.status !== undefined) return REFUSED_STATUSES.has(detail.status);
+  const { authError } = detail;
+  if (isAuthSessionMissingError(authError)) return true;
+  return isAuthApiError(authError) && REFUSED_STATUSES.has(authError.status);
 }
 
 /** The user id of the stored session, without asking the backend; null without a session. */

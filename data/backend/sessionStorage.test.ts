@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStoreValues } from '../../tests/support/secureStore';
+import { secureStoreRefusal, secureStoreValues } from '../../tests/support/secureStore';
 import { encryptedSessionStorage } from './sessionStorage';
 
 const KEY = 'sb-kavra-test-auth-token';
@@ -91,6 +91,33 @@ describe('the data key', () => {
     expect(await restarted.getItem(KEY)).toBeNull();
     await restarted.setItem(KEY, SESSION);
     expect(await freshStorage().getItem(KEY)).toBe(SESSION);
+  });
+
+  describe('while the secure store refuses reads', () => {
+    afterEach(() => {
+      secureStoreRefusal.read = null;
+    });
+
+    test.each([
+      ['reading the session', (storage: typeof encryptedSessionStorage) => storage.getItem(KEY)],
+      [
+        'writing a session',
+        (storage: typeof encryptedSessionStorage) => storage.setItem(KEY, '{}'),
+      ],
+    ])('%s rejects and mints no key; once it recovers the session is back', async (_, use) => {
+      await freshStorage().setItem(KEY, SESSION);
+      const sealed = await AsyncStorage.getItem(KEY);
+      const keys = new Map(secureStoreValues);
+      const restarted = freshStorage();
+      secureStoreRefusal.read = new Error('keychain locked');
+
+      await expect(use(restarted)).rejects.toThrow('keychain locked');
+      expect(new Map(secureStoreValues)).toEqual(keys);
+      expect(await AsyncStorage.getItem(KEY)).toBe(sealed);
+
+      secureStoreRefusal.read = null;
+      expect(await restarted.getItem(KEY)).toBe(SESSION);
+    });
   });
 
   test('concurrent first writes share one key', async () => {

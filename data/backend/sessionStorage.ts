@@ -24,14 +24,12 @@ function parseKey(stored: string | null | undefined): Uint8Array | null {
   return hexToBytes(stored);
 }
 
+// A secure-store read that throws (a locked keychain, a keystore error) is passed on, never
+// read as "no key": the session would then read as absent, and the next write would mint a
+// new key over the one that holds the user's account.
 async function readKey(): Promise<Uint8Array | null> {
   if (cachedKey) return cachedKey;
-  let stored: string | null | undefined;
-  try {
-    stored = await SecureStore.getItemAsync(DATA_KEY_NAME);
-  } catch {
-    return null;
-  }
+  const stored = await SecureStore.getItemAsync(DATA_KEY_NAME);
   // A key created by a write while this read was pending wins: it is the one now stored.
   cachedKey ??= parseKey(stored);
   return cachedKey;
@@ -70,7 +68,10 @@ function decrypt(key: Uint8Array, storageKey: string, stored: string): string | 
 }
 
 export const encryptedSessionStorage = {
-  /** The stored text, or null when there is none or it does not decrypt. */
+  /**
+   * The stored text, or null when there is none or it does not decrypt. Rejects when the
+   * secure store cannot be read.
+   */
   async getItem(key: string): Promise<string | null> {
     const stored = await AsyncStorage.getItem(key);
     if (stored === null) return null;

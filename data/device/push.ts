@@ -3,6 +3,7 @@
 import * as Device from 'expo-device';
 
 import { setMyPushToken } from '../backend/account';
+import { isSessionRefused } from '../backend/request';
 import { loadNotifications } from './reminders';
 import { PUSH_PROJECT_ID } from '../backend/settings';
 
@@ -46,4 +47,18 @@ export async function clearPushTokenOrFail(): Promise<void> {
   registeredUser = null;
   clears += 1;
   await setMyPushToken(null);
+}
+
+/**
+ * Before the device is handed on: clears the profile's token, passing a network failure on.
+ * When the backend refuses the session, the clear can never succeed; the device unregisters
+ * from push instead, so the token left on the old profile stops delivering.
+ */
+export async function releasePushToken(): Promise<void> {
+  try {
+    await clearPushTokenOrFail();
+  } catch (failure) {
+    if (!isSessionRefused(failure)) throw failure;
+    await loadNotifications()?.unregisterForNotificationsAsync();
+  }
 }

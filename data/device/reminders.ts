@@ -33,6 +33,7 @@ export type NotificationService = Pick<
   | 'addNotificationResponseReceivedListener'
   | 'getLastNotificationResponse'
   | 'getExpoPushTokenAsync'
+  | 'unregisterForNotificationsAsync'
 >;
 
 const MODULE_NAME = 'expo-notifications';

@@ -57,6 +57,56 @@ describe('signOutOfThisDevice', () => {
     expect(identifiers()).toContain('kavra.i1.1');
     expect(getJustDone().size).toBe(1);
   });
+
+  const refusal = (status: number, code: string) => ({
+    status,
+    body: { code: status, error_code: code, msg: 'refused' },
+  });
+
+  test.each([
+    ['the session was ended elsewhere', 'GET', '/auth/v1/user', refusal(403, 'session_not_found')],
+    ['the token is refused by the user lookup', 'GET', '/auth/v1/user', refusal(401, 'bad_jwt')],
+    [
+      'the token is refused by the profile write',
+      'PATCH',
+      '/rest/v1/profiles',
+      { status: 401, body: { code: 'PGRST301', message: 'JWT expired' } },
+    ],
+  ])('when %s: unregisters the device from push and signs out', async (_, method, path, reply) => {
+    backend.on(method, path, reply);
+    await signOutOfThisDevice();
+    expect(notifications.calls).toContain('unregister');
+    expect(backend.rows('profiles')[0].push_token).toBe('ExponentPushToken[old]');
+    expect(await ownKeys()).toEqual([]);
+    expect(identifiers()).toEqual(['other.1']);
+    expect(getJustDone().size).toBe(0);
+    const next = await currentUserId();
+    expect(next).not.toBeNull();
+    expect(next).not.toBe(USER_ID);
+  });
+
+  test.each([
+    ['the user lookup has no network', () => backend.offline('GET', '/auth/v1/user')],
+    [
+      'the profile write meets a server error',
+      () => backend.fail('PATCH', '/rest/v1/profiles', { message: 'upstream down' }, 503),
+    ],
+    [
+      'the session is refused and unregistering fails',
+      () => {
+        backend.on('GET', '/auth/v1/user', refusal(403, 'session_not_found'));
+        notifications.fail.unregister = new Error('push service down');
+      },
+    ],
+  ])('when %s: stops before the reset', async (_, breakIt) => {
+    breakIt();
+    // The client logs the network failure itself.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(signOutOfThisDevice()).rejects.toThrow();
+    expect(await ownKeys()).toHaveLength(2);
+    expect(identifiers()).toContain('kavra.i1.1');
+    expect(getJustDone().size).toBe(1);
+  });
 });
 
 describe('leaveDevice', () => {

@@ -2,7 +2,7 @@
 // sign in anonymously again so the app starts over as on a first launch.
 import { AUTH_STORAGE_KEY, supabase } from '../backend/client';
 import { clearJustDone } from '../state/justDone';
-import { clearPushTokenOrFail } from './push';
+import { releasePushToken } from './push';
 import { cancelAllKavraReminders } from './reminders';
 import { encryptedSessionStorage } from '../backend/sessionStorage';
 import { clearOwnStorage } from '../state/snapshots';
@@ -21,11 +21,11 @@ export async function leaveDevice(): Promise<void> {
   if (signInError) throw signInError;
 }
 
-// The token must be gone from the profile before the device is handed on: otherwise the
-// previous account's pushes keep reaching whoever uses it next. A failure stops here, with
-// the session intact, and the user can try again.
+// The token must be gone from the profile, or the device unregistered from push, before the
+// device is handed on: otherwise the previous account's pushes keep reaching whoever uses it
+// next. A network failure stops here, with the session intact, and the user can try again.
 export async function signOutOfThisDevice(): Promise<void> {
-  await clearPushTokenOrFail();
+  await releasePushToken();
   await leaveDevice();
 }
 

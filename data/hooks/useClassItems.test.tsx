@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'expo-router/testing-library';
 
-import { backend } from '../../tests/support/backend';
+import { answerRows, backend } from '../../tests/support/backend';
 import {
   CLASS_ID,
   OTHER_CLASS_ID,
@@ -156,6 +156,35 @@ describe('load', () => {
     await settle();
     expect(titles()).toEqual(['cached']);
     expect(view.current).toMatchObject({ loading: false, stale: true, loadError: false });
+  });
+
+  test.each([
+    ['an element that is not a record', null],
+    ['an item without a text id', { id: 7, title: 'cached', due_at: DUE }],
+    ['an item without a due', { id: C, title: 'cached' }],
+    ['an item whose due is not text', { id: C, title: 'cached', due_at: 20260310 }],
+  ])('a snapshot with %s counts as none: the load goes on to the backend', async (_, damaged) => {
+    const good = { ...itemRow({ id: C, title: 'cached' }), done: false, flagged: false };
+    writeSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID, { items: [good, damaged] });
+    const link = { down: true };
+    backend.on('GET', '/rest/v1/items', (request) =>
+      link.down
+        ? { status: 500, body: { message: 'down' } }
+        : answerRows(request, backend.rows('items')),
+    );
+    mount();
+    await settle();
+    expect(view.current).toMatchObject({
+      items: [],
+      loading: false,
+      loadError: true,
+      stale: false,
+    });
+
+    link.down = false;
+    await act(async () => view.current.reload());
+    await settle();
+    expect(titles()).toEqual(['A', 'B']);
   });
 
   test('a failed load with nothing shown sets loadError', async () => {

@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isDuplicateError } from '../backend/errors';
-import { isRecord } from '../backend/isRecord';
 import { enrich, insertItem, replaceItem, sortItems, type ItemMaps } from './classItemsList';
 import { flagItem, markDone, unflagItem, unmarkDone } from '../backend/itemMarks';
 import { deleteItem, getClassItems } from '../backend/items';
@@ -13,6 +12,7 @@ import { subscribeToClassItems } from '../state/realtime';
 import { requestReminderResync } from '../device/reminderSync';
 import { useAuth } from '../state/session';
 import { CACHE_ITEMS_MAX, itemsSnapshotKey, type ItemsSnapshot } from '../state/snapshots';
+import { isItemsSnapshot } from '../state/snapshotShapes';
 import type {
   ClassRow,
   Item,
@@ -46,9 +46,6 @@ const ignore = (): void => {};
 
 const byId = <T extends { id: string }>(rows: readonly T[]): Map<string, T> =>
   new Map(rows.map((row) => [row.id, row]));
-
-const isItemsSnapshot = (data: unknown): data is ItemsSnapshot =>
-  isRecord(data) && Array.isArray(data.items);
 
 type Loaded = { rows: Item[]; names: MemberNames; subjects: SubjectRow[]; kinds: ItemKindRow[] };
 

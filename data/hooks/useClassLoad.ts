@@ -108,9 +108,13 @@ export function useClassLoad<Stored, Fetched>(
         const stored = run.fromSnapshot(await readSnapshot(run.snapshotKey(classId), userId));
         if (!active) return;
         if (stored !== null) {
-          run.showStored(stored);
-          shownKey.current = key;
-          dispatch({ type: 'shown', key });
+          try {
+            run.showStored(stored);
+            shownKey.current = key;
+            dispatch({ type: 'shown', key });
+          } catch {
+            // A snapshot that cannot be shown counts as none; the backend load below still runs.
+          }
         }
       }
       let fetched: Fetched;

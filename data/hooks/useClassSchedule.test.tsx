@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { backend } from '../../tests/support/backend';
+import { answerRows, backend } from '../../tests/support/backend';
 import { CLASS_ID, OTHER_CLASS_ID, USER_ID, subjectRow, uuid } from '../../tests/support/fixtures';
 import { renderProbe, type HookProbe } from '../../tests/support/probe';
 import { installRealtimeDouble, type RealtimeDouble } from '../../tests/support/realtime';
@@ -59,6 +59,31 @@ test('loads both lists, indexes the subjects and keeps a snapshot', async () => 
     subjects: [subjectRow()],
     slots: [slot()],
   });
+});
+
+test.each([
+  ['a subject that is not a record', { subjects: [null], slots: [] }],
+  ['a subject without a text id', { subjects: [{ ...subjectRow(), id: 7 }], slots: [] }],
+  ['a slot that is not a record', { subjects: [], slots: [null] }],
+  ['a slot without a weekday', { subjects: [], slots: [{ ...slot(), weekday: null }] }],
+  ['a slot without a text start', { subjects: [], slots: [{ ...slot(), starts_at: 730 }] }],
+])('a snapshot with %s counts as none: the lists come from the backend', async (_, damaged) => {
+  writeSnapshot(scheduleSnapshotKey(CLASS_ID), USER_ID, damaged);
+  const link = { down: true };
+  backend.on('GET', '/rest/v1/timetable_slots', (request) =>
+    link.down
+      ? { status: 500, body: { message: 'down' } }
+      : answerRows(request, backend.rows('timetable_slots')),
+  );
+  mount();
+  await settle();
+  expect(view.current).toMatchObject({ loading: false, error: true, stale: false, slots: [] });
+
+  link.down = false;
+  await act(async () => view.current.reload());
+  await settle();
+  expect(view.current).toMatchObject({ error: false, slots: [slot()] });
+  expect(view.current.subjectById[subjectRow().id]).toEqual(subjectRow());
 });
 
 test('a switch empties both lists at once, then shows the new class snapshot', async () => {

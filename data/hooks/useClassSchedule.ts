@@ -2,10 +2,10 @@
 // lists again on every change the schedule channel reports.
 import { useEffect, useMemo, useState } from 'react';
 
-import { isRecord } from '../backend/isRecord';
 import { subscribeToClassSchedule } from '../state/realtime';
 import { useAuth } from '../state/session';
 import { scheduleSnapshotKey, type ScheduleSnapshot } from '../state/snapshots';
+import { isScheduleSnapshot } from '../state/snapshotShapes';
 import { getClassSubjects } from '../backend/subjects';
 import { getClassTimetable } from '../backend/timetable';
 import type { SubjectRow, TimetableSlot } from '../backend/types';
@@ -23,9 +23,6 @@ export type ClassScheduleState = {
 
 const NO_SCHEDULE: ScheduleSnapshot = { subjects: [], slots: [] };
 const ignore = (): void => {};
-
-const isScheduleSnapshot = (data: unknown): data is ScheduleSnapshot =>
-  isRecord(data) && Array.isArray(data.subjects) && Array.isArray(data.slots);
 
 async function fetchSchedule(classId: string | null): Promise<ScheduleSnapshot> {
   if (!classId) return NO_SCHEDULE;

@@ -264,6 +264,28 @@ describe('offline', () => {
     expect(view.current).toMatchObject({ error: true, classes: [] });
   });
 
+  test.each([
+    ['a school that is not a record', { schools: [null] }],
+    ['a school without a text id', { schools: [{ id: 7, name: 'Alfa' }] }],
+    ['a followed class that is not a record', { guardianClasses: [null] }],
+    [
+      'a followed class without a text student id',
+      { guardianClasses: [{ ...guardianRow(STUDENT_A, 'Ana', CLASS_ID), student_user_id: null }] },
+    ],
+  ])('a snapshot with %s counts as none, and the load still runs', async (_case, damage) => {
+    writeSnapshot(CLASS_SNAPSHOT_KEY, USER_ID, { ...classSnapshot([newest]), ...damage });
+    seed(USER_ID, 'Rita');
+    const link = flakyClasses();
+    mount();
+    await settle();
+    expect(view.current).toMatchObject({ loading: false, error: true, classes: [] });
+
+    link.down = false;
+    await act(() => view.current.reload());
+    expect(view.current).toMatchObject({ loading: false, error: false });
+    expect(view.current.classes).toHaveLength(2);
+  });
+
   test('a failed foreground refresh sets offline, also when nothing is shown', async () => {
     seed(USER_ID, 'Rita');
     const link = flakyClasses();

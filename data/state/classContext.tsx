@@ -17,6 +17,7 @@ import { onForeground } from './foreground';
 import { getMyGuardianClasses } from '../backend/guardians';
 import { isRecord } from '../backend/isRecord';
 import { getLiveUid, useAuth } from './session';
+import { everyRowHasText } from './snapshotShapes';
 import {
   CLASS_SNAPSHOT_KEY,
   pruneGuardianSnapshots,
@@ -93,8 +94,8 @@ function isClassSnapshot(value: unknown): value is ClassSnapshot {
     isRecord(value) &&
     Array.isArray(value.classes) &&
     value.classes.every(isStoredClass) &&
-    Array.isArray(value.schools) &&
-    Array.isArray(value.guardianClasses) &&
+    everyRowHasText(value.schools, 'id') &&
+    everyRowHasText(value.guardianClasses, 'id', 'student_user_id') &&
     isRecord(value.roles) &&
     isRecord(value.schoolRoles)
   );

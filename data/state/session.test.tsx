@@ -165,6 +165,22 @@ describe('bootstrap', () => {
   });
 });
 
+describe('a session read that throws', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('counts as a failed read: a retry that then finds no session creates no account', async () => {
+    jest.spyOn(supabase.auth, 'getSession').mockRejectedValueOnce(new Error('keychain locked'));
+    mount();
+    await advance(0);
+    expect(auth()).toMatchObject({ uid: null, loading: false, error: 'keychain locked' });
+
+    fireEvent.press(screen.getByRole('button', { name: 'retry' }));
+    await advance(500);
+    expect(auth()).toMatchObject({ uid: null, loading: false, error: 'keychain locked' });
+    expect(signUps()).toBe(0);
+  });
+});
+
 describe('build settings', () => {
   test('a configuration error is the error, and the client is never asked', async () => {
     const client: { backendConfigError: Error | null } = require('../backend/client');

@@ -101,7 +101,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       let storedShown = false;
       try {
-        const request = supabase.auth.getSession();
+        // A read that throws (the secure store refused) fails like one that answers an error.
+        const request = supabase.auth.getSession().catch((failure: unknown) => ({
+          data: { session: null },
+          error: asError(failure),
+        }));
         let answer = await bounded(request);
         if (!active) return;
         if (answer === AUTH_WAIT) {

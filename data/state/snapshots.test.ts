@@ -166,11 +166,18 @@ describe('pruning', () => {
 });
 
 describe('findCachedItem', () => {
+  const item = (id: string, title: string) => ({ id, title, due_at: '2026-03-10T12:00:00.000Z' });
+
   beforeEach(async () => {
     await AsyncStorage.multiSet([
-      [itemsSnapshotKey('a'), envelope('u1', { items: [null, { id: 'i1', title: 'from a' }] })],
-      [itemsSnapshotKey('b'), envelope('u1', { items: [{ id: 'i1', title: 'from b' }] })],
-      [itemsSnapshotKey('c'), envelope('u2', { items: [{ id: 'i2', title: 'other user' }] })],
+      [
+        itemsSnapshotKey('a'),
+        envelope('u1', { items: [item('i0', 'first'), item('i1', 'from a')] }),
+      ],
+      [itemsSnapshotKey('b'), envelope('u1', { items: [item('i1', 'from b')] })],
+      [itemsSnapshotKey('c'), envelope('u2', { items: [item('i2', 'other user')] })],
+      [itemsSnapshotKey('d'), envelope('u1', { items: [null, item('i1', 'from d')] })],
+      [itemsSnapshotKey('e'), envelope('u1', { items: [{ id: 'i1', title: 'from e' }] })],
     ]);
   });
 
@@ -180,6 +187,15 @@ describe('findCachedItem', () => {
     });
     await expect(findCachedItem('i1', ['a', 'b'], 'u1')).resolves.toMatchObject({
       title: 'from a',
+    });
+  });
+
+  test.each([
+    ['an element that is not a record', 'd'],
+    ['an item without a due', 'e'],
+  ])('a snapshot with %s counts as none', async (_case, damaged) => {
+    await expect(findCachedItem('i1', [damaged, 'b'], 'u1')).resolves.toMatchObject({
+      title: 'from b',
     });
   });
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isRecord } from '../backend/isRecord';
+import { isItemsSnapshot } from './snapshotShapes';
 import type {
   AvisoRow,
   BlockRow,
@@ -107,10 +108,8 @@ export async function findCachedItem(
   if (!userId) return null;
   for (const classId of classIds) {
     const data = await readSnapshot(itemsSnapshotKey(classId), userId);
-    const items = isRecord(data) && Array.isArray(data.items) ? data.items : [];
-    const found = items.find((item: unknown) => isRecord(item) && item.id === itemId);
-    // Written by the items source from its own list; only the id is checked here.
-    if (found !== undefined) return found as Item;
+    const found = isItemsSnapshot(data) ? data.items.find((item) => item.id === itemId) : undefined;
+    if (found !== undefined) return found;
   }
   return null;
 }

@@ -21,7 +21,8 @@ export type FakeRequest = {
 export type FakeResponse = { notification: { request: FakeRequest }; actionIdentifier: string };
 
 type Permission = { status: string; canAskAgain: boolean; granted?: boolean };
-type FailPoint = 'permissions' | 'request' | 'channel' | 'list' | 'cancel' | 'schedule' | 'token';
+type FailPoint =
+  'permissions' | 'request' | 'channel' | 'list' | 'cancel' | 'schedule' | 'token' | 'unregister';
 
 type NotificationsState = {
   permission: Permission;
@@ -143,6 +144,7 @@ export const notificationsModule = {
       notifications.tokenProjectIds.push(options?.projectId);
       return { type: 'expo', data: notifications.pushToken };
     }),
+  unregisterForNotificationsAsync: () => step('unregister', 'unregister', () => undefined),
 };
 
 export const deviceModule = {
