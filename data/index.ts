@@ -29,6 +29,7 @@ export * from './state/justDone';
 export * from './state/kept';
 export * from './state/blocks';
 export * from './state/classContext';
+export * from './state/pendingErase';
 
 export * from './device/reminders';
 export * from './device/reminderSync';

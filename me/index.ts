@@ -8,3 +8,4 @@ export { historyRowKey } from './historyRows';
 export { NotesSection } from './NotesSection';
 export { HistorySection } from './HistorySection';
 export { FollowingSection } from './FollowingSection';
+export { DeleteAccount } from './DeleteAccount';

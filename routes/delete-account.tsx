@@ -1,0 +1,3 @@
+import { DeleteAccount } from '../me';
+
+export default DeleteAccount;
