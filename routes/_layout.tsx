@@ -1,5 +1,5 @@
-import { Stack } from 'expo-router';
+import { RootLayout, startUp } from '../shell';
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+startUp();
+
+export default RootLayout;

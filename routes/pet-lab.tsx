@@ -1,0 +1,3 @@
+import { PetLab } from '../shell';
+
+export default PetLab;

@@ -1,0 +1,27 @@
+import { router } from 'expo-router';
+
+import { useT } from '../i18n';
+import { RailRow } from './RailRow';
+import type { RailTab } from './railRows';
+
+export type TabRowProps = { tab: RailTab; active: boolean; here: boolean; narrow: boolean };
+
+// Tabs are reached with navigate, which switches to the tab instead of stacking it again.
+export function TabRow({ tab, active, here, narrow }: TabRowProps) {
+  const t = useT();
+  const title = t(tab.titleKey);
+  return (
+    <RailRow
+      narrow={narrow}
+      active={active}
+      role="tab"
+      label={t('nav.tab', { title })}
+      title={title}
+      symbol={active ? tab.on : tab.off}
+      fallback={tab.fallback}
+      onPress={() => {
+        if (!here) router.navigate(tab.route);
+      }}
+    />
+  );
+}

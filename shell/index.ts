@@ -1,0 +1,16 @@
+export { RootLayout } from './RootLayout';
+export { startUp } from './startUp';
+export { WideShell } from './WideShell';
+export { NO_RAIL_PATHS, railStands, type RailInputs } from './railStands';
+export { BlocksSync, ReminderSync, ReminderSyncGate } from './syncs';
+export { TabsLayout } from './TabsLayout';
+export { tabsDecision, type TabsDecision, type TabsInputs } from './tabsRedirect';
+export { NotFound } from './NotFound';
+export { PetLab } from './PetLab';
+export { SideRail } from './SideRail';
+export { initials } from './initials';
+export { ClassBlock, type ClassBlockProps } from './ClassBlock';
+export { TabRow, type TabRowProps } from './TabRow';
+export { RailRow, type RailRowProps } from './RailRow';
+export { AccountRow, type AccountRowProps } from './AccountRow';
+export type { RailLink, RailTab } from './railRows';

@@ -1,0 +1,259 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
+
+import { setLocale } from '../i18n';
+import { color } from '../kit/tokens';
+import { installAppStateDouble, type AppStateDouble } from './support/appState';
+import { backend, sessionFor, type Reply } from './support/backend';
+import { USER_ID, classRow } from './support/fixtures';
+import { notifications, resetNotifications } from './support/notifications';
+import { setWindowWidth } from './support/window';
+import { mounts, renderShell } from './shellHarness';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
+jest.mock('expo-device', () => require('./support/notifications').deviceModule);
+
+// Taken before any test renders: the layout module held the splash when it was loaded.
+const heldAtLoad = jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls.length;
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+type Standing = 'member' | 'guardian' | 'nobody';
+
+function seed(standing: Standing) {
+  const classes = standing === 'member' ? [classRow()] : [];
+  backend.table('classes', classes);
+  backend.table(
+    'memberships',
+    classes.map((row) => ({ class_id: row.id, user_id: USER_ID, role: 'admin' })),
+  );
+  backend.table('schools', []);
+  backend.table('school_memberships', []);
+  backend.table('profiles', [{ id: USER_ID, name: 'Ana' }]);
+  backend.rpc(
+    'guardian_classes',
+    standing === 'guardian'
+      ? [{ id: 'g1', name: '6º B', school_id: null, student_user_id: 'kid', student_name: 'Bia' }]
+      : [],
+  );
+  backend.rpc('my_blocks', []);
+}
+
+async function openAs(standing: Standing, url: string) {
+  await backend.signIn(USER_ID);
+  seed(standing);
+  const view = renderShell(url);
+  await settle();
+  await settle();
+  return view;
+}
+
+const rail = () => screen.queryByTestId('side-rail');
+const content = () => StyleSheet.flatten(screen.getByTestId('shell-content').props.style);
+
+let appState: AppStateDouble;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await backend.reset();
+  resetNotifications();
+  appState = installAppStateDouble();
+  setWindowWidth(390);
+  act(() => setLocale('pt'));
+});
+afterEach(() => {
+  appState.restore();
+  jest.useRealTimers();
+});
+
+describe('splash screen', () => {
+  test('held when the layout module loads, hidden after the first mount without waiting for the session', async () => {
+    expect(heldAtLoad).toBe(1);
+    backend.hang('POST', '/auth/v1/signup');
+    jest.mocked(SplashScreen.hideAsync).mockClear();
+    renderShell('/');
+    await settle();
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('stand-in')).toBeTruthy();
+  });
+});
+
+describe('reminder sync', () => {
+  const passes = () => notifications.calls.filter((call) => call === 'permissions').length;
+
+  test('runs only once the session has started, and stops when the session goes', async () => {
+    seed('member');
+    let answer = (_reply: Reply) => {};
+    backend.on(
+      'POST',
+      '/auth/v1/signup',
+      () => new Promise<Reply>((resolve) => (answer = resolve)),
+    );
+    renderShell('/');
+    await advance(3000);
+    expect(passes()).toBe(0);
+
+    answer({ body: sessionFor(USER_ID) });
+    await settle();
+    await advance(3000);
+    expect(passes()).toBe(1);
+
+    await act(() => backend.signOut());
+    notifications.calls.length = 0;
+    await advance(3000);
+    expect(passes()).toBe(0);
+  });
+});
+
+describe('side rail', () => {
+  test.each([
+    ['/', false],
+    ['/join', false],
+    ['/guardian', false],
+    ['/guardian-link', false],
+    ['/hoje', true],
+    ['/members', true],
+  ])('wide, with a class, at %s: rail %p', async (url, stands) => {
+    setWindowWidth(1000);
+    await openAs('member', url);
+    expect(rail() !== null).toBe(stands);
+    expect(content()).toEqual(
+      stands ? { flex: 1, paddingLeft: 32, backgroundColor: color.groundWide } : { flex: 1 },
+    );
+  });
+
+  test('a narrow window has no rail; narrowing a wide one removes it at once', async () => {
+    await openAs('member', '/hoje');
+    expect(rail()).toBeNull();
+    setWindowWidth(700);
+    expect(rail()).not.toBeNull();
+    setWindowWidth(599);
+    expect(rail()).toBeNull();
+    expect(content()).toEqual({ flex: 1 });
+  });
+
+  test('a guardian-only user has the rail while classes load, and none once they have', async () => {
+    setWindowWidth(1000);
+    await backend.signIn(USER_ID);
+    seed('guardian');
+    let release = () => {};
+    backend.on(
+      'GET',
+      '/rest/v1/classes',
+      () => new Promise<Reply>((resolve) => (release = () => resolve({ body: [] }))),
+    );
+    renderShell('/members');
+    await settle();
+    await settle();
+    expect(rail()).not.toBeNull();
+    release();
+    await settle();
+    await settle();
+    expect(rail()).toBeNull();
+  });
+
+  test.each([
+    ['starts', () => backend.hang('POST', '/auth/v1/signup')],
+    ['failed', () => backend.fail('POST', '/auth/v1/signup', { message: 'boom' }, 500)],
+  ])('no rail while the session %s', async (_, session) => {
+    setWindowWidth(1000);
+    session();
+    renderShell('/members');
+    await settle();
+    await settle();
+    expect(rail()).toBeNull();
+  });
+});
+
+describe('language change', () => {
+  test('rebuilds the screens once and keeps the route, the back history and the providers', async () => {
+    const view = await openAs('member', '/me');
+    act(() => router.push('/members'));
+    await advance(3000);
+    fireEvent.changeText(screen.getByLabelText('members field'), 'rascunho');
+    const requests = backend.requests.length;
+    const calls = notifications.calls.length;
+    expect(mounts).toEqual({ '(tabs)/me': 1, members: 1 });
+
+    act(() => setLocale('en'));
+    await advance(3000);
+
+    expect(view.getPathname()).toBe('/members');
+    expect(mounts).toEqual({ '(tabs)/me': 2, members: 2 });
+    // Unsaved text of the open screen is rebuilt with it.
+    expect(screen.getByLabelText('members field').props.value).toBe('');
+    // Session, classes, blocks and reminders: nothing started again.
+    expect(backend.requests.length).toBe(requests);
+    expect(notifications.calls.length).toBe(calls);
+
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/me');
+    expect(screen.getByLabelText('Me, tab')).toBeTruthy();
+  });
+});
+
+describe('stack headers', () => {
+  // The header the native stack configures for the screen on top.
+  const topHeader = () => {
+    const headers = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
+    );
+    return headers[headers.length - 1].props;
+  };
+
+  test('the join screen has the stack header on narrow windows only, titled in the language', async () => {
+    await openAs('nobody', '/');
+    act(() => router.push('/join'));
+    await settle();
+    expect(topHeader()).toMatchObject({ hidden: false, title: 'Entrar', backTitle: 'Voltar' });
+    setWindowWidth(1000);
+    expect(topHeader()).toMatchObject({ hidden: true });
+    setWindowWidth(390);
+    expect(topHeader()).toMatchObject({ hidden: false, title: 'Entrar' });
+    act(() => setLocale('en'));
+    await settle();
+    expect(topHeader()).toMatchObject({ hidden: false, title: 'Enter', backTitle: 'Back' });
+  });
+
+  test('a pushed page keeps its header on wide windows', async () => {
+    setWindowWidth(1000);
+    await openAs('member', '/hoje');
+    act(() => router.push('/members'));
+    await settle();
+    expect(topHeader()).toMatchObject({ hidden: false, title: 'Participantes' });
+  });
+});
+
+describe('routes without a screen of their own', () => {
+  test('"/pet-lab" lands on the first screen', async () => {
+    const view = await openAs('nobody', '/pet-lab');
+    expect(view.getPathname()).toBe('/');
+    expect(mounts.index).toBe(1);
+  });
+
+  test.each(['pt', 'en'] as const)(
+    'an unknown path shows the not-found page (%s)',
+    async (lang) => {
+      act(() => setLocale(lang));
+      const view = await openAs('nobody', '/no/such/page');
+      const texts = {
+        pt: ['Esta página não existe.', 'Voltar ao início'],
+        en: ["This page doesn't exist.", 'Back to the start'],
+      }[lang];
+      expect(screen.getByText(texts[0])).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: texts[1] }));
+      await settle();
+      expect(view.getPathname()).toBe('/');
+      expect(router.canGoBack()).toBe(false);
+    },
+  );
+});

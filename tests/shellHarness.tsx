@@ -1,0 +1,122 @@
+// The app's real root and tabs layouts in a route map, with stand-in screens for the routes
+// that other parts of the app fill in. Each stand-in shows its name and, when a test asks,
+// a text field, so a test can see which screen stands and whether its state survived.
+import { useLocalSearchParams } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { useEffect, useState } from 'react';
+import { TextInput } from 'react-native';
+
+import type { ClassRole, ClassRow, SchoolRow } from '../data';
+import { AppText } from '../kit';
+import RootLayout from '../routes/_layout';
+import TabsLayout from '../routes/(tabs)/_layout';
+import NotFound from '../routes/+not-found';
+import PetLab from '../routes/pet-lab';
+import { backend } from './support/backend';
+import { OTHER_USER_ID, USER_ID, uuid } from './support/fixtures';
+
+export const mounts: Record<string, number> = {};
+
+function standIn(name: string) {
+  function StandIn() {
+    const params = useLocalSearchParams();
+    const [text, setText] = useState('');
+    useEffect(() => {
+      mounts[name] = (mounts[name] ?? 0) + 1;
+    }, []);
+    return (
+      <>
+        <AppText testID="stand-in">{`${name} ${JSON.stringify(params)}`}</AppText>
+        <TextInput accessibilityLabel={`${name} field`} value={text} onChangeText={setText} />
+      </>
+    );
+  }
+  return StandIn;
+}
+
+const STAND_INS = [
+  'index',
+  'join',
+  'add',
+  'timetable-slot',
+  'item/[id]',
+  'subjects',
+  'members',
+  'flags',
+  'mural/index',
+  'mural/new',
+  'mural/[id]',
+  'school',
+  'delete-account',
+  'guardian-link',
+  'guardian',
+  '(tabs)/hoje',
+  '(tabs)/upcoming',
+  '(tabs)/agenda',
+  '(tabs)/timetable',
+  '(tabs)/class',
+  '(tabs)/me',
+];
+
+export type RouteMap = Record<string, () => React.ReactNode>;
+
+export function shellRoutes(own: RouteMap = {}): RouteMap {
+  const map: RouteMap = {
+    _layout: RootLayout,
+    '(tabs)/_layout': TabsLayout,
+    '+not-found': NotFound,
+    'pet-lab': PetLab,
+  };
+  for (const name of STAND_INS) map[name] = standIn(name);
+  return { ...map, ...own };
+}
+
+export function renderShell(initialUrl: string, own: RouteMap = {}) {
+  for (const key of Object.keys(mounts)) delete mounts[key];
+  return renderRouter(shellRoutes(own), { initialUrl });
+}
+
+export type Standing = {
+  classes?: ClassRow[];
+  role?: ClassRole;
+  adminSchools?: SchoolRow[];
+  guardianOf?: boolean;
+  name?: string | null;
+};
+
+// What the class context loads for USER_ID: classes with one role, schools the user runs,
+// a followed student's class, the profile name.
+export function seedStanding({
+  classes = [],
+  role = 'member',
+  adminSchools = [],
+  guardianOf = false,
+  name = 'Ana',
+}: Standing = {}): void {
+  backend.table('classes', classes);
+  backend.table(
+    'memberships',
+    classes.map((row) => ({ class_id: row.id, user_id: USER_ID, role })),
+  );
+  backend.table('schools', adminSchools);
+  backend.table(
+    'school_memberships',
+    adminSchools.map((row) => ({ school_id: row.id, user_id: USER_ID, role: 'admin' })),
+  );
+  backend.table('profiles', [{ id: USER_ID, name }]);
+  backend.rpc(
+    'guardian_classes',
+    guardianOf
+      ? [
+          {
+            id: uuid(7, 'c1000000'),
+            name: '6º B',
+            school_id: null,
+            student_user_id: OTHER_USER_ID,
+            student_name: 'Bia',
+          },
+        ]
+      : [],
+  );
+  backend.rpc('my_blocks', []);
+}
