@@ -102,6 +102,21 @@ describe('buildUpcomingFeed', () => {
   });
 });
 
+describe('buildUpcomingFeed across a tick', () => {
+  test('untouched records keep their very entries, so their rows need not draw again', () => {
+    const items = [item(1), item(2)];
+    const todos = [todo(3)];
+    const before = buildUpcomingFeed({ items, todos, justDone: NONE, subjectId: null });
+    const ticked = [items[0], { ...items[1], done: true }];
+    const justDone = new Set([`item:${uuid(2)}`]);
+    const after = buildUpcomingFeed({ items: ticked, todos, justDone, subjectId: null });
+    expect(after[0]).toBe(before[0]);
+    expect(after[2]).toBe(before[2]);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1].kind === 'item' && after[1].item.done).toBe(true);
+  });
+});
+
 describe('groupFeed', () => {
   const grouped = (feed: FeedEntry[]) =>
     groupFeed(rowsOf(feed), NOW).map((group) => [group.bucket, group.rows.map((r) => r.key)]);

@@ -15,6 +15,19 @@ export type UpcomingFeedInput = {
   subjectId: string | null;
 };
 
+// One entry per record object: a list rebuilt after a tick hands the memoised rows of the
+// untouched records the very entries they had, so only the ticked row draws again.
+const entries = new WeakMap<Item | PersonalTodo, FeedEntry>();
+
+function cached<T extends Item | PersonalTodo>(record: T, make: (record: T) => FeedEntry) {
+  let entry = entries.get(record);
+  if (!entry) {
+    entry = make(record);
+    entries.set(record, entry);
+  }
+  return entry;
+}
+
 /** Open rows, and the rows ticked just now; a chosen subject keeps its items only. */
 export function buildUpcomingFeed({
   items,
@@ -25,9 +38,15 @@ export function buildUpcomingFeed({
   const listed = (entry: FeedEntry) => !entryDone(entry) || justDone.has(entry.key);
   const fromItems = items
     .filter((item) => subjectId === null || item.subject_id === subjectId)
-    .map(itemEntry)
+    .map((item) => cached(item, itemEntry))
     .filter(listed);
-  const fromTodos = subjectId === null ? todos.filter(isDated).map(todoEntry).filter(listed) : [];
+  const fromTodos =
+    subjectId === null
+      ? todos
+          .filter(isDated)
+          .map((todo) => cached(todo, todoEntry))
+          .filter(listed)
+      : [];
   return [...fromItems, ...fromTodos].sort(byDue);
 }
 
