@@ -194,6 +194,16 @@ describe('adding', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  test.each([800, 1300])('at %i wide the sheet has its heading, Cancel and Add', async (width) => {
+    setWindowWidth(width);
+    await openSheet('/add');
+    expect(screen.getByRole('header', { name: 'Novo item' })).toBeTruthy();
+    typeTitle('Lista 3');
+    await add();
+    expect(itemPosts()).toHaveLength(1);
+    expect(view.getPathname()).toBe('/');
+  });
+
   test('twelve weeks from Tuesday 30 October 2018 at 14:00 cross the clock change at 14:00', async () => {
     jest.setSystemTime(new Date(2018, 9, 29, 9, 0));
     await openSheet('/add', { slots: [slot(2, '14:00:00')] });
