@@ -96,3 +96,4 @@ export { ItemCard, subjectTint } from '../calendar/ItemCard';
 export { PersonalTodoCard, todoDeleteAction } from '../calendar/PersonalTodoCard';
 export { PersonalNoteCard, noteDeleteAction } from '../calendar/PersonalNoteCard';
 export { MaterialList } from '../calendar/MaterialList';
+export { StartCard } from '../shell/StartCard';

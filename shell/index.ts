@@ -14,3 +14,6 @@ export { TabRow, type TabRowProps } from './TabRow';
 export { RailRow, type RailRowProps } from './RailRow';
 export { AccountRow, type AccountRowProps } from './AccountRow';
 export type { RailLink, RailTab } from './railRows';
+export { classInviteMessage, guardianInviteMessage, shareMessage } from './inviteTexts';
+export { StartCard, type StartCardProps } from './StartCard';
+export { StartRow, type StartRowProps } from './StartRow';

@@ -206,3 +206,11 @@ describe('kit index: settings entries', () => {
     expect(exported.BlockedSection).toBeUndefined();
   });
 });
+
+describe('kit index: shell entries', () => {
+  test('holds the first-steps card as its module exports it', () => {
+    const source = require('../shell/StartCard') as Record<string, unknown>;
+    expect(exported.StartCard).toBeDefined();
+    expect(exported.StartCard).toBe(source.StartCard);
+  });
+});
