@@ -1,4 +1,4 @@
-import { formatDueDateAbsolute, t } from '../../i18n';
+import { setLocale } from '../../i18n';
 import { computeReminderSchedule, MAX_SCHEDULED } from './reminderSchedule';
 import type { Item, PersonalTodo, ReminderSettings } from '../backend/types';
 
@@ -191,47 +191,54 @@ describe('fallback when every regular fire has passed', () => {
 describe('entries', () => {
   const now = new Date(MONDAY_MORNING);
 
-  test('each kind of entry carries its identifier, target, title and body', () => {
-    const due = at(THURSDAY, '14:30');
-    const fire = new Date(at('2026-12-30', '14:30')).getTime();
-    const schedule = computeReminderSchedule(
-      [item({ subject_name: 'History' })],
-      [todo()],
-      [{ studentName: 'Ana', items: [item({ id: 'g1', subject_name: 'Maths' })] }],
-      settings([1440]),
-      now,
-    );
-    const dueBody = t('reminder.dueBody', { date: formatDueDateAbsolute(due) });
-    expect(schedule).toEqual([
-      {
-        id: `kavra.i1.${fire}`,
-        itemId: 'i1',
-        todoId: null,
-        guardianItemId: null,
-        title: 'Essay · History',
-        body: dueBody,
-        fireAt: new Date(fire),
-      },
-      {
-        id: `kavra.p.t1.${fire}`,
-        itemId: null,
-        todoId: 't1',
-        guardianItemId: null,
-        title: 'Buy glue',
-        body: t('reminder.personalBody', { date: formatDueDateAbsolute(due) }),
-        fireAt: new Date(fire),
-      },
-      {
-        id: `kavra.g.g1.${fire}`,
-        itemId: null,
-        todoId: null,
-        guardianItemId: 'g1',
-        title: 'Ana: Essay',
-        body: dueBody,
-        fireAt: new Date(fire),
-      },
-    ]);
-  });
+  afterEach(() => setLocale('pt'));
+
+  test.each([
+    ['pt', 'Entrega: qui, 31 dez · 14:30', 'Prazo: qui, 31 dez · 14:30'],
+    ['en', 'Due: Thu, 31 Dec · 14:30', 'Deadline: Thu, 31 Dec · 14:30'],
+  ] as const)(
+    'each kind of entry carries its identifier, target, title and body (%s)',
+    (locale, dueBody, personalBody) => {
+      setLocale(locale);
+      const fire = new Date(at('2026-12-30', '14:30')).getTime();
+      const schedule = computeReminderSchedule(
+        [item({ subject_name: 'History' })],
+        [todo()],
+        [{ studentName: 'Ana', items: [item({ id: 'g1', subject_name: 'Maths' })] }],
+        settings([1440]),
+        now,
+      );
+      expect(schedule).toEqual([
+        {
+          id: `kavra.i1.${fire}`,
+          itemId: 'i1',
+          todoId: null,
+          guardianItemId: null,
+          title: 'Essay · History',
+          body: dueBody,
+          fireAt: new Date(fire),
+        },
+        {
+          id: `kavra.p.t1.${fire}`,
+          itemId: null,
+          todoId: 't1',
+          guardianItemId: null,
+          title: 'Buy glue',
+          body: personalBody,
+          fireAt: new Date(fire),
+        },
+        {
+          id: `kavra.g.g1.${fire}`,
+          itemId: null,
+          todoId: null,
+          guardianItemId: 'g1',
+          title: 'Ana: Essay',
+          body: dueBody,
+          fireAt: new Date(fire),
+        },
+      ]);
+    },
+  );
 
   test.each([
     ['a done item', [item({ done: true })], [], []],

@@ -57,6 +57,7 @@ describe('permission', () => {
     [{ status: 'granted', canAskAgain: true }, 'granted'],
     [{ status: 'denied', canAskAgain: false }, 'denied'],
     [{ status: 'denied', canAskAgain: true }, 'undetermined'],
+    [{ status: 'denied' }, 'denied'],
     [{ status: 'undetermined', canAskAgain: true }, 'undetermined'],
   ])('%j reads as %s', async (permission, expected) => {
     notifications.permission = permission;

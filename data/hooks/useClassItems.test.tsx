@@ -298,6 +298,36 @@ describe('live changes', () => {
     expect(byId(B)).toMatchObject({ done: true, title: 'B2' });
   });
 
+  describe('an update among items that share a due', () => {
+    const EARLY = '2026-03-09T12:00:00.000Z';
+    const LAST = '2026-03-20T12:00:00.000Z';
+    const ids = { V: uuid(11), X: uuid(12), Y: uuid(13), Z: uuid(14), W: uuid(15) };
+    beforeEach(async () => {
+      serve([
+        itemRow({ id: ids.V, title: 'V', due_at: EARLY }),
+        itemRow({ id: ids.X, title: 'X', due_at: DUE }),
+        itemRow({ id: ids.Y, title: 'Y', due_at: DUE }),
+        itemRow({ id: ids.Z, title: 'Z', due_at: DUE }),
+        itemRow({ id: ids.W, title: 'W', due_at: LAST }),
+      ]);
+      await act(async () => view.current.reload());
+      await settle();
+    });
+
+    test.each([
+      ['the first keeps its place', 'X', DUE, 'VXYZW'],
+      ['the last keeps its place', 'Z', DUE, 'VXYZW'],
+      ['one arriving from later goes after them', 'W', DUE, 'VXYZW'],
+      ['one arriving from earlier goes before them', 'V', DUE, 'VXYZW'],
+      ['one leaving for a later due shared with another keeps its order there', 'X', LAST, 'VYZXW'],
+    ])('%s', (_, title, due, order) => {
+      expect(titles().join('')).toBe('VXYZW');
+      const id = ids[title as keyof typeof ids];
+      act(() => channel().update('items', itemRow({ id, title, due_at: due })));
+      expect(titles().join('')).toBe(order);
+    });
+  });
+
   test('an unknown author shows no name until the names reload answers', async () => {
     backend.rpc('class_member_names', [
       { id: USER_ID, name: 'Ana' },
@@ -335,6 +365,49 @@ describe('live changes', () => {
     act(() => channel().delete('items', { id: A }));
     expect(titles()).toEqual(['B']);
     expect(resync).toHaveBeenCalledTimes(1);
+  });
+
+  test("a names reload answering after a class change leaves the new class's names alone", async () => {
+    let release: () => void = () => {};
+    backend.rpc('class_member_names', (args: { p_class_id: string }) =>
+      args.p_class_id === CLASS_ID
+        ? new Promise((resolve) => {
+            release = () => resolve([{ id: OTHER_USER_ID, name: 'Bruno' }]);
+          })
+        : [{ id: USER_ID, name: 'Ana' }],
+    );
+    act(() => channel().insert('items', itemRow({ id: C, created_by: OTHER_USER_ID })));
+    act(() => view.setProps(classRow({ id: OTHER_CLASS_ID })));
+    await settle();
+    await act(async () => release());
+    await settle();
+    expect(view.current.nameById).toEqual({ [USER_ID]: 'Ana' });
+  });
+
+  test("a subjects reload answering after a class change is not used for the new class's rows", async () => {
+    const physics = uuid(1, 'b1000000');
+    let release: () => void = () => {};
+    const held = new Promise<void>((open) => (release = open));
+    backend.on('GET', '/rest/v1/subjects', async (request) => {
+      const filter = request.params.get('class_id');
+      if (filter === `eq.${CLASS_ID}`) await held;
+      const rows = backend.rows('subjects').filter((row) => `eq.${row.class_id}` === filter);
+      return answerRows(request, rows);
+    });
+    backend.table('subjects', [
+      { id: physics, class_id: CLASS_ID, name: 'Física', color: 'red', created_at: DUE },
+    ]);
+    act(() => channel().insert('items', itemRow({ id: C, subject_id: physics })));
+    act(() => view.setProps(classRow({ id: OTHER_CLASS_ID })));
+    await settle();
+    await act(async () => release());
+    await settle();
+
+    const next = realtime.channel(`items:${OTHER_CLASS_ID}:`);
+    act(() =>
+      next.insert('items', itemRow({ id: B, class_id: OTHER_CLASS_ID, subject_id: physics })),
+    );
+    expect(byId(B)?.subject_name).toBeNull();
   });
 
   test('a class change closes the channel', async () => {

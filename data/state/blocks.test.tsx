@@ -8,7 +8,9 @@ import { backend } from '../../tests/support/backend';
 import { OTHER_USER_ID, USER_ID, uuid } from '../../tests/support/fixtures';
 import {
   blockableName,
+  blockPerson,
   confirmBlock,
+  loadBlocks,
   setBlocksIdentity,
   unblockPerson,
   useBlocks,
@@ -188,6 +190,50 @@ describe('sync', () => {
     await settle();
     await act(() => backend.signOut());
     expect(view.current).toMatchObject({ uid: null, rows: [] });
+  });
+});
+
+describe('a user change while a read is out', () => {
+  // Switches to another user with an empty list, then lets the held read answer.
+  async function switchUserThen(release: () => void) {
+    backend.rpc('my_blocks', []);
+    await act(() => backend.signIn(OTHER_USER_ID));
+    await settle();
+    await act(async () => release());
+    await settle();
+  }
+  const expectOtherUserOnly = async () => {
+    expect(view.current).toMatchObject({ uid: OTHER_USER_ID, rows: [] });
+    await expect(readSnapshot(BLOCKS_SNAPSHOT_KEY, OTHER_USER_ID)).resolves.toEqual({ rows: [] });
+  };
+
+  test("the previous user's snapshot read answering late is not shown", async () => {
+    writeSnapshot(BLOCKS_SNAPSHOT_KEY, USER_ID, { rows: [row(SECOND, 'Dora')] });
+    const store = renderHook(useBlocks).result;
+    act(() => setBlocksIdentity(USER_ID));
+    let load: Promise<void> = Promise.resolve();
+    act(() => {
+      load = loadBlocks();
+      setBlocksIdentity(OTHER_USER_ID);
+    });
+    await act(() => load);
+    expect(store.current).toMatchObject({ uid: OTHER_USER_ID, rows: [] });
+  });
+
+  test.each([
+    ['a block', () => blockPerson(SECOND, 'Dora'), 'block_user'],
+    ['an unblock', () => unblockPerson(PERSON), 'unblock_user'],
+  ])('%s answered after the change records nothing', async (_, change, fn) => {
+    mount();
+    await settle();
+    let release: () => void = () => {};
+    backend.rpc(fn, () => new Promise((resolve) => (release = () => resolve(null))));
+    const pending = change();
+    await settle();
+    await switchUserThen(() => release());
+    await pending;
+    await settle();
+    await expectOtherUserOnly();
   });
 });
 

@@ -21,6 +21,7 @@ import {
   scheduleSnapshotKey,
   writeSnapshot,
 } from './snapshots';
+import * as snapshots from './snapshots';
 import type { GuardianClassRow } from '../backend/types';
 
 const OTHER_SCHOOL_ID = uuid(9, 'e0000000');
@@ -351,6 +352,28 @@ describe('user switch', () => {
     await expect(readSnapshot(CLASS_SNAPSHOT_KEY, OTHER_USER_ID)).resolves.toMatchObject({
       name: 'Beto',
     });
+  });
+
+  test("the previous user's snapshot, read back after the switch, is not shown", async () => {
+    writeSnapshot(CLASS_SNAPSHOT_KEY, USER_ID, classSnapshot([{ ...newest, name: 'Velha' }]));
+    flakyClasses();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((open) => (release = open));
+    const read = snapshots.readSnapshot;
+    jest.spyOn(snapshots, 'readSnapshot').mockImplementationOnce(async (key, uid) => {
+      const data = await read(key, uid);
+      await gate;
+      return data;
+    });
+    mount();
+    await settle();
+
+    await act(() => backend.signIn(OTHER_USER_ID));
+    await settle();
+    await act(async () => release());
+    await settle();
+    expect(view.current.classes).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   test('answers after unmount change nothing', async () => {

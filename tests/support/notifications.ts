@@ -20,7 +20,8 @@ export type FakeRequest = {
 
 export type FakeResponse = { notification: { request: FakeRequest }; actionIdentifier: string };
 
-type Permission = { status: string; canAskAgain: boolean; granted?: boolean };
+// An answer may come without `canAskAgain`.
+type Permission = { status: string; canAskAgain?: boolean; granted?: boolean };
 type FailPoint =
   'permissions' | 'request' | 'channel' | 'list' | 'cancel' | 'schedule' | 'token' | 'unregister';
 
