@@ -54,6 +54,17 @@ export { ThreadRow, type ThreadRowProps } from './ThreadRow';
 export { AcceptedAnswer, type AcceptedAnswerProps } from './AcceptedAnswer';
 export { PostCard, type PostCardProps } from './PostCard';
 export { AckPanel, type AckPanelProps } from './AckPanel';
+export {
+  MURAL_SORTS,
+  filterTopics,
+  sortTopics,
+  unansweredQuestions,
+  visibleTopics,
+  type MuralSort,
+  type TopicFilter,
+} from './topicOrder';
+export { AvisoCardView, type AvisoCardViewProps } from './AvisoCardView';
+export { MuralScreen } from './MuralScreen';
 export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
 export { deleteMessage } from './deleteMessage';
 export { FlagsScreen } from './FlagsScreen';

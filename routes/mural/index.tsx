@@ -1,0 +1,3 @@
+import { MuralScreen } from '../../board';
+
+export default MuralScreen;

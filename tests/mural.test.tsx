@@ -1,0 +1,512 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
+
+import * as seen from '../board/seen';
+import { setBlocksIdentity, type AvisoRow, type ClassRole, type MuralPostRow } from '../data';
+import { setLocale } from '../i18n';
+import MuralRoute from '../routes/mural';
+import { renderBoard, seedBoardClass } from './boardHarness';
+import { backend, type Reply } from './support/backend';
+import {
+  CLASS_ID,
+  OTHER_USER_ID,
+  SCHOOL_ID,
+  SUBJECT_ID,
+  USER_ID,
+  avisoRow,
+  classRow,
+  muralPostRow,
+  postId,
+  subjectRow,
+  uuid,
+} from './support/fixtures';
+import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { setWindowWidth } from './support/window';
+
+const BLOCKED = uuid(9, 'a0000000');
+const NAMES = { [OTHER_USER_ID]: 'Bia', [BLOCKED]: 'Caio', [USER_ID]: 'Eu' };
+
+type Board = {
+  posts?: MuralPostRow[];
+  avisos?: AvisoRow[];
+  role?: ClassRole;
+  blocked?: string[];
+  policy?: 'all' | 'staff_only' | 'closed';
+  schoolRole?: string;
+};
+
+let view: ReturnType<typeof renderBoard>;
+let realtime: RealtimeDouble;
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const stored = (row: MuralPostRow) => ({ ...row, subjects: null, mural_mentions: [] });
+
+async function open({
+  posts = [],
+  avisos = [],
+  role = 'member',
+  blocked = [],
+  policy = 'all',
+  schoolRole,
+}: Board = {}) {
+  seedBoardClass({
+    role,
+    blocked,
+    names: NAMES,
+    classes: [classRow({ mural_policy: policy, school_id: schoolRole ? SCHOOL_ID : null })],
+  });
+  if (schoolRole) {
+    backend.table('schools', [{ id: SCHOOL_ID, name: 'Escola Alfa' }]);
+    backend.table('school_memberships', [
+      { school_id: SCHOOL_ID, user_id: USER_ID, role: schoolRole },
+    ]);
+  }
+  backend.table('mural_posts', posts.map(stored));
+  backend.table('avisos', avisos);
+  view = renderBoard(
+    { 'mural/index': MuralRoute, 'mural/new': () => null, 'mural/[id]': () => null },
+    '/mural',
+  );
+  await settle();
+}
+
+/** The alert answers with its confirm button. */
+const confirmAlerts = () =>
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    (buttons as AlertButton[])[1].onPress?.();
+  });
+const topicNames = () =>
+  screen.queryAllByRole('button').flatMap((b) => {
+    const label = String(b.props.accessibilityLabel ?? '');
+    return /^Tópico \d+$/.test(label) ? [label] : [];
+  });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setLocale('en');
+  setWindowWidth(390);
+  await AsyncStorage.clear();
+  await backend.reset();
+  setBlocksIdentity(null);
+  await backend.signIn(USER_ID);
+  realtime = installRealtimeDouble();
+  backend.table('mural_flags', []);
+  backend.table('mural_votes', []);
+  backend.table('mural_comments', []);
+  backend.table('aviso_acks', []);
+  backend.table('subjects', []);
+  backend.table('timetable_slots', []);
+  backend.table('item_kinds', []);
+});
+afterEach(() => {
+  realtime.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('what the screen shows', () => {
+  test('a failed first load shows the error; its retry loads the board', async () => {
+    backend.fail('GET', '/rest/v1/mural_posts', { message: 'boom' }, 500);
+    await open();
+    expect(screen.getByText("Couldn't load the mural.")).toBeTruthy();
+    backend.on('GET', '/rest/v1/mural_posts', { body: [stored(muralPostRow(1))] });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(topicNames()).toEqual(['Tópico 1']);
+  });
+
+  test('no class: join a class first', async () => {
+    seedBoardClass({ classes: [] });
+    backend.table('mural_posts', []);
+    backend.table('avisos', []);
+    view = renderBoard({ 'mural/index': MuralRoute }, '/mural');
+    await settle();
+    expect(screen.getByText('Join a class first.')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'notices but no visible topic: notices, no chips, no empty text',
+      {
+        avisos: [avisoRow(1)],
+        posts: [muralPostRow(2, { created_by: BLOCKED })],
+        blocked: [BLOCKED],
+      },
+      false,
+      false,
+    ],
+    ['neither notices nor topics: the empty text', {}, false, true],
+    ['topics: chips and sorts', { posts: [muralPostRow(1)] }, true, false],
+  ])('%s', async (_, board, chips, empty) => {
+    await open(board);
+    expect(screen.queryByRole('button', { name: 'All' }) !== null).toBe(chips);
+    expect(screen.queryByRole('button', { name: 'Sort: Newest' }) !== null).toBe(chips);
+    expect(screen.queryByText('Nothing on the mural yet.') !== null).toBe(empty);
+  });
+
+  test.each([
+    [
+      'a member of a staff-only board',
+      'member',
+      'staff_only',
+      'On the class mural, only teachers ask and answer.',
+      false,
+      false,
+    ],
+    [
+      'staff of a closed board',
+      'teacher',
+      'closed',
+      'The class mural is closed to questions and answers.',
+      false,
+      true,
+    ],
+    ['a member of an open board', 'member', 'all', null, true, false],
+  ] as const)(
+    '%s: policy note, New topic, composer',
+    async (_, role, policy, note, newTopic, composer) => {
+      await open({ role, policy });
+      if (note) expect(screen.getByText(note)).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'New topic' }) !== null).toBe(newTopic);
+      expect(screen.queryByRole('button', { name: 'Write a notice for the class…' }) !== null).toBe(
+        composer,
+      );
+    },
+  );
+
+  test('wide: the page bar carries the actions, in order', async () => {
+    setWindowWidth(800);
+    await open({ role: 'teacher' });
+    expect(screen.getByText('8º A')).toBeTruthy();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.indexOf(screen.getByRole('button', { name: 'New topic' }))).toBeLessThan(
+      buttons.indexOf(screen.getByRole('button', { name: '+ New notice' })),
+    );
+  });
+});
+
+test('in Portuguese: the empty board, the policy note and the actions', async () => {
+  setLocale('pt');
+  await open({ role: 'member', policy: 'staff_only' });
+  expect(screen.getByText('Nada no mural ainda.')).toBeTruthy();
+  expect(screen.getByText('No mural da turma, só professores perguntam e respondem.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Novo tópico' })).toBeNull();
+});
+
+describe('chips and sorts', () => {
+  const posts = [
+    muralPostRow(1, { kind: 'duvida', subject_id: SUBJECT_ID, useful_count: 1 }),
+    muralPostRow(2, { kind: 'material', useful_count: 5 }),
+    muralPostRow(3, { kind: 'duvida', useful_count: 1 }),
+  ];
+
+  test('kind and subject chips toggle; the notices stay; a filter for nothing leaves the list empty', async () => {
+    backend.table('subjects', [subjectRow()]);
+    await open({ posts, avisos: [avisoRow(9)] });
+    expect(topicNames()).toEqual(['Tópico 3', 'Tópico 2', 'Tópico 1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Question' }));
+    expect(topicNames()).toEqual(['Tópico 3', 'Tópico 1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Matemática' }));
+    expect(topicNames()).toEqual(['Tópico 1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Question' }));
+    expect(topicNames()).toEqual(['Tópico 1']);
+    fireEvent.press(screen.getByRole('button', { name: 'General' }));
+    expect(topicNames()).toEqual([]);
+    expect(screen.queryByText('Nothing on the mural yet.')).toBeNull();
+    expect(screen.getByText('Aviso 9')).toBeTruthy();
+  });
+
+  test('most useful first, ties newest first', async () => {
+    await open({ posts });
+    fireEvent.press(screen.getByRole('button', { name: 'Sort: Most useful' }));
+    expect(topicNames()).toEqual(['Tópico 2', 'Tópico 3', 'Tópico 1']);
+  });
+});
+
+describe('rows', () => {
+  const posts = [muralPostRow(2), muralPostRow(1, { created_by: USER_ID })];
+
+  test.each([
+    ['member', 'Flag post by Bia', 'Delete post by Bia'],
+    ['teacher', 'Delete post by Bia', 'Flag post by Bia'],
+  ] as const)(
+    "%s: someone else's topic offers %p, never %p; one's own offers delete only",
+    async (role, offered, absent) => {
+      await open({ posts, role });
+      expect(screen.getByRole('button', { name: offered })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: absent })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Block Bia' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Delete post by Eu' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Flag post by Eu' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Block Eu' })).toBeNull();
+    },
+  );
+
+  test.each([
+    ['member', false],
+    ['teacher', true],
+  ] as const)(
+    'a blocked author for a %s: placeholder with delete only for staff, never in the aside',
+    async (role, placeholder) => {
+      setWindowWidth(1300);
+      await open({ posts: [muralPostRow(3, { created_by: BLOCKED })], role, blocked: [BLOCKED] });
+      expect(topicNames()).toEqual([]);
+      expect(screen.queryByText('Post by someone you blocked') !== null).toBe(placeholder);
+      expect(screen.queryByRole('button', { name: 'Delete blocked post' }) !== null).toBe(
+        placeholder,
+      );
+      expect(screen.getByText('Nothing waiting for an answer right now.')).toBeTruthy();
+    },
+  );
+
+  test('opening a topic pushes its thread', async () => {
+    await open({ posts });
+    fireEvent.press(screen.getByRole('button', { name: 'Tópico 2' }));
+    expect(view.getPathname()).toBe(`/mural/${postId(2)}`);
+  });
+});
+
+describe('flag form', () => {
+  const posts = [muralPostRow(2), muralPostRow(1)];
+  const flagPosts = () =>
+    backend.requestsTo('/rest/v1/mural_flags').filter((r) => r.method === 'POST');
+
+  test('flag opens the form without flagging; another topic closes it and empties the reason; a blank reason flags with none', async () => {
+    await open({ posts });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Flag post by Bia' })[0]);
+    expect(flagPosts()).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Flag reason'), 'spam');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Flag post by Bia' })[1]);
+    expect(screen.getAllByLabelText('Flag reason')).toHaveLength(1);
+    expect(screen.getByLabelText('Flag reason').props.value).toBe('');
+    fireEvent.changeText(screen.getByLabelText('Flag reason'), '   ');
+    fireEvent.press(screen.getByRole('button', { name: 'Flag' }));
+    await settle();
+    expect(flagPosts()).toHaveLength(1);
+    expect(flagPosts()[0].body).toMatchObject({ post_id: postId(1), reason: null });
+    expect(screen.queryByLabelText('Flag reason')).toBeNull();
+  });
+
+  test('a flagged topic unflags at once', async () => {
+    backend.table('mural_flags', [{ class_id: CLASS_ID, post_id: postId(2), user_id: USER_ID }]);
+    await open({ posts });
+    fireEvent.press(screen.getByRole('button', { name: 'Remove the flag from post by Bia' }));
+    await settle();
+    expect(backend.lastRequest('/rest/v1/mural_flags')?.method).toBe('DELETE');
+    expect(screen.queryByLabelText('Flag reason')).toBeNull();
+  });
+
+  test('a failed flag keeps the form open with the reason and shows the failure; a second submit while sending does nothing', async () => {
+    await open({ posts });
+    let answer: (reply: Reply) => void = () => {};
+    backend.on(
+      'POST',
+      '/rest/v1/mural_flags',
+      () => new Promise<Reply>((resolve) => (answer = resolve)),
+    );
+    fireEvent.press(screen.getAllByRole('button', { name: 'Flag post by Bia' })[0]);
+    fireEvent.changeText(screen.getByLabelText('Flag reason'), ' off topic ');
+    fireEvent.press(screen.getByRole('button', { name: 'Flag' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Flag' }));
+    await settle();
+    expect(flagPosts()).toHaveLength(1);
+    expect(flagPosts()[0].body).toMatchObject({ reason: 'off topic' });
+    act(() => answer({ status: 500, body: { message: 'boom', code: 'XX000' } }));
+    await settle();
+    expect(screen.getByLabelText('Flag reason').props.value).toBe(' off topic ');
+    expect(screen.getByText("Couldn't flag it. Try again.")).toBeTruthy();
+  });
+});
+
+describe('delete', () => {
+  test.each([
+    ['refused: it goes, silently', { body: [] }, false],
+    [
+      'failing: it comes back with the failure',
+      { status: 500, body: { message: 'boom', code: 'XX000' } },
+      true,
+    ],
+  ])('%s', async (_, reply, back) => {
+    await open({ posts: [muralPostRow(2), muralPostRow(1, { created_by: USER_ID })] });
+    confirmAlerts();
+    let answer: (r: Reply) => void = () => {};
+    backend.on(
+      'DELETE',
+      '/rest/v1/mural_posts',
+      () => new Promise<Reply>((resolve) => (answer = resolve)),
+    );
+    let reload: (r: Reply) => void = () => {};
+    backend.on(
+      'GET',
+      '/rest/v1/mural_posts',
+      () => new Promise<Reply>((resolve) => (reload = resolve)),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Delete post by Eu' }));
+    await settle();
+    expect(topicNames()).toEqual(['Tópico 2']);
+    act(() => answer(reply as Reply));
+    await settle();
+    // Put back by the board until its reload answers; only a real failure says so.
+    expect(screen.queryByText("Couldn't delete it. Try again.") !== null).toBe(back);
+    const left = back
+      ? [muralPostRow(2), muralPostRow(1, { created_by: USER_ID })]
+      : [muralPostRow(2)];
+    act(() => reload({ body: left.map(stored) }));
+    await settle();
+    expect(topicNames()).toEqual(back ? ['Tópico 2', 'Tópico 1'] : ['Tópico 2']);
+    expect(screen.queryByText("Couldn't delete it. Try again.") !== null).toBe(back);
+  });
+});
+
+describe('aside', () => {
+  test('wide enough: unanswered questions of unblocked authors, newest first, whatever the chips', async () => {
+    setWindowWidth(1204);
+    await open({
+      blocked: [BLOCKED],
+      posts: [
+        muralPostRow(5, { created_by: BLOCKED }),
+        muralPostRow(4, { kind: 'geral' }),
+        muralPostRow(3, { answered_comment_id: uuid(1) }),
+        muralPostRow(2, { created_by: USER_ID }),
+        muralPostRow(1),
+      ],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'General' }));
+    // The list holds the one general topic; the side column the two waiting questions.
+    expect(topicNames()).toEqual(['Tópico 4', 'Tópico 2', 'Tópico 1']);
+  });
+
+  test('narrower: no side column', async () => {
+    setWindowWidth(1203);
+    await open({ posts: [muralPostRow(1)] });
+    expect(screen.queryByText('UNANSWERED QUESTIONS')).toBeNull();
+  });
+});
+
+describe('seen mark', () => {
+  test('marks once when ready, again for a newer arrival, never while loading', async () => {
+    const marks = jest.spyOn(seen, 'writeMuralSeen');
+    await open({ posts: [muralPostRow(1)] });
+    await settle();
+    expect(marks.mock.calls).toEqual([[CLASS_ID, USER_ID, muralPostRow(1).created_at]]);
+    // Renders that keep the newest entry write nothing more.
+    fireEvent.press(screen.getByRole('button', { name: 'Sort: Active' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Question' }));
+    expect(marks).toHaveBeenCalledTimes(1);
+    act(() => realtime.channel(`mural:${CLASS_ID}:`).insert('mural_posts', muralPostRow(4)));
+    await settle();
+    expect(marks.mock.calls.map((call) => call[2])).toEqual([
+      muralPostRow(1).created_at,
+      muralPostRow(4).created_at,
+    ]);
+  });
+});
+
+describe('notices', () => {
+  test('composer: publish off for spaces; cancel keeps the texts; success empties, closes and reloads', async () => {
+    await open({ role: 'teacher' });
+    fireEvent.press(screen.getByRole('button', { name: 'Write a notice for the class…' }));
+    fireEvent.changeText(screen.getByLabelText('Notice title'), '   ');
+    expect(screen.getByRole('button', { name: 'Publish' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    fireEvent.changeText(screen.getByLabelText('Notice title'), ' Passeio ');
+    fireEvent.changeText(screen.getByLabelText('Notice details'), 'Sexta');
+    fireEvent.press(screen.getByRole('button', { name: 'Ask for a Yes/No answer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    fireEvent.press(screen.getByRole('button', { name: '+ New notice' }));
+    expect(screen.getByLabelText('Notice title').props.value).toBe(' Passeio ');
+
+    backend.fail('POST', '/rest/v1/avisos', { message: 'boom' }, 500);
+    fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+    await settle();
+    expect(screen.getByText("Couldn't publish it. Try again.")).toBeTruthy();
+    expect(screen.getByLabelText('Notice details').props.value).toBe('Sexta');
+
+    backend.on('POST', '/rest/v1/avisos', (request) => ({
+      status: 201,
+      body: [{ ...avisoRow(7), ...(request.body as object) }],
+    }));
+    const reads = backend.requestsTo('/rest/v1/avisos').filter((r) => r.method === 'GET').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+    await settle();
+    const posted = backend.requestsTo('/rest/v1/avisos').filter((r) => r.method === 'POST');
+    expect(posted[posted.length - 1].body).toMatchObject({
+      class_id: CLASS_ID,
+      title: 'Passeio',
+      ack_mode: 'yes_no',
+    });
+    expect(screen.queryByLabelText('Notice title')).toBeNull();
+    expect(backend.requestsTo('/rest/v1/avisos').filter((r) => r.method === 'GET').length).toBe(
+      reads + 1,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '+ New notice' }));
+    expect(screen.getByLabelText('Notice title').props.value).toBe('');
+    expect(
+      screen.getByRole('button', { name: 'Ask for a Yes/No answer' }).props.accessibilityState,
+    ).toMatchObject({ selected: false });
+  });
+
+  test('answer: shown at once, other presses ignored while sending, a failure returns to none with the text in that notice only', async () => {
+    await open({
+      avisos: [avisoRow(2, { ack_mode: 'yes_no' }), avisoRow(1, { ack_mode: 'yes_no' })],
+    });
+    let answer: (reply: Reply) => void = () => {};
+    backend.on(
+      'POST',
+      '/rest/v1/rpc/set_aviso_ack',
+      () => new Promise<Reply>((resolve) => (answer = resolve)),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
+    expect(
+      screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Answer No: Aviso 1' }));
+    await settle();
+    expect(backend.requestsTo('/rest/v1/rpc/set_aviso_ack')).toHaveLength(1);
+    act(() => answer({ status: 500, body: { message: 'boom', code: 'XX000' } }));
+    await settle();
+    expect(
+      screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }).props.accessibilityState,
+    ).toMatchObject({ selected: false });
+    expect(screen.getAllByText("Couldn't answer. Try again.")).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'a school notice, member',
+      'member',
+      'member',
+      { school_id: SCHOOL_ID, class_id: null },
+      'Escola Alfa · ',
+      false,
+    ],
+    [
+      'a school notice, school admin',
+      'member',
+      'admin',
+      { school_id: SCHOOL_ID, class_id: null },
+      'Escola Alfa · ',
+      true,
+    ],
+    [
+      'a class notice signed by the school, class staff',
+      'teacher',
+      'member',
+      {},
+      'Escola Alfa · ',
+      true,
+    ],
+  ] as const)(
+    '%s: school look and delete rights',
+    async (_, role, schoolRole, extra, meta, canDelete) => {
+      backend.rpc('aviso_school_signed', [{ aviso_id: avisoRow(1).id }]);
+      await open({ role, schoolRole, avisos: [avisoRow(1, extra)] });
+      expect(screen.getByText('SCHOOL')).toBeTruthy();
+      expect(screen.getByText(new RegExp(`^${meta}`))).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Delete notice Aviso 1' }) !== null).toBe(
+        canDelete,
+      );
+    },
+  );
+});
