@@ -17,3 +17,15 @@ export type { RailLink, RailTab } from './railRows';
 export { classInviteMessage, guardianInviteMessage, shareMessage } from './inviteTexts';
 export { StartCard, type StartCardProps } from './StartCard';
 export { StartRow, type StartRowProps } from './StartRow';
+export {
+  GUARDIAN_CODE_LEN,
+  INVITE_CODE_ALPHABET,
+  INVITE_CODE_LEN,
+  PERSONAL_CODE_LEN,
+  isValidGuardianCode,
+  isValidInviteCode,
+  isValidPersonalCode,
+  normalizeInviteCode,
+  sanitizeCode,
+} from './codeRules';
+export { useLinkSeed } from './useLinkSeed';
