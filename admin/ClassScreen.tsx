@@ -1,0 +1,104 @@
+// The class tab: the only place to switch classes, and the door to the selected class's hub.
+import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import { useClass } from '../data';
+import { useT } from '../i18n';
+import { ErrorState } from '../kit/ErrorState';
+import { useTopInset, useWide } from '../kit/layout';
+import { Screen } from '../kit/Screen';
+import { color } from '../kit/tokens';
+import { ClassDetail } from './ClassDetail';
+import { ClassEmpty } from './ClassEmpty';
+import { ClassList } from './ClassList';
+import { classFace, classTabView, type ClassTabParams } from './classTabView';
+import { useMemberCounts } from './useMemberCounts';
+
+export function ClassScreen() {
+  const t = useT();
+  const wide = useWide();
+  const topInset = useTopInset();
+  const params = useLocalSearchParams<ClassTabParams>();
+  const view = classTabView(params.view);
+  const { classes, selectedClass, selectClassId, adminSchools, loading, error, reload, refresh } =
+    useClass();
+
+  const [listShown, setListShown] = useState(view !== 'hub');
+  const [lastView, setLastView] = useState(view);
+  if (view !== lastView) {
+    setLastView(view);
+    if (view !== undefined) setListShown(view === 'list');
+  }
+
+  const [hasLoaded, setHasLoaded] = useState(false);
+  if (!hasLoaded && !loading && !error) setHasLoaded(true);
+
+  const counts = useMemberCounts(classes, wide);
+
+  // The class context refreshes on every return to the tab but the first arrival.
+  const focusedBefore = useRef(false);
+  const refreshNow = useRef(refresh);
+  useEffect(() => {
+    refreshNow.current = refresh;
+  }, [refresh]);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void refreshNow.current();
+      focusedBefore.current = true;
+    }, []),
+  );
+
+  const showList = () => {
+    setListShown(true);
+    router.setParams({ view: 'list' });
+  };
+
+  const pick = (classId: string) => {
+    selectClassId(classId);
+    setListShown(false);
+    router.setParams({ view: 'hub' });
+  };
+
+  const face = classFace({
+    loading,
+    hasLoaded,
+    error,
+    hasSelected: selectedClass !== null,
+    classCount: classes.length,
+    listShown,
+  });
+
+  switch (face) {
+    case 'spinner':
+      return (
+        <Screen center>
+          <ActivityIndicator color={color.accent} />
+        </Screen>
+      );
+    case 'error':
+      return <ErrorState message={t('class.loadError')} onRetry={() => void reload()} />;
+    case 'empty':
+      return <ClassEmpty adminsSchool={adminSchools.length > 0} topInset={topInset} />;
+    case 'list':
+      return (
+        <ClassList
+          classes={classes}
+          selectedId={selectedClass?.id ?? null}
+          counts={counts}
+          topInset={topInset}
+          onPick={pick}
+        />
+      );
+    default:
+      return selectedClass ? (
+        <ClassDetail
+          key={selectedClass.id}
+          klass={selectedClass}
+          count={counts[selectedClass.id]}
+          topInset={topInset}
+          onBack={classes.length > 1 ? showList : null}
+        />
+      ) : null;
+  }
+}

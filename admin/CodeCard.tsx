@@ -1,0 +1,57 @@
+// The class's invite code with its share and copy buttons.
+import { StyleSheet, View } from 'react-native';
+
+import { useT } from '../i18n';
+import { AppText } from '../kit/AppText';
+import { useDenseCode } from '../kit/layout';
+import { PrimaryButton } from '../kit/PrimaryButton';
+import { space } from '../kit/tokens';
+
+export type CodeCardProps = {
+  code: string | null | undefined;
+  copied: boolean;
+  onShare: () => void;
+  onCopy: () => void;
+};
+
+// A class without a code (after an unlink, until the refresh brings the new one) shows no
+// code and offers nothing to pass on.
+export function CodeCard({ code, copied, onShare, onCopy }: CodeCardProps) {
+  const t = useT();
+  const dense = useDenseCode();
+  if (!code) return null;
+  return (
+    <View style={styles.box}>
+      <AppText
+        variant="code"
+        align="center"
+        style={dense}
+        accessibilityLabel={t('class.codeSpoken', { letters: [...code].join(' ') })}
+        selectable
+      >
+        {code}
+      </AppText>
+      <View style={styles.buttons}>
+        <PrimaryButton
+          title={t('class.share')}
+          onPress={onShare}
+          glow={false}
+          style={styles.grow}
+        />
+        <PrimaryButton
+          title={t(copied ? 'class.copied' : 'class.copy')}
+          accessibilityLabel={t(copied ? 'class.codeCopied' : 'class.copyCode')}
+          variant="tinted"
+          onPress={onCopy}
+          style={styles.grow}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
+  buttons: { flexDirection: 'row', gap: space.md },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,7 @@
+// Class and school administration: the class tab's hub and the screens it opens.
+export { ClassScreen } from './ClassScreen';
+export type { ClassTabParams } from './classTabView';
+export { ClassDetail, type ClassDetailProps } from './ClassDetail';
+export { flaggedThings, type FlaggedThing } from './flaggedThings';
+export { HUB_PANEL_CAPS } from './hubPanels';
+export { MURAL_POLICIES, MURAL_POLICY_TEXT } from './policies';

@@ -1,0 +1,3 @@
+import { ClassScreen } from '../../admin';
+
+export default ClassScreen;
