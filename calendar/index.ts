@@ -40,3 +40,4 @@ export {
 export { AddItemScreen, type AddItemScreenProps } from './AddItemScreen';
 export { readAddParams, type AddItemParams } from './addSheetRules';
 export { Agenda } from './AgendaScreen';
+export { ItemDetailScreen, type ItemDetailScreenProps } from './ItemDetailScreen';
