@@ -62,14 +62,16 @@ describe('code rules', () => {
   test('upper-casing does not follow the device language', () => {
     const original = String.prototype.toLocaleUpperCase;
     // A Turkish device would turn i into İ; the codes must not care.
-    String.prototype.toLocaleUpperCase = function () {
+    const turkish = jest.spyOn(String.prototype, 'toLocaleUpperCase').mockImplementation(function (
+      this: string,
+    ) {
       return original.call(this, 'tr');
-    };
+    });
     try {
       expect(normalizeInviteCode('hijk23')).toBe('HIJK23');
       expect(isValidPersonalCode('abcdefghjk')).toBe(true);
     } finally {
-      String.prototype.toLocaleUpperCase = original;
+      turkish.mockRestore();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { isValidInviteCode, sanitizeCode } from './codeRules';
 import { useLinkSeed } from './useLinkSeed';
@@ -12,7 +13,10 @@ const onSeed = jest.fn();
 let field: [string, (text: string) => void];
 
 function Screen({ param, busy }: Props) {
-  field = useLinkSeed(param, classSeed, busy, onSeed);
+  const value = useLinkSeed(param, classSeed, busy, onSeed);
+  useEffect(() => {
+    field = value;
+  });
   return null;
 }
 
