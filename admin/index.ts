@@ -5,3 +5,4 @@ export { ClassDetail, type ClassDetailProps } from './ClassDetail';
 export { flaggedThings, type FlaggedThing } from './flaggedThings';
 export { HUB_PANEL_CAPS } from './hubPanels';
 export { MURAL_POLICIES, MURAL_POLICY_TEXT } from './policies';
+export { MembersScreen } from './MembersScreen';

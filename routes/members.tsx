@@ -1,0 +1,3 @@
+import { MembersScreen } from '../admin';
+
+export default MembersScreen;
