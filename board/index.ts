@@ -65,6 +65,21 @@ export {
 } from './topicOrder';
 export { AvisoCardView, type AvisoCardViewProps } from './AvisoCardView';
 export { MuralScreen } from './MuralScreen';
+export {
+  appendReply,
+  foldLabel,
+  forgetReply,
+  groupByParent,
+  mergeThreadPage,
+  replyA11yName,
+  restoreReply,
+  type PendingReply,
+  type ReplyGroup,
+  type ThreadRows,
+  type ThreadState,
+} from './threadRows';
+export { MuralThread, THREAD, type MuralThreadProps } from './MuralThread';
+export { ReplyBar, type ReplyBarProps } from './ReplyBar';
 export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
 export { deleteMessage } from './deleteMessage';
 export { FlagsScreen } from './FlagsScreen';

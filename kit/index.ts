@@ -86,6 +86,17 @@ export { UsefulToggle } from '../board/UsefulToggle';
 export { PostCard } from '../board/PostCard';
 export { AcceptedAnswer } from '../board/AcceptedAnswer';
 export { AckPanel } from '../board/AckPanel';
+export {
+  appendReply,
+  foldLabel,
+  forgetReply,
+  groupByParent,
+  mergeThreadPage,
+  replyA11yName,
+  restoreReply,
+} from '../board/threadRows';
+export { MuralThread, THREAD } from '../board/MuralThread';
+export { ReplyBar } from '../board/ReplyBar';
 export { ReminderPrefsSection } from '../me/ReminderPrefsSection';
 export { PersonalCodeSection } from '../me/PersonalCodeSection';
 export { LanguageSection } from '../me/LanguageSection';

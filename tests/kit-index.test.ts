@@ -143,6 +143,17 @@ const BOARD_ENTRIES = {
   '../board/PostCard': ['PostCard'],
   '../board/AcceptedAnswer': ['AcceptedAnswer'],
   '../board/AckPanel': ['AckPanel'],
+  '../board/threadRows': [
+    'appendReply',
+    'foldLabel',
+    'forgetReply',
+    'groupByParent',
+    'mergeThreadPage',
+    'replyA11yName',
+    'restoreReply',
+  ],
+  '../board/MuralThread': ['MuralThread', 'THREAD'],
+  '../board/ReplyBar': ['ReplyBar'],
 } as const;
 
 describe('kit index: board entries', () => {
