@@ -15,6 +15,7 @@ import {
   createMuralPost,
   deleteMuralPost,
   detachMuralMention,
+  getMuralPost,
   getMuralPosts,
   getMuralThreadTeaser,
   getPostsMentioningItem,
@@ -145,6 +146,55 @@ describe('a page of posts', () => {
   test('a failed read fails with the backend message', async () => {
     backend.fail('GET', '/rest/v1/mural_posts', { message: 'permission denied' }, 403);
     await expect(getMuralPosts(CLASS_ID)).rejects.toThrow('permission denied');
+  });
+});
+
+describe('one post by id', () => {
+  beforeEach(() => backend.signIn(USER_ID));
+
+  test('reads the post of the class, enriched like the page', async () => {
+    backend.table('mural_posts', [
+      { ...muralPostRow(1, { reply_count: 2 }), subjects: null, mural_mentions: [] },
+      { ...muralPostRow(2), subjects: null, mural_mentions: [] },
+    ]);
+    backend.table('mural_votes', [{ class_id: CLASS_ID, post_id: postId(1), user_id: USER_ID }]);
+    const post = await getMuralPost(CLASS_ID, postId(1));
+    expect(post).toMatchObject({
+      id: postId(1),
+      author_name: 'Bruno',
+      comment_count: 2,
+      voted: true,
+      flagged: false,
+      mentions: [],
+    });
+    const read = backend.lastRequest('/rest/v1/mural_posts');
+    expect([
+      read?.params.get('class_id'),
+      read?.params.get('id'),
+      read?.params.get('limit'),
+    ]).toEqual([`eq.${CLASS_ID}`, `eq.${postId(1)}`, '1']);
+  });
+
+  test.each([
+    ['no row', []],
+    [
+      'a post of another class',
+      [
+        {
+          ...muralPostRow(1, { class_id: uuid(5, 'c0000000') }),
+          subjects: null,
+          mural_mentions: [],
+        },
+      ],
+    ],
+  ])('%s gives null', async (_, rows) => {
+    backend.table('mural_posts', rows);
+    await expect(getMuralPost(CLASS_ID, postId(1))).resolves.toBeNull();
+  });
+
+  test('a failed read is passed on', async () => {
+    backend.fail('GET', '/rest/v1/mural_posts', { message: 'boom' }, 500);
+    await expect(getMuralPost(CLASS_ID, postId(1))).rejects.toThrow('boom');
   });
 });
 

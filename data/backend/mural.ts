@@ -82,18 +82,13 @@ async function getMuralAnswers(
   return new Map(rows.map((row) => [row.id, row]));
 }
 
-export async function getMuralPosts(
+/** Post rows of one class, enriched for display as the board shows them. */
+async function readPosts(
   classId: string,
-  limit = MURAL_POST_PAGE,
+  narrow: (query: ReturnType<typeof postsOfClass>) => PromiseLike<PostWithEmbeds[]>,
 ): Promise<MuralPost[]> {
   const [rows, names, flags, votes] = await Promise.all([
-    supabase
-      .from('mural_posts')
-      .select(MURAL_POST_SELECT)
-      .eq('class_id', classId)
-      .order('created_at', { ascending: false })
-      .limit(limit)
-      .then((answer) => rowsOf<PostWithEmbeds>(answer)),
+    narrow(postsOfClass(classId)),
     getClassMemberNames(classId),
     getMyMuralFlags(classId),
     getMyMuralVotes(classId),
@@ -124,6 +119,29 @@ export async function getMuralPosts(
       answer,
     };
   });
+}
+
+const postsOfClass = (classId: string) =>
+  supabase.from('mural_posts').select(MURAL_POST_SELECT).eq('class_id', classId);
+
+export function getMuralPosts(classId: string, limit = MURAL_POST_PAGE): Promise<MuralPost[]> {
+  return readPosts(classId, (query) =>
+    query
+      .order('created_at', { ascending: false })
+      .limit(limit)
+      .then((answer) => rowsOf<PostWithEmbeds>(answer)),
+  );
+}
+
+/** One post of the class by id, shaped like the page's posts; null when no row comes back. */
+export async function getMuralPost(classId: string, postId: string): Promise<MuralPost | null> {
+  const posts = await readPosts(classId, (query) =>
+    query
+      .eq('id', postId)
+      .limit(1)
+      .then((answer) => rowsOf<PostWithEmbeds>(answer)),
+  );
+  return posts[0] ?? null;
 }
 
 export async function getMuralThreadTeaser(
