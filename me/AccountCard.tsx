@@ -1,0 +1,73 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import type { PersonalCodeState } from '../data';
+import { useT } from '../i18n';
+import { AppText } from '../kit/AppText';
+import { ListGroup } from '../kit/ListGroup';
+import { SectionError } from '../kit/SectionError';
+import { space } from '../kit/tokens';
+import { DeleteAccountRow } from './DeleteAccountRow';
+import { SectionLabel } from './SectionLabel';
+import { SignOutRow } from './SignOutRow';
+
+export type AccountCardProps = {
+  state: PersonalCodeState;
+  onRetry: () => void;
+  reload: () => Promise<void>;
+};
+
+const PORTABLE = ['me.accountPortable', 'me.accountUseCode', 'me.accountReturns'] as const;
+const ON_DEVICE = ['me.accountOnDevice', 'me.accountNoCode', 'me.accountClassCode'] as const;
+
+const openDelete = () => router.push('/delete-account');
+
+export function AccountCard({ state, onRetry, reload }: AccountCardProps) {
+  const t = useT();
+
+  // Leaves only once the class context has forgotten the account that signed out.
+  const onSignedOut = async () => {
+    await reload();
+    router.replace('/');
+  };
+
+  if (state === 'error') {
+    return (
+      <View style={styles.stack}>
+        <SectionLabel text={t('me.account')} />
+        <SectionError
+          message={t('me.accountCodeError')}
+          onRetry={onRetry}
+          label={t('me.accountRetry')}
+        />
+        <DeleteAccountRow onPress={openDelete} />
+      </View>
+    );
+  }
+
+  const has = state === 'has';
+  return (
+    <View style={styles.stack}>
+      <SectionLabel text={t('me.account')} />
+      <ListGroup>
+        <View style={styles.card}>
+          {(has ? PORTABLE : ON_DEVICE).map((key) => (
+            <AppText key={key} variant="body">
+              {t(key)}
+            </AppText>
+          ))}
+          <AppText variant="label">
+            {t(has ? 'me.accountCodeHere' : 'me.accountCodeInClass')}
+          </AppText>
+        </View>
+      </ListGroup>
+      <SignOutRow state={state} onSignedOut={onSignedOut} />
+      <DeleteAccountRow onPress={openDelete} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.sm },
+  card: { padding: space.lg, gap: space.xs },
+});

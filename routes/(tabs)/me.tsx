@@ -1,0 +1,3 @@
+import { Me } from '../../me';
+
+export default Me;

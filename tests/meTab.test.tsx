@@ -1,0 +1,210 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
+
+import { setLocale } from '../i18n';
+import MeRoute from '../routes/(tabs)/me';
+import { installAppStateDouble, type AppStateDouble } from './support/appState';
+import { backend } from './support/backend';
+import { USER_ID, classRow } from './support/fixtures';
+import { resetNotifications } from './support/notifications';
+import { setWindowWidth } from './support/window';
+import { renderShell, seedStanding, type Standing } from './shellHarness';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
+jest.mock('expo-device', () => require('./support/notifications').deviceModule);
+
+const STATUS = {
+  generation: 1,
+  created_at: '2026-03-01T00:00:00.000Z',
+  rotated_at: null,
+  redeemed_at: null,
+};
+
+const settle = async () => {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+};
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const calls = (fn: string) => backend.requestsTo(`/rest/v1/rpc/${fn}`).length;
+
+function seed(standing: Standing = { classes: [classRow()] }) {
+  seedStanding(standing);
+  backend.rpc('my_guardians', []);
+  backend.rpc('my_personal_code_status', []);
+  backend.table('personal_todos', []);
+  backend.table('personal_notes', []);
+  backend.table('item_completions', []);
+}
+
+async function open(standing?: Standing) {
+  await backend.signIn(USER_ID);
+  seed(standing);
+  const view = renderShell('/me', { '(tabs)/me': MeRoute });
+  await settle();
+  return view;
+}
+
+let appState: AppStateDouble;
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await backend.reset();
+  resetNotifications();
+  appState = installAppStateDouble();
+  setWindowWidth(390);
+  act(() => setLocale('pt'));
+  alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+    (buttons as AlertButton[])[1].onPress?.();
+  });
+});
+afterEach(() => {
+  alert.mockRestore();
+  appState.restore();
+  jest.useRealTimers();
+});
+
+describe('focus', () => {
+  test('the first focus reloads the focus-bound sections once more; each return reloads again and hides a shown code', async () => {
+    await open();
+    expect(calls('my_guardians')).toBe(2);
+    expect(calls('my_personal_code_status')).toBe(2);
+
+    backend.rpc('mint_personal_code', [{ code: 'K7P2Q9XM', generation: 1 }]);
+    press('Gerar código');
+    await settle();
+    expect(screen.getByText('K7P2Q9XM')).toBeTruthy();
+
+    act(() => router.navigate('/hoje'));
+    await settle();
+    act(() => router.navigate('/me'));
+    await settle();
+
+    expect(calls('my_guardians')).toBe(3);
+    expect(screen.queryByText('K7P2Q9XM')).toBeNull();
+  });
+});
+
+describe('arrangements', () => {
+  test.each([
+    [390, true, true, false],
+    [800, false, true, false],
+    [1300, false, false, true],
+  ])(
+    'at %i: large title %s, band heading %s, settings in the lane %s',
+    async (width, title, band, lane) => {
+      setWindowWidth(width);
+      await open();
+      expect(screen.queryByRole('header', { name: 'Eu' }) !== null).toBe(title || width >= 600);
+      expect(screen.queryByText('Ajustes') !== null).toBe(band);
+      const laneView = screen.queryByTestId('lane');
+      expect(laneView !== null && within(laneView).queryByText('LEMBRETES') !== null).toBe(lane);
+      expect(screen.getByText('LEMBRETES')).toBeTruthy();
+    },
+  );
+
+  test('widening 390 → 800 → 1300 keeps the open name editor, its text and its error', async () => {
+    await open();
+    press('Editar');
+    backend.fail('POST', '/rest/v1/profiles', { message: 'down' }, 500);
+    fireEvent.changeText(screen.getByLabelText('Seu nome'), 'Ana Maria');
+    press('Salvar nome');
+    await settle();
+    expect(screen.getByText('Não foi possível salvar. Tente novamente.')).toBeTruthy();
+
+    for (const width of [800, 1300]) {
+      setWindowWidth(width);
+      await settle();
+      expect(screen.getByLabelText('Seu nome').props.value).toBe('Ana Maria');
+      expect(screen.getByText('Não foi possível salvar. Tente novamente.')).toBeTruthy();
+    }
+  });
+});
+
+describe('the name', () => {
+  test.each(['pt', 'en'] as const)(
+    'no name shows "Aluno" in %s; an all-space name cannot be saved',
+    async (language) => {
+      act(() => setLocale(language));
+      await open({ classes: [classRow()], name: null });
+      expect(screen.getByText('Aluno')).toBeTruthy();
+
+      press(language === 'pt' ? 'Editar' : 'Edit');
+      const field = screen.getByLabelText(language === 'pt' ? 'Seu nome' : 'Your name');
+      expect(field.props.value).toBe('');
+      fireEvent.changeText(field, '   ');
+      expect(
+        screen.getByRole('button', { name: language === 'pt' ? 'Salvar nome' : 'Save name' }),
+      ).toBeDisabled();
+      fireEvent(field, 'submitEditing');
+      await settle();
+      expect(
+        backend.requestsTo('/rest/v1/profiles').filter((r) => r.method === 'POST'),
+      ).toHaveLength(0);
+    },
+  );
+
+  test('a saved name shows at once', async () => {
+    await open();
+    press('Editar');
+    fireEvent.changeText(screen.getByLabelText('Seu nome'), '  Ana Maria ');
+    press('Salvar nome');
+    await settle();
+    expect(screen.getByText('Ana Maria')).toBeTruthy();
+    expect(backend.rows('profiles')[0].name).toBe('Ana Maria');
+  });
+});
+
+describe('the account card', () => {
+  test('"unknown": the on-this-device texts and no sign-out row', async () => {
+    await backend.signIn(USER_ID);
+    seed();
+    backend.rpc('my_personal_code_status', () => new Promise(() => undefined));
+    renderShell('/me', { '(tabs)/me': MeRoute });
+    await settle();
+    expect(screen.getByText('Sua conta fica neste aparelho.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sair deste aparelho' })).toBeNull();
+  });
+
+  test('"error": only its error and the delete row, which opens the delete screen', async () => {
+    await backend.signIn(USER_ID);
+    seed();
+    backend.fail('POST', '/rest/v1/rpc/my_personal_code_status', { message: 'down' }, 500);
+    const view = renderShell('/me', { '(tabs)/me': MeRoute });
+    await settle();
+    expect(screen.getByText('Não foi possível verificar seu código.')).toBeTruthy();
+    expect(screen.queryByText('Sua conta fica neste aparelho.')).toBeNull();
+    expect(screen.queryByText('Sua conta não fica presa a este aparelho.')).toBeNull();
+    press('Excluir conta');
+    await settle();
+    expect(view.getPathname()).toBe('/delete-account');
+  });
+
+  test('"has": the portable texts; signing out ends on "/"', async () => {
+    await backend.signIn(USER_ID);
+    seed();
+    backend.rpc('my_personal_code_status', [STATUS]);
+    const view = renderShell('/me', { '(tabs)/me': MeRoute });
+    await settle();
+    expect(screen.getByText('Sua conta não fica presa a este aparelho.')).toBeTruthy();
+    press('Sair deste aparelho');
+    await settle();
+    expect(view.getPathname()).toBe('/');
+  });
+});
+
+describe('following', () => {
+  test.each([
+    [false, false],
+    [true, true],
+  ])('a guardian %s sees the following section: %s', async (guardianOf, shown) => {
+    await open({ classes: [classRow()], guardianOf });
+    expect(screen.queryByText('ACOMPANHANDO') !== null).toBe(shown);
+  });
+});
