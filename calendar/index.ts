@@ -41,3 +41,4 @@ export { AddItemScreen, type AddItemScreenProps } from './AddItemScreen';
 export { readAddParams, type AddItemParams } from './addSheetRules';
 export { Agenda } from './AgendaScreen';
 export { ItemDetailScreen, type ItemDetailScreenProps } from './ItemDetailScreen';
+export { UpcomingScreen } from './UpcomingScreen';

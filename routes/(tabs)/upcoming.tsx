@@ -1,0 +1,3 @@
+import { UpcomingScreen } from '../../calendar';
+
+export default UpcomingScreen;
