@@ -11,3 +11,5 @@ export { HistorySection } from './HistorySection';
 export { GuardiansSection } from './GuardiansSection';
 export { FollowingSection } from './FollowingSection';
 export { DeleteAccount } from './DeleteAccount';
+export { GUARDIAN_WINDOW_DAYS, sortByDue, toRecord } from './guardianAgendaRules';
+export { useGuardianAgenda, type GuardianAgendaState } from './useGuardianAgenda';
