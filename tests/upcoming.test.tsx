@@ -181,6 +181,18 @@ describe('ticking off', () => {
     expect(rowTitles()).toEqual(['Lista 2']);
   });
 
+  test('a tick draws the ticked row again, not the others', async () => {
+    const rows = Array.from({ length: 30 }, (_, i) => item(i + 1, `Lista ${i + 1}`));
+    await open({ items: rows });
+    const drawn = jest.spyOn(require('../calendar/FeedRow'), 'ItemRowCard');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Concluir Lista 2' }));
+    await settle();
+    const titles = new Set(
+      drawn.mock.calls.map(([props]) => (props as { item: ItemRow }).item.title),
+    );
+    expect([...titles]).toEqual(['Lista 2']);
+  });
+
   test('a ticked to-do stays until the tab loses focus', async () => {
     await open({ todos: [todoRow(1, { title: 'Cartolina', due_at: on(13) })] });
     fireEvent.press(screen.getByRole('checkbox', { name: 'Concluir Cartolina' }));
