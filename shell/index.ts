@@ -29,3 +29,5 @@ export {
   sanitizeCode,
 } from './codeRules';
 export { useLinkSeed } from './useLinkSeed';
+export { Index, type IndexParams } from './Index';
+export { createErrorMessage } from './createErrorMessage';

@@ -1,0 +1,118 @@
+import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import {
+  createClass,
+  notify,
+  offerReminderPermission,
+  upsertMyProfile,
+  useAuth,
+  useClass,
+  useProfileName,
+} from '../data';
+import { useT } from '../i18n';
+import { ErrorState } from '../kit/ErrorState';
+import { Screen } from '../kit/Screen';
+import { color } from '../kit/tokens';
+import { createErrorMessage } from './createErrorMessage';
+import { IndexLanding } from './IndexLanding';
+
+export type IndexParams = { deleted?: string };
+
+const TOO_MANY_REQUESTS = 429;
+
+const statusOf = (error: Error | null): unknown => (error as { status?: unknown } | null)?.status;
+
+export function Index() {
+  const t = useT();
+  const { deleted } = useLocalSearchParams<IndexParams>();
+  const auth = useAuth();
+  const { classes, adminSchools, isGuardian, loading, error, reload } = useClass();
+  const profile = useProfileName();
+  const [className, setClassName] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [nameTouched, setNameTouched] = useState(false);
+  const [deletedNotice] = useState(() => deleted === '1');
+  // Keeps the routing below from sending a new class's creator to the today tab.
+  const creating = useRef(false);
+
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (deleted !== undefined) navigation.setParams({ deleted: undefined });
+  }, [deleted, navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (loading || creating.current) return;
+      if (classes.length > 0) router.replace('/(tabs)/hoje');
+      else if (isGuardian) router.replace('/guardian');
+      else if (adminSchools.length > 0) router.replace('/school');
+    }, [loading, classes, isGuardian, adminSchools]),
+  );
+
+  const onCreate = async () => {
+    const name = profile.name.trim();
+    if (name === '' && profile.required) {
+      setNameTouched(true);
+      return;
+    }
+    const klass = className.trim();
+    if (klass === '') {
+      void notify({ title: t('onboarding.nameRequired'), message: '' });
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    creating.current = true;
+    try {
+      if (name !== '') await upsertMyProfile(name);
+      await createClass(klass);
+      await offerReminderPermission();
+      await reload();
+      router.replace({ pathname: '/(tabs)/class', params: { view: 'hub' } });
+    } catch (failure) {
+      void notify({ title: t('onboarding.createFailed'), message: createErrorMessage(failure, t) });
+      creating.current = false;
+      setBusy(false);
+    }
+  };
+
+  if (auth.error && !auth.session) {
+    const tooMany = statusOf(auth.error) === TOO_MANY_REQUESTS;
+    return (
+      <Screen center>
+        <ErrorState
+          message={t(tooMany ? 'onboarding.tooManyDevices' : 'onboarding.connectError')}
+          onRetry={auth.retry}
+        />
+      </Screen>
+    );
+  }
+  if (error) {
+    return (
+      <Screen center>
+        <ErrorState message={t('onboarding.loadError')} onRetry={() => void reload()} />
+      </Screen>
+    );
+  }
+  if (auth.loading || loading || classes.length > 0 || isGuardian || adminSchools.length > 0) {
+    return (
+      <Screen center>
+        <ActivityIndicator testID="index-spinner" color={color.accent} />
+      </Screen>
+    );
+  }
+  return (
+    <IndexLanding
+      deletedNotice={deletedNotice}
+      name={profile.name}
+      onName={profile.setName}
+      className={className}
+      onClassName={setClassName}
+      nameMissing={nameTouched && profile.name.trim() === ''}
+      busy={busy}
+      onCreate={() => void onCreate()}
+    />
+  );
+}
