@@ -13,3 +13,6 @@ export { FollowingSection } from './FollowingSection';
 export { DeleteAccount } from './DeleteAccount';
 export { GUARDIAN_WINDOW_DAYS, sortByDue, toRecord } from './guardianAgendaRules';
 export { useGuardianAgenda, type GuardianAgendaState } from './useGuardianAgenda';
+export { linkSeed } from './linkSeed';
+export { sanitizeCode } from '../shell';
+export { GuardianLink } from './GuardianLink';

@@ -1,0 +1,3 @@
+import { GuardianLink } from '../me';
+
+export default GuardianLink;

@@ -1,0 +1,170 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { setLocale } from '../i18n';
+import { AppText } from '../kit';
+import { GuardianLink } from '../me';
+import { backend } from './support/backend';
+import { OTHER_USER_ID, USER_ID, classRow } from './support/fixtures';
+import { Providers } from './support/providers';
+
+const ACCEPT = '/rest/v1/rpc/accept_guardian_invite';
+const ROUTES = {
+  index: () => <AppText>first screen</AppText>,
+  guardian: () => <AppText>guardian screen</AppText>,
+  'guardian-link': GuardianLink,
+};
+
+const settle = async () => {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+};
+const nameField = () => screen.getByPlaceholderText('Seu nome');
+const codeField = () => screen.getByPlaceholderText('Código do aluno');
+const submit = () => screen.getByRole('button', { name: 'Acompanhar aluno' });
+
+function seedContext(guardian: boolean, profileName: string | null = 'Rita') {
+  backend.table('classes', []);
+  backend.table('memberships', []);
+  backend.table('schools', []);
+  backend.table('school_memberships', []);
+  backend.table('profiles', [{ id: USER_ID, name: profileName }]);
+  backend.rpc(
+    'guardian_classes',
+    guardian
+      ? [
+          {
+            id: classRow().id,
+            name: '6º B',
+            school_id: null,
+            student_user_id: OTHER_USER_ID,
+            student_name: 'Bia',
+          },
+        ]
+      : [],
+  );
+}
+
+async function open(url: string, { guardian = false, profileName = 'Rita' as string | null } = {}) {
+  seedContext(guardian, profileName);
+  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
+  await settle();
+  return view;
+}
+
+function holdAccept(): (reply: { status: number; body: unknown }) => Promise<void> {
+  let release: (reply: { status: number; body: unknown }) => void = () => undefined;
+  const gate = new Promise<{ status: number; body: unknown }>((resolve) => {
+    release = resolve;
+  });
+  backend.on('POST', ACCEPT, () => gate);
+  return async (reply) => {
+    release(reply);
+    await settle();
+  };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  act(() => setLocale('pt'));
+  await backend.reset();
+  await backend.signIn(USER_ID);
+  backend.rpc('accept_guardian_invite', [{ student_user_id: OTHER_USER_ID }]);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the code field', () => {
+  test('a link seeds the code cleaned; typing is cleaned the same way; the button waits for 8', async () => {
+    await open('/guardian-link?code=abcd%20efgh');
+    expect(codeField().props.value).toBe('ABCDEFGH');
+    fireEvent.changeText(codeField(), 'ab cd');
+    expect(codeField().props.value).toBe('ABCD');
+    expect(submit()).toBeDisabled();
+    fireEvent(codeField(), 'submitEditing');
+    await settle();
+    expect(backend.requestsTo(ACCEPT)).toHaveLength(0);
+  });
+
+  test('an invalid link seeds an empty field', async () => {
+    await open('/guardian-link?code=ABCDEFG0');
+    expect(codeField().props.value).toBe('');
+  });
+});
+
+describe('linking', () => {
+  test('an empty required name shows the missing-name line and calls nothing', async () => {
+    await open('/guardian-link?code=ABCDEFGH', { profileName: null });
+    fireEvent.press(submit());
+    await settle();
+    expect(screen.getByText('Digite seu nome para continuar.')).toBeTruthy();
+    expect(backend.requestsTo(ACCEPT)).toHaveLength(0);
+    expect(backend.requestsTo('/rest/v1/profiles').filter((r) => r.method === 'POST')).toHaveLength(
+      0,
+    );
+  });
+
+  test.each([
+    ['invalid guardian code', 'Código inválido'],
+    ['too many attempts', 'Muitas tentativas. Tente novamente em uma hora.'],
+    ['cannot be your own guardian', 'Esse é o seu próprio código.'],
+    ['guardian limit reached', 'O aluno já atingiu o limite de responsáveis.'],
+    ['boom', 'Não foi possível acompanhar. Tente novamente.'],
+  ])('a refusal "%s" shows "%s" and keeps both fields', async (message, text) => {
+    await open('/guardian-link?code=ABCDEFGH');
+    backend.fail('POST', ACCEPT, { message, code: 'P0001' });
+    fireEvent.press(submit());
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(nameField().props.value).toBe('Rita');
+    expect(codeField().props.value).toBe('ABCDEFGH');
+  });
+
+  test('the name is stored, then the trimmed code is sent', async () => {
+    await open('/guardian-link?code=ABCDEFGH');
+    fireEvent.changeText(nameField(), '  Rita Souza ');
+    fireEvent.press(submit());
+    await settle();
+    expect(backend.rows('profiles')[0].name).toBe('Rita Souza');
+    expect(backend.lastRequest(ACCEPT)?.body).toEqual({ p_code: 'ABCDEFGH' });
+  });
+
+  test('a link arriving while a link runs is applied after the failure', async () => {
+    await open('/guardian-link?code=ABCDEFGH');
+    const release = holdAccept();
+    fireEvent.press(submit());
+    await settle();
+    act(() => router.setParams({ code: 'HGFEDCBA' }));
+    expect(codeField().props.value).toBe('ABCDEFGH');
+
+    await release({ status: 400, body: { message: 'invalid guardian code', code: 'P0001' } });
+    expect(codeField().props.value).toBe('HGFEDCBA');
+    expect(screen.queryByText('Código inválido')).toBeNull();
+  });
+});
+
+describe('after a link', () => {
+  test('a guardian with somewhere to go back to goes back', async () => {
+    const view = await open('/', { guardian: true });
+    act(() => router.push('/guardian-link?code=ABCDEFGH'));
+    await settle();
+    fireEvent.press(submit());
+    await settle();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  test('a user not yet counted as a guardian lands on the guardian screen, stack or not', async () => {
+    const view = await open('/');
+    act(() => router.push('/guardian-link?code=ABCDEFGH'));
+    await settle();
+    fireEvent.press(submit());
+    await settle();
+    expect(view.getPathname()).toBe('/guardian');
+  });
+
+  test('a first-time guardian opened without a stack lands on the guardian screen', async () => {
+    const view = await open('/guardian-link?code=ABCDEFGH');
+    fireEvent.press(submit());
+    await settle();
+    expect(view.getPathname()).toBe('/guardian');
+  });
+});
