@@ -107,7 +107,22 @@ function FeedCellRow({
   );
 }
 
-export const FeedCell = memo(FeedCellRow);
+// Entries are rebuilt whenever a list is derived again; the record they carry is what counts.
+function sameCell(a: FeedCellProps, b: FeedCellProps): boolean {
+  return (
+    a.entry.key === b.entry.key &&
+    a.entry.item === b.entry.item &&
+    a.entry.todo === b.entry.todo &&
+    a.leaving === b.leaving &&
+    a.actions === b.actions &&
+    a.first === b.first &&
+    a.last === b.last &&
+    a.showSubject === b.showSubject &&
+    a.underLesson === b.underLesson
+  );
+}
+
+export const FeedCell = memo(FeedCellRow, sameCell);
 
 const styles = StyleSheet.create({
   cell: { backgroundColor: color.card, ...shadow.card },

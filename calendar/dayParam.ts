@@ -12,3 +12,6 @@ export function parseDayParam(value: unknown): DateKey | null {
   if (Number.isNaN(Date.parse(due))) return null;
   return toDateKey(due) === value ? value : null;
 }
+
+/** Route parameters of the today tab. */
+export type HojeParams = { day?: DateKey };

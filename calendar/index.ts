@@ -42,3 +42,6 @@ export { readAddParams, type AddItemParams } from './addSheetRules';
 export { Agenda } from './AgendaScreen';
 export { ItemDetailScreen, type ItemDetailScreenProps } from './ItemDetailScreen';
 export { UpcomingScreen } from './UpcomingScreen';
+export { HojeScreen } from './HojeScreen';
+export type { HojeParams } from './dayParam';
+export { restOfWeek } from './weekCells';

@@ -9,7 +9,7 @@ import {
   ruleExtent,
   timelineAnchor,
 } from './timeline';
-import { weekCells } from './weekCells';
+import { restOfWeek, weekCells } from './weekCells';
 
 const day = [
   slotRow(1, { starts_at: '08:00:00', ends_at: '08:50:00' }),
@@ -127,5 +127,32 @@ describe('week cells', () => {
     ]);
     expect(thursday.pips[0]).toBe('#0A7CFF');
     expect(cells[4].pips).toEqual(['#C7C7CC']);
+  });
+});
+
+describe('rest of the week', () => {
+  const due = (n: number, key: string, done = false): Item => ({
+    ...itemRow({ id: uuid(n), due_at: composeDueAt(key, { hours: 8 + n, minutes: 0 }) }),
+    done,
+    flagged: false,
+    flag_count: 0,
+  });
+
+  test('open items after the viewed day up to Sunday, by day and then in order', () => {
+    const items = [
+      due(1, '2026-03-15'),
+      due(2, '2026-03-12'),
+      due(3, '2026-03-10'),
+      due(4, '2026-03-16'),
+      due(5, '2026-03-12', true),
+      due(6, '2026-03-11'),
+      due(7, '2026-03-12'),
+    ];
+    expect(restOfWeek(new Date(2026, 2, 11, 9), items).map((item) => item.id)).toEqual([
+      uuid(2),
+      uuid(7),
+      uuid(1),
+    ]);
+    expect(restOfWeek(new Date(2026, 2, 15, 9), items)).toEqual([]);
   });
 });

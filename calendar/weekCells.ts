@@ -44,3 +44,20 @@ export function weekCells(viewed: Date, todayKey: DateKey, items: readonly Item[
     };
   });
 }
+
+/** Open items due on the viewed week's days after the viewed day, by day, then in order. */
+export function restOfWeek(viewed: Date, items: readonly Item[]): Item[] {
+  const viewedKey = toDateKey(viewed);
+  const sunday = toDateKey(addDays(viewed, 7 - isoWeekday(viewed)));
+  const rest = items.filter((item) => {
+    const key = toDateKey(item.due_at);
+    return !item.done && key > viewedKey && key <= sunday;
+  });
+  const dayOf = (item: Item) => toDateKey(item.due_at);
+  return rest
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) =>
+      dayOf(a.item) < dayOf(b.item) ? -1 : dayOf(a.item) > dayOf(b.item) ? 1 : a.index - b.index,
+    )
+    .map(({ item }) => item);
+}

@@ -127,3 +127,6 @@ time('items hook: live insert merged into 2000 items', () => {
     insertItem(listed, enrich(newRow, { done: false, flagged: false }, maps));
   }
 });
+
+// The render benchmarks run under the test preset, in a process of their own.
+require('./bench-render');

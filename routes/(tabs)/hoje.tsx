@@ -1,0 +1,3 @@
+import { HojeScreen } from '../../calendar';
+
+export default HojeScreen;

@@ -1,0 +1,28 @@
+// Mounts the today tab over the backend double with 300 class items and prints the median
+// mount time and the median re-render time after ticking one row.
+//
+//   node scripts/bench-render.js [runs]
+const path = require('path');
+const { spawnSync } = require('child_process');
+
+const root = path.resolve(__dirname, '..');
+const result = spawnSync(
+  process.execPath,
+  [
+    require.resolve('jest/bin/jest'),
+    '--config',
+    path.join(__dirname, 'bench', 'render.config.js'),
+    '--runInBand',
+  ],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      TZ: 'America/Sao_Paulo',
+      // Called from bench.js, whose run count is its own, the default stands.
+      BENCH_RUNS: require.main === module ? (process.argv[2] ?? '') : '',
+    },
+  },
+);
+process.exitCode = result.status ?? 1;
