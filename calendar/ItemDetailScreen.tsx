@@ -1,27 +1,16 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import {
-  confirmDestructive,
-  deleteItem,
-  flagItem,
   getItemCompletionNames,
   getMyReminderPrefs,
   getReminderPermission,
-  isDuplicateError,
-  markDone,
-  markJustDone,
-  requestReminderResync,
-  restoreJustDone,
   subscribeToReminderPermission,
-  unflagItem,
-  unmarkDone,
   useAuth,
   useClass,
   useClassSchedule,
   type CompletionName,
   type ReminderSettings,
-  type RowKey,
 } from '../data';
 import { isItemLate, useT } from '../i18n';
 import { EmptyState } from '../kit/EmptyState';
@@ -29,7 +18,6 @@ import { ErrorState } from '../kit/ErrorState';
 import { useSplitMeasure } from '../kit/layout';
 import { OfflineBanner } from '../kit/OfflineBanner';
 import { Screen } from '../kit/Screen';
-import { backOr } from '../kit/sheet';
 import { SplitColumns } from '../kit/SplitColumns';
 import { color } from '../kit/tokens';
 import { ItemDetailActions } from './ItemDetailActions';
@@ -38,6 +26,7 @@ import { ItemDetailFacts, ItemDetailHeader } from './ItemDetailFacts';
 import { ItemDetailColumn, ItemDetailDeleteRow, ItemDetailDoneNames } from './ItemDetailSide';
 import { useItemEdit } from './itemDetailEdit';
 import { useItemLoad } from './itemDetailLoad';
+import { useItemWrites } from './itemDetailWrites';
 import { MaterialList } from './MaterialList';
 import { reminderText } from './reminderText';
 
@@ -53,12 +42,8 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
   const { item, write } = load;
   const measure = useSplitMeasure();
 
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   const [errorLine, setErrorLine] = useState<string | null>(null);
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
-  const [flagFormOpen, setFlagFormOpen] = useState(false);
-  const [flagReason, setFlagReason] = useState('');
   const [doneNames, setDoneNames] = useState<CompletionName[] | null>(null);
   const [doneNamesCounter, setDoneNamesCounter] = useState(0);
 
@@ -107,95 +92,12 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
     };
   }, [id, staff, doneNamesCounter]);
 
-  // One done, flag or unflag call at a time; presses meanwhile are ignored.
-  const exclusive = async (call: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setErrorLine(null);
-    try {
-      await call();
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
-
-  const onToggleDone = () => {
-    if (!item) return;
-    const was = item.done;
-    const key: RowKey = `item:${item.id}`;
-    void exclusive(async () => {
-      write((shown) => ({ ...shown, done: !was }));
-      markJustDone(key, !was);
-      try {
-        await (was ? unmarkDone(item.id) : markDone(item.id));
-      } catch (error) {
-        if (!isDuplicateError(error)) {
-          write((shown) => ({ ...shown, done: was }));
-          restoreJustDone(key, was);
-          setErrorLine('item.updateError');
-          return;
-        }
-      }
-      requestReminderResync();
-      setDoneNamesCounter((n) => n + 1);
-    });
-  };
-
-  const onSubmitFlag = () => {
-    if (!item) return;
-    const reason = flagReason.trim();
-    void exclusive(async () => {
-      write((shown) => ({ ...shown, flagged: true }));
-      try {
-        await flagItem(item.id, reason === '' ? null : reason);
-      } catch (error) {
-        if (!isDuplicateError(error)) {
-          write((shown) => ({ ...shown, flagged: false }));
-          setErrorLine('item.updateError');
-          return;
-        }
-      }
-      setFlagFormOpen(false);
-      setFlagReason('');
-    });
-  };
-
-  const onUnflag = () => {
-    if (!item) return;
-    void exclusive(async () => {
-      write((shown) => ({ ...shown, flagged: false }));
-      try {
-        await unflagItem(item.id);
-      } catch {
-        write((shown) => ({ ...shown, flagged: true }));
-        setErrorLine('item.updateError');
-      }
-    });
-  };
-
-  // The page leaves only once the backend has deleted the item.
-  const onDelete = async () => {
-    if (!item) return;
-    const confirmed = await confirmDestructive({
-      title: t('item.deleteTitle'),
-      message: t('item.deleteMessage', { title: item.title }),
-      confirmLabel: t('form.delete'),
-      cancelLabel: t('common.cancel'),
-      destructive: true,
-    });
-    if (!confirmed) return;
-    setErrorLine(null);
-    try {
-      await deleteItem(item.id);
-    } catch {
-      setErrorLine('form.deleteError');
-      return;
-    }
-    requestReminderResync();
-    backOr('/');
-  };
+  const writes = useItemWrites({
+    item,
+    write,
+    setErrorLine,
+    onDoneSettled: () => setDoneNamesCounter((n) => n + 1),
+  });
 
   if (context.error) {
     return (
@@ -279,20 +181,17 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
                 staff={staff}
                 mayEdit={mayEdit}
                 mayDelete={mayDelete}
-                busy={busy}
+                busy={writes.busy}
                 errorLine={errorLine}
-                flagFormOpen={flagFormOpen}
-                flagReason={flagReason}
-                onToggleDone={onToggleDone}
+                flagFormOpen={writes.flagFormOpen}
+                flagReason={writes.flagReason}
+                onToggleDone={writes.onToggleDone}
                 onEdit={edit.enter}
-                onOpenFlag={() => setFlagFormOpen(true)}
-                onUnflag={onUnflag}
-                onChangeReason={setFlagReason}
-                onSubmitFlag={onSubmitFlag}
-                onCancelFlag={() => {
-                  setFlagFormOpen(false);
-                  setFlagReason('');
-                }}
+                onOpenFlag={writes.openFlagForm}
+                onUnflag={writes.onUnflag}
+                onChangeReason={writes.setFlagReason}
+                onSubmitFlag={writes.onSubmitFlag}
+                onCancelFlag={writes.closeFlagForm}
               />
             </>
           }
@@ -307,7 +206,7 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
                 isStaff={staff}
                 blockedFromPosting={blocked}
               />
-              {mayDelete ? <ItemDetailDeleteRow onDelete={() => void onDelete()} /> : null}
+              {mayDelete ? <ItemDetailDeleteRow onDelete={() => void writes.onDelete()} /> : null}
             </>
           }
         />
