@@ -37,7 +37,7 @@ export function Index() {
   // Keeps the routing below from sending a new class's creator to the today tab.
   const creating = useRef(false);
 
-  const navigation = useNavigation();
+  const navigation = useNavigation<{ setParams: (params: IndexParams) => void }>();
   useEffect(() => {
     if (deleted !== undefined) navigation.setParams({ deleted: undefined });
   }, [deleted, navigation]);
