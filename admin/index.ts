@@ -6,3 +6,7 @@ export { flaggedThings, type FlaggedThing } from './flaggedThings';
 export { HUB_PANEL_CAPS } from './hubPanels';
 export { MURAL_POLICIES, MURAL_POLICY_TEXT } from './policies';
 export { MembersScreen } from './MembersScreen';
+export { KindsSection, type KindsSectionProps } from './KindsSection';
+export { KindRowView, type KindRowViewProps } from './KindRowView';
+export { SubjectsRoute, SubjectsScreen } from './SubjectsScreen';
+export { SubjectRowView, type SubjectRowViewProps } from './SubjectRowView';

@@ -1,0 +1,54 @@
+// Staff's field for a new subject, with its add row and error line.
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { useT } from '../i18n';
+import { AppText } from '../kit/AppText';
+import { ListGroup } from '../kit/ListGroup';
+import { ListRow, ROW_METRICS } from '../kit/ListRow';
+import { NO_OUTLINE, caretColors } from '../kit/motion';
+import { color, space, type } from '../kit/tokens';
+import type { SubjectWrites } from './useSubjectWrites';
+
+export type AddSubjectBlockProps = { writes: SubjectWrites };
+
+export function AddSubjectBlock({ writes }: AddSubjectBlockProps) {
+  const t = useT();
+  const placeholder = t('subjects.namePlaceholder');
+  return (
+    <View style={styles.block}>
+      <AppText variant="eyebrow" accessibilityRole="header">
+        {t('subjects.newSubject')}
+      </AppText>
+      <ListGroup>
+        <TextInput
+          key="field"
+          value={writes.newName}
+          onChangeText={writes.setNewName}
+          placeholder={placeholder}
+          placeholderTextColor={color.tertiaryLabel}
+          accessibilityLabel={placeholder}
+          style={[styles.field, NO_OUTLINE]}
+          {...caretColors()}
+        />
+        <ListRow
+          key="add"
+          label={t('subjects.add')}
+          accent
+          centered
+          disabled={writes.newName.trim() === '' || writes.adding}
+          onPress={() => void writes.onAdd()}
+        />
+      </ListGroup>
+      {writes.addError ? (
+        <AppText variant="label" color={color.red}>
+          {t(writes.addError)}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: space.sm },
+  field: { ...type.body, color: color.label, ...ROW_METRICS },
+});

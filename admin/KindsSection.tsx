@@ -1,0 +1,167 @@
+// The class's custom item kinds, renamed and deleted here; new ones come from the kind picker.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  KIND_NAME_MAX,
+  confirmDestructive,
+  deleteKind,
+  getClassKinds,
+  isBuiltinKindNameError,
+  isDuplicateError,
+  renameKind,
+  useKept,
+  type ItemKindRow,
+} from '../data';
+import { TYPE_LABEL, useT } from '../i18n';
+import { AppText } from '../kit/AppText';
+import { ListGroup } from '../kit/ListGroup';
+import { color, space } from '../kit/tokens';
+import { KindRowView } from './KindRowView';
+import { RowEditor } from './RowEditor';
+import { useDeleteGuard } from './useDeleteGuard';
+
+export type KindsSectionProps = { classId: string; isStaff: boolean };
+
+type Loaded = { kinds: ItemKindRow[] | null; failed: boolean };
+
+export function KindsSection({ classId, isStaff }: KindsSectionProps) {
+  const t = useT();
+  const prefix = `kinds.${classId}.`;
+  const [reloadKey, setReloadKey] = useKept(`${prefix}reloadKey`, 0);
+  const [editingId, setEditingId] = useKept<string | null>(`${prefix}editingId`, null);
+  const [draft, setDraft] = useKept(`${prefix}draft`, '');
+  const [rowBusy, setRowBusy] = useKept(`${prefix}rowBusy`, false);
+  const [rowError, setRowError] = useKept<string | null>(`${prefix}rowError`, null);
+  const [deleteError, setDeleteError] = useKept<string | null>(`${prefix}deleteError`, null);
+  const [loaded, setLoaded] = useState<Loaded>({ kinds: null, failed: false });
+  const deleting = useDeleteGuard();
+
+  useEffect(() => {
+    let active = true;
+    getClassKinds(classId).then(
+      (kinds) => {
+        if (active) setLoaded({ kinds, failed: false });
+      },
+      () => {
+        if (active) setLoaded((was) => ({ kinds: was.kinds, failed: true }));
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [classId, reloadKey]);
+
+  const startRename = (kind: ItemKindRow) => {
+    setEditingId(kind.id);
+    setDraft(kind.name);
+    setRowError(null);
+  };
+
+  const cancelRename = () => {
+    setEditingId(null);
+    setDraft('');
+    setRowError(null);
+  };
+
+  const onRename = async (kindId: string) => {
+    const name = draft.trim();
+    if (name === '' || rowBusy) return;
+    setRowBusy(true);
+    setRowError(null);
+    try {
+      await renameKind(kindId, name);
+      cancelRename();
+      setReloadKey((key) => key + 1);
+    } catch (error) {
+      if (isDuplicateError(error)) setRowError('form.kindDuplicate');
+      else if (isBuiltinKindNameError(error)) setRowError('form.kindBuiltin');
+      else setRowError('subjects.saveFailed');
+    } finally {
+      setRowBusy(false);
+    }
+  };
+
+  const confirmDelete = async (kind: ItemKindRow) => {
+    if (!deleting.claim(kind.id)) return;
+    const confirmed = await confirmDestructive({
+      title: t('kinds.deleteTitle', { name: kind.name }),
+      message: t('kinds.deleteMessage', { base: TYPE_LABEL[kind.base] }),
+      confirmLabel: t('subjects.delete'),
+    });
+    if (!confirmed) {
+      deleting.release(kind.id);
+      return;
+    }
+    setDeleteError(null);
+    try {
+      await deleteKind(kind.id);
+      if (editingId === kind.id) cancelRename();
+      setReloadKey((key) => key + 1);
+    } catch {
+      deleting.release(kind.id);
+      setDeleteError('subjects.deleteFailed');
+    }
+  };
+
+  let body = null;
+  if (loaded.failed) {
+    body = (
+      <AppText variant="label" color={color.red}>
+        {t('kinds.loadError')}
+      </AppText>
+    );
+  } else if (loaded.kinds !== null && loaded.kinds.length === 0) {
+    body = (
+      <AppText variant="label" color={color.secondaryLabel}>
+        {t('kinds.empty')}
+      </AppText>
+    );
+  } else if (loaded.kinds !== null) {
+    body = (
+      <ListGroup>
+        {loaded.kinds.map((kind) =>
+          kind.id === editingId ? (
+            <RowEditor
+              key={kind.id}
+              value={draft}
+              onChange={setDraft}
+              maxLength={KIND_NAME_MAX}
+              accessibilityLabel={t('kinds.newName')}
+              error={rowError}
+              busy={rowBusy}
+              onSave={() => void onRename(kind.id)}
+              onCancel={cancelRename}
+            />
+          ) : (
+            <KindRowView
+              key={kind.id}
+              kind={kind}
+              isStaff={isStaff}
+              onRename={() => startRename(kind)}
+              onDelete={() => void confirmDelete(kind)}
+            />
+          ),
+        )}
+      </ListGroup>
+    );
+  }
+
+  return (
+    <View style={styles.section}>
+      <AppText variant="eyebrow" accessibilityRole="header">
+        {t('kinds.heading')}
+      </AppText>
+      {body}
+      {deleteError ? (
+        <AppText variant="label" color={color.red}>
+          {t(deleteError)}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space.sm },
+});

@@ -1,0 +1,3 @@
+import { SubjectsRoute } from '../admin';
+
+export default SubjectsRoute;
