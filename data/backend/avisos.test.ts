@@ -163,6 +163,19 @@ describe('the banner notice', () => {
     expect(await getBannerAviso(CLASS_ID)).toEqual({ ...avisoRow(9), school_signed: false });
   });
 
+  test('an unanswered notice of a class in a school carries its signing', async () => {
+    await backend.signIn(USER_ID);
+    backend.table('avisos', [yesNo(1), yesNo(2)]);
+    backend.table('aviso_acks', [ack(2, USER_ID, true)]);
+    backend.rpc('aviso_school_signed', [{ aviso_id: avisoId(1) }]);
+
+    expect(await getBannerAviso(CLASS_ID, SCHOOL_ID)).toEqual({
+      ...yesNo(1),
+      school_signed: true,
+      awaiting_answer: true,
+    });
+  });
+
   test('without a session it skips the scan of answers', async () => {
     backend.table('avisos', [yesNo(1), avisoRow(2)]);
     expect(await getBannerAviso(CLASS_ID)).toEqual({ ...avisoRow(2), school_signed: false });
@@ -387,6 +400,12 @@ describe('isAckEntitled', () => {
       false,
     ],
     ['a school notice, school admin', schoolNotice, schoolAdmin, true],
+    [
+      'a school notice, another role in that school',
+      schoolNotice,
+      { selectedClass: null, schoolRoleBySchoolId: { [SCHOOL_ID]: 'teacher' } },
+      false,
+    ],
     ['a school notice, class staff', schoolNotice, staff, false],
     ['a class notice, no class selected', classNotice, nobody, false],
     ['a class notice, member', classNotice, member, false],

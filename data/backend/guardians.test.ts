@@ -189,6 +189,25 @@ describe('a followed student items', () => {
     await expect(getGuardianItems([CLASS_ID], FROM, STUDENT_ID)).rejects.toThrow('marks down');
   });
 
+  test('reads the completions in pages with a unique order, so none past the answer cap is lost', async () => {
+    const late = uuid(1, 'b9000000');
+    backend.table('items', [itemRow({ id: late, due_at: '2026-04-01T12:00:00.000Z' })]);
+    backend.rpc('guardian_student_completions', () => [
+      ...Array.from({ length: 1100 }, (_, n) => ({
+        student_user_id: uuid(n + 1, '00000000'),
+        item_id: uuid(n + 2, 'b9000000'),
+      })),
+      { student_user_id: STUDENT_ID, item_id: late },
+    ]);
+
+    const items = await getGuardianItems([CLASS_ID], FROM, STUDENT_ID);
+    expect(items.map((i) => [i.id, i.done])).toEqual([[late, true]]);
+    const pages = backend.requestsTo('/rest/v1/rpc/guardian_student_completions');
+    expect(pages).toHaveLength(2);
+    expect(pages[0].params.get('order')).toBe('student_user_id.asc,item_id.asc');
+    expect(pages[0].body).toEqual({ p_class_id: CLASS_ID });
+  });
+
   test('reads in pages, so a long agenda loses no item', async () => {
     backend.table(
       'items',

@@ -73,6 +73,8 @@ export async function removeStudent(studentUserId: string): Promise<void> {
   unwrap(await supabase.rpc('remove_student', { p_student_user_id: studentUserId }));
 }
 
+type CompletionRow = { student_user_id: string; item_id: string };
+
 /** A followed student's items from the floor instant on, in due order, with their done marks. */
 export async function getGuardianItems(
   classIds: readonly string[],
@@ -93,17 +95,28 @@ export async function getGuardianItems(
         .order('id', { ascending: true })
         .range(from, to),
     ),
-    Promise.all(
-      ids.map((classId) => supabase.rpc('guardian_student_completions', { p_class_id: classId })),
+    // The procedure answers every completion of the class: paged like a table read. Settled,
+    // so a failed item read is the failure reported.
+    Promise.allSettled(
+      ids.map((classId) =>
+        readAllPages<CompletionRow>((from, to) =>
+          supabase
+            .rpc('guardian_student_completions', { p_class_id: classId })
+            .order('student_user_id', { ascending: true })
+            .order('item_id', { ascending: true })
+            .range(from, to),
+        ),
+      ),
     ),
   ]);
-  // Completions of other students of the same class do not count.
-  const done = new Set(
-    completions
-      .flatMap((answer) => rowsOf<{ student_user_id: string; item_id: string }>(answer))
-      .filter((row) => row.student_user_id === studentUserId)
-      .map((row) => row.item_id),
-  );
+  const done = new Set<string>();
+  for (const outcome of completions) {
+    if (outcome.status === 'rejected') throw outcome.reason;
+    // Completions of other students of the same class do not count.
+    for (const row of outcome.value) {
+      if (row.student_user_id === studentUserId) done.add(row.item_id);
+    }
+  }
   return rows.map((row) => plainItem(row, done.has(row.id)));
 }
 

@@ -1,5 +1,12 @@
 import { backend } from '../../tests/support/backend';
-import { CLASS_ID, itemMarkRow, OTHER_USER_ID, USER_ID, uuid } from '../../tests/support/fixtures';
+import {
+  CLASS_ID,
+  itemMarkRow,
+  OTHER_CLASS_ID,
+  OTHER_USER_ID,
+  USER_ID,
+  uuid,
+} from '../../tests/support/fixtures';
 import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED, isDuplicateError } from './errors';
 import {
   dismissFlag,
@@ -64,9 +71,21 @@ describe('completions', () => {
   });
 
   test('getMyDoneHistory reads 30 at most by default, newest completion first', async () => {
-    backend.table(
-      'item_completions',
-      Array.from({ length: 35 }, (_, n) =>
+    // Another class's completion, newer than all: only the class filter keeps it out.
+    const elsewhere = itemMarkRow(uuid(99), {
+      done_at: '2026-03-05T00:00:00.000Z',
+      items: {
+        id: uuid(99),
+        class_id: OTHER_CLASS_ID,
+        title: 'Outra turma',
+        type: 'assignment',
+        due_at: '2026-03-10T12:00:00.000Z',
+        subjects: null,
+      },
+    });
+    backend.table('item_completions', [
+      elsewhere,
+      ...Array.from({ length: 35 }, (_, n) =>
         itemMarkRow(uuid(n), {
           done_at: new Date(Date.UTC(2026, 2, 1, 0, n)).toISOString(),
           items: {
@@ -79,7 +98,7 @@ describe('completions', () => {
           },
         }),
       ),
-    );
+    ]);
 
     const history = await getMyDoneHistory(CLASS_ID);
 
@@ -100,6 +119,8 @@ describe('completions', () => {
     );
     expect(request?.params.get('order')).toBe('done_at.desc');
     expect(request?.params.get('limit')).toBe('30');
+    expect(request?.params.get('items.class_id')).toBe(`eq.${CLASS_ID}`);
+    expect(history.map((entry) => entry.classId)).not.toContain(OTHER_CLASS_ID);
   });
 
   test('getItemCompletionNames calls its procedure', async () => {
@@ -165,12 +186,14 @@ describe('flags', () => {
     backend.table('item_flags', [
       itemMarkRow(uuid(1)),
       itemMarkRow(uuid(1), { user_id: OTHER_USER_ID }),
+      itemMarkRow(uuid(2)),
     ]);
 
     expect(await getItemFlagCount(uuid(1))).toBe(2);
     const request = backend.lastRequest();
     expect(request?.method).toBe('HEAD');
     expect(request?.params.get('select')).toBe('item_id');
+    expect(request?.params.get('item_id')).toBe(`eq.${uuid(1)}`);
 
     backend.on('HEAD', '/rest/v1/item_flags', { status: 200 });
     expect(await getItemFlagCount(uuid(1))).toBe(0);
@@ -189,6 +212,10 @@ describe('flags', () => {
         reason: null,
         created_at: '2026-03-03T00:00:00Z',
         items: { class_id: CLASS_ID, title: 'Prova' },
+      }),
+      itemMarkRow(uuid(3), {
+        created_at: '2026-03-04T00:00:00Z',
+        items: { class_id: OTHER_CLASS_ID, title: 'Outra turma' },
       }),
     ]);
 
@@ -210,7 +237,9 @@ describe('flags', () => {
         createdAt: '2026-03-02T00:00:00Z',
       },
     ]);
-    expect(backend.lastRequest('/rest/v1/item_flags')?.params.get('order')).toBe('created_at.desc');
+    const request = backend.lastRequest('/rest/v1/item_flags');
+    expect(request?.params.get('order')).toBe('created_at.desc');
+    expect(request?.params.get('items.class_id')).toBe(`eq.${CLASS_ID}`);
   });
 
   test('dismissFlag removes one flagger flag, and is refused when there was none', async () => {

@@ -11,7 +11,6 @@ import {
 } from '../../tests/support/fixtures';
 import { ERR_DELETE_REFUSED, ERR_ITEM_GONE, ERR_NOT_AUTHENTICATED } from './errors';
 import {
-  ITEM_SELECT,
   createItem,
   createItemSeries,
   deleteItem,
@@ -96,7 +95,7 @@ describe('getClassItems', () => {
     expect(items[0]).not.toHaveProperty('item_kinds');
 
     const read = backend.lastRequest('/rest/v1/items');
-    expect(read?.params.get('select')).toBe(ITEM_SELECT.replace(/ /g, ''));
+    expect(read?.params.get('select')).toBe('*,subjects(name,color),item_kinds(name)');
     expect(read?.params.get('class_id')).toBe(`eq.${CLASS_ID}`);
     expect(read?.params.get('order')).toBe('due_at.asc,id.asc');
     const completions = backend.lastRequest('/rest/v1/item_completions');

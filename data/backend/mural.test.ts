@@ -4,6 +4,7 @@ import {
   commentId,
   muralCommentRow,
   muralPostRow,
+  OTHER_CLASS_ID,
   OTHER_USER_ID,
   postId,
   SUBJECT_ID,
@@ -19,7 +20,6 @@ import {
   getMuralPosts,
   getMuralThreadTeaser,
   getPostsMentioningItem,
-  MURAL_POST_SELECT,
   setMuralPostAnswer,
   updateMuralPost,
 } from './mural';
@@ -72,8 +72,10 @@ describe('a page of posts', () => {
       { class_id: CLASS_ID, user_id: USER_ID, post_id: postId(2), comment_id: null },
       { class_id: CLASS_ID, user_id: OTHER_USER_ID, post_id: postId(1), comment_id: null },
     ]);
+    // The user voted the first post and flagged the second: the two sets differ.
     backend.table('mural_votes', [
       { class_id: CLASS_ID, user_id: USER_ID, post_id: null, comment_id: commentId(1) },
+      { class_id: CLASS_ID, user_id: USER_ID, post_id: postId(1), comment_id: null },
     ]);
 
     const [second, first] = await getMuralPosts(CLASS_ID);
@@ -107,15 +109,25 @@ describe('a page of posts', () => {
       ],
       comment_count: 3,
       flagged: false,
-      voted: false,
+      voted: true,
       answer: { ...answerRow, author_name: 'Ana', flagged: false, voted: true },
     });
     expect(second).toEqual(
-      expect.objectContaining({ author_name: null, flagged: true, answer: null, mentions: [] }),
+      expect.objectContaining({
+        author_name: null,
+        flagged: true,
+        voted: false,
+        answer: null,
+        mentions: [],
+      }),
     );
 
     const read = backend.requestsTo('/rest/v1/mural_posts')[0];
-    expect(read.params.get('select')).toBe(asSent(MURAL_POST_SELECT));
+    expect(read.params.get('select')).toBe(
+      asSent(
+        '*, subjects(name, color), mural_mentions(items(id, title, due_at, type, subjects(name, color)))',
+      ),
+    );
     expect(read.params.get('class_id')).toBe(`eq.${CLASS_ID}`);
     expect(read.params.get('order')).toBe('created_at.desc');
     expect(read.params.get('limit')).toBe('50');
@@ -204,7 +216,14 @@ describe('the thread teaser', () => {
       ...muralPostRow(n, { last_activity_at: `2026-04-0${6 - n}T00:00:00.000Z` }),
       subjects: n === 1 ? { name: 'Artes', color: 'pink' } : null,
     }));
-    backend.table('mural_posts', rows);
+    const elsewhere = {
+      ...muralPostRow(6, {
+        class_id: OTHER_CLASS_ID,
+        last_activity_at: '2026-04-09T00:00:00.000Z',
+      }),
+      subjects: null,
+    };
+    backend.table('mural_posts', [...rows, elsewhere]);
 
     const teaser = await getMuralThreadTeaser(CLASS_ID);
 
@@ -221,6 +240,7 @@ describe('the thread teaser', () => {
     );
     expect(read.params.get('order')).toBe('last_activity_at.desc');
     expect(read.params.get('limit')).toBe('4');
+    expect(read.params.get('class_id')).toBe(`eq.${CLASS_ID}`);
   });
 });
 

@@ -14,7 +14,6 @@ import {
   getMuralFlags,
   getMyMuralFlags,
   getMyMuralVotes,
-  MURAL_FLAG_SELECT,
   unflagMural,
   unvoteMural,
   voteMural,
@@ -145,6 +144,7 @@ describe('moderation', () => {
         mural_comments: { body: 'bobo', created_by: USER_ID, post_id: POST_ID },
       }),
       flag(3, { post_id: uuid(7) }),
+      flag(4, { class_id: OTHER_CLASS_ID, post_id: uuid(8) }),
     ]);
 
     const reports = await getMuralFlags(CLASS_ID);
@@ -191,8 +191,11 @@ describe('moderation', () => {
       },
     ]);
     const read = backend.lastRequest('/rest/v1/mural_flags')!;
-    expect(read.params.get('select')).toBe(MURAL_FLAG_SELECT.replace(/\s/g, ''));
+    expect(read.params.get('select')).toBe(
+      'id,post_id,comment_id,user_id,reason,created_at,mural_posts(title,body,created_by),mural_comments(body,created_by,post_id)',
+    );
     expect(read.params.get('order')).toBe('created_at.desc');
+    expect(read.params.get('class_id')).toBe(`eq.${CLASS_ID}`);
   });
 
   test('dismissing asks the id back; a missing flag is refused', async () => {

@@ -2,6 +2,7 @@ import { backend } from '../../tests/support/backend';
 import {
   avisoId,
   CLASS_ID,
+  OTHER_CLASS_ID,
   OTHER_USER_ID,
   postId,
   SCHOOL_ID,
@@ -34,13 +35,18 @@ beforeEach(async () => {
 
 describe('the newest entry by someone else', () => {
   test('skips the user own posts and returns the later of post and notice', async () => {
-    backend.table('mural_posts', [post(5, OTHER_USER_ID), post(9, USER_ID)]);
+    backend.table('mural_posts', [
+      post(5, OTHER_USER_ID),
+      post(9, USER_ID),
+      { ...post(11, OTHER_USER_ID), class_id: OTHER_CLASS_ID },
+    ]);
     backend.table('avisos', [notice(3, OTHER_USER_ID), notice(8, USER_ID)]);
 
     expect(await getMuralNewestFromOthers(CLASS_ID, null, USER_ID)).toBe(at(5));
 
     const read = backend.lastRequest('/rest/v1/mural_posts')!;
     expect(read.params.get('select')).toBe('created_at');
+    expect(read.params.get('class_id')).toBe(`eq.${CLASS_ID}`);
     expect(read.params.getAll('created_by')).toEqual([`neq.${USER_ID}`]);
     expect(read.params.get('limit')).toBe('1');
     const notices = backend.lastRequest('/rest/v1/avisos')!;
@@ -60,10 +66,15 @@ describe('the newest entry by someone else', () => {
     );
   });
 
-  test('the post wins a tie', async () => {
-    backend.table('mural_posts', [post(5, OTHER_USER_ID)]);
-    backend.table('avisos', [notice(5, OTHER_USER_ID)]);
-    expect(await getMuralNewestFromOthers(CLASS_ID, null, USER_ID)).toBe(at(5));
+  test.each([
+    ['the same text', '2026-03-01T12:05:00+00:00'],
+    ['UTC with milliseconds', '2026-03-01T12:05:00.000Z'],
+    ['another offset', '2026-03-01T09:05:00-03:00'],
+  ])('the post wins a tie with a notice written in %s', async (_, noticeAt) => {
+    const postAt = '2026-03-01T12:05:00+00:00';
+    backend.table('mural_posts', [{ ...post(5, OTHER_USER_ID), created_at: postAt }]);
+    backend.table('avisos', [{ ...notice(5, OTHER_USER_ID), created_at: noticeAt }]);
+    expect(await getMuralNewestFromOthers(CLASS_ID, null, USER_ID)).toBe(postAt);
   });
 
   test('nothing by anyone else: null', async () => {

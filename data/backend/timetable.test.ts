@@ -1,5 +1,5 @@
 import { backend } from '../../tests/support/backend';
-import { CLASS_ID, SUBJECT_ID, uuid } from '../../tests/support/fixtures';
+import { CLASS_ID, OTHER_CLASS_ID, SUBJECT_ID, uuid } from '../../tests/support/fixtures';
 import { ERR_DELETE_REFUSED } from './errors';
 import { createSlot, deleteSlot, getClassTimetable, updateSlot } from './timetable';
 
@@ -22,12 +22,15 @@ test('the timetable comes by weekday, and two lessons of a day earlier start fir
     slot(uuid(1), 2, '10:00:00'),
     slot(uuid(2), 1, '13:30:00'),
     slot(uuid(3), 2, '07:30:00'),
+    { ...slot(uuid(4), 1, '07:00:00'), class_id: OTHER_CLASS_ID },
   ]);
 
   const slots = await getClassTimetable(CLASS_ID);
 
   expect(slots.map((row) => row.id)).toEqual([uuid(2), uuid(3), uuid(1)]);
-  expect(backend.lastRequest()?.params.get('order')).toBe('weekday.asc,starts_at.asc');
+  const request = backend.lastRequest();
+  expect(request?.params.get('order')).toBe('weekday.asc,starts_at.asc');
+  expect(request?.params.get('class_id')).toBe(`eq.${CLASS_ID}`);
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { CLASS_ID, OTHER_CLASS_ID } from '../../tests/support/fixtures';
 import { installRealtimeDouble, type RealtimeDouble } from '../../tests/support/realtime';
 import { subscribeToClassItems, subscribeToClassSchedule, subscribeToMural } from './realtime';
 
@@ -13,10 +14,10 @@ describe('channel names and release', () => {
   test('each subscription numbers its own channel; closing one leaves the other working', () => {
     const first = jest.fn();
     const second = jest.fn();
-    const closeFirst = subscribeToClassItems('c1', { onInsert: first });
-    subscribeToClassItems('c1', { onInsert: second });
+    const closeFirst = subscribeToClassItems(CLASS_ID, { onInsert: first });
+    subscribeToClassItems(CLASS_ID, { onInsert: second });
     const [a, b] = realtime.channels;
-    expect(a.name).toMatch(/^items:c1:\d+$/);
+    expect(a.name).toMatch(new RegExp(`^items:${CLASS_ID}:\\d+$`));
     expect(counterOf(b.name)).toBe(counterOf(a.name) + 1);
 
     closeFirst();
@@ -28,37 +29,49 @@ describe('channel names and release', () => {
   });
 
   test('the counter is shared by the three kinds', () => {
-    subscribeToClassSchedule('c1', jest.fn());
-    subscribeToMural('c1', {});
+    subscribeToClassSchedule(CLASS_ID, jest.fn());
+    subscribeToMural(CLASS_ID, {});
     const [schedule, mural] = realtime.channels;
-    expect(schedule.name).toMatch(/^schedule:c1:\d+$/);
-    expect(mural.name).toBe(`mural:c1:${counterOf(schedule.name) + 1}`);
+    expect(schedule.name).toMatch(new RegExp(`^schedule:${CLASS_ID}:\\d+$`));
+    expect(mural.name).toBe(`mural:${CLASS_ID}:${counterOf(schedule.name) + 1}`);
   });
 
   test('every listener filters public changes by class', () => {
-    subscribeToClassSchedule('c9', jest.fn());
-    expect(realtime.channel('schedule:c9:').listeners).toEqual([
+    subscribeToClassSchedule(OTHER_CLASS_ID, jest.fn());
+    expect(realtime.channel(`schedule:${OTHER_CLASS_ID}:`).listeners).toEqual([
       expect.objectContaining({
         schema: 'public',
         table: 'subjects',
         event: '*',
-        filter: 'class_id=eq.c9',
+        filter: `class_id=eq.${OTHER_CLASS_ID}`,
       }),
       expect.objectContaining({
         schema: 'public',
         table: 'timetable_slots',
         event: '*',
-        filter: 'class_id=eq.c9',
+        filter: `class_id=eq.${OTHER_CLASS_ID}`,
       }),
     ]);
+  });
+});
+
+describe('a class id that is not a UUID', () => {
+  test.each([
+    ['items', () => subscribeToClassItems('c1,class_id=neq.x', { onInsert: jest.fn() })],
+    ['schedule', () => subscribeToClassSchedule(`${CLASS_ID} `, jest.fn())],
+    ['board', () => subscribeToMural('', { onLive: jest.fn() })],
+  ])('opens no %s channel, and closing it does nothing', (_, subscribe) => {
+    const close = subscribe();
+    expect(realtime.channels).toHaveLength(0);
+    expect(close).not.toThrow();
   });
 });
 
 describe('items channel', () => {
   test('inserts and updates pass the new row, deletes only the old id', () => {
     const handlers = { onInsert: jest.fn(), onUpdate: jest.fn(), onDelete: jest.fn() };
-    subscribeToClassItems('c1', handlers);
-    const channel = realtime.channel('items:c1:');
+    subscribeToClassItems(CLASS_ID, handlers);
+    const channel = realtime.channel(`items:${CLASS_ID}:`);
     channel.insert('items', { id: 'i1', title: 'a' });
     channel.update('items', { id: 'i1', title: 'b' });
     channel.delete('items', { id: 'i1' });
@@ -68,8 +81,8 @@ describe('items channel', () => {
   });
 
   test('missing handlers are skipped and no status callback is given', () => {
-    subscribeToClassItems('c1', {});
-    const channel = realtime.channel('items:c1:');
+    subscribeToClassItems(CLASS_ID, {});
+    const channel = realtime.channel(`items:${CLASS_ID}:`);
     expect(() => channel.insert('items', { id: 'i1' })).not.toThrow();
     expect(channel.subscribed).toBe(true);
     expect(() => channel.status('SUBSCRIBED')).not.toThrow();
@@ -83,8 +96,8 @@ describe('schedule channel', () => {
     ['timetable_slots', 'delete'],
   ] as const)('a change of %s (%s) calls the change operation without arguments', (table, kind) => {
     const onChange = jest.fn();
-    subscribeToClassSchedule('c1', onChange);
-    const channel = realtime.channel('schedule:c1:');
+    subscribeToClassSchedule(CLASS_ID, onChange);
+    const channel = realtime.channel(`schedule:${CLASS_ID}:`);
     if (kind === 'delete') channel.delete(table, { id: 'x' });
     else channel[kind](table, { id: 'x' });
     expect(onChange).toHaveBeenCalledTimes(1);
@@ -102,8 +115,8 @@ describe('board channel', () => {
       onCommentUpdate: jest.fn(),
       onCommentDelete: jest.fn(),
     };
-    subscribeToMural('c1', handlers);
-    const channel = realtime.channel('mural:c1:');
+    subscribeToMural(CLASS_ID, handlers);
+    const channel = realtime.channel(`mural:${CLASS_ID}:`);
     channel.insert('mural_posts', { id: 'p1' });
     channel.update('mural_posts', { id: 'p1', body: 'b' });
     channel.delete('mural_posts', { id: 'p1' });
@@ -121,8 +134,8 @@ describe('board channel', () => {
   test('reports the first subscription, a drop and a comeback', () => {
     const onLive = jest.fn();
     const onDown = jest.fn();
-    subscribeToMural('c1', { onLive, onDown });
-    const channel = realtime.channel('mural:c1:');
+    subscribeToMural(CLASS_ID, { onLive, onDown });
+    const channel = realtime.channel(`mural:${CLASS_ID}:`);
     channel.status('SUBSCRIBED');
     channel.status('CHANNEL_ERROR');
     channel.status('SUBSCRIBED');
@@ -132,8 +145,8 @@ describe('board channel', () => {
 
   test('statuses after closing are ignored', () => {
     const onLive = jest.fn();
-    const close = subscribeToMural('c1', { onLive });
-    const channel = realtime.channel('mural:c1:');
+    const close = subscribeToMural(CLASS_ID, { onLive });
+    const channel = realtime.channel(`mural:${CLASS_ID}:`);
     close();
     channel.status('SUBSCRIBED');
     expect(onLive).not.toHaveBeenCalled();

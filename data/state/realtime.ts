@@ -1,6 +1,7 @@
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { supabase } from '../backend/client';
+import { isUuid } from '../backend/filterIds';
 import type { ItemRow, MuralCommentRow, MuralPostRow } from '../backend/types';
 
 export type ItemsSubscriptionHandlers = {
@@ -33,6 +34,9 @@ function openChannel(
   listen: (on: Listen) => void,
   onStatus?: (status: string) => void,
 ): () => void {
+  // The class id goes into the channel's filter text: anything but a UUID could change what
+  // the filter says, so such an id opens nothing.
+  if (!isUuid(classId)) return () => {};
   channelCounter += 1;
   const filter = `class_id=eq.${classId}`;
   const channel: RealtimeChannel = supabase.channel(`${kind}:${classId}:${channelCounter}`);

@@ -21,7 +21,9 @@
  *                                                 // rows with their embedded records (a filter like
  *                                                 // "items.class_id" reads row.items.class_id).
  *   backend.rows('items')                         // the table's current rows
- *   backend.rpc('join_class', { id: 'c1' });      // procedure answer, or (args, request) => answer
+ *   backend.rpc('join_class', { id: 'c1' });      // procedure answer, or (args, request) => answer;
+ *                                                 // a list answer is filtered, ordered, ranged
+ *                                                 // and capped like a table read
  *   backend.on('POST', '/functions/v1/redeem-code', { status: 400, body: { error: 'x' } });
  *   backend.on('GET', /^\/storage\/v1\//, (request) => ({ body: ... }));   // latest route wins
  *   backend.fail('GET', '/rest/v1/items', { message: 'boom', code: '42501' }, 403);
@@ -258,7 +260,13 @@ function procedureResponder(fn: string): Responder | null {
   if (!procedure) return null;
   return async (request) => {
     const answer = await procedure(request.body ?? {}, request);
-    if (Array.isArray(answer)) return answerRows(request, answer as Row[]);
+    // A set of rows is filtered, ordered, ranged and capped like a table read.
+    if (Array.isArray(answer)) {
+      const rows = (answer as Row[]).filter((row) => matches(row, request.params));
+      const sorted = ordered(rows, request.params.get('order'));
+      const { from, to } = pageWindow(request, sorted.length);
+      return answerRows(request, sorted.slice(from, to + 1), sorted.length);
+    }
     if (answer === undefined || answer === null) return { status: 200, body: answer ?? null };
     return json(answer);
   };
