@@ -271,7 +271,7 @@ describe('wide', () => {
     const addColumn = columnOf(screen.getByText(/^nova matéria$/i));
     const addRow = hostParent(addColumn);
     expect(addRow).not.toBe(hostParent(columns[0]));
-    expect(addRow.children).toHaveLength(3);
+    expect((addRow as unknown as { children: unknown[] }).children).toHaveLength(3);
     // The spacer columns hold nothing, so the add block stands under the first subjects column.
     const inRow = within(addRow as never).getAllByText(/.+/).length;
     expect(within(addColumn as never).getAllByText(/.+/)).toHaveLength(inRow);
