@@ -45,3 +45,12 @@ export { UpcomingScreen } from './UpcomingScreen';
 export { HojeScreen } from './HojeScreen';
 export type { HojeParams } from './dayParam';
 export { restOfWeek } from './weekCells';
+export {
+  lateFromEarlier,
+  openByDate,
+  shownDays,
+  slotsByDay,
+  weekCaption,
+  weekMonday,
+} from './weekValues';
+export { LESSON_LENGTH_MIN, LESSON_START_DEFAULT } from './slotRules';
