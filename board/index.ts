@@ -80,6 +80,7 @@ export {
 } from './threadRows';
 export { MuralThread, THREAD, type MuralThreadProps } from './MuralThread';
 export { ReplyBar, type ReplyBarProps } from './ReplyBar';
+export { MuralThreadScreen, type MuralThreadParams } from './MuralThreadScreen';
 export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
 export { deleteMessage } from './deleteMessage';
 export { FlagsScreen } from './FlagsScreen';

@@ -1,0 +1,3 @@
+import { MuralThreadScreen } from '../../board';
+
+export default MuralThreadScreen;
