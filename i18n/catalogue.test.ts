@@ -150,8 +150,8 @@ const INVENTORY: Record<string, string> = {
     comment.remove comment.unnamed
   `,
   mural: `
-    empty promptAviso noneWaiting unanswered whichItem mentionCap flagReasonA11y
-    flagCancelA11y flagFailed answerFailed voteFailed useful usefulA11y unusefulA11y
+    empty promptAviso noneWaiting unanswered whichItem mentionCap mentionUnavailable
+    flagReasonA11y flagCancelA11y flagFailed answerFailed voteFailed useful usefulA11y unusefulA11y
     kind.duvida kind.discussao kind.material kind.geral replyTo replyToClear replyToComment
     newTopic allKinds sort sortNew sortUseful sortActive noTopicsYet seeAll ackFailed
     deleteFailed deleteRefused deletePostMessage deleteQuoted loadError dismissFailed
@@ -249,7 +249,7 @@ const SOURCES: readonly (readonly [string, MessageCatalogue, Record<string, numb
       flags: 16,
       moderation: 9,
       avisos: 18,
-      mural: 70,
+      mural: 71,
       block: 18,
       school: 36,
     },
@@ -294,8 +294,8 @@ function keysWhere(test: (key: string, pt: string, en: string) => boolean): stri
 }
 
 describe('the merged catalogue', () => {
-  test('holds exactly the 846 keys of the inventory', () => {
-    expect(new Set(INVENTORY_KEYS).size).toBe(846);
+  test('holds exactly the 847 keys of the inventory', () => {
+    expect(new Set(INVENTORY_KEYS).size).toBe(847);
     expect(Object.keys(MESSAGES).sort()).toEqual([...INVENTORY_KEYS].sort());
   });
 
@@ -305,7 +305,7 @@ describe('the merged catalogue', () => {
 
   test('no key stands in two sources, so any merge order gives the same map', () => {
     const sizes = SOURCES.reduce((sum, [, source]) => sum + Object.keys(source).length, 0);
-    expect(sizes).toBe(846);
+    expect(sizes).toBe(847);
     const reversed = SOURCES.reduceRight<MessageCatalogue>(
       (merged, [, source]) => ({ ...merged, ...source }),
       {},

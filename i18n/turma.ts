@@ -307,6 +307,10 @@ export const TURMA: MessageCatalogue = {
     pt: 'No máximo {max} tarefas por publicação.',
     en: 'At most {max} items per post.',
   },
+  'mural.mentionUnavailable': {
+    pt: 'Não dá para mencionar a tarefa de onde você veio.',
+    en: "The item you came from can't be mentioned.",
+  },
   'mural.flagReasonA11y': { pt: 'Motivo da sinalização', en: 'Flag reason' },
   'mural.flagCancelA11y': { pt: 'Cancelar sinalização', en: 'Cancel flagging' },
   'mural.flagFailed': {
