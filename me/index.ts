@@ -16,3 +16,5 @@ export { useGuardianAgenda, type GuardianAgendaState } from './useGuardianAgenda
 export { linkSeed } from './linkSeed';
 export { sanitizeCode } from '../shell';
 export { GuardianLink } from './GuardianLink';
+export { noClassTitle } from './guardianPage';
+export { GuardianScreen } from './GuardianScreen';

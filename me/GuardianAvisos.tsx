@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { Aviso, AvisoRow, GuardianStudent, SchoolRow } from '../data';
+import { useT } from '../i18n';
+import { AppText } from '../kit/AppText';
+import { ListGroup } from '../kit/ListGroup';
+import { color, space } from '../kit/tokens';
+import { GuardianAvisoCard } from './GuardianAvisoCard';
+import { classSchools } from './guardianPage';
+import { SectionLabel } from './SectionLabel';
+import type { AvisoAnswers } from './useAvisoAnswers';
+
+export type GuardianAvisosProps = {
+  avisos: readonly (Aviso | AvisoRow)[];
+  student: GuardianStudent;
+  schoolsById: Readonly<Record<string, SchoolRow>>;
+  answers: AvisoAnswers;
+};
+
+function schoolNameOf(
+  aviso: Aviso | AvisoRow,
+  schoolsById: Readonly<Record<string, SchoolRow>>,
+  classSchool: ReadonlyMap<string, string>,
+): string | null {
+  if (aviso.school_id) return schoolsById[aviso.school_id]?.name ?? null;
+  if ('school_signed' in aviso && aviso.school_signed && aviso.class_id) {
+    return classSchool.get(aviso.class_id) ?? null;
+  }
+  return null;
+}
+
+export function GuardianAvisos({ avisos, student, schoolsById, answers }: GuardianAvisosProps) {
+  const t = useT();
+  const classSchool = classSchools(student, schoolsById);
+  return (
+    <View style={styles.stack}>
+      <SectionLabel text={t('common.avisos')} />
+      {avisos.length === 0 ? (
+        <ListGroup>
+          <AppText variant="body" color={color.secondaryLabel} style={styles.empty}>
+            {t('guardian.noAvisos')}
+          </AppText>
+        </ListGroup>
+      ) : (
+        avisos.map((aviso) => (
+          <GuardianAvisoCard
+            key={aviso.id}
+            aviso={aviso}
+            schoolName={schoolNameOf(aviso, schoolsById, classSchool)}
+            myAnswer={answers.answerOf(aviso)}
+            ackBusy={answers.busy}
+            ackError={answers.error?.avisoId === aviso.id ? t(answers.error.text) : null}
+            onAnswer={answers.onAnswer}
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.sm },
+  empty: { padding: space.lg },
+});

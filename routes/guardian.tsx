@@ -1,0 +1,3 @@
+import { GuardianScreen } from '../me';
+
+export default GuardianScreen;

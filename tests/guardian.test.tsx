@@ -1,0 +1,295 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { setLocale } from '../i18n';
+import { AppText } from '../kit';
+import { GuardianScreen } from '../me';
+import { backend } from './support/backend';
+import { USER_ID, avisoId, avisoRow, classRow, itemRow, uuid } from './support/fixtures';
+import { Providers } from './support/providers';
+
+const ANA = uuid(1, 'a3000000');
+const BIA = uuid(2, 'a3000000');
+const ANA_CLASS = uuid(1, 'c2000000');
+const BIA_CLASS = uuid(2, 'c2000000');
+const SCHOOL = uuid(1, 'e2000000');
+const ACK = '/rest/v1/rpc/set_aviso_ack';
+
+function Stand() {
+  const params = useLocalSearchParams();
+  return <AppText>{`stand-in ${JSON.stringify(params)}`}</AppText>;
+}
+
+const ROUTES = {
+  index: Stand,
+  guardian: GuardianScreen,
+  '(tabs)/class': Stand,
+  'guardian-link': Stand,
+};
+
+type Seed = {
+  students?: { id: string; name: string; classId: string; school?: string | null }[];
+  own?: boolean;
+  linked?: { user_id: string; name: string }[];
+};
+
+function seed({
+  students = [{ id: ANA, name: 'Ana', classId: ANA_CLASS }],
+  own = false,
+  linked = [],
+}: Seed = {}) {
+  const mine = own ? [classRow()] : [];
+  backend.table('classes', mine);
+  backend.table(
+    'memberships',
+    mine.map((row) => ({ class_id: row.id, user_id: USER_ID, role: 'member' })),
+  );
+  backend.table('schools', [{ id: SCHOOL, name: 'Escola Sol' }]);
+  backend.table('school_memberships', []);
+  backend.table('profiles', [{ id: USER_ID, name: 'Rita', reminder_prefs: null }]);
+  backend.rpc(
+    'guardian_classes',
+    students.map((one) => ({
+      id: one.classId,
+      name: `Turma de ${one.name}`,
+      school_id: one.school ?? null,
+      student_user_id: one.id,
+      student_name: one.name,
+    })),
+  );
+  backend.rpc('my_blocks', []);
+  backend.rpc('my_personal_code_status', []);
+  backend.rpc(
+    'my_students',
+    linked.map((one) => ({
+      student_user_id: one.user_id,
+      name: one.name,
+      linked_at: '2026-03-01T00:00:00Z',
+    })),
+  );
+  backend.rpc('guardian_student_completions', []);
+  backend.rpc('aviso_school_signed', []);
+  backend.table('aviso_acks', []);
+  backend.table('items', []);
+  backend.table('avisos', []);
+}
+
+const settle = async () => {
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+};
+
+async function open(url = '/guardian') {
+  const view = renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
+  await settle();
+  return view;
+}
+
+const yesOf = (title: string) => screen.getByRole('button', { name: `Responder Sim: ${title}` });
+const noOf = (title: string) => screen.getByRole('button', { name: `Responder Não: ${title}` });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2026-03-11T15:00:00.000Z'));
+  act(() => setLocale('pt'));
+  await AsyncStorage.clear();
+  await backend.reset();
+  await backend.signIn(USER_ID);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('notices', () => {
+  const yesNo = (n: number) =>
+    avisoRow(n, {
+      class_id: ANA_CLASS,
+      ack_mode: 'yes_no',
+      title: `Passeio ${n}`,
+      created_at: `2026-03-0${n}T12:00:00.000Z`,
+    });
+
+  test('a failed answer after an earlier yes shows yes again, with the error under that notice only', async () => {
+    seed();
+    backend.table('avisos', [yesNo(2), yesNo(1)]);
+    backend.table('aviso_acks', [{ aviso_id: avisoId(1), user_id: USER_ID, answer: true }]);
+    await open();
+    expect(yesOf('Passeio 1').props.accessibilityState.selected).toBe(true);
+
+    backend.fail('POST', ACK, { message: 'down' }, 500);
+    fireEvent.press(noOf('Passeio 1'));
+    expect(noOf('Passeio 1').props.accessibilityState.selected).toBe(true);
+    await settle();
+
+    expect(yesOf('Passeio 1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByText('Não foi possível responder. Tente novamente.')).toHaveLength(1);
+  });
+
+  test('a failed first answer leaves none selected', async () => {
+    seed();
+    backend.table('avisos', [yesNo(1)]);
+    backend.fail('POST', ACK, { message: 'down' }, 500);
+    await open();
+    fireEvent.press(yesOf('Passeio 1'));
+    await settle();
+    expect(yesOf('Passeio 1').props.accessibilityState.selected).toBe(false);
+    expect(noOf('Passeio 1').props.accessibilityState.selected).toBe(false);
+  });
+
+  test('while one answer travels a press on another notice is ignored; the answer sends true for yes', async () => {
+    seed();
+    backend.table('avisos', [yesNo(2), yesNo(1)]);
+    let release: () => void = () => undefined;
+    backend.on(
+      'POST',
+      ACK,
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ status: 204 });
+        }),
+    );
+    await open();
+    act(() => {
+      fireEvent.press(yesOf('Passeio 1'));
+      fireEvent.press(noOf('Passeio 2'));
+    });
+    await settle();
+    await act(async () => release());
+    await settle();
+    expect(backend.requestsTo(ACK).map((r) => r.body)).toEqual([
+      { p_aviso_id: avisoId(1), p_answer: true },
+    ]);
+  });
+
+  test('tallies never show; a school-signed class notice carries the school badge and its school', async () => {
+    seed({ students: [{ id: ANA, name: 'Ana', classId: ANA_CLASS, school: SCHOOL }] });
+    backend.table('avisos', [yesNo(1)]);
+    backend.table('aviso_acks', [
+      { aviso_id: avisoId(1), user_id: uuid(5), answer: true },
+      { aviso_id: avisoId(1), user_id: uuid(6), answer: false },
+    ]);
+    backend.rpc('aviso_school_signed', [{ aviso_id: avisoId(1) }]);
+    await open();
+    expect(screen.queryByText(/Sim: 1/)).toBeNull();
+    expect(screen.getByText('ESCOLA')).toBeTruthy();
+    expect(screen.getByText(/^Escola Sol · /)).toBeTruthy();
+  });
+
+  test('a notice created at 23:59 shows its time', async () => {
+    seed();
+    backend.table('avisos', [
+      avisoRow(1, { class_id: ANA_CLASS, created_at: '2026-03-06T02:59:00.000Z' }),
+    ]);
+    await open();
+    expect(screen.getByText(/23:59$/)).toBeTruthy();
+  });
+});
+
+describe('choosing the student', () => {
+  const two = [
+    { id: ANA, name: 'Ana', classId: ANA_CLASS },
+    { id: BIA, name: 'Bia', classId: BIA_CLASS },
+  ];
+
+  test('the student named by the link is selected; the chips still change the choice', async () => {
+    seed({ students: two });
+    await open(`/guardian?student=${BIA}`);
+    expect(screen.getByRole('button', { name: 'Bia' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Ana' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Ana' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+  });
+
+  test('a link naming nobody followed falls back to the first student', async () => {
+    seed({ students: two });
+    await open(`/guardian?student=${uuid(9)}`);
+    expect(screen.getByRole('button', { name: 'Ana' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+  });
+});
+
+describe('the agenda', () => {
+  test('items under their groups; no items, the empty line', async () => {
+    seed();
+    backend.table('items', [
+      {
+        ...itemRow({
+          id: uuid(1),
+          class_id: ANA_CLASS,
+          type: 'assignment',
+          title: 'Lista',
+          due_at: '2026-03-10T15:00:00.000Z',
+        }),
+        subjects: null,
+        item_kinds: null,
+      },
+    ]);
+    await open();
+    expect(screen.getByText('Atrasados')).toBeTruthy();
+    expect(screen.getByText('Lista')).toBeTruthy();
+  });
+
+  test('nothing scheduled', async () => {
+    seed();
+    await open();
+    expect(screen.getByText('Nada marcado ainda.')).toBeTruthy();
+  });
+});
+
+describe('the no-student page', () => {
+  test('followed students without a class are named, with the door to follow another', async () => {
+    seed({
+      students: [],
+      linked: [
+        { user_id: ANA, name: 'Ana' },
+        { user_id: BIA, name: 'Bia' },
+      ],
+    });
+    await open();
+    expect(screen.getByText('Ana e Bia ainda não estão em nenhuma turma.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '+ Acompanhar outro aluno' })).toBeTruthy();
+  });
+
+  test('following nobody', async () => {
+    seed({ students: [] });
+    await open();
+    expect(screen.getByText('Você ainda não acompanha nenhum aluno.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '+ Acompanhar um aluno' })).toBeTruthy();
+  });
+
+  test('a failed list with no names gives the neutral error, whose retry loads again', async () => {
+    seed({ students: [] });
+    backend.fail('POST', '/rest/v1/rpc/my_students', { message: 'down' }, 500);
+    await open();
+    expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+    backend.on('POST', '/rest/v1/rpc/my_students', { status: 200, body: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(screen.getByText('Você ainda não acompanha nenhum aluno.')).toBeTruthy();
+  });
+});
+
+describe('the class door', () => {
+  test('a user with classes goes back when pushed', async () => {
+    seed({ own: true });
+    const view = await open('/');
+    act(() => router.push('/guardian'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Minhas turmas' }));
+    await settle();
+    expect(view.getPathname()).toBe('/');
+  });
+
+  test('opened first, it replaces the route with the class tab in list view', async () => {
+    seed({ own: true });
+    const view = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Minhas turmas' }));
+    await settle();
+    expect(view.getPathname()).toBe('/class');
+    expect(screen.getByText('stand-in {"view":"list"}')).toBeTruthy();
+  });
+});
