@@ -31,3 +31,4 @@ export {
 export { useLinkSeed } from './useLinkSeed';
 export { Index, type IndexParams } from './Index';
 export { createErrorMessage } from './createErrorMessage';
+export { Join, READY_WAIT_MS, type JoinParams } from './Join';

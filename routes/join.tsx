@@ -1,0 +1,3 @@
+import { Join } from '../shell';
+
+export default Join;
