@@ -369,3 +369,24 @@ describe('waiting for the session and classes', () => {
     expect(showing('Não foi possível verificar este aparelho. Tente novamente.')).toBe(false);
   });
 });
+
+describe('leaving the join screen', () => {
+  test('opened directly on a narrow window: its own back button, which replaces it with the first screen', async () => {
+    const view = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await settle();
+    expect(view.getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  test('pushed from the first screen: the stack header carries back on narrow windows, the frame on wide ones', async () => {
+    const view = await open('/');
+    act(() => router.push('/join'));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    setWindowWidth(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await settle();
+    expect(view.getPathname()).toBe('/');
+  });
+});
