@@ -7,6 +7,7 @@ import { AppText } from '../kit';
 import { GuardianScreen } from '../me';
 import { backend } from './support/backend';
 import { USER_ID, avisoId, avisoRow, classRow, itemRow, uuid } from './support/fixtures';
+import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { Providers } from './support/providers';
 
 const ANA = uuid(1, 'a3000000');
@@ -89,15 +90,20 @@ async function open(url = '/guardian') {
 const yesOf = (title: string) => screen.getByRole('button', { name: `Responder Sim: ${title}` });
 const noOf = (title: string) => screen.getByRole('button', { name: `Responder Não: ${title}` });
 
+let appState: AppStateDouble;
 beforeEach(async () => {
   jest.useFakeTimers();
+  appState = installAppStateDouble();
   jest.setSystemTime(new Date('2026-03-11T15:00:00.000Z'));
   act(() => setLocale('pt'));
   await AsyncStorage.clear();
   await backend.reset();
   await backend.signIn(USER_ID);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  appState.restore();
+  jest.useRealTimers();
+});
 
 describe('notices', () => {
   const yesNo = (n: number) =>
@@ -270,6 +276,37 @@ describe('the no-student page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await settle();
     expect(screen.getByText('Você ainda não acompanha nenhum aluno.')).toBeTruthy();
+  });
+});
+
+describe('offline and focus', () => {
+  test('offline with no names gives the neutral error, not the empty text', async () => {
+    seed({ students: [] });
+    await open();
+    expect(screen.getByText('Você ainda não acompanha nenhum aluno.')).toBeTruthy();
+
+    backend.offline('GET', '/rest/v1/classes');
+    appState.set('background');
+    appState.set('active');
+    await settle();
+    expect(screen.getByText('Não foi possível carregar.')).toBeTruthy();
+    expect(screen.queryByText('Você ainda não acompanha nenhum aluno.')).toBeNull();
+  });
+
+  test('a return to the screen loads the agenda again; the first focus does not', async () => {
+    seed({ own: true });
+    const view = await open('/');
+    act(() => router.push('/guardian'));
+    await settle();
+    const loads = () => backend.requestsTo('/rest/v1/items').length;
+    expect(loads()).toBe(1);
+
+    act(() => router.push('/guardian-link'));
+    await settle();
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/guardian');
+    expect(loads()).toBe(2);
   });
 });
 
