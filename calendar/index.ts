@@ -54,3 +54,6 @@ export {
   weekMonday,
 } from './weekValues';
 export { LESSON_LENGTH_MIN, LESSON_START_DEFAULT } from './slotRules';
+export { cellWork, dayHeading, renderWeekGrid, slotFacts, workChip } from './weekGrid';
+export type { SlotFacts, WeekGridInput } from './weekGrid';
+export { TimetableScreen } from './TimetableScreen';

@@ -1,0 +1,3 @@
+import { TimetableScreen } from '../../calendar';
+
+export default TimetableScreen;
