@@ -81,6 +81,7 @@ export {
 export { MuralThread, THREAD, type MuralThreadProps } from './MuralThread';
 export { ReplyBar, type ReplyBarProps } from './ReplyBar';
 export { MuralThreadScreen, type MuralThreadParams } from './MuralThreadScreen';
+export { NewMuralPostScreen, type NewMuralPostParams } from './NewMuralPostScreen';
 export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
 export { deleteMessage } from './deleteMessage';
 export { FlagsScreen } from './FlagsScreen';

@@ -1,0 +1,3 @@
+import { NewMuralPostScreen } from '../../board';
+
+export default NewMuralPostScreen;

@@ -1,0 +1,226 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import { ERR_NOT_AUTHORIZED, setBlocksIdentity, type ClassRole, type ItemRow } from '../data';
+import { setLocale } from '../i18n';
+import NewPostRoute from '../routes/mural/new';
+import { renderBoard, seedBoardClass } from './boardHarness';
+import { backend, type Reply } from './support/backend';
+import {
+  CLASS_ID,
+  SUBJECT_ID,
+  USER_ID,
+  classRow,
+  itemRow,
+  subjectRow,
+  uuid,
+} from './support/fixtures';
+import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { setWindowWidth } from './support/window';
+
+const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+const item = (n: number, extra: Partial<ItemRow> = {}) =>
+  itemRow({
+    id: uuid(n),
+    title: `Tarefa ${n}`,
+    due_at: `2026-03-${String(10 + n).padStart(2, '0')}T12:00:00.000Z`,
+    ...extra,
+  });
+const stored = (row: ItemRow) => ({ ...row, subjects: null, item_kinds: null });
+
+let view: ReturnType<typeof renderBoard>;
+let realtime: RealtimeDouble;
+const BoardStandIn = () => null;
+
+type Setup = {
+  role?: ClassRole;
+  policy?: 'all' | 'staff_only' | 'closed' | null;
+  items?: ItemRow[];
+  classes?: boolean;
+};
+async function open(
+  url = '/mural/new',
+  { role = 'member', policy = 'all', items = [], classes = true }: Setup = {},
+) {
+  seedBoardClass({ role, classes: classes ? [classRow({ mural_policy: policy })] : [] });
+  backend.table('items', items.map(stored));
+  view = renderBoard({ 'mural/index': BoardStandIn, 'mural/new': NewPostRoute }, url);
+  await settle();
+}
+const publish = () => screen.getByRole('button', { name: 'Publish' });
+const posted = () => backend.requestsTo('/rest/v1/rpc/create_mural_post');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  setLocale('en');
+  setWindowWidth(390);
+  await AsyncStorage.clear();
+  await backend.reset();
+  setBlocksIdentity(null);
+  await backend.signIn(USER_ID);
+  realtime = installRealtimeDouble();
+  backend.table('subjects', []);
+  backend.table('timetable_slots', []);
+  backend.table('item_kinds', []);
+  backend.table('item_completions', []);
+  backend.table('item_flags', []);
+  backend.rpc('create_mural_post', { id: uuid(1, 'b2000000') });
+});
+afterEach(() => {
+  realtime.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('locked view', () => {
+  test.each<[string, Setup, boolean]>([
+    ['no class', { classes: false }, true],
+    ['staff-only board, member', { policy: 'staff_only', role: 'member' }, true],
+    ['staff-only board, teacher', { policy: 'staff_only', role: 'teacher' }, false],
+    ['closed board, admin', { policy: 'closed', role: 'admin' }, true],
+    ['no policy', { policy: null, role: 'admin' }, true],
+  ])('%s: locked %p', async (_, setup, locked) => {
+    await open('/mural/new', setup);
+    expect(screen.queryByText("This class's mural isn't taking posts right now.") !== null).toBe(
+      locked,
+    );
+    expect(screen.queryByRole('button', { name: 'Publish' }) !== null).toBe(!locked);
+    expect(screen.getByTestId('mural-new-frame')).toBeTruthy();
+  });
+});
+
+describe('publishing', () => {
+  test('sends the trimmed title and details, kind, subject and picks, then leaves', async () => {
+    backend.table('subjects', [subjectRow()]);
+    await open('/mural/new', { items: [item(1), item(2)] });
+    expect(publish().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText('Post title'), '  ');
+    expect(screen.getByText('2 / 200', { includeHiddenElements: true })).toBeTruthy();
+    expect(publish().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByLabelText('Post title'), ' x ');
+    fireEvent.press(screen.getByRole('button', { name: 'Question' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Matemática' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tarefa 2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tarefa 1' }));
+    fireEvent.press(publish());
+    await settle();
+    expect(posted()[0].body).toEqual({
+      p_class_id: CLASS_ID,
+      p_title: 'x',
+      p_body: '',
+      p_kind: 'duvida',
+      p_subject_id: SUBJECT_ID,
+      p_item_ids: [uuid(2), uuid(1)],
+    });
+    expect(view.getPathname()).toBe('/mural');
+  });
+
+  test('"not authorized" shows the closed text in the form, which stays filled', async () => {
+    backend.on('POST', '/rest/v1/rpc/create_mural_post', {
+      status: 400,
+      body: { message: ERR_NOT_AUTHORIZED, code: 'P0001' },
+    } as Reply);
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Post title'), 'Prova');
+    fireEvent.press(publish());
+    await settle();
+    expect(screen.getByText("This class's mural isn't taking posts right now.")).toBeTruthy();
+    expect(screen.getByLabelText('Post title').props.value).toBe('Prova');
+  });
+
+  test('at 10 picks the other chips are disabled and the cap shows; one back enables them', async () => {
+    await open('/mural/new', { items: Array.from({ length: 11 }, (_, n) => item(n + 1)) });
+    for (let n = 1; n <= 10; n += 1)
+      fireEvent.press(screen.getByRole('button', { name: `Tarefa ${n}` }));
+    expect(
+      screen.getByRole('button', { name: 'Tarefa 11' }).props.accessibilityState,
+    ).toMatchObject({ disabled: true });
+    expect(screen.getByText('At most 10 items per post.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tarefa 3' }));
+    expect(
+      screen.getByRole('button', { name: 'Tarefa 11' }).props.accessibilityState,
+    ).toMatchObject({ disabled: false });
+    expect(screen.queryByText('At most 10 items per post.')).toBeNull();
+  });
+
+  test('the undone items come first, then the done ones', async () => {
+    backend.table('item_completions', [
+      { item_id: uuid(1), user_id: USER_ID, items: { class_id: CLASS_ID } },
+    ]);
+    await open('/mural/new', { items: [item(1), item(2)] });
+    const chips = screen.getAllByText(/^Tarefa/);
+    expect(chips).toEqual([screen.getByText('Tarefa 2'), screen.getByText('Tarefa 1')]);
+  });
+});
+
+describe('the item it came from', () => {
+  test('an item the class holds comes picked and is sent', async () => {
+    await open(`/mural/new?item=${uuid(2)}`, { items: [item(1), item(2)] });
+    expect(screen.getByRole('button', { name: 'Tarefa 2' }).props.accessibilityState).toMatchObject(
+      { selected: true },
+    );
+    expect(screen.queryByText("The item you came from can't be mentioned.")).toBeNull();
+  });
+
+  test('an item the class lacks is not sent', async () => {
+    await open(`/mural/new?item=${uuid(9)}`, { items: [item(1)] });
+    fireEvent.changeText(screen.getByLabelText('Post title'), 'Prova');
+    fireEvent.press(publish());
+    await settle();
+    expect((posted()[0].body as { p_item_ids: string[] }).p_item_ids).toEqual([]);
+  });
+
+  test('an item the class lacks: the note, and leaving does not ask', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await open(`/mural/new?item=${uuid(9)}`, { items: [item(1)] });
+    expect(screen.getByText("The item you came from can't be mentioned.")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe('/mural');
+  });
+
+  test('while the class items load, publish stays off even with a title, and no note shows', async () => {
+    backend.hang('GET', '/rest/v1/items');
+    await open(`/mural/new?item=${uuid(2)}`);
+    fireEvent.changeText(screen.getByLabelText('Post title'), 'Prova');
+    expect(publish().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.queryByText("The item you came from can't be mentioned.")).toBeNull();
+  });
+
+  test('in Portuguese', async () => {
+    setLocale('pt');
+    await open(`/mural/new?item=${uuid(9)}`, { items: [item(1)] });
+    expect(screen.getByText('Não dá para mencionar a tarefa de onde você veio.')).toBeTruthy();
+  });
+});
+
+describe('leaving', () => {
+  test('a kind changed and back is not dirty', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Material' }));
+    fireEvent.press(screen.getByRole('button', { name: 'General' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('a picked subject that vanished still makes leaving ask', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const other = subjectRow({ id: uuid(2, 'b0000000'), name: 'História', color: 'red' });
+    backend.table('subjects', [subjectRow(), other]);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Matemática' }));
+    backend.table('subjects', [other]);
+    act(() => realtime.channel(`schedule:${CLASS_ID}:`).delete('subjects', { id: SUBJECT_ID }));
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(
+      screen.getByRole('button', { name: 'No subject' }).props.accessibilityState,
+    ).toMatchObject({ selected: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
