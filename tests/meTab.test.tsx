@@ -8,7 +8,7 @@ import MeRoute from '../routes/(tabs)/me';
 import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { backend } from './support/backend';
 import { USER_ID, classRow } from './support/fixtures';
-import { resetNotifications } from './support/notifications';
+import { notifications, resetNotifications } from './support/notifications';
 import { setWindowWidth } from './support/window';
 import { renderShell, seedStanding, type Standing } from './shellHarness';
 
@@ -88,6 +88,22 @@ describe('focus', () => {
 
     expect(calls('my_guardians')).toBe(3);
     expect(screen.queryByText('K7P2Q9XM')).toBeNull();
+  });
+
+  test('each focus asks for a reminder pass', async () => {
+    await open();
+    const passes = () => notifications.calls.filter((call) => call === 'permissions').length;
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    const settled = passes();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(passes()).toBe(settled);
+
+    act(() => router.navigate('/hoje'));
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(passes()).toBe(settled);
+    act(() => router.navigate('/me'));
+    await act(() => jest.advanceTimersByTimeAsync(2500));
+    expect(passes()).toBe(settled + 1);
   });
 });
 
