@@ -10,3 +10,6 @@ export { KindsSection, type KindsSectionProps } from './KindsSection';
 export { KindRowView, type KindRowViewProps } from './KindRowView';
 export { SubjectsRoute, SubjectsScreen } from './SubjectsScreen';
 export { SubjectRowView, type SubjectRowViewProps } from './SubjectRowView';
+export { SchoolAvisoCardView, type SchoolAvisoCardViewProps } from './SchoolAvisoCardView';
+export { SchoolScreen } from './SchoolScreen';
+export { SchoolClassRowView, type SchoolClassRowViewProps } from './SchoolClassRowView';

@@ -1,0 +1,3 @@
+import { SchoolScreen } from '../admin';
+
+export default SchoolScreen;
