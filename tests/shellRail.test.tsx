@@ -143,6 +143,19 @@ describe('rail rows by standing', () => {
     expect(screen.getByText('Administrador')).toBeTruthy();
   });
 
+  test.each<[string, string, Standing]>([
+    ["the class's subject", 'Manhã', { classes: [eightA] }],
+    [
+      "the school's name, over the subject",
+      'Escola Alfa',
+      { classes: [{ ...eightA, school_id: SCHOOL_ID }], adminSchools: [school] },
+    ],
+  ])('the class block names the class over %s', async (_, sub, standing) => {
+    await open('/hoje', standing);
+    expect(screen.getByText('8º A')).toBeTruthy();
+    expect(screen.getByText(sub)).toBeTruthy();
+  });
+
   test('a user with no class and no school sees the five tabs and the member caption', async () => {
     await open('/upcoming', {});
     expect(railRows()).toEqual([...TABS, 'Eu, tab']);
