@@ -56,6 +56,8 @@ export function GuardianScreen() {
   const [codeState, setCodeState] = useState<PersonalCodeState>('unknown');
   const [focusKey, setFocusKey] = useState(0);
   useFocusEffect(useCallback(() => setFocusKey((key) => key + 1), []));
+  // The section also hands a retry; this screen keeps the state only.
+  const onStatus = useCallback((state: PersonalCodeState) => setCodeState(state), []);
 
   // Followed students without a class, for the no-student page.
   const noStudentBranch = !loading && !error && guardianStudents.length === 0;
@@ -86,7 +88,7 @@ export function GuardianScreen() {
   const conta: ContaSectionProps = {
     focusKey,
     codeState,
-    onStatus: setCodeState,
+    onStatus,
     onSignedOut: async () => {
       await reload();
       router.replace('/');
