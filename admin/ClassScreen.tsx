@@ -1,6 +1,6 @@
 // The class tab: the only place to switch classes, and the door to the selected class's hub.
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { useClass } from '../data';
@@ -14,6 +14,7 @@ import { ClassEmpty } from './ClassEmpty';
 import { ClassList } from './ClassList';
 import { classFace, classTabView, type ClassTabParams } from './classTabView';
 import { useMemberCounts } from './useMemberCounts';
+import { useStableHandler } from './useStableHandler';
 
 export function ClassScreen() {
   const t = useT();
@@ -38,15 +39,12 @@ export function ClassScreen() {
 
   // The class context refreshes on every return to the tab but the first arrival.
   const focusedBefore = useRef(false);
-  const refreshNow = useRef(refresh);
-  useEffect(() => {
-    refreshNow.current = refresh;
-  }, [refresh]);
+  const refreshNow = useStableHandler(refresh);
   useFocusEffect(
     useCallback(() => {
-      if (focusedBefore.current) void refreshNow.current();
+      if (focusedBefore.current) void refreshNow();
       focusedBefore.current = true;
-    }, []),
+    }, [refreshNow]),
   );
 
   const showList = () => {

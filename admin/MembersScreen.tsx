@@ -1,5 +1,5 @@
 // The people of the selected class, with the role changes and removals the viewer may make.
-import { useCallback, useMemo, useRef, useEffect } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth, useClass, type MemberEntry } from '../data';
@@ -18,6 +18,7 @@ import { color, font, space } from '../kit/tokens';
 import { memberActions, type MemberAction } from './memberActions';
 import { MemberRowView } from './MemberRowView';
 import { useMembersList } from './useMembersList';
+import { useStableHandler } from './useStableHandler';
 import { memberName, useMemberWrites, type RowError } from './useMemberWrites';
 
 type RowModel = { member: MemberEntry; actions: MemberAction[] };
@@ -57,11 +58,7 @@ export function MembersScreen() {
   const list = useMembersList(classId);
 
   // Stepping down waits for the class context; the latest refresh is the one to wait for.
-  const refreshNow = useRef(ctx.refresh);
-  useEffect(() => {
-    refreshNow.current = ctx.refresh;
-  }, [ctx.refresh]);
-  const refresh = useCallback(() => refreshNow.current(), []);
+  const refresh = useStableHandler(ctx.refresh);
 
   const writes = useMemberWrites({
     classId,
@@ -87,11 +84,7 @@ export function MembersScreen() {
     [list.members, ctx.myRole, myUserId, adminCount],
   );
 
-  const { openActions } = writes;
-  const onOpen = useCallback(
-    (member: MemberEntry, actions: readonly MemberAction[]) => openActions(member, actions),
-    [openActions],
-  );
+  const onOpen = useStableHandler(writes.openActions);
 
   if (ctx.loading || list.loadedFor !== classId || (list.loading && !list.shownOnce)) {
     return (

@@ -3,7 +3,14 @@ import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Keep, useAuth, useClass, type PersonalCodeState } from '../data';
+import {
+  Keep,
+  useAuth,
+  useClass,
+  type Aviso,
+  type PersonalCodeState,
+  type SchoolClassRow,
+} from '../data';
 import { useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { Chip } from '../kit/Chip';
@@ -24,6 +31,7 @@ import { SchoolFeed } from './SchoolFeed';
 import { useAvisoComposer } from './useAvisoComposer';
 import { useSchoolClassWrites } from './useSchoolClassWrites';
 import { useSchoolData } from './useSchoolData';
+import { useStableHandler } from './useStableHandler';
 
 function SchoolContent() {
   const t = useT();
@@ -62,16 +70,8 @@ function SchoolContent() {
     router.replace('/');
   }, [reloadContext]);
 
-  const { confirmDetach } = writes;
-  const onDetach = useCallback(
-    (klass: Parameters<typeof confirmDetach>[0]) => void confirmDetach(klass),
-    [confirmDetach],
-  );
-  const { confirmDeleteAviso } = composer;
-  const onDeleteAviso = useCallback(
-    (aviso: Parameters<typeof confirmDeleteAviso>[0]) => void confirmDeleteAviso(aviso),
-    [confirmDeleteAviso],
-  );
+  const onDetach = useStableHandler((klass: SchoolClassRow) => void writes.confirmDetach(klass));
+  const onDeleteAviso = useStableHandler((aviso: Aviso) => void composer.confirmDeleteAviso(aviso));
 
   if (ctx.loading || data.loadedFor !== schoolId || (data.loading && data.shownFor !== schoolId)) {
     return (
