@@ -1,0 +1,171 @@
+// A teacher's first day: a fresh install creates a class, adds work and a weekly series, finds
+// them on the calendar tabs, ticks one off and sees its reminders go and come back.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
+
+import { setLocale, t, type Locale } from '../i18n';
+import { openApp, passTime, settle, step, wipeDevice } from './support/app';
+import { installAppStateDouble, type AppStateDouble } from './support/appState';
+import { backend } from './support/backend';
+import { notifications, resetNotifications } from './support/notifications';
+import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { installWorld, type World } from './support/statefulBackend';
+import { setWindowWidth } from './support/window';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
+jest.mock('expo-device', () => require('./support/notifications').deviceModule);
+
+configure({ defaultIncludeHiddenElements: false });
+jest.setTimeout(30_000);
+
+let world: World;
+let realtime: RealtimeDouble;
+let appState: AppStateDouble;
+
+beforeEach(async () => {
+  // Monday 9 March 2026, 10:00 in São Paulo.
+  jest.useFakeTimers({ now: new Date('2026-03-09T13:00:00.000Z') });
+  await AsyncStorage.clear();
+  await backend.reset();
+  resetNotifications();
+  appState = installAppStateDouble();
+  realtime = installRealtimeDouble();
+  world = installWorld(realtime);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  setWindowWidth(390);
+});
+afterEach(async () => {
+  await wipeDevice();
+  realtime.restore();
+  appState.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const press = async (label: string) => {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+};
+const tab = (key: string) => press(t('nav.tab', { title: t(key) }));
+const reminderItems = () =>
+  notifications.scheduled.map((request) => request.content.data.itemId as string | undefined);
+
+test.each<Locale>(['pt', 'en'])(
+  'create a class, add work and a series, tick one off (%s)',
+  async (language) => {
+    act(() => setLocale(language));
+    const view = openApp('/');
+    await settle();
+
+    await step('create the class from the landing', async () => {
+      fireEvent.changeText(screen.getByLabelText(t('join.namePlaceholder')), 'Ana');
+      fireEvent.changeText(screen.getByLabelText(t('onboarding.classNamePlaceholder')), '8º A');
+      fireEvent.press(screen.getByRole('button', { name: t('onboarding.createClass') }));
+      await settle();
+      expect(backend.lastRequest('/rest/v1/rpc/create_class')?.body).toEqual(
+        expect.objectContaining({ p_name: '8º A' }),
+      );
+      expect(world.rows('classes')).toHaveLength(1);
+      expect(view.getPathname()).not.toBe('/');
+    });
+    const classId = String(world.rows('classes')[0].id);
+
+    await step('add one assignment due tomorrow', async () => {
+      await press(t('common.addItem'));
+      expect(view.getPathname()).toBe('/add');
+      fireEvent.changeText(screen.getByLabelText(t('form.titlePlaceholder')), 'Lista de frações');
+      fireEvent.press(screen.getByRole('button', { name: t('common.addItem') }));
+      await settle();
+      expect(world.rows('items')).toEqual([
+        expect.objectContaining({
+          class_id: classId,
+          title: 'Lista de frações',
+          type: 'assignment',
+        }),
+      ]);
+    });
+
+    await step('add a weekly series', async () => {
+      await press(t('common.addItem'));
+      fireEvent.changeText(screen.getByLabelText(t('form.titlePlaceholder')), 'Leitura semanal');
+      fireEvent(screen.getByLabelText(t('add.repeat')), 'valueChange', true);
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: t('common.addItem') }));
+      await settle();
+      const series = world.rows('items').filter((row) => row.title === 'Leitura semanal');
+      expect(series).toHaveLength(4);
+      expect(new Set(series.map((row) => row.series_id)).size).toBe(1);
+      const days = series.map((row) => new Date(String(row.due_at)).getTime());
+      for (let i = 1; i < days.length; i += 1) {
+        expect(days[i] - days[i - 1]).toBe(7 * 24 * 3600 * 1000);
+      }
+    });
+
+    await step('the today tab lists both for tomorrow', async () => {
+      await tab('nav.hoje');
+      expect(view.getPathname()).toBe('/hoje');
+      expect(screen.getByLabelText(t('kit.item.open', { title: 'Lista de frações' }))).toBeTruthy();
+      // Tomorrow's cell of the week strip counts both.
+      expect(screen.getByLabelText(new RegExp(`${t.n(2, 'hoje.due')}$`))).toBeTruthy();
+    });
+
+    await step('the upcoming tab files the series under later weeks', async () => {
+      await tab('nav.upcoming');
+      expect(view.getPathname()).toBe('/upcoming');
+      expect(screen.getByText(t('date.bucket.later'))).toBeTruthy();
+      expect(screen.getAllByText('Leitura semanal')).toHaveLength(4);
+      expect(screen.getAllByText('Lista de frações')).toHaveLength(1);
+    });
+
+    await step('the calendar tab shows a later week of the series on its day', async () => {
+      await tab('nav.agenda');
+      expect(view.getPathname()).toBe('/agenda');
+      await press(t('kit.calendar.day', { day: 17 }));
+      expect(screen.getAllByText('Leitura semanal')).toHaveLength(1);
+      expect(screen.queryByText('Lista de frações')).toBeNull();
+    });
+
+    const itemIds = world.rows('items').map((row) => String(row.id));
+    const listId = itemIds[0];
+
+    await step('the reminder pass schedules one reminder per open item', async () => {
+      await passTime(2500);
+      expect(reminderItems().sort()).toEqual([...itemIds].sort());
+      // One day before an all-day due: 18:00 of Monday, São Paulo time.
+      const first = notifications.scheduled.find(
+        (request) => request.content.data.itemId === listId,
+      );
+      expect(first?.content.title).toBe('Lista de frações');
+      expect(first?.trigger).toEqual(
+        expect.objectContaining({ date: new Date('2026-03-09T21:00:00.000Z') }),
+      );
+      expect(
+        notifications.scheduled.every((request) => request.identifier.startsWith('kavra.')),
+      ).toBe(true);
+    });
+
+    await step('tick the assignment off: it is marked and its reminder goes', async () => {
+      await tab('nav.hoje');
+      await press(t('kit.row.complete', { title: 'Lista de frações' }));
+      expect(backend.lastRequest('/rest/v1/item_completions')?.method).toBe('POST');
+      expect(world.rows('item_completions')).toEqual([
+        expect.objectContaining({ item_id: listId }),
+      ]);
+      await passTime(2500);
+      expect(reminderItems().sort()).toEqual(itemIds.slice(1).sort());
+    });
+
+    await step('untick it: the mark and the reminder come back', async () => {
+      await press(t('kit.row.reopen', { title: 'Lista de frações' }));
+      expect(world.rows('item_completions')).toEqual([]);
+      await passTime(2500);
+      expect(reminderItems().sort()).toEqual([...itemIds].sort());
+    });
+  },
+);
