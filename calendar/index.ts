@@ -57,3 +57,4 @@ export { LESSON_LENGTH_MIN, LESSON_START_DEFAULT } from './slotRules';
 export { cellWork, dayHeading, renderWeekGrid, slotFacts, workChip } from './weekGrid';
 export type { SlotFacts, WeekGridInput } from './weekGrid';
 export { TimetableScreen } from './TimetableScreen';
+export { TimetableSlotScreen, type TimetableSlotParams } from './TimetableSlotScreen';

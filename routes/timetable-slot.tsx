@@ -1,0 +1,3 @@
+import { TimetableSlotScreen } from '../calendar';
+
+export default TimetableSlotScreen;

@@ -1,0 +1,211 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
+
+import { TimetableSlotScreen } from '../calendar';
+import { setLocale } from '../i18n';
+import { AppText } from '../kit/AppText';
+import { backend } from './support/backend';
+import { CLASS_ID, SUBJECT_ID, USER_ID, slotRow, subjectRow } from './support/fixtures';
+import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import {
+  quietGestureNotice,
+  renderCalendar,
+  seedCalendarClass,
+  settle,
+  type CalendarSeed,
+} from './calendarHarness';
+
+// Wednesday 11 March 2026.
+const lesson = slotRow(1, { weekday: 1, starts_at: '13:05:00', ends_at: '13:55:00' });
+
+let view: ReturnType<typeof renderCalendar>;
+async function open(url: string, seed: CalendarSeed = {}) {
+  seedCalendarClass({ role: 'teacher', slots: [lesson], ...seed });
+  view = renderCalendar(
+    {
+      'timetable-slot': TimetableSlotScreen,
+      '(tabs)/timetable': () => <AppText>Horário page</AppText>,
+    },
+    url,
+  );
+  await settle();
+  await settle();
+}
+
+const field = (name: string) => screen.getByRole('button', { name });
+const shownTime = (name: string) => field(name).props.accessibilityValue.text as string;
+async function pick(name: string, hours: number, minutes: number) {
+  fireEvent.press(field(name));
+  const picker = screen.UNSAFE_getByType(DateTimePicker);
+  await act(async () => picker.props.onValueChange({}, new Date(2026, 2, 11, hours, minutes)));
+}
+const save = () => screen.getByRole('button', { name: 'Salvar' });
+const WEEK = {
+  pt: ['Seg', 'Ter', 'Qua', 'Qui', 'Sex', 'Sáb', 'Dom'],
+  en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+};
+const selectedDays = (language: 'pt' | 'en') =>
+  WEEK[language].filter(
+    (name) => screen.getByRole('button', { name }).props.accessibilityState.selected,
+  );
+
+let realtime: RealtimeDouble;
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 2, 11, 9, 0));
+  act(() => setLocale('pt'));
+  await AsyncStorage.clear();
+  await backend.reset();
+  await backend.signIn(USER_ID);
+  realtime = installRealtimeDouble();
+  quietGestureNotice();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  realtime.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('lesson editor: a new lesson', () => {
+  test.each([
+    ['pt', '/timetable-slot?weekday=3', 'Qua'],
+    ['en', '/timetable-slot?weekday=3', 'Wed'],
+    ['pt', '/timetable-slot?weekday=9', 'Qua'],
+    ['pt', '/timetable-slot?weekday=5', 'Sex'],
+    ['pt', '/timetable-slot', 'Qua'],
+  ] as const)('%s %s selects %s, starts at 07:30 without end', async (language, url, day) => {
+    act(() => setLocale(language));
+    await open(url);
+    expect(selectedDays(language)).toEqual([day]);
+    expect(shownTime(language === 'pt' ? 'Início' : 'Start')).toBe('07:30');
+    expect(screen.queryByRole('button', { name: language === 'pt' ? 'Fim' : 'End' })).toBeNull();
+  });
+
+  test.each([
+    [8, 0, '08:50', false],
+    [23, 30, '00:20', true],
+  ])('an end added to %i:%i reads %s; refused %p', async (hours, minutes, end, refused) => {
+    await open('/timetable-slot?weekday=3');
+    await pick('Início', hours, minutes);
+    fireEvent.press(screen.getByRole('button', { name: '+ adicionar fim' }));
+    expect(shownTime('Fim')).toBe(end);
+    expect(!!screen.queryByText('O fim deve ser depois do início.')).toBe(refused);
+    expect(save().props.accessibilityState.disabled).toBe(refused);
+  });
+
+  test('an end equal to the start is refused', async () => {
+    await open('/timetable-slot?weekday=3');
+    fireEvent.press(screen.getByRole('button', { name: '+ adicionar fim' }));
+    await pick('Fim', 7, 30);
+    expect(screen.getByText('O fim deve ser depois do início.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remover fim' }));
+    expect(screen.queryByText('O fim deve ser depois do início.')).toBeNull();
+  });
+
+  test('saving at 07:30 without end sends "07:30:00" and null, then leaves for the timetable', async () => {
+    await open('/timetable-slot?weekday=3');
+    fireEvent.press(save());
+    await settle();
+    const sent = backend.lastRequest('/rest/v1/timetable_slots');
+    expect(sent?.method).toBe('POST');
+    expect(sent?.body).toMatchObject({
+      class_id: CLASS_ID,
+      weekday: 3,
+      starts_at: '07:30:00',
+      ends_at: null,
+      subject_id: null,
+    });
+    expect(view.getPathname()).toBe('/timetable');
+  });
+
+  test('a duplicate subject name keeps the creator open with its message', async () => {
+    backend.fail(
+      'POST',
+      '/rest/v1/subjects',
+      { message: 'duplicate key value', code: '23505' },
+      409,
+    );
+    await open('/timetable-slot?weekday=3');
+    fireEvent.press(screen.getByRole('button', { name: '+ Nova matéria' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Nome da matéria'), ' Matemática ');
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+    await settle();
+    expect(screen.getByText('Essa matéria já existe.')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Nome da matéria').props.value).toBe(' Matemática ');
+    expect(backend.lastRequest('/rest/v1/subjects')?.body).toMatchObject({ name: 'Matemática' });
+  });
+
+  test('a failed save says so and keeps the form', async () => {
+    backend.fail('POST', '/rest/v1/timetable_slots', { message: 'boom' }, 500);
+    await open('/timetable-slot?weekday=3');
+    fireEvent.press(save());
+    await settle();
+    expect(screen.getByText('Não foi possível salvar. Tente novamente.')).toBeTruthy();
+    expect(view.getPathname()).toBe('/timetable-slot');
+  });
+});
+
+describe('lesson editor: an existing lesson', () => {
+  test('13:05:00 shows 13:05; a day change sends all four fields', async () => {
+    await open(`/timetable-slot?slotId=${lesson.id}`, { subjects: [subjectRow()] });
+    expect(shownTime('Início')).toBe('13:05');
+    expect(shownTime('Fim')).toBe('13:55');
+    fireEvent.press(screen.getByRole('button', { name: 'Qui' }));
+    fireEvent.press(save());
+    await settle();
+    const sent = backend.lastRequest('/rest/v1/timetable_slots');
+    expect(sent?.method).toBe('PATCH');
+    expect(sent?.body).toEqual({
+      weekday: 4,
+      starts_at: '13:05:00',
+      ends_at: '13:55:00',
+      subject_id: SUBJECT_ID,
+    });
+  });
+
+  test('a refused delete, after the question, shows the delete failure', async () => {
+    backend.on('DELETE', '/rest/v1/timetable_slots', { body: [] });
+    await open(`/timetable-slot?slotId=${lesson.id}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    const [title, , buttons] = alert.mock.calls[0] as [string, unknown, AlertButton[]];
+    expect(title).toBe('Excluir aula?');
+    expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Excluir']);
+    await act(async () => buttons[1].onPress?.());
+    await settle();
+    expect(screen.getByText('Não foi possível excluir. Tente novamente.')).toBeTruthy();
+  });
+
+  test('the lesson vanishing from the live schedule shows the load failure', async () => {
+    await open(`/timetable-slot?slotId=${lesson.id}`);
+    backend.table('timetable_slots', []);
+    act(() =>
+      realtime.channel(`schedule:${CLASS_ID}:`).delete('timetable_slots', { id: lesson.id }),
+    );
+    await settle();
+    await settle();
+    expect(screen.getByText('Não foi possível carregar a aula.')).toBeTruthy();
+  });
+});
+
+describe('lesson editor for members', () => {
+  test('with a lesson: the read-only row', async () => {
+    await open(`/timetable-slot?slotId=${slotRow(2).id}`, {
+      role: 'member',
+      slots: [slotRow(2)],
+      subjects: [subjectRow()],
+    });
+    expect(screen.getByText('SEGUNDA')).toBeTruthy();
+    expect(screen.getByText('Matemática')).toBeTruthy();
+    expect(screen.getByText('07:30–08:20')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Salvar' })).toBeNull();
+  });
+
+  test('with a weekday only: "Aula não encontrada."', async () => {
+    await open('/timetable-slot?weekday=2', { role: 'member' });
+    expect(screen.getByText('Aula não encontrada.')).toBeTruthy();
+  });
+});
