@@ -1,6 +1,6 @@
 import type { DoneHistoryEntry, PersonalTodo, RowKey } from '../data';
 
-export const HISTORY_MAX = 30;
+const HISTORY_MAX = 30;
 
 export type HistoryRow =
   | { kind: 'item'; itemId: string; classId: string; title: string; doneAt: string }
