@@ -82,6 +82,8 @@ export { MuralThread, THREAD, type MuralThreadProps } from './MuralThread';
 export { ReplyBar, type ReplyBarProps } from './ReplyBar';
 export { MuralThreadScreen, type MuralThreadParams } from './MuralThreadScreen';
 export { NewMuralPostScreen, type NewMuralPostParams } from './NewMuralPostScreen';
+export { Discussao, type DiscussaoProps } from './Discussao';
+export { discussionEntries, type DiscussionEntry } from './discussionEntries';
 export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
 export { deleteMessage } from './deleteMessage';
 export { FlagsScreen } from './FlagsScreen';

@@ -97,6 +97,7 @@ export {
 } from '../board/threadRows';
 export { MuralThread, THREAD } from '../board/MuralThread';
 export { ReplyBar } from '../board/ReplyBar';
+export { Discussao } from '../board/Discussao';
 export { ReminderPrefsSection } from '../me/ReminderPrefsSection';
 export { PersonalCodeSection } from '../me/PersonalCodeSection';
 export { LanguageSection } from '../me/LanguageSection';

@@ -154,6 +154,7 @@ const BOARD_ENTRIES = {
   ],
   '../board/MuralThread': ['MuralThread', 'THREAD'],
   '../board/ReplyBar': ['ReplyBar'],
+  '../board/Discussao': ['Discussao'],
 } as const;
 
 describe('kit index: board entries', () => {
