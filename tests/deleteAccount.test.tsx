@@ -208,7 +208,7 @@ describe('an erase whose wipe failed', () => {
     await settle();
     act(() => router.back());
 
-    await backend.signIn(OTHER_USER_ID);
+    await act(() => backend.signIn(OTHER_USER_ID));
     await settle();
     backend.clearRequests();
     act(() => router.push('/delete-account'));
