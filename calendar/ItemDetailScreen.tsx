@@ -1,6 +1,8 @@
+import { router } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator } from 'react-native';
 
+import { canWriteMural, Discussao } from '../board';
 import {
   getItemCompletionNames,
   getMyReminderPrefs,
@@ -205,6 +207,17 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
                 isOwner={owner}
                 isStaff={staff}
                 blockedFromPosting={blocked}
+              />
+              <Discussao
+                itemId={item.id}
+                classId={item.class_id}
+                myUserId={userId}
+                isStaff={staff}
+                isOwner={owner}
+                canWrite={canWriteMural(classRecord?.mural_policy ?? null, staff)}
+                policy={classRecord?.mural_policy ?? null}
+                onOpenThread={(postId) => router.push(`/mural/${postId}`)}
+                onNewTopic={() => router.push(`/mural/new?item=${item.id}`)}
               />
               {mayDelete ? <ItemDetailDeleteRow onDelete={() => void writes.onDelete()} /> : null}
             </>

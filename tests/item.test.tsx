@@ -321,7 +321,13 @@ describe('who sees what', () => {
     expect(
       screen.getByText('Parte de uma série semanal — editar ou excluir afeta só este item.'),
     ).toBeTruthy();
-    for (const hidden of [/^Lembrete/, 'Sem lembrete', 'O que estudar', 'por Bia']) {
+    for (const hidden of [
+      /^Lembrete/,
+      'Sem lembrete',
+      /^O que estudar$/i,
+      /^Discussão$/i,
+      'por Bia',
+    ]) {
       expect(screen.queryByText(hidden)).toBeNull();
     }
     expect(screen.queryByRole('button', { name: 'Concluir' })).toBeNull();
@@ -392,5 +398,16 @@ describe('people and flags', () => {
     await openItem();
     expect(screen.getByText(/^Quem concluiu$/i)).toBeTruthy();
     expect(screen.getByText('Caio')).toBeTruthy();
+  });
+});
+
+describe('the discussion', () => {
+  test('a member gets the item discussion; its new topic opens the sheet for this item', async () => {
+    seedItemPage();
+    const view = await openItem();
+    expect(screen.getByText(/^Discussão$/i)).toBeTruthy();
+    await press('Novo tópico');
+    expect(view.getPathname()).toBe('/mural/new');
+    expect(view.getSearchParams()).toEqual({ item: ITEM_ID });
   });
 });

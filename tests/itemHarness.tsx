@@ -45,6 +45,7 @@ const ROUTES = {
   _layout: () => <Stack />,
   index: () => <AppText>Início</AppText>,
   'item/[id]': ItemDetailRoute,
+  'mural/new': () => <AppText>Novo tópico aberto</AppText>,
 };
 
 export type ItemSeed = {
@@ -98,6 +99,15 @@ export function seedItemPage({
   backend.table('timetable_slots', []);
   backend.table('item_kinds', []);
   backend.table('personal_todos', []);
+  for (const table of [
+    'mural_comments',
+    'mural_posts',
+    'mural_mentions',
+    'mural_flags',
+    'mural_votes',
+  ]) {
+    backend.table(table, []);
+  }
 }
 
 export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
