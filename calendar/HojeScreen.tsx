@@ -1,66 +1,31 @@
 // The today tab: one day of the selected class, its lessons with their work, what is late and
 // what comes next, with the notice, the board and the rest of the week beside it when wide.
 import { router } from 'expo-router';
-import {
-  useCallback,
-  useMemo,
-  useState,
-  type ComponentProps,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { markJustDone } from '../data';
-import {
-  formatDateProse,
-  formatLongDay,
-  isoWeekday,
-  toDateKey,
-  useT,
-  type Translator,
-} from '../i18n';
-import { AppText } from '../kit/AppText';
+import { formatDateProse, formatLongDay, isoWeekday, toDateKey, useT } from '../i18n';
 import { AvisoBanner } from '../kit/AvisoBanner';
-import { ClassScope } from '../kit/ClassScope';
 import { EmptyState } from '../kit/EmptyState';
 import { ErrorState } from '../kit/ErrorState';
-import {
-  LANE_GAP,
-  PAGE_GUTTER,
-  canPostItems,
-  contentColumn,
-  useDockClearance,
-  usePageInset,
-} from '../kit/layout';
+import { LANE_GAP, PAGE_GUTTER, canPostItems, contentColumn } from '../kit/layout';
 import { useLeaving } from '../kit/motion';
 import { OfflineBanner } from '../kit/OfflineBanner';
 import { PageBar, type PageBarAction } from '../kit/PageBar';
 import { Screen } from '../kit/Screen';
-import { SectionError } from '../kit/SectionError';
-import { TextButton } from '../kit/TextButton';
 import { color, space } from '../kit/tokens';
 import { ClearCheer } from './ClearCheer';
-import { dayLineText } from './dayLine';
 import { buildHojeDay } from './dayModel';
 import { DayTail } from './DayTail';
 import type { FeedEntry } from './feedEntry';
+import { assembleDay } from './hojeDay';
+import { DayList, NarrowHeader } from './HojeFrame';
 import { HojeLane } from './HojeLane';
 import { HojeStart } from './HojeStart';
-import {
-  DayRowView,
-  block,
-  comingUpGroup,
-  emptyBlock,
-  lessonItemKey,
-  looseGroups,
-  noLessonsBlock,
-  periodRows,
-  type DayRow,
-  type RowContext,
-} from './hojeRows';
+import { DayRowView, lessonItemKey, type DayRow, type RowContext } from './hojeRows';
 import { RemindersNudge } from './RemindersNudge';
-import { periodMinHeights, timelineAnchor } from './timeline';
+import { timelineAnchor } from './timeline';
 import { useClearCelebration } from './useClearCelebration';
 import { useFeedActions } from './useFeedActions';
 import { useHojeData } from './useHojeData';
@@ -70,14 +35,6 @@ import { restOfWeek, weekCells } from './weekCells';
 import { WeekStrip } from './WeekStrip';
 
 const entryKey = (entry: FeedEntry): string => entry.key;
-const rowKey = (row: DayRow): string => row.key;
-
-function noLessonTexts(t: Translator, viewingToday: boolean, date: string, comingUp: boolean) {
-  return {
-    title: viewingToday ? t('hoje.noLessonsToday') : t('hoje.noLessonsOn', { date }),
-    hint: viewingToday && comingUp ? t('hoje.nothingDueToday') : t('hoje.nothingDue'),
-  };
-}
 
 export function HojeScreen() {
   const t = useT();
@@ -228,68 +185,26 @@ export function HojeScreen() {
   }
 
   const todosFailed = todos.loadError && todos.todos.length === 0;
-  const start = !schedule.error && schedule.slots.length === 0 && items.items.length === 0;
-  const emptyDay =
-    !start && !schedule.error && !todosFailed && day.periods.length === 0 && loose.length === 0;
-  const texts = noLessonTexts(t, viewingToday, dateText, coming.length > 0);
-  const groups = looseGroups(loose, viewedKey, {
-    late: t('date.bucket.overdue'),
-    outside: t('hoje.outsideClass'),
-  });
-  const todoFailure = todosFailed
-    ? [
-        block(
-          'todos-error',
-          <View style={styles.todoError}>
-            <SectionError
-              message={t('me.todosLoadError')}
-              label={t('me.todosRetry')}
-              onRetry={todos.reload}
-            />
-          </View>,
-        ),
-      ]
-    : [];
-  const periods = periodRows(
-    day.periods,
+  const { rows, tail, emptyDay } = assembleDay({
+    t,
+    day,
+    loose,
+    coming,
     lessonRows,
-    timeline,
-    timeline ? periodMinHeights(day.periods) : [],
     measured,
-  );
-  const dayLine: DayRow[] = schedule.error
-    ? []
-    : [
-        {
-          type: 'dayLine',
-          key: 'day-line',
-          text: dayLineText(t, day.periods.length, day.dueCount, day.lateCount),
-        },
-      ];
-  const noLessons =
-    day.periods.length === 0 ? [noLessonsBlock(texts, staff, schedule.error, schedule.reload)] : [];
-
-  let rows: DayRow[];
-  let tail: DayRow[] = [];
-  if (start) {
-    rows = [
-      block('start', <HojeStart klass={klass} staff={staff} mayPost={mayPost} />),
-      ...groups,
-      ...todoFailure,
-    ];
-  } else if (emptyDay && !timeline) {
-    rows = [emptyBlock(texts, staff)];
-  } else if (emptyDay) {
-    rows = [];
-    tail = [emptyBlock(texts, staff)];
-  } else if (timeline) {
-    rows = [...dayLine, ...periods];
-    tail = [...noLessons, ...groups, ...todoFailure];
-  } else {
-    rows = [...dayLine, ...periods, ...noLessons, ...groups, ...todoFailure];
-  }
-  const nextTitle = viewingToday ? t('hoje.next') : t('hoje.after', { date: dateText });
-  if (!wide) rows = [...rows, ...comingUpGroup(coming, nextTitle, day.comingUpMore)];
+    timeline,
+    wide,
+    start: !schedule.error && schedule.slots.length === 0 && items.items.length === 0,
+    scheduleFailed: schedule.error,
+    onRetrySchedule: schedule.reload,
+    todosFailed,
+    onRetryTodos: todos.reload,
+    viewedKey,
+    viewingToday,
+    dateText,
+    staff,
+    startCard: klass ? <HojeStart klass={klass} staff={staff} mayPost={mayPost} /> : null,
+  });
 
   const offline = context.offline || items.stale || schedule.stale;
   const banner = offline ? (
@@ -305,7 +220,7 @@ export function HojeScreen() {
   const footer =
     anchor !== null ? (
       <DayTail anchor={anchor}>
-        {tail.map((row) => (
+        {tail.map((row: DayRow) => (
           <DayRowView key={row.key} row={row} context={rowContext} />
         ))}
       </DayTail>
@@ -378,83 +293,9 @@ export function HojeScreen() {
   );
 }
 
-function NarrowHeader({
-  title,
-  longDay,
-  back,
-}: {
-  title: string;
-  longDay: string;
-  back: PageBarAction | undefined;
-}) {
-  const inset = usePageInset();
-  return (
-    <View style={[styles.header, { paddingLeft: inset.left, paddingRight: inset.right }]}>
-      <ClassScope />
-      <View style={styles.titleRow}>
-        <AppText variant="display" accessibilityRole="header">
-          {title}
-        </AppText>
-        {back ? (
-          <TextButton
-            size="control"
-            title={back.title}
-            onPress={back.onPress}
-            style={styles.pill}
-          />
-        ) : null}
-      </View>
-      <AppText variant="label">{longDay}</AppText>
-    </View>
-  );
-}
-
-type DayListProps = {
-  rows: DayRow[];
-  renderRow: ({ item }: { item: DayRow }) => ReactElement;
-  centred: boolean;
-  header: ReactNode;
-  footer?: ReactNode;
-  refresh?: ReactElement<ComponentProps<typeof RefreshControl>>;
-};
-
-function DayList({ rows, renderRow, centred, header, footer, refresh }: DayListProps) {
-  const inset = usePageInset();
-  const clearance = useDockClearance();
-  return (
-    <FlatList
-      testID="hoje-day"
-      style={styles.fill}
-      contentContainerStyle={[
-        styles.grow,
-        { paddingLeft: inset.left, paddingRight: inset.right, paddingBottom: clearance },
-        centred ? styles.centred : undefined,
-      ]}
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderRow}
-      ListHeaderComponent={header ? <>{header}</> : null}
-      ListFooterComponent={footer ? <>{footer}</> : null}
-      ListFooterComponentStyle={footer ? styles.grow : undefined}
-      refreshControl={refresh}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
-  centred: { justifyContent: 'center' },
-  header: { gap: space.xs, paddingTop: space.lg, paddingBottom: space.md },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pill: {
-    paddingHorizontal: space.md,
-    paddingVertical: space.xs,
-    borderRadius: 999,
-    backgroundColor: color.accentTint,
-  },
   narrowTop: { gap: space.md, paddingBottom: space.lg },
-  todoError: { paddingTop: space.lg },
   pane: { flex: 1, paddingRight: PAGE_GUTTER },
   wideStrip: { marginTop: space.md, marginBottom: space.lg },
   wideBanner: { paddingBottom: space.md },

@@ -138,6 +138,7 @@ describe('timetable on a phone', () => {
       .spyOn(ScrollView.prototype, 'scrollTo')
       .mockImplementation(() => undefined);
     await open();
+    scrollTo.mockClear();
     fireEvent(screen.getByTestId('day-1'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } },
     });
