@@ -8,6 +8,7 @@ import { backend, type Reply } from './support/backend';
 import { CLASS_ID, OTHER_USER_ID, USER_ID, classRow, itemRow } from './support/fixtures';
 import { notifications, resetNotifications } from './support/notifications';
 import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { setWindowWidth } from './support/window';
 import {
   ITEM_ID,
   openItem,
@@ -71,6 +72,7 @@ const itemReads = () =>
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await AsyncStorage.clear();
+  setWindowWidth(400);
   act(() => setLocale('pt'));
   resetNotifications();
   await backend.reset();
@@ -409,5 +411,21 @@ describe('the discussion', () => {
     await press('Novo tópico');
     expect(view.getPathname()).toBe('/mural/new');
     expect(view.getSearchParams()).toEqual({ item: ITEM_ID });
+  });
+});
+
+describe('the materials on the page', () => {
+  test("the composer's text survives a trip through the edit mode and a width change", async () => {
+    seedItemPage();
+    await openItem();
+    await press('Nota');
+    fireEvent.changeText(screen.getByPlaceholderText('Escreva uma nota'), 'capítulo 4');
+    await press('Editar');
+    expect(screen.queryByPlaceholderText('Escreva uma nota')).toBeNull();
+    await press('Cancelar');
+    expect(screen.getByDisplayValue('capítulo 4')).toBeTruthy();
+    setWindowWidth(1300);
+    await settle();
+    expect(screen.getByDisplayValue('capítulo 4')).toBeTruthy();
   });
 });
