@@ -6,10 +6,11 @@ import { AppText } from '../kit/AppText';
 import { Input } from '../kit/Input';
 import { useActionColumn } from '../kit/layout';
 import { ListGroup } from '../kit/ListGroup';
-import { ListRow, ROW_INSET_ICON } from '../kit/ListRow';
+import { ListRow } from '../kit/ListRow';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { SymbolGlyph } from '../kit/SymbolGlyph';
 import { color, space } from '../kit/tokens';
+import { GLYPH_SEP_INSET, ROW_GLYPH } from './ItemDetailFacts';
 
 export const FLAG_REASON_MAX = 500;
 
@@ -52,10 +53,17 @@ export function ItemDetailActions(props: ItemDetailActionsProps) {
         </AppText>
       ) : null}
       {mayEdit || flagRow ? (
-        <ListGroup sepInset={ROW_INSET_ICON}>
+        <ListGroup sepInset={GLYPH_SEP_INSET}>
           {mayEdit ? (
             <ListRow
-              icon={<SymbolGlyph symbol="pencil" fallback="edit-2" size={18} tint={color.accent} />}
+              icon={
+                <SymbolGlyph
+                  symbol="pencil"
+                  fallback="edit-2"
+                  size={ROW_GLYPH}
+                  tint={color.accent}
+                />
+              }
               label={t('item.edit')}
               accent
               accessibilityLabel={t('item.edit')}
@@ -64,7 +72,14 @@ export function ItemDetailActions(props: ItemDetailActionsProps) {
           ) : null}
           {flagRow && item.flagged ? (
             <ListRow
-              icon={<SymbolGlyph symbol="flag.slash" fallback="flag" size={18} tint={color.red} />}
+              icon={
+                <SymbolGlyph
+                  symbol="flag.slash"
+                  fallback="flag"
+                  size={ROW_GLYPH}
+                  tint={color.red}
+                />
+              }
               label={t('item.unflag')}
               onPress={props.onUnflag}
             />
@@ -72,7 +87,12 @@ export function ItemDetailActions(props: ItemDetailActionsProps) {
           {flagRow && !item.flagged ? (
             <ListRow
               icon={
-                <SymbolGlyph symbol="flag" fallback="flag" size={18} tint={color.secondaryLabel} />
+                <SymbolGlyph
+                  symbol="flag"
+                  fallback="flag"
+                  size={ROW_GLYPH}
+                  tint={color.secondaryLabel}
+                />
               }
               label={t('item.flag')}
               onPress={props.onOpenFlag}

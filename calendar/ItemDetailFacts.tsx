@@ -5,7 +5,7 @@ import { formatDueDate, useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { Badge } from '../kit/Badge';
 import { ListGroup } from '../kit/ListGroup';
-import { ListRow, ROW_INSET, ROW_INSET_ICON } from '../kit/ListRow';
+import { ListRow, ROW_INSET } from '../kit/ListRow';
 import { SymbolGlyph, type FeatherName } from '../kit/SymbolGlyph';
 import { color, space } from '../kit/tokens';
 import { subjectTint } from './ItemCard';
@@ -20,6 +20,10 @@ export type ItemDetailFactsProps = {
   myUserId: string;
 };
 
+/** Row icons are bare glyphs, so the separators start where the row's label does. */
+export const ROW_GLYPH = 18;
+export const GLYPH_SEP_INSET = ROW_INSET + ROW_GLYPH + space.md;
+
 function Glyph({
   symbol,
   fallback,
@@ -29,7 +33,7 @@ function Glyph({
   fallback: FeatherName;
   tint: string;
 }) {
-  return <SymbolGlyph symbol={symbol} fallback={fallback} size={18} tint={tint} />;
+  return <SymbolGlyph symbol={symbol} fallback={fallback} size={ROW_GLYPH} tint={tint} />;
 }
 
 export function ItemDetailHeader({ item }: { item: Item }) {
@@ -69,7 +73,7 @@ export function ItemDetailFacts({
   const people = peopleLines(item, myUserId, t);
   return (
     <View style={styles.facts}>
-      <ListGroup sepInset={ROW_INSET_ICON}>
+      <ListGroup sepInset={GLYPH_SEP_INSET}>
         <ListRow
           icon={<Glyph symbol="calendar" fallback="calendar" tint={color.accent} />}
           label={t('form.due')}
