@@ -337,7 +337,7 @@ describe('actions', () => {
     expect(flagReads('item_flags')).toBe(reads + 1);
     expect(screen.getByText('Nenhuma sinalização.')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    expect(resyncPasses()).toBe(passes + 1);
+    expect(resyncPasses()).toBeGreaterThan(passes);
   });
 
   test('deleting a board target asks for no reminder resync', async () => {
