@@ -76,20 +76,29 @@ function item(id, n, classId = 'c1') {
   };
 }
 
-const classItems = Array.from({ length: 2000 }, (_, n) => item(`i${n}`, n));
-const todos = Array.from({ length: 500 }, (_, n) => ({
-  id: `t${n}`,
-  user_id: 'u1',
-  title: `To-do ${n}`,
-  due_at: n % 4 === 0 ? null : iso(now + ((n * 131) % (60 * 24)) * HOUR),
-  done_at: n % 7 === 0 ? iso(now) : null,
-  created_at: iso(now - 10 * 24 * HOUR),
-  updated_at: null,
-}));
-const groups = Array.from({ length: 3 }, (_, g) => ({
-  studentName: `Student ${g}`,
-  items: Array.from({ length: 300 }, (_, n) => item(`g${g}-${n}`, n + g * 300, `s${g}`)),
-}));
+// The schedule's input, `scale` times the base size.
+function scheduleInput(scale) {
+  return {
+    classItems: Array.from({ length: 2000 * scale }, (_, n) => item(`i${n}`, n)),
+    todos: Array.from({ length: 500 * scale }, (_, n) => ({
+      id: `t${n}`,
+      user_id: 'u1',
+      title: `To-do ${n}`,
+      due_at: n % 4 === 0 ? null : iso(now + ((n * 131) % (60 * 24)) * HOUR),
+      done_at: n % 7 === 0 ? iso(now) : null,
+      created_at: iso(now - 10 * 24 * HOUR),
+      updated_at: null,
+    })),
+    groups: Array.from({ length: 3 }, (_, g) => ({
+      studentName: `Student ${g}`,
+      items: Array.from({ length: 300 * scale }, (_, n) =>
+        item(`g${g}-${n}`, n + g * 300 * scale, `s${g}`),
+      ),
+    })),
+  };
+}
+const { classItems, todos, groups } = scheduleInput(1);
+const fourTimes = scheduleInput(4);
 const settings = { offsetsMin: [10, 60, 1440, 2880], timeOfDay: '19:30' };
 
 function median(samples) {
@@ -106,7 +115,9 @@ function time(label, run) {
     run();
     samples.push(Number(process.hrtime.bigint() - start) / 1e6);
   }
-  console.log(`${label}: median ${median(samples).toFixed(3)} ms over ${runs} runs`);
+  const middle = median(samples);
+  console.log(`${label}: median ${middle.toFixed(3)} ms over ${runs} runs`);
+  return middle;
 }
 
 const maps = { names: { u1: 'Ana' }, subjects: new Map(), kinds: new Map() };
@@ -115,9 +126,13 @@ const liveRow = { ...classItems[1234], title: 'Changed', due_at: iso(now + 5 * H
 const newRow = { ...classItems[42], id: 'fresh', due_at: iso(now + 6 * HOUR) };
 
 console.log('Inputs: 2000 class items, 500 to-dos, 3 followed students with 300 items each.');
-time('computeReminderSchedule', () =>
+const base = time('computeReminderSchedule', () =>
   computeReminderSchedule(classItems, todos, groups, settings, now),
 );
+const scaled = time('computeReminderSchedule, four times the input', () =>
+  computeReminderSchedule(fourTimes.classItems, fourTimes.todos, fourTimes.groups, settings, now),
+);
+console.log(`computeReminderSchedule: four times the input takes ${(scaled / base).toFixed(2)}x`);
 time('items hook: live update merged into 2000 items', () => {
   const index = listed.findIndex((known) => known.id === liveRow.id);
   replaceItem(listed, index, enrich(liveRow, listed[index], maps));

@@ -119,6 +119,47 @@ type BodyKey = 'reminder.dueBody' | 'reminder.personalBody';
 // The body is written only for the reminders that make the cut.
 type Wanted = Target & { id: string; title: string; fire: number; dueAt: string; bodyKey: BodyKey };
 
+// How much earlier than its due less the largest offset a fire can land: the preferred time
+// of day moves it within its own day, the window's evening-before rule less than that, and a
+// clock change by an hour. Generous, so the skip below never drops a fire that would count.
+const EARLIEST_SHIFT_MS = 2 * 24 * HOUR_MS;
+
+// The MAX_SCHEDULED earliest fires, kept in order while the entries are read: a fire equal to
+// kept ones goes after them, as a stable sort of everything would place it.
+function createCut() {
+  const kept: Wanted[] = [];
+  const admitted = new Set<string>();
+
+  // Index after the kept fires at or before this one.
+  const slot = (fire: number): number => {
+    let low = 0;
+    let high = kept.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (kept[middle].fire <= fire) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  };
+
+  return {
+    kept,
+    /** False once the cut is full and no fire from this instant on can enter it. */
+    open: (earliest: number): boolean =>
+      kept.length < MAX_SCHEDULED || earliest < kept[MAX_SCHEDULED - 1].fire,
+    offer(fire: number, key: string, make: (id: string) => Wanted): void {
+      const at = slot(fire);
+      if (at >= MAX_SCHEDULED) return;
+      const id = `${REMINDER_PREFIX}${key}.${fire}`;
+      // Equal identifiers collapse into the first.
+      if (admitted.has(id)) return;
+      admitted.add(id);
+      kept.splice(at, 0, make(id));
+      if (kept.length > MAX_SCHEDULED) kept.pop();
+    },
+  };
+}
+
 export function computeReminderSchedule(
   items: readonly Item[],
   todos: readonly PersonalTodo[],
@@ -127,22 +168,28 @@ export function computeReminderSchedule(
   now: Date | number,
 ): ScheduledReminder[] {
   const nowMs = typeof now === 'number' ? now : now.getTime();
-  // Equal identifiers collapse into the first; a Map keeps insertion order.
-  const wanted = new Map<string, Wanted>();
+  if (settings.offsetsMin.length === 0) return [];
+  // Stored offsets are not checked one by one: one that is not a number gives no fire.
+  const offsets = settings.offsetsMin.map(Number).filter(Number.isFinite);
+  const largestOffsetMs = offsets.length > 0 ? Math.max(...offsets) * MINUTE_MS : Infinity;
+  // With no offset after the due, every fire of an entry comes before its due.
+  const firesBeforeDue = offsets.every((offset) => offset >= 0);
+  const cut = createCut();
 
+  // The title and target are made only for a fire that enters the cut.
   const add = (
     key: string,
     dueAt: string,
     entry: Dated,
-    target: Target,
-    title: string,
     bodyKey: BodyKey,
+    describe: () => Target & { title: string },
   ) => {
     const due = Date.parse(dueAt);
     if (Number.isNaN(due)) return;
+    if (firesBeforeDue && due <= nowMs) return;
+    if (!cut.open(due - largestOffsetMs - EARLIEST_SHIFT_MS)) return;
     for (const fire of reminderFires(due, entry, settings, nowMs)) {
-      const id = `${REMINDER_PREFIX}${key}.${fire}`;
-      if (!wanted.has(id)) wanted.set(id, { id, ...target, title, fire, dueAt, bodyKey });
+      cut.offer(fire, key, (id) => ({ id, ...describe(), fire, dueAt, bodyKey }));
     }
   };
 
@@ -150,38 +197,42 @@ export function computeReminderSchedule(
   for (const item of items) {
     seen.add(item.id);
     if (item.done) continue;
-    const title = item.subject_name
-      ? item.title + SUBJECT_SEPARATOR + item.subject_name
-      : item.title;
-    const target = { itemId: item.id, todoId: null, guardianItemId: null };
-    add(item.id, item.due_at, item, target, title, 'reminder.dueBody');
+    add(item.id, item.due_at, item, 'reminder.dueBody', () => ({
+      itemId: item.id,
+      todoId: null,
+      guardianItemId: null,
+      title: item.subject_name ? item.title + SUBJECT_SEPARATOR + item.subject_name : item.title,
+    }));
   }
   for (const todo of todos) {
     if (todo.done_at != null || todo.due_at == null) continue;
-    const target = { itemId: null, todoId: todo.id, guardianItemId: null };
-    add(`p.${todo.id}`, todo.due_at, todo, target, todo.title, 'reminder.personalBody');
+    add(`p.${todo.id}`, todo.due_at, todo, 'reminder.personalBody', () => ({
+      itemId: null,
+      todoId: todo.id,
+      guardianItemId: null,
+      title: todo.title,
+    }));
   }
   for (const group of groups) {
     for (const item of group.items) {
       if (item.done || seen.has(item.id)) continue;
       seen.add(item.id);
-      const target = { itemId: null, todoId: null, guardianItemId: item.id };
-      const title = `${group.studentName}: ${item.title}`;
-      add(`g.${item.id}`, item.due_at, item, target, title, 'reminder.dueBody');
+      add(`g.${item.id}`, item.due_at, item, 'reminder.dueBody', () => ({
+        itemId: null,
+        todoId: null,
+        guardianItemId: item.id,
+        title: `${group.studentName}: ${item.title}`,
+      }));
     }
   }
 
-  // Array sort is stable: equal instants keep the order of the lists above.
-  return [...wanted.values()]
-    .sort((a, b) => a.fire - b.fire)
-    .slice(0, MAX_SCHEDULED)
-    .map(({ id, itemId, todoId, guardianItemId, title, fire, dueAt, bodyKey }) => ({
-      id,
-      itemId,
-      todoId,
-      guardianItemId,
-      title,
-      body: t(bodyKey, { date: formatDueDateAbsolute(dueAt) }),
-      fireAt: new Date(fire),
-    }));
+  return cut.kept.map(({ id, itemId, todoId, guardianItemId, title, fire, dueAt, bodyKey }) => ({
+    id,
+    itemId,
+    todoId,
+    guardianItemId,
+    title,
+    body: t(bodyKey, { date: formatDueDateAbsolute(dueAt) }),
+    fireAt: new Date(fire),
+  }));
 }
