@@ -7,7 +7,7 @@ import { TimetableSlotScreen } from '../calendar';
 import { setLocale } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { backend } from './support/backend';
-import { CLASS_ID, SUBJECT_ID, USER_ID, slotRow, subjectRow } from './support/fixtures';
+import { CLASS_ID, SUBJECT_ID, USER_ID, slotRow, subjectRow, uuid } from './support/fixtures';
 import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import {
   quietGestureNotice,
@@ -137,6 +137,36 @@ describe('lesson editor: a new lesson', () => {
     expect(screen.getByText('Essa matéria já existe.')).toBeTruthy();
     expect(screen.getByPlaceholderText('Nome da matéria').props.value).toBe(' Matemática ');
     expect(backend.lastRequest('/rest/v1/subjects')?.body).toMatchObject({ name: 'Matemática' });
+  });
+
+  test('a subject created here is chosen at once and saved with the lesson', async () => {
+    const created = subjectRow({ id: uuid(9, 'b0000000'), name: 'Artes', color: 'red' });
+    backend.on('POST', '/rest/v1/subjects', { status: 201, body: created });
+    await open('/timetable-slot?weekday=3');
+    fireEvent.press(screen.getByRole('button', { name: '+ Nova matéria' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Nome da matéria'), 'Artes');
+    fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+    await settle();
+    expect(screen.queryByPlaceholderText('Nome da matéria')).toBeNull();
+    fireEvent.press(save());
+    await settle();
+    expect(backend.lastRequest('/rest/v1/timetable_slots')?.body).toMatchObject({
+      subject_id: created.id,
+    });
+  });
+
+  test('a chosen subject deleted meanwhile is saved as no subject', async () => {
+    await open('/timetable-slot?weekday=3', { subjects: [subjectRow()] });
+    fireEvent.press(screen.getByRole('button', { name: 'Matemática' }));
+    backend.table('subjects', []);
+    act(() => realtime.channel(`schedule:${CLASS_ID}:`).delete('subjects', { id: SUBJECT_ID }));
+    await settle();
+    await settle();
+    fireEvent.press(save());
+    await settle();
+    expect(backend.lastRequest('/rest/v1/timetable_slots')?.body).toMatchObject({
+      subject_id: null,
+    });
   });
 
   test('a failed save says so and keeps the form', async () => {

@@ -132,6 +132,28 @@ describe('timetable on a phone', () => {
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 
+  test('after the grid gave way to the list, the list scrolls to today again', async () => {
+    const scrollTo = jest
+      .spyOn(ScrollView.prototype, 'scrollTo')
+      .mockImplementation(() => undefined);
+    await open();
+    scrollTo.mockClear();
+    const wednesday = (y: number) =>
+      fireEvent(screen.getByTestId('day-3'), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 390, height: 120 } },
+      });
+    wednesday(280);
+    // Widening loads the items first; the grid follows once they are in.
+    setWindowWidth(1100);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('row-07:30')).toBeTruthy();
+    setWindowWidth(390);
+    await settle();
+    wednesday(280);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+  });
+
   test("on a Sunday without Sunday lessons a member's list stays at Monday", async () => {
     jest.setSystemTime(new Date(2026, 2, 15, 9, 0));
     const scrollTo = jest
