@@ -10,7 +10,13 @@ export { ClearCheer } from './ClearCheer';
 export { MaterialList, type MaterialListProps } from './MaterialList';
 export { itemEntry, todoEntry, type FeedEntry } from './feedEntry';
 export type { UnderLesson } from '../kit/DueStamp';
-export { buildHojeDay, COMING_UP_MAX, type DayInput, type DayPeriod, type HojeDay } from './dayModel';
+export {
+  buildHojeDay,
+  COMING_UP_MAX,
+  type DayInput,
+  type DayPeriod,
+  type HojeDay,
+} from './dayModel';
 export { dayLineText } from './dayLine';
 export { parseDayParam } from './dayParam';
 export {
@@ -40,8 +46,8 @@ export {
 export { AddItemScreen, type AddItemScreenProps } from './AddItemScreen';
 export { readAddParams, type AddItemParams } from './addSheetRules';
 export { Agenda } from './AgendaScreen';
-export { ItemDetailScreen, type ItemDetailScreenProps } from './ItemDetailScreen';
 export { UpcomingScreen } from './UpcomingScreen';
+export { ItemDetailScreen, type ItemDetailScreenProps } from './ItemDetailScreen';
 export { HojeScreen } from './HojeScreen';
 export type { HojeParams } from './dayParam';
 export { restOfWeek } from './weekCells';
