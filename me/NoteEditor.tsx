@@ -4,10 +4,9 @@ import { noteDeleteAction } from '../calendar';
 import { updatePersonalNote, useKept, type PersonalNote } from '../data';
 import { useT } from '../i18n';
 import { Input } from '../kit/Input';
-import { ListRow } from '../kit/ListRow';
-import { PrimaryButton } from '../kit/PrimaryButton';
 import { space } from '../kit/tokens';
 import { claim } from './claim';
+import { EditorButtons } from './EditorButtons';
 import { NOTE_BODY_MAX } from './NoteComposer';
 
 export type NoteEditorProps = {
@@ -55,30 +54,14 @@ export function NoteEditor({ note, onSaved, onDelete, onClose }: NoteEditorProps
         multiline
         autoFocus
       />
-      <View style={styles.buttons}>
-        <PrimaryButton
-          title={t('me.save')}
-          accessibilityLabel={t('me.saveNote')}
-          disabled={!body.trim()}
-          loading={busy}
-          onPress={() => void onSaveEdit()}
-          style={styles.grow}
-        />
-        <PrimaryButton
-          title={t('me.cancel')}
-          accessibilityLabel={t('me.cancelNote')}
-          variant="tinted"
-          onPress={onClose}
-          style={styles.grow}
-        />
-      </View>
-      <ListRow
-        label={remove.text}
-        accessibilityLabel={remove.label}
-        destructive
-        centered
-        disabled={busy}
-        onPress={remove.onPress}
+      <EditorButtons
+        saveLabel={t('me.saveNote')}
+        cancelLabel={t('me.cancelNote')}
+        canSave={body.trim() !== ''}
+        busy={busy}
+        onSave={() => void onSaveEdit()}
+        onCancel={onClose}
+        remove={remove}
       />
     </View>
   );
@@ -86,6 +69,4 @@ export function NoteEditor({ note, onSaved, onDelete, onClose }: NoteEditorProps
 
 const styles = StyleSheet.create({
   body: { padding: space.lg, gap: space.md },
-  buttons: { flexDirection: 'row', gap: space.md },
-  grow: { flex: 1 },
 });

@@ -7,16 +7,14 @@ import {
   type DueAt,
   type PersonalTodosState,
 } from '../data';
-import { tomorrowDueAt, useT } from '../i18n';
+import { useT } from '../i18n';
 import { AppText } from '../kit/AppText';
-import { DueControl } from '../kit/DueControl';
 import { Input } from '../kit/Input';
-import { ACTION_COL, SPLIT_COL, useWide } from '../kit/layout';
-import { ListGroup } from '../kit/ListGroup';
-import { ListRow } from '../kit/ListRow';
-import { PrimaryButton } from '../kit/PrimaryButton';
-import { color, space } from '../kit/tokens';
+import { SPLIT_COL, useWide } from '../kit/layout';
+import { color } from '../kit/tokens';
 import { claim } from './claim';
+import { ComposerGroup } from './ComposerGroup';
+import { DueToggle } from './DueToggle';
 
 export const TODO_TITLE_MAX = 200;
 
@@ -39,8 +37,6 @@ export function TodoComposer({ onCreate, now }: TodoComposerProps) {
     setComposing((open) => !open);
   };
 
-  const toggleNewDue = () => setDue((held) => (held ? null : tomorrowDueAt(now)));
-
   const onAdd = async () => {
     const trimmed = title.trim();
     if (!trimmed || !claim(setBusy)) return;
@@ -60,52 +56,35 @@ export function TodoComposer({ onCreate, now }: TodoComposerProps) {
   const block = wide ? styles.block : undefined;
 
   return (
-    <ListGroup>
-      <ListRow label={t('me.newTodo')} accent expanded={composing} onPress={toggleComposer} />
-      {composing ? (
-        <View style={styles.body}>
-          <View style={block}>
-            <Input
-              value={title}
-              onChangeText={setTitle}
-              placeholder={t('me.newTodoPlaceholder')}
-              accessibilityLabel={t('me.newTodoLabel')}
-              maxLength={TODO_TITLE_MAX}
-              autoFocus
-            />
-          </View>
-          <ListRow
-            label={t(due ? 'me.removeDue' : 'me.addDue')}
-            accent
-            expanded={due !== null}
-            onPress={toggleNewDue}
-          />
-          {due ? (
-            <View style={block}>
-              <DueControl value={due} onChange={setDue} now={now} />
-            </View>
-          ) : null}
-          {error ? (
-            <AppText variant="label" color={color.red}>
-              {t(error)}
-            </AppText>
-          ) : null}
-          <PrimaryButton
-            title={t('me.add')}
-            accessibilityLabel={t('me.addTodo')}
-            disabled={!title.trim()}
-            loading={busy}
-            onPress={() => void onAdd()}
-            style={wide ? styles.button : undefined}
-          />
-        </View>
+    <ComposerGroup
+      openLabel={t('me.newTodo')}
+      composing={composing}
+      onToggle={toggleComposer}
+      addLabel={t('me.addTodo')}
+      canAdd={title.trim() !== ''}
+      busy={busy}
+      onAdd={() => void onAdd()}
+    >
+      <View style={block}>
+        <Input
+          value={title}
+          onChangeText={setTitle}
+          placeholder={t('me.newTodoPlaceholder')}
+          accessibilityLabel={t('me.newTodoLabel')}
+          maxLength={TODO_TITLE_MAX}
+          autoFocus
+        />
+      </View>
+      <DueToggle due={due} setDue={setDue} now={now} blockStyle={block} />
+      {error ? (
+        <AppText variant="label" color={color.red}>
+          {t(error)}
+        </AppText>
       ) : null}
-    </ListGroup>
+    </ComposerGroup>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: space.lg, gap: space.md },
   block: { maxWidth: SPLIT_COL },
-  button: { maxWidth: ACTION_COL },
 });

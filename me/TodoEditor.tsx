@@ -2,14 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useKept, type DueAt, type PersonalTodo, type PersonalTodosState } from '../data';
 import { todoDeleteAction } from '../calendar';
-import { tomorrowDueAt, useT } from '../i18n';
-import { DueControl } from '../kit/DueControl';
+import { useT } from '../i18n';
 import { Input } from '../kit/Input';
 import { SPLIT_COL, useWide } from '../kit/layout';
-import { ListRow } from '../kit/ListRow';
-import { PrimaryButton } from '../kit/PrimaryButton';
 import { space } from '../kit/tokens';
 import { claim } from './claim';
+import { DueToggle } from './DueToggle';
+import { EditorButtons } from './EditorButtons';
 import { TODO_TITLE_MAX } from './TodoComposer';
 import { todoPatch } from './todoPatch';
 
@@ -29,8 +28,6 @@ export function TodoEditor({ todo, now, onEdit, onDelete, onClose }: TodoEditorP
   const [due, setDue] = useKept<DueAt | null>('todo.editDue', null);
   const [busy, setBusy] = useKept('todo.editBusy', false);
   const [error, setError] = useKept<string | null>('todo.editError', null);
-
-  const toggleEditDue = () => setDue((held) => (held ? null : tomorrowDueAt(now)));
 
   const onSaveEdit = async () => {
     if (!title.trim() || busy) return;
@@ -71,41 +68,15 @@ export function TodoEditor({ todo, now, onEdit, onDelete, onClose }: TodoEditorP
           autoFocus
         />
       </View>
-      <ListRow
-        label={t(due ? 'me.removeDue' : 'me.addDue')}
-        accent
-        expanded={due !== null}
-        onPress={toggleEditDue}
-      />
-      {due ? (
-        <View style={block}>
-          <DueControl value={due} onChange={setDue} now={now} />
-        </View>
-      ) : null}
-      <View style={styles.buttons}>
-        <PrimaryButton
-          title={t('me.save')}
-          accessibilityLabel={t('me.saveTodo')}
-          disabled={!title.trim()}
-          loading={busy}
-          onPress={() => void onSaveEdit()}
-          style={styles.grow}
-        />
-        <PrimaryButton
-          title={t('me.cancel')}
-          accessibilityLabel={t('me.cancelTodo')}
-          variant="tinted"
-          onPress={onClose}
-          style={styles.grow}
-        />
-      </View>
-      <ListRow
-        label={remove.text}
-        accessibilityLabel={remove.label}
-        destructive
-        centered
-        disabled={busy}
-        onPress={remove.onPress}
+      <DueToggle due={due} setDue={setDue} now={now} blockStyle={block} />
+      <EditorButtons
+        saveLabel={t('me.saveTodo')}
+        cancelLabel={t('me.cancelTodo')}
+        canSave={title.trim() !== ''}
+        busy={busy}
+        onSave={() => void onSaveEdit()}
+        onCancel={onClose}
+        remove={remove}
       />
     </View>
   );
@@ -114,6 +85,4 @@ export function TodoEditor({ todo, now, onEdit, onDelete, onClose }: TodoEditorP
 const styles = StyleSheet.create({
   body: { padding: space.lg, gap: space.md },
   block: { maxWidth: SPLIT_COL },
-  buttons: { flexDirection: 'row', gap: space.md },
-  grow: { flex: 1 },
 });
