@@ -143,5 +143,21 @@ time('items hook: live insert merged into 2000 items', () => {
   }
 });
 
+// The translator runs for every text of every row: 100,000 calls, a quarter with values.
+const { t } = require('../i18n/locale');
+const { MESSAGES } = require('../i18n/messages');
+const messageKeys = Object.keys(MESSAGES);
+const plainKeys = messageKeys.filter((key) => !MESSAGES[key].pt.includes('{'));
+const filledKeys = messageKeys.filter((key) => MESSAGES[key].pt.includes('{'));
+const values = { n: 3, count: 2, name: 'Ana', title: 'Prova', max: 10 };
+const T_BUDGET_MS = 50;
+const translated = time('t: 100,000 calls', () => {
+  for (let n = 0; n < 100_000; n += 1) {
+    if (n % 4 === 0) t(filledKeys[n % filledKeys.length], values);
+    else t(plainKeys[n % plainKeys.length]);
+  }
+});
+console.log(`t: budget ${T_BUDGET_MS} ms, ${translated <= T_BUDGET_MS ? 'met' : 'MISSED'}`);
+
 // The render benchmarks run under the test preset, in a process of their own.
 require('./bench-render');
