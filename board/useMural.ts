@@ -5,27 +5,20 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import {
-  deleteMuralPost,
-  flagMural,
   getClassAvisos,
   getClassMemberNames,
   getMuralPosts,
-  isDuplicateError,
-  setMuralPostAnswer,
   subscribeToMural,
-  unflagMural,
-  unvoteMural,
   useAuth,
   useRefetchOnReturn,
-  voteMural,
   type Aviso,
   type ClassRow,
   type MemberNames,
   type MuralComment,
   type MuralPost,
   type MuralPostRow,
-  type MuralTargetRef,
 } from '../data';
+import { FIRST_STATUS, nextStatus } from './muralLoadStatus';
 import {
   applyPostEvent,
   beginRead,
@@ -38,6 +31,7 @@ import {
   type MuralReadJournal,
 } from './muralList';
 import { writeMuralSeen } from './seen';
+import { changePost, useMuralActions } from './useMuralActions';
 
 export type MuralState = {
   entries: MuralEntry[];
@@ -63,60 +57,6 @@ const NO_POSTS: readonly MuralPost[] = [];
 const NO_AVISOS: Aviso[] = [];
 const NO_NAMES: MemberNames = {};
 const ignore = (): void => {};
-
-type LoadStatus = {
-  loadingFlag: boolean;
-  loadError: boolean;
-  stale: boolean;
-  settledScope: string | null;
-};
-
-type LoadEvent =
-  | { type: 'start'; scope: string | null; same: boolean }
-  | { type: 'loaded'; scope: string | null }
-  | { type: 'failed'; scope: string | null; same: boolean };
-
-function nextStatus(status: LoadStatus, event: LoadEvent): LoadStatus {
-  switch (event.type) {
-    case 'start':
-      return {
-        ...status,
-        loadingFlag: !event.same,
-        loadError: false,
-        settledScope: event.same ? event.scope : status.settledScope,
-      };
-    case 'loaded':
-      return { ...status, stale: false, loadingFlag: false, settledScope: event.scope };
-    case 'failed':
-      return {
-        ...status,
-        stale: status.stale || event.same,
-        loadError: status.loadError || !event.same,
-        loadingFlag: false,
-        settledScope: event.scope,
-      };
-  }
-}
-
-const FIRST_STATUS: LoadStatus = {
-  loadingFlag: true,
-  loadError: false,
-  stale: false,
-  settledScope: null,
-};
-
-// Replaces the post with that id; a list without it stays as it is.
-function changePost(
-  posts: readonly MuralPost[],
-  id: string,
-  change: (post: MuralPost) => MuralPost,
-): readonly MuralPost[] {
-  if (!posts.some((post) => post.id === id)) return posts;
-  return posts.map((post) => (post.id === id ? change(post) : post));
-}
-
-const toggledCount = (count: number, wasVoted: boolean): number =>
-  Math.max(0, count + (wasVoted ? -1 : 1));
 
 export function useMural(selectedClass: ClassRow | null): MuralState {
   const { session } = useAuth();
@@ -278,119 +218,10 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
     };
   }, [classId, changePosts, changeNames]);
 
-  const sendVote = useCallback(
-    async (target: MuralTargetRef, direction: 'vote' | 'unvote') => {
-      try {
-        await (direction === 'unvote' ? unvoteMural(target) : voteMural(target));
-      } catch (failure) {
-        reload();
-        if (!isDuplicateError(failure)) throw failure;
-      }
-    },
-    [reload],
-  );
-
-  const onFlagPost = useCallback(
-    async (postId: string, wasFlagged: boolean, reason?: string | null) => {
-      changePosts((list) =>
-        changePost(list, postId, (post) => ({ ...post, flagged: !wasFlagged })),
-      );
-      try {
-        await (wasFlagged ? unflagMural({ postId }) : flagMural({ postId }, reason));
-      } catch (failure) {
-        // Flagged already, on another device: that is what was asked.
-        if (isDuplicateError(failure)) return;
-        reload();
-        throw failure;
-      }
-    },
-    [changePosts, reload],
-  );
-
-  const onVotePost = useCallback(
-    async (postId: string) => {
-      const post = postsMirror.current.find((entry) => entry.id === postId);
-      if (!post) return;
-      const wasVoted = post.voted;
-      changePosts((list) =>
-        changePost(list, postId, (entry) => ({
-          ...entry,
-          voted: !wasVoted,
-          useful_count: toggledCount(entry.useful_count, wasVoted),
-        })),
-      );
-      await sendVote({ postId }, wasVoted ? 'unvote' : 'vote');
-    },
-    [changePosts, sendVote],
-  );
-
-  const onVoteComment = useCallback(
-    async (commentId: string) => {
-      const post = postsMirror.current.find((entry) => entry.answer?.id === commentId);
-      const answer = post?.answer;
-      if (!post || !answer) return;
-      const wasVoted = answer.voted;
-      changePosts((list) =>
-        list.map((entry) =>
-          entry.answer?.id === commentId
-            ? {
-                ...entry,
-                answer: {
-                  ...entry.answer,
-                  voted: !wasVoted,
-                  useful_count: toggledCount(entry.answer.useful_count, wasVoted),
-                },
-              }
-            : entry,
-        ),
-      );
-      await sendVote({ commentId }, wasVoted ? 'unvote' : 'vote');
-    },
-    [changePosts, sendVote],
-  );
-
-  const onDeletePost = useCallback(
-    async (postId: string) => {
-      const remembered = postsMirror.current.find((entry) => entry.id === postId);
-      changePosts((list) => list.filter((entry) => entry.id !== postId));
-      try {
-        await deleteMuralPost(postId);
-      } catch (failure) {
-        if (remembered) {
-          changePosts((list) =>
-            list.some((entry) => entry.id === postId)
-              ? list
-              : sortPostsByNewest([...list, remembered]),
-          );
-        }
-        reload();
-        throw failure;
-      }
-    },
-    [changePosts, reload],
-  );
-
-  const onAnswerPost = useCallback(
-    async (postId: string, answer: MuralComment | null) => {
-      const mark = () =>
-        changePosts((list) =>
-          changePost(list, postId, (post) => ({
-            ...post,
-            answered_comment_id: answer?.id ?? null,
-            answer,
-          })),
-        );
-      mark();
-      try {
-        await setMuralPostAnswer(postId, answer?.id ?? null);
-      } catch (failure) {
-        reload();
-        throw failure;
-      }
-      // Again, over any refetch that published the old answer meanwhile.
-      mark();
-    },
-    [changePosts, reload],
+  const { onFlagPost, onVotePost, onVoteComment, onDeletePost, onAnswerPost } = useMuralActions(
+    postsMirror,
+    changePosts,
+    reload,
   );
 
   const entries = useMemo(() => muralEntries(avisos, posts), [avisos, posts]);

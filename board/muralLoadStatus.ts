@@ -1,0 +1,41 @@
+// The load status of the board state: spinner, error and staleness of one scope.
+export type LoadStatus = {
+  loadingFlag: boolean;
+  loadError: boolean;
+  stale: boolean;
+  settledScope: string | null;
+};
+
+export type LoadEvent =
+  | { type: 'start'; scope: string | null; same: boolean }
+  | { type: 'loaded'; scope: string | null }
+  | { type: 'failed'; scope: string | null; same: boolean };
+
+export function nextStatus(status: LoadStatus, event: LoadEvent): LoadStatus {
+  switch (event.type) {
+    case 'start':
+      return {
+        ...status,
+        loadingFlag: !event.same,
+        loadError: false,
+        settledScope: event.same ? event.scope : status.settledScope,
+      };
+    case 'loaded':
+      return { ...status, stale: false, loadingFlag: false, settledScope: event.scope };
+    case 'failed':
+      return {
+        ...status,
+        stale: status.stale || event.same,
+        loadError: status.loadError || !event.same,
+        loadingFlag: false,
+        settledScope: event.scope,
+      };
+  }
+}
+
+export const FIRST_STATUS: LoadStatus = {
+  loadingFlag: true,
+  loadError: false,
+  stale: false,
+  settledScope: null,
+};
