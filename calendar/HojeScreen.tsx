@@ -63,7 +63,18 @@ export function HojeScreen() {
         justDone,
         wide,
       }),
-    [viewedKey, viewed, now, schedule, items.items, todos.todos, justDone, wide],
+    [
+      viewedKey,
+      viewed,
+      now,
+      schedule.slots,
+      schedule.subjectById,
+      schedule.error,
+      items.items,
+      todos.todos,
+      justDone,
+      wide,
+    ],
   );
   const cells = useMemo(
     () => weekCells(viewed, todayKey, items.items),
