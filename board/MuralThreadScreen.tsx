@@ -1,44 +1,32 @@
 // One topic of the selected class with its replies: vote, flag, block, delete, the accepted
 // answer, and the reply bar for those who may write. Leaves once when the topic is gone.
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  ERR_DELETE_REFUSED,
-  confirmBlock,
-  confirmDestructive,
-  useBlocks,
-  useClass,
-  type MuralComment,
-} from '../data';
+import { useBlocks, useClass } from '../data';
 import { t, useT } from '../i18n';
 import { EmptyState } from '../kit/EmptyState';
 import { ErrorState } from '../kit/ErrorState';
 import { useSurface, useWide } from '../kit/layout';
 import { OfflineBanner } from '../kit/OfflineBanner';
 import { Screen } from '../kit/Screen';
-import { backOr, useKeyboardHeight } from '../kit/sheet';
+import { useKeyboardHeight } from '../kit/sheet';
 import { TextButton } from '../kit/TextButton';
 import { color, space } from '../kit/tokens';
 import { FlagForm } from './FlagForm';
 import { MuralThread, THREAD } from './MuralThread';
 import { ReplyBar } from './ReplyBar';
 import { RowError as RowErrorLine } from './RowError';
-import { canWriteMural, MURAL_KIND } from './rules';
+import { canWriteMural } from './rules';
 import { ThreadPostCard } from './ThreadPostCard';
 import { useMural } from './useMural';
 import { useThreadPost } from './useThreadPost';
+import { useThreadActions } from './useThreadActions';
 import { useThreadReplies } from './useThreadReplies';
-import type { RowError } from './useTopicActions';
 
 export type MuralThreadParams = { id?: string | string[] };
-
-type FlagTarget = { kind: 'post' | 'comment'; id: string };
-
-const isRefused = (failure: unknown) =>
-  failure instanceof Error && failure.message === ERR_DELETE_REFUSED;
 
 export function MuralThreadScreen() {
   useT();
@@ -71,135 +59,24 @@ export function MuralThreadScreen() {
   const offline = klass.offline || board.stale;
   const mine = !!post && post.created_by === board.myUserId;
 
-  const [rowError, setRowError] = useState<RowError | null>(null);
-  const [flag, setFlag] = useState<FlagTarget | null>(null);
-  const [reason, setReason] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
-  const [goneChecks, setGoneChecks] = useState(0);
-  const ownDelete = useRef(false);
-  const left = useRef(false);
-
-  const gone = topic.gone;
-  useEffect(() => {
-    if (gone && !ownDelete.current && !left.current) {
-      left.current = true;
-      backOr('/mural');
-    }
-  }, [gone, goneChecks]);
-
-  const errorOf = (id: string) => (rowError?.id === id ? rowError.message : null);
-
-  const flagPost = async (wasFlagged: boolean, why?: string): Promise<boolean> => {
-    if (!post) return false;
-    setRowError(null);
-    try {
-      await topic.onFlag(wasFlagged, why);
-      return true;
-    } catch {
-      setRowError({ id: post.id, message: t('mural.flagFailed') });
-      return false;
-    }
-  };
-
-  const flagComment = async (comment: MuralComment, wasFlagged: boolean, why?: string) => {
-    setRowError(null);
-    const failure = await replies.flagReply(comment, wasFlagged, why);
-    if (failure) setRowError({ id: comment.id, message: failure });
-    return failure === null;
-  };
-
-  const openFlag = (target: FlagTarget) => {
-    setRowError(null);
-    setReason('');
-    setFlag(target);
-  };
-
-  // The form closes and forgets the reason only once the flag is in.
-  const submitFlag = async () => {
-    if (!flag || submitting) return;
-    setSubmitting(true);
-    const why = reason.trim() || undefined;
-    const comment = replies.thread.rows.find((row) => row.id === flag.id);
-    const done =
-      flag.kind === 'post'
-        ? await flagPost(false, why)
-        : comment
-          ? await flagComment(comment, false, why)
-          : false;
-    setSubmitting(false);
-    if (done) {
-      setFlag(null);
-      setReason('');
-    }
-  };
-
-  const deletePost = async () => {
-    if (!post) return;
-    ownDelete.current = true;
-    try {
-      const confirmed = await confirmDestructive({
-        title: t(MURAL_KIND.post.remove),
-        message: t('mural.deletePostMessage'),
-        confirmLabel: t('avisos.deleteConfirm'),
-      });
-      if (!confirmed) return;
-      setRowError(null);
-      try {
-        await topic.onDelete();
-        left.current = true;
-        backOr('/mural');
-      } catch (failure) {
-        setRowError({
-          id: post.id,
-          message: t(isRefused(failure) ? 'mural.deleteRefused' : 'mural.deleteFailed'),
-        });
-      }
-    } finally {
-      ownDelete.current = false;
-      setGoneChecks((n) => n + 1);
-    }
-  };
-
-  const deleteReply = async (comment: MuralComment) => {
-    const confirmed = await confirmDestructive({
-      title: t(MURAL_KIND.reply.remove),
-      message: t('mural.deleteQuoted', { body: comment.body }),
-      confirmLabel: t('avisos.deleteConfirm'),
-    });
-    if (!confirmed) return;
-    setRowError(null);
-    if (flag?.id === comment.id) setFlag(null);
-    const failure = await replies.deleteReply(comment);
-    if (failure) setRowError({ id: comment.id, message: failure });
-  };
-
-  const toggleAnswer = async (comment: MuralComment) => {
-    if (!post) return;
-    setRowError(null);
-    try {
-      await topic.onAnswer(post.answered_comment_id === comment.id ? null : comment);
-    } catch (failure) {
-      if (!isRefused(failure)) setRowError({ id: comment.id, message: t('mural.answerFailed') });
-    }
-  };
-
-  const block = async (authorId: string, name: string, targetId: string) => {
-    setRowError(null);
-    const { blocked: done, error } = await confirmBlock(authorId, name);
-    if (done && flag?.id === targetId) setFlag(null);
-    if (error) setRowError({ id: targetId, message: error });
-  };
-
-  const vote = async () => {
-    if (!post) return;
-    setRowError(null);
-    try {
-      await topic.onVote();
-    } catch {
-      setRowError({ id: post.id, message: t('mural.voteFailed') });
-    }
-  };
+  const {
+    flag,
+    reason,
+    setReason,
+    submitting,
+    errorOf,
+    closeFlag,
+    submitFlag,
+    flagPost,
+    flagComment,
+    openFlag,
+    deletePost,
+    deleteReply,
+    toggleAnswer,
+    block,
+    vote,
+  } = useThreadActions(topic, replies);
 
   const centred = (body: ReactNode) => (
     <Screen center standalone>
@@ -246,7 +123,7 @@ export function MuralThreadScreen() {
       sending={submitting}
       onChangeReason={setReason}
       onSubmit={() => void submitFlag()}
-      onCancel={() => setFlag(null)}
+      onCancel={closeFlag}
     />
   );
 
