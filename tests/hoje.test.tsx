@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { HojeScreen } from '../calendar';
@@ -228,6 +228,15 @@ describe('today tab: the viewed day', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sexta 13' }));
     expect(screen.getByText('Sexta, 13 de março')).toBeTruthy();
     expect(view.getSearchParams()).toEqual({ day: '2026-03-13' });
+  });
+
+  test('a day with five open items shows three pips and says "5 entregas"', async () => {
+    const five = [1, 2, 3, 4, 5].map((n) =>
+      itemRow({ id: uuid(20 + n), title: `Quinta ${n}`, due_at: at('2026-03-12', 8 + n) }),
+    );
+    await open({ items: five });
+    const cell = screen.getByRole('button', { name: 'Quinta 12, 5 entregas' });
+    expect(within(cell).getAllByTestId('week-pip')).toHaveLength(3);
   });
 
   test('at midnight, one second past it, the view of today moves to the new day', async () => {
