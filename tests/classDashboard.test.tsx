@@ -1,49 +1,38 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
 
 import { ClassScreen } from '../admin';
-import { setBlocksIdentity, type ClassRole } from '../data';
-import { setLocale } from '../i18n';
-import { renderClassTab, seedClasses, settle, type ClassSeed } from './classHarness';
+import type { ClassRole } from '../data';
+import {
+  button,
+  classWorld,
+  columnOf,
+  renderClassTab,
+  seedClasses,
+  settle,
+  type ClassSeed,
+} from './support/classHarness';
 import { backend } from './support/backend';
 import {
   CLASS_ID,
   OTHER_USER_ID,
   SCHOOL_ID,
   SUBJECT_ID,
-  USER_ID,
   avisoRow,
   classRow,
   muralPostRow,
   subjectRow,
   uuid,
 } from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { hostParent, setWindowWidth } from './support/window';
 
 // Thursday 5 March 2026, noon in the test zone.
 const NOW = new Date('2026-03-05T15:00:00.000Z');
 const SCHOOL = { id: SCHOOL_ID, name: 'Escola Sol' };
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 // Panel titles are drawn in capitals.
 const heading = (title: string) => new RegExp(`^${title}$`, 'i');
 
 type HostNode = Parameters<typeof hostParent>[0];
-
-// The grid's columns sit side by side in the one row laid out as the dashboard's rows are.
-function columnOf(node: HostNode): HostNode {
-  let at = node;
-  for (;;) {
-    const parent = hostParent(at);
-    const style = StyleSheet.flatten(parent.props.style as never) as Record<string, unknown>;
-    if (style?.flexDirection === 'row' && style.alignItems === 'flex-start' && style.gap === 16) {
-      return at;
-    }
-    at = parent;
-  }
-}
 
 const PANEL_MARK: Record<string, () => HostNode | null> = {
   code: () => screen.queryByRole('header', { name: heading('Código da turma') }),
@@ -103,27 +92,14 @@ function aFlag() {
   ]);
 }
 
-let realtime: RealtimeDouble;
+classWorld({ now: NOW });
+
 async function mount(seed: ClassSeed, arrange: () => void = () => undefined) {
   seedClasses(seed);
   arrange();
   renderClassTab(ClassScreen);
   await settle();
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
-  realtime = installRealtimeDouble();
-  setLocale('pt');
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
-});
-afterEach(() => {
-  realtime.restore();
-  jest.useRealTimers();
-});
 
 describe('panels', () => {
   test.each<[number, string[][]]>([

@@ -1,41 +1,33 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { AccessibilityInfo, Alert, Share } from 'react-native';
+import { AccessibilityInfo, Share } from 'react-native';
 
 import { ClassScreen } from '../admin';
-import { setBlocksIdentity, type ClassRole } from '../data';
+import type { ClassRole } from '../data';
 import { setLocale } from '../i18n';
 import { classInviteMessage } from '../shell';
 import {
-  answerDialog,
+  button,
+  classWorld,
   heldRpc,
-  lastDialog,
+  press,
   renderClassTab,
   seedClasses,
   settle,
   type ClassSeed,
-} from './classHarness';
+} from './support/classHarness';
 import { backend } from './support/backend';
-import { CLASS_ID, SCHOOL_ID, USER_ID, classRow, subjectRow } from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
-import { setWindowWidth } from './support/window';
+import { CLASS_ID, SCHOOL_ID, classRow, subjectRow } from './support/fixtures';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 const clipboard = jest.mocked(Clipboard.setStringAsync);
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const queryButton = (name: string | RegExp) => screen.queryByRole('button', { name });
-const press = async (name: string | RegExp) => {
-  fireEvent.press(button(name));
-  await settle();
-};
 
-let alert: jest.SpyInstance;
+const world = classWorld();
+const { dialog, answer } = world;
 let announce: jest.SpyInstance;
-const dialog = () => lastDialog(alert);
-const answer = (text: string) => answerDialog(alert, text);
 
 const itemFlagRow = (itemId: string, userId: string, createdAt: string) => ({
   item_id: itemId,
@@ -44,7 +36,6 @@ const itemFlagRow = (itemId: string, userId: string, createdAt: string) => ({
   items: { class_id: CLASS_ID, title: 'Prova' },
 });
 
-let realtime: RealtimeDouble;
 async function mount(seed: ClassSeed = {}) {
   seedClasses(seed);
   renderClassTab(ClassScreen);
@@ -53,24 +44,12 @@ async function mount(seed: ClassSeed = {}) {
 const asRole = (role: ClassRole, seed: ClassSeed = {}) =>
   mount({ roles: { [CLASS_ID]: role }, ...seed });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  realtime = installRealtimeDouble();
-  setLocale('pt');
-  setWindowWidth(390);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+beforeEach(() => {
   announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   clipboard.mockReset();
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
 });
 afterEach(() => {
-  realtime.restore();
-  alert.mockRestore();
   announce.mockRestore();
-  jest.useRealTimers();
 });
 
 describe('who sees what', () => {
@@ -297,15 +276,15 @@ describe('code card', () => {
     await asRole('teacher');
     await press('Gerar novo código');
     await press('Gerar novo código');
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(world.alert).toHaveBeenCalledTimes(1);
     await answer('Gerar');
     await press('Gerar novo código');
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(world.alert).toHaveBeenCalledTimes(1);
     expect(held.count).toBe(1);
     await held.release(0, { body: 'NEW234' });
     expect(screen.getByText('NEW234')).toBeTruthy();
     await press('Gerar novo código');
-    expect(alert).toHaveBeenCalledTimes(2);
+    expect(world.alert).toHaveBeenCalledTimes(2);
   });
 
   test('a new code merges into the class record that arrived while the dialog was open', async () => {

@@ -1,29 +1,22 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
 
 import { ClassScreen } from '../admin';
-import { setBlocksIdentity, type ClassRole, type ClassRow } from '../data';
+import type { ClassRole, ClassRow } from '../data';
 import { setLocale } from '../i18n';
 import {
-  answerDialog,
+  button,
+  classWorld,
   heldRpc,
-  lastDialog,
+  press,
   renderClassTab,
   seedClasses,
   settle,
   type ClassSeed,
-} from './classHarness';
+} from './support/classHarness';
 import { backend, type BackendRequest, type Reply } from './support/backend';
-import { CLASS_ID, SCHOOL_ID, USER_ID, classRow, uuid } from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { CLASS_ID, SCHOOL_ID, classRow, uuid } from './support/fixtures';
 import { setWindowWidth } from './support/window';
 
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = async (name: string | RegExp) => {
-  fireEvent.press(button(name));
-  await settle();
-};
 // A row's spoken value counts towards its name, so the chips are told apart by their own label.
 const chip = (label: string) => {
   const found = screen
@@ -39,11 +32,9 @@ const pressChip = async (label: string) => {
 const SAVE_FAILED = 'Não foi possível salvar. Tente novamente.';
 const SCHOOL = { id: SCHOOL_ID, name: 'Escola Sol' };
 
-let alert: jest.SpyInstance;
-const dialog = () => lastDialog(alert);
-const answer = (text: string) => answerDialog(alert, text);
+const world = classWorld();
+const { dialog, answer } = world;
 
-let realtime: RealtimeDouble;
 async function mount(role: ClassRole, seed: ClassSeed = {}) {
   seedClasses({ roles: { [CLASS_ID]: role }, ...seed });
   renderClassTab(ClassScreen);
@@ -55,23 +46,6 @@ const policyAnswer =
     ...klass,
     [field]: (args as { p_policy: string }).p_policy,
   });
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  realtime = installRealtimeDouble();
-  setLocale('pt');
-  setWindowWidth(390);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
-});
-afterEach(() => {
-  realtime.restore();
-  alert.mockRestore();
-  jest.useRealTimers();
-});
 
 describe('posting policy', () => {
   test('a pick shows at once, disables the chips while it saves and stays after success', async () => {
@@ -167,7 +141,7 @@ describe('board policy', () => {
     expect(button('Quem pode perguntar').props.accessibilityValue).toEqual({ text: 'Ninguém' });
     await press('Quem pode perguntar');
     await press('Ninguém pode perguntar');
-    expect(alert).not.toHaveBeenCalled();
+    expect(world.alert).not.toHaveBeenCalled();
     expect(backend.requestsTo('/rest/v1/rpc/set_mural_policy')).toHaveLength(0);
   });
 
@@ -307,7 +281,7 @@ describe('leave', () => {
     expect(waiting).toHaveLength(1);
     waiting[0]({ status: 200, headers: { 'content-range': '*/4' } });
     await settle();
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(world.alert).toHaveBeenCalledTimes(1);
     expect(dialog().message).toBe(USUAL);
   });
 

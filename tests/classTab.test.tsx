@@ -3,17 +3,20 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ClassScreen } from '../admin';
-import { setBlocksIdentity } from '../data';
 import { setLocale } from '../i18n';
-import { renderClassTab, seedClasses, type ClassSeed } from './classHarness';
+import {
+  button,
+  classWorld,
+  renderClassTab,
+  seedClasses,
+  settle,
+  type ClassSeed,
+} from './support/classHarness';
 import { answerRows, backend, type BackendRequest, type Reply } from './support/backend';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
-import { CLASS_ID, OTHER_CLASS_ID, SCHOOL_ID, USER_ID, classRow, uuid } from './support/fixtures';
+import { CLASS_ID, OTHER_CLASS_ID, SCHOOL_ID, classRow, uuid } from './support/fixtures';
 import { setWindowWidth } from './support/window';
 
 const THIRD_CLASS_ID = uuid(3, 'c0000000');
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const countRequests = () =>
   backend.requestsTo('/rest/v1/memberships').filter((r) => r.method === 'HEAD');
 const classReads = () =>
@@ -43,28 +46,14 @@ function countsAre(counts: Record<string, number>) {
   });
 }
 
+classWorld();
+
 let view: ReturnType<typeof renderClassTab>;
-let realtime: RealtimeDouble;
 async function mount(seed: ClassSeed, url = '/class') {
   seedClasses(seed);
   view = renderClassTab(ClassScreen, url);
   await settle();
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  realtime = installRealtimeDouble();
-  setLocale('pt');
-  setWindowWidth(390);
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
-});
-afterEach(() => {
-  realtime.restore();
-  jest.useRealTimers();
-});
 
 describe('faces', () => {
   test.each([

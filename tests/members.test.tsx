@@ -1,19 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
 
 import { MembersScreen } from '../admin';
-import { setBlocksIdentity, type ClassRole } from '../data';
+import type { ClassRole } from '../data';
 import { setLocale } from '../i18n';
 import {
-  answerDialog,
+  classWorld,
   heldRpc,
-  lastDialog,
   renderClassTab,
   seedClasses,
   settle,
   type ClassSeed,
-} from './classHarness';
+} from './support/classHarness';
 import { answerRows, backend, type Reply } from './support/backend';
 import { CLASS_ID, USER_ID, classRow, uuid } from './support/fixtures';
 import { hostParent, setWindowWidth } from './support/window';
@@ -27,9 +24,8 @@ const ANA = person(11, 'member', 'Ana');
 const BETO = person(12, 'teacher', 'Beto');
 const CAIO = person(13, 'admin', 'Caio');
 
-let alert: jest.SpyInstance;
-const dialog = () => lastDialog(alert);
-const answer = (text: string) => answerDialog(alert, text);
+const world = classWorld();
+const { dialog, answer } = world;
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const open = async (name: string) => {
   fireEvent.press(row(name));
@@ -56,21 +52,6 @@ async function mount(role: ClassRole | null, others: ClassSeed['others'] = {}) {
   renderClassTab(MembersScreen, '/class');
   await settle();
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  setLocale('pt');
-  setWindowWidth(390);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
-});
-afterEach(() => {
-  alert.mockRestore();
-  jest.useRealTimers();
-});
 
 describe('the action list of each row', () => {
   // Other people in the class: Ana (member), Beto (teacher), Caio (admin).
@@ -134,7 +115,7 @@ describe('the action list of each row', () => {
     expect(dialog().message).toBeUndefined();
     expect(dialog().buttons.map((b) => [b.text, b.style])).toEqual(buttons);
     await answer('Cancelar');
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(world.alert).toHaveBeenCalledTimes(1);
   });
 
   test.each<[ClassRole | null, string, ClassSeed['others']]>([
@@ -150,7 +131,7 @@ describe('the action list of each row', () => {
     expect(screen.queryByRole('button', { name: new RegExp(`^${name}`) })).toBeNull();
     fireEvent.press(screen.getByText(name));
     await settle();
-    expect(alert).not.toHaveBeenCalled();
+    expect(world.alert).not.toHaveBeenCalled();
   });
 });
 
@@ -290,7 +271,7 @@ describe('running an action', () => {
     expect(row('Ana').props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(row('Ana'));
     await settle();
-    expect(alert).toHaveBeenCalledTimes(4);
+    expect(world.alert).toHaveBeenCalledTimes(4);
     expect(held.count).toBe(2);
     await held.release(0, { body: null });
     expect(row('Ana').props.accessibilityState).not.toMatchObject({ disabled: true });

@@ -1,25 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from 'expo-router/testing-library';
-import { ActivityIndicator, Alert } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { SchoolScreen } from '../admin';
-import {
-  setBlocksIdentity,
-  useClass,
-  type AvisoRow,
-  type SchoolClassRow,
-} from '../data';
+import { useClass, type AvisoRow, type SchoolClassRow } from '../data';
 import { setLocale } from '../i18n';
 import { AppText } from '../kit/AppText';
 import {
-  answerDialog,
+  button,
+  classWorld,
   heldRpc,
-  lastDialog,
+  press,
   renderClassTab,
   seedClasses,
   settle,
   type ClassSeed,
-} from './classHarness';
+} from './support/classHarness';
 import { answerRows, backend, type Reply } from './support/backend';
 import { CLASS_ID, SCHOOL_ID, USER_ID, avisoRow, classRow, uuid } from './support/fixtures';
 import { setWindowWidth } from './support/window';
@@ -37,14 +32,8 @@ const schoolClass = (id: string, name: string, extra: Partial<SchoolClassRow> = 
   ...extra,
 });
 
-let alert: jest.SpyInstance;
-const dialog = () => lastDialog(alert);
-const answer = (text: string) => answerDialog(alert, text);
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = async (name: string | RegExp) => {
-  fireEvent.press(button(name));
-  await settle();
-};
+const world = classWorld();
+const { dialog, answer } = world;
 const rpcCalls = (fn: string) => backend.requestsTo(`/rest/v1/rpc/${fn}`);
 
 // What the class context holds of the user's own class, to see what a write patched.
@@ -86,21 +75,6 @@ async function mount({
   renderClassTab(Host);
   await settle();
 }
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  setLocale('pt');
-  setWindowWidth(390);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
-});
-afterEach(() => {
-  alert.mockRestore();
-  jest.useRealTimers();
-});
 
 describe('the shown school', () => {
   test('a user who administers no school sees the locked state', async () => {
@@ -293,7 +267,7 @@ describe('classes', () => {
     await press('Desvincular 6º A da escola');
     await answer('Desvincular');
     await press('Desvincular 6º A da escola');
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(world.alert).toHaveBeenCalledTimes(1);
     classes[SCHOOL_ID] = [];
     await held.release(0, { body: { ...classRow({ id: C1 }), invite_code: 'ABC234' } });
     expect(screen.queryByText('Não foi possível desvincular. Tente novamente.')).toBeNull();
@@ -308,7 +282,7 @@ describe('classes', () => {
     await answer('Desvincular');
     expect(screen.getByText('Não foi possível desvincular. Tente novamente.')).toBeTruthy();
     await press('Desvincular 6º A da escola');
-    expect(alert).toHaveBeenCalledTimes(2);
+    expect(world.alert).toHaveBeenCalledTimes(2);
   });
 });
 

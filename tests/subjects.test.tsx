@@ -1,14 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from 'expo-router/testing-library';
-import { Alert, StyleSheet } from 'react-native';
 
 import { SubjectsRoute } from '../admin';
-import { setBlocksIdentity, type ClassRole, type ItemKindRow, type SubjectRow } from '../data';
+import type { ClassRole, ItemKindRow, SubjectRow } from '../data';
 import { setLocale } from '../i18n';
-import { answerDialog, lastDialog, renderClassTab, seedClasses, settle } from './classHarness';
-import { answerRows, backend, type Reply } from './support/backend';
-import { CLASS_ID, KIND_ID, USER_ID, subjectRow, uuid } from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import {
+  button,
+  classWorld,
+  columnOf,
+  heldRoute,
+  press,
+  renderClassTab,
+  seedClasses,
+  settle,
+} from './support/classHarness';
+import { answerRows, backend } from './support/backend';
+import { CLASS_ID, KIND_ID, subjectRow, uuid } from './support/fixtures';
 import { hostParent, setWindowWidth } from './support/window';
 
 const DUPLICATE = { message: 'duplicate key value violates unique constraint', code: '23505' };
@@ -26,33 +32,12 @@ const kind = (overrides: Partial<ItemKindRow> = {}): ItemKindRow => ({
   ...overrides,
 });
 
-let alert: jest.SpyInstance;
-const dialog = () => lastDialog(alert);
-const answer = (text: string) => answerDialog(alert, text);
-const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const press = async (name: string | RegExp) => {
-  fireEvent.press(button(name));
-  await settle();
-};
-type HostNode = Parameters<typeof hostParent>[0];
-
-// The nearest ancestor standing in a row of columns laid out as the dashboard's rows are.
-function columnOf(node: HostNode): HostNode {
-  let at = node;
-  for (;;) {
-    const parent = hostParent(at);
-    const style = StyleSheet.flatten(parent.props.style as never) as Record<string, unknown>;
-    if (style?.flexDirection === 'row' && style.alignItems === 'flex-start' && style.gap === 16) {
-      return at;
-    }
-    at = parent;
-  }
-}
+const world = classWorld();
+const { dialog, answer } = world;
 
 const subjectReads = () =>
   backend.requestsTo('/rest/v1/subjects').filter((r) => r.method === 'GET').length;
 
-let realtime: RealtimeDouble;
 async function mount(role: ClassRole, subjects: SubjectRow[] = [], kinds: ItemKindRow[] = []) {
   seedClasses({ roles: { [CLASS_ID]: role } });
   backend.table('subjects', subjects);
@@ -60,30 +45,6 @@ async function mount(role: ClassRole, subjects: SubjectRow[] = [], kinds: ItemKi
   renderClassTab(SubjectsRoute);
   await settle();
 }
-
-/** A route whose answers the test releases one by one. */
-function held(method: string, path: string) {
-  const waiting: ((reply: Reply) => void)[] = [];
-  backend.on(method, path, () => new Promise<Reply>((resolve) => waiting.push(resolve)));
-  return waiting;
-}
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  realtime = installRealtimeDouble();
-  setLocale('pt');
-  setWindowWidth(390);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
-});
-afterEach(() => {
-  realtime.restore();
-  alert.mockRestore();
-  jest.useRealTimers();
-});
 
 describe('subjects', () => {
   test('a member with no subjects sees the "book" empty state and no buttons', async () => {
@@ -138,12 +99,12 @@ describe('subjects', () => {
   );
 
   test('a second press on Add while adding sends nothing more', async () => {
-    const waiting = held('POST', '/rest/v1/subjects');
+    const held = heldRoute('POST', '/rest/v1/subjects');
     await mount('admin');
     fireEvent.changeText(screen.getByLabelText('Nome da matéria'), 'Física');
     await press('Adicionar');
     await press('Adicionar');
-    expect(waiting).toHaveLength(1);
+    expect(held.count).toBe(1);
   });
 
   test('rename moves to the last row pressed, sends the trimmed name and maps a duplicate', async () => {
@@ -191,29 +152,27 @@ describe('subjects', () => {
   });
 
   test('a subject put in rename mode while its delete runs leaves rename mode when it is gone', async () => {
-    const waiting = held('DELETE', '/rest/v1/subjects');
+    const held = heldRoute('DELETE', '/rest/v1/subjects');
     await mount('teacher', [MAT]);
     await press('Excluir matéria Matemática');
     await answer('Excluir');
     await press('Renomear matéria Matemática');
     expect(screen.getByLabelText('Novo nome da matéria')).toBeTruthy();
     backend.table('subjects', []);
-    waiting[0]({ status: 200, body: [MAT] });
-    await settle();
+    await held.release(0, { status: 200, body: [MAT] });
     expect(screen.queryByLabelText('Novo nome da matéria')).toBeNull();
   });
 
   test('a delete runs once: until it settles and the reload drops the row, presses send nothing', async () => {
-    const waiting = held('DELETE', '/rest/v1/subjects');
+    const held = heldRoute('DELETE', '/rest/v1/subjects');
     await mount('teacher', [MAT]);
     await press('Excluir matéria Matemática');
     await answer('Excluir');
     await press('Excluir matéria Matemática');
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(world.alert).toHaveBeenCalledTimes(1);
     // The delete worked; the subject is gone by the time the list reloads.
     backend.table('subjects', []);
-    waiting[0]({ status: 200, body: [MAT] });
-    await settle();
+    await held.release(0, { status: 200, body: [MAT] });
     expect(screen.queryByText('Não foi possível excluir. Tente novamente.')).toBeNull();
     expect(screen.queryByText('Matemática')).toBeNull();
     expect(
@@ -230,7 +189,7 @@ describe('subjects', () => {
     expect(screen.getByText('Não foi possível excluir. Tente novamente.')).toBeTruthy();
     expect(subjectReads()).toBe(reads);
     await press('Excluir matéria Matemática');
-    expect(alert).toHaveBeenCalledTimes(2);
+    expect(world.alert).toHaveBeenCalledTimes(2);
   });
 
   test('a cancelled delete sends nothing and may be asked again', async () => {
@@ -238,7 +197,7 @@ describe('subjects', () => {
     await press('Excluir matéria Matemática');
     await answer('Cancelar');
     await press('Excluir matéria Matemática');
-    expect(alert).toHaveBeenCalledTimes(2);
+    expect(world.alert).toHaveBeenCalledTimes(2);
     expect(
       backend.requestsTo('/rest/v1/subjects').filter((r) => r.method === 'DELETE'),
     ).toHaveLength(0);
@@ -342,15 +301,14 @@ describe('item kinds', () => {
   });
 
   test('a kind delete runs once and a success never reports a failure', async () => {
-    const waiting = held('DELETE', '/rest/v1/item_kinds');
+    const held = heldRoute('DELETE', '/rest/v1/item_kinds');
     await mount('teacher', [], [kind()]);
     await press('Excluir tipo Seminário');
     await answer('Excluir');
     await press('Excluir tipo Seminário');
-    expect(alert).toHaveBeenCalledTimes(1);
+    expect(world.alert).toHaveBeenCalledTimes(1);
     backend.table('item_kinds', []);
-    waiting[0]({ status: 200, body: [kind()] });
-    await settle();
+    await held.release(0, { status: 200, body: [kind()] });
     expect(screen.queryByText('Não foi possível excluir. Tente novamente.')).toBeNull();
     expect(screen.queryByText('Seminário')).toBeNull();
   });

@@ -1,14 +1,24 @@
 // The class tab tests' world: one signed-in user in some classes, with the tables the class
 // context, the hub and its panels read, and the tab under the real providers.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
-import { act, renderRouter } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
-import type { AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import { useBlocksSync, type ClassRole, type ClassRow, type SchoolRow } from '../data';
-import { backend, type Reply } from './support/backend';
-import { USER_ID, classRow } from './support/fixtures';
-import { Providers } from './support/providers';
+import {
+  setBlocksIdentity,
+  useBlocksSync,
+  type ClassRole,
+  type ClassRow,
+  type SchoolRow,
+} from '../../data';
+import { setLocale } from '../../i18n';
+import { backend, type Reply } from './backend';
+import { USER_ID, classRow } from './fixtures';
+import { Providers } from './providers';
+import { installRealtimeDouble, type RealtimeDouble } from './realtime';
+import { hostParent, setWindowWidth } from './window';
 
 export type ClassSeed = {
   classes?: ClassRow[];
@@ -103,6 +113,28 @@ export function renderClassTab(
 
 export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+export async function press(name: string | RegExp): Promise<void> {
+  fireEvent.press(button(name));
+  await settle();
+}
+
+type HostNode = Parameters<typeof hostParent>[0];
+
+/** The nearest ancestor standing in a row of columns laid out as the dashboard's rows are. */
+export function columnOf(node: HostNode): HostNode {
+  let at = node;
+  for (;;) {
+    const parent = hostParent(at);
+    const style = StyleSheet.flatten(parent.props.style as never) as Record<string, unknown>;
+    if (style?.flexDirection === 'row' && style.alignItems === 'flex-start' && style.gap === 16) {
+      return at;
+    }
+    at = parent;
+  }
+}
+
 /** The latest system alert shown through a spy on Alert.alert. */
 export function lastDialog(alert: jest.SpyInstance) {
   const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [
@@ -120,10 +152,10 @@ export async function answerDialog(alert: jest.SpyInstance, text: string): Promi
   await settle();
 }
 
-/** A procedure whose answers the test releases one by one. */
-export function heldRpc(fn: string) {
+/** A route whose answers the test releases one by one. */
+export function heldRoute(method: string, path: string) {
   const waiting: ((reply: Reply) => void)[] = [];
-  backend.on('POST', `/rest/v1/rpc/${fn}`, () => new Promise<Reply>((r) => waiting.push(r)));
+  backend.on(method, path, () => new Promise<Reply>((r) => waiting.push(r)));
   return {
     get count() {
       return waiting.length;
@@ -132,5 +164,54 @@ export function heldRpc(fn: string) {
       waiting[index](reply);
       await settle();
     },
+  };
+}
+
+/** A procedure whose answers the test releases one by one. */
+export const heldRpc = (fn: string) => heldRoute('POST', `/rest/v1/rpc/${fn}`);
+
+export type ClassWorld = {
+  /** The spy on Alert.alert, fresh in each test. */
+  readonly alert: jest.SpyInstance;
+  /** The latest system alert. */
+  dialog: () => ReturnType<typeof lastDialog>;
+  /** Presses the latest alert's button of that text. */
+  answer: (text: string) => Promise<void>;
+};
+
+/**
+ * Sets each test of the calling file up the same way: fake time (from `now` when given),
+ * Portuguese, a phone's width, an empty device, the realtime double, system alerts captured
+ * and the user signed in over a fresh backend double.
+ */
+export function classWorld({ now }: { now?: Date } = {}): ClassWorld {
+  let alert: jest.SpyInstance | null = null;
+  let realtime: RealtimeDouble | null = null;
+  beforeEach(async () => {
+    jest.useFakeTimers(now ? { now } : undefined);
+    realtime = installRealtimeDouble();
+    setLocale('pt');
+    setWindowWidth(390);
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await AsyncStorage.clear();
+    await backend.reset();
+    setBlocksIdentity(null);
+    await backend.signIn(USER_ID);
+  });
+  afterEach(() => {
+    realtime?.restore();
+    alert?.mockRestore();
+    jest.useRealTimers();
+  });
+  const spy = () => {
+    if (!alert) throw new Error('classWorld: the alert spy is read outside a test');
+    return alert;
+  };
+  return {
+    get alert() {
+      return spy();
+    },
+    dialog: () => lastDialog(spy()),
+    answer: (text) => answerDialog(spy(), text),
   };
 }
