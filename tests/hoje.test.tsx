@@ -305,6 +305,16 @@ describe('today tab: refresh, notice and language', () => {
 });
 
 describe('today tab: wide windows', () => {
+  test.each([
+    [390, true],
+    [1000, false],
+    [1300, true],
+  ])('at %i the latest notice is loaded: %p', async (width, loaded) => {
+    setWindowWidth(width);
+    await open({ items: [essay] });
+    expect(backend.requestsTo('/rest/v1/avisos').length > 0).toBe(loaded);
+  });
+
   test('the hours area, once measured, carries the labels below the last lesson', async () => {
     setWindowWidth(1000);
     await open({ items: [essay] });

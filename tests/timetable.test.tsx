@@ -198,6 +198,17 @@ describe('timetable on a phone', () => {
 });
 
 describe('timetable on wide windows', () => {
+  test.each([
+    [390, false, false],
+    [1000, true, false],
+    [1300, true, true],
+  ])('at %i the items are fetched: %p; the notice: %p', async (width, items, notice) => {
+    setWindowWidth(width);
+    await open();
+    expect(itemReads() > 0).toBe(items);
+    expect(backend.requestsTo('/rest/v1/avisos').length > 0).toBe(notice);
+  });
+
   const work = (n: number, key: string, hours: number, fields = {}) =>
     itemRow({
       id: uuid(n),
