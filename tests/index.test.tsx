@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
@@ -7,12 +6,18 @@ import { CLASS_SNAPSHOT_KEY, ERR_CLASS_LIMIT, writeSnapshot } from '../data';
 import { setLocale } from '../i18n';
 import { color } from '../kit/tokens';
 import Index from '../routes/index';
-import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { backend } from './support/backend';
 import { SCHOOL_ID, USER_ID, classRow } from './support/fixtures';
-import { resetNotifications } from './support/notifications';
+import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
-import { mounts, renderShell, seedStanding, type Standing } from './shellHarness';
+import {
+  mounts,
+  openShell,
+  prepareShellTests,
+  renderShell,
+  seedStanding,
+  type Standing,
+} from './support/shellHarness';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -21,17 +26,10 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
 jest.mock('expo-device', () => require('./support/notifications').deviceModule);
 
-const settle = async () => {
-  for (let i = 0; i < 3; i += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => flush(3);
 
-async function open(standing: Standing, url = '/') {
-  await backend.signIn(USER_ID);
-  seedStanding(standing);
-  const view = renderShell(url, { index: Index });
-  await settle();
-  return view;
-}
+const open = (standing: Standing, url = '/', prepare?: () => void) =>
+  openShell(url, standing, { own: { index: Index }, prepare, passes: 3 });
 
 // The class list is on the device from an earlier run, so only the name read fails now.
 let snapshots = 0;
@@ -70,22 +68,11 @@ const create = async () => {
 };
 const createRequests = () => backend.requestsTo('/rest/v1/rpc/create_class');
 
-let appState: AppStateDouble;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await backend.reset();
-  resetNotifications();
-  appState = installAppStateDouble();
+const shell = prepareShellTests();
+beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  setWindowWidth(390);
-  act(() => setLocale('pt'));
 });
-afterEach(() => {
-  alert.mockRestore();
-  appState.restore();
-  jest.useRealTimers();
-});
+afterEach(() => alert.mockRestore());
 
 describe('routing by standing', () => {
   test.each<[string, string, Standing]>([
@@ -103,11 +90,9 @@ describe('routing by standing', () => {
   });
 
   test('while classes load: a spinner, and nothing moves', async () => {
-    await backend.signIn(USER_ID);
-    seedStanding({ classes: [classRow()] });
-    backend.hang('GET', '/rest/v1/classes');
-    const view = renderShell('/', { index: Index });
-    await settle();
+    const view = await open({ classes: [classRow()] }, '/', () =>
+      backend.hang('GET', '/rest/v1/classes'),
+    );
     expect(view.getPathname()).toBe('/');
     expect(screen.getByTestId('index-spinner')).toBeTruthy();
   });
@@ -119,8 +104,8 @@ describe('routing by standing', () => {
     expect(view.getPathname()).toBe('/join');
     backend.table('classes', [classRow()]);
     backend.table('memberships', [{ class_id: classRow().id, user_id: USER_ID, role: 'member' }]);
-    act(() => appState.set('background'));
-    act(() => appState.set('active'));
+    act(() => shell.appState.set('background'));
+    act(() => shell.appState.set('active'));
     await settle();
     act(() => router.back());
     await settle();
@@ -148,11 +133,7 @@ describe('what the first screen shows', () => {
   });
 
   test('classes that failed to load, with a retry that reloads them', async () => {
-    await backend.signIn(USER_ID);
-    seedStanding({});
-    backend.offline('GET', '/rest/v1/classes');
-    renderShell('/', { index: Index });
-    await settle();
+    await open({}, '/', () => backend.offline('GET', '/rest/v1/classes'));
     expect(screen.getByText('Não foi possível carregar suas turmas.')).toBeTruthy();
     backend.table('classes', []);
     backend.on('GET', '/rest/v1/classes', { body: [] });

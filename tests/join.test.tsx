@@ -11,12 +11,11 @@ import {
 } from '../data';
 import { setLocale } from '../i18n';
 import Join from '../routes/join';
-import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { backend, sessionFor, type Reply } from './support/backend';
 import { OTHER_CLASS_ID, OTHER_USER_ID, USER_ID, classRow } from './support/fixtures';
-import { resetNotifications } from './support/notifications';
+import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
-import { renderShell, seedStanding, type Standing } from './shellHarness';
+import { openShell, prepareShellTests, type Standing } from './support/shellHarness';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -30,18 +29,11 @@ const PERSONAL_CODE = 'ABCDEFGH23';
 const REDEEM = '/functions/v1/redeem-code';
 const VERIFY = '/auth/v1/verify';
 
-const settle = async () => {
-  for (let i = 0; i < 3; i += 1) await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => flush(3);
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function open(url = '/join', standing: Standing = {}) {
-  await backend.signIn(USER_ID);
-  seedStanding(standing);
-  const view = renderShell(url, { join: Join });
-  await settle();
-  return view;
-}
+const open = (url = '/join', standing: Standing = {}, prepare?: () => void) =>
+  openShell(url, standing, { own: { join: Join }, prepare, passes: 3 });
 
 const codeField = () => screen.getByLabelText('Digite seu código');
 const typeCode = (text: string) => fireEvent.changeText(codeField(), text);
@@ -82,20 +74,7 @@ const pushClears = () =>
       (r) => r.method === 'PATCH' && (r.body as { push_token?: unknown }).push_token === null,
     );
 
-let appState: AppStateDouble;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await backend.reset();
-  resetNotifications();
-  appState = installAppStateDouble();
-  setWindowWidth(390);
-  act(() => setLocale('pt'));
-});
-afterEach(() => {
-  appState.restore();
-  jest.useRealTimers();
-});
+const shell = prepareShellTests();
 
 describe('the code field', () => {
   test.each([
@@ -269,8 +248,8 @@ describe('redeeming a personal access code', () => {
       expect(pushClears()).toEqual([]);
       expect(view.getPathname()).toBe('/join');
       backend.clearRequests();
-      act(() => appState.set('background'));
-      act(() => appState.set('active'));
+      act(() => shell.appState.set('background'));
+      act(() => shell.appState.set('active'));
       await settle();
       expect(mainUser()).toBe(USER_ID);
     },
@@ -302,8 +281,8 @@ describe('redeeming a personal access code', () => {
     expect(view.getPathname()).toBe('/join');
     expect(submit('Entrar na conta').props.accessibilityState).toMatchObject({ disabled: false });
     backend.clearRequests();
-    act(() => appState.set('background'));
-    act(() => appState.set('active'));
+    act(() => shell.appState.set('background'));
+    act(() => shell.appState.set('active'));
     await settle();
     expect(mainUser()).toBe(USER_ID);
   });
@@ -323,16 +302,14 @@ describe('redeeming a personal access code', () => {
 
 describe('waiting for the session and classes', () => {
   async function openWhileClassesLoad() {
-    await backend.signIn(USER_ID);
-    seedStanding({});
     let release = () => {};
-    backend.on(
-      'GET',
-      '/rest/v1/classes',
-      () => new Promise<Reply>((resolve) => (release = () => resolve({ body: [] }))),
+    await open('/join', {}, () =>
+      backend.on(
+        'GET',
+        '/rest/v1/classes',
+        () => new Promise<Reply>((resolve) => (release = () => resolve({ body: [] }))),
+      ),
     );
-    renderShell('/join', { join: Join });
-    await settle();
     return () => {
       release();
       backend.on('GET', '/rest/v1/classes', { body: [] });

@@ -1,16 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import { setLocale } from '../i18n';
 import MeRoute from '../routes/(tabs)/me';
-import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { backend } from './support/backend';
-import { USER_ID, classRow } from './support/fixtures';
-import { notifications, resetNotifications } from './support/notifications';
+import { classRow } from './support/fixtures';
+import { notifications } from './support/notifications';
+import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
-import { renderShell, seedStanding, type Standing } from './shellHarness';
+import { openShell, prepareShellTests, type Standing } from './support/shellHarness';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -26,49 +25,32 @@ const STATUS = {
   redeemed_at: null,
 };
 
-const settle = async () => {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => flush(2);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const calls = (fn: string) => backend.requestsTo(`/rest/v1/rpc/${fn}`).length;
 
-function seed(standing: Standing = { classes: [classRow()] }) {
-  seedStanding(standing);
-  backend.rpc('my_guardians', []);
-  backend.rpc('my_personal_code_status', []);
-  backend.table('personal_todos', []);
-  backend.table('personal_notes', []);
-  backend.table('item_completions', []);
-}
+// The sections of the tab start empty; `prepare` then changes what one of them gets.
+const open = (standing: Standing = { classes: [classRow()] }, prepare?: () => void) =>
+  openShell('/me', standing, {
+    own: { '(tabs)/me': MeRoute },
+    prepare: () => {
+      backend.rpc('my_guardians', []);
+      backend.rpc('my_personal_code_status', []);
+      backend.table('personal_todos', []);
+      backend.table('personal_notes', []);
+      backend.table('item_completions', []);
+      prepare?.();
+    },
+  });
 
-async function open(standing?: Standing) {
-  await backend.signIn(USER_ID);
-  seed(standing);
-  const view = renderShell('/me', { '(tabs)/me': MeRoute });
-  await settle();
-  return view;
-}
-
-let appState: AppStateDouble;
+prepareShellTests();
 let alert: jest.SpyInstance;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await backend.reset();
-  resetNotifications();
-  appState = installAppStateDouble();
-  setWindowWidth(390);
-  act(() => setLocale('pt'));
+beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
     (buttons as AlertButton[])[1].onPress?.();
   });
 });
-afterEach(() => {
-  alert.mockRestore();
-  appState.restore();
-  jest.useRealTimers();
-});
+afterEach(() => alert.mockRestore());
 
 describe('focus', () => {
   test('the first focus reloads the focus-bound sections once more; each return reloads again and hides a shown code', async () => {
@@ -179,21 +161,17 @@ describe('the name', () => {
 
 describe('the account card', () => {
   test('"unknown": the on-this-device texts and no sign-out row', async () => {
-    await backend.signIn(USER_ID);
-    seed();
-    backend.rpc('my_personal_code_status', () => new Promise(() => undefined));
-    renderShell('/me', { '(tabs)/me': MeRoute });
-    await settle();
+    await open(undefined, () =>
+      backend.rpc('my_personal_code_status', () => new Promise(() => undefined)),
+    );
     expect(screen.getByText('Sua conta fica neste aparelho.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sair deste aparelho' })).toBeNull();
   });
 
   test('"error": only its error and the delete row, which opens the delete screen', async () => {
-    await backend.signIn(USER_ID);
-    seed();
-    backend.fail('POST', '/rest/v1/rpc/my_personal_code_status', { message: 'down' }, 500);
-    const view = renderShell('/me', { '(tabs)/me': MeRoute });
-    await settle();
+    const view = await open(undefined, () =>
+      backend.fail('POST', '/rest/v1/rpc/my_personal_code_status', { message: 'down' }, 500),
+    );
     expect(screen.getByText('Não foi possível verificar seu código.')).toBeTruthy();
     expect(screen.queryByText('Sua conta fica neste aparelho.')).toBeNull();
     expect(screen.queryByText('Sua conta não fica presa a este aparelho.')).toBeNull();
@@ -203,11 +181,7 @@ describe('the account card', () => {
   });
 
   test('"has": the portable texts; signing out ends on "/"', async () => {
-    await backend.signIn(USER_ID);
-    seed();
-    backend.rpc('my_personal_code_status', [STATUS]);
-    const view = renderShell('/me', { '(tabs)/me': MeRoute });
-    await settle();
+    const view = await open(undefined, () => backend.rpc('my_personal_code_status', [STATUS]));
     expect(screen.getByText('Sua conta não fica presa a este aparelho.')).toBeTruthy();
     press('Sair deste aparelho');
     await settle();

@@ -35,7 +35,7 @@ test('with English stored, the first frame is Portuguese and the shell is rebuil
   await backend.reset();
   await AsyncStorage.setItem(LOCALE_KEY, 'en');
   // Loading the root layout starts reading the stored language.
-  const { renderShell } = require('./shellHarness') as typeof import('./shellHarness');
+  const { renderShell } = require('./support/shellHarness') as typeof import('./support/shellHarness');
   renderShell('/', { index: FirstScreen });
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(shown).toEqual(['Voltar', 'Back']);

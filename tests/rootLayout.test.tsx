@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
@@ -6,12 +5,18 @@ import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../i18n';
 import { color } from '../kit/tokens';
-import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { backend, sessionFor, type Reply } from './support/backend';
 import { USER_ID, classRow } from './support/fixtures';
-import { notifications, resetNotifications } from './support/notifications';
+import { notifications } from './support/notifications';
 import { setWindowWidth } from './support/window';
-import { mounts, renderShell } from './shellHarness';
+import {
+  mounts,
+  openShell,
+  prepareShellTests,
+  renderShell,
+  seedStanding,
+  type Standing,
+} from './support/shellHarness';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -26,53 +31,21 @@ const heldAtLoad = jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls.len
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-type Standing = 'member' | 'guardian' | 'nobody';
+type Role = 'member' | 'guardian' | 'nobody';
 
-function seed(standing: Standing) {
-  const classes = standing === 'member' ? [classRow()] : [];
-  backend.table('classes', classes);
-  backend.table(
-    'memberships',
-    classes.map((row) => ({ class_id: row.id, user_id: USER_ID, role: 'admin' })),
-  );
-  backend.table('schools', []);
-  backend.table('school_memberships', []);
-  backend.table('profiles', [{ id: USER_ID, name: 'Ana' }]);
-  backend.rpc(
-    'guardian_classes',
-    standing === 'guardian'
-      ? [{ id: 'g1', name: '6º B', school_id: null, student_user_id: 'kid', student_name: 'Bia' }]
-      : [],
-  );
-  backend.rpc('my_blocks', []);
-}
-
-async function openAs(standing: Standing, url: string) {
-  await backend.signIn(USER_ID);
-  seed(standing);
-  const view = renderShell(url);
-  await settle();
-  await settle();
-  return view;
-}
+const standing = (role: Role): Standing =>
+  ({
+    member: { classes: [classRow()], role: 'admin' as const },
+    guardian: { guardianOf: true },
+    nobody: {},
+  })[role];
+const seed = (role: Role) => seedStanding(standing(role));
+const openAs = (role: Role, url: string) => openShell(url, standing(role));
 
 const rail = () => screen.queryByTestId('side-rail');
 const content = () => StyleSheet.flatten(screen.getByTestId('shell-content').props.style);
 
-let appState: AppStateDouble;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await backend.reset();
-  resetNotifications();
-  appState = installAppStateDouble();
-  setWindowWidth(390);
-  act(() => setLocale('pt'));
-});
-afterEach(() => {
-  appState.restore();
-  jest.useRealTimers();
-});
+prepareShellTests();
 
 describe('splash screen', () => {
   test('held when the layout module loads, hidden after the first mount without waiting for the session', async () => {
@@ -142,17 +115,15 @@ describe('side rail', () => {
 
   test('a guardian-only user has the rail while classes load, and none once they have', async () => {
     setWindowWidth(1000);
-    await backend.signIn(USER_ID);
-    seed('guardian');
     let release = () => {};
-    backend.on(
-      'GET',
-      '/rest/v1/classes',
-      () => new Promise<Reply>((resolve) => (release = () => resolve({ body: [] }))),
-    );
-    renderShell('/members');
-    await settle();
-    await settle();
+    await openShell('/members', standing('guardian'), {
+      prepare: () =>
+        backend.on(
+          'GET',
+          '/rest/v1/classes',
+          () => new Promise<Reply>((resolve) => (release = () => resolve({ body: [] }))),
+        ),
+    });
     expect(rail()).not.toBeNull();
     release();
     await settle();

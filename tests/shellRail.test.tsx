@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../i18n';
-import { installAppStateDouble, type AppStateDouble } from './support/appState';
-import { backend } from './support/backend';
-import { CLASS_ID, OTHER_CLASS_ID, SCHOOL_ID, USER_ID, classRow } from './support/fixtures';
-import { resetNotifications } from './support/notifications';
+import { CLASS_ID, OTHER_CLASS_ID, SCHOOL_ID, classRow } from './support/fixtures';
+import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
-import { renderShell, seedStanding, type Standing } from './shellHarness';
+import { openShell, prepareShellTests, type Standing } from './support/shellHarness';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -18,10 +15,7 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
 jest.mock('expo-device', () => require('./support/notifications').deviceModule);
 
-const settle = async () => {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => flush(2);
 const school = { id: SCHOOL_ID, name: 'Escola Alfa' };
 const eightA = classRow({ id: CLASS_ID, name: '8º A', subject: 'Manhã' });
 const nineB = classRow({
@@ -30,13 +24,7 @@ const nineB = classRow({
   created_at: '2026-01-01T00:00:00.000Z',
 });
 
-async function open(url: string, standing: Standing) {
-  await backend.signIn(USER_ID);
-  seedStanding(standing);
-  const view = renderShell(url);
-  await settle();
-  return view;
-}
+const open = (url: string, standing: Standing) => openShell(url, standing);
 
 const rail = () => screen.getByTestId('side-rail');
 const railWidth = () => StyleSheet.flatten(rail().props.style).width;
@@ -70,20 +58,7 @@ const railRows = () => {
 };
 const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
 
-let appState: AppStateDouble;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await backend.reset();
-  resetNotifications();
-  appState = installAppStateDouble();
-  setWindowWidth(1000);
-  act(() => setLocale('pt'));
-});
-afterEach(() => {
-  appState.restore();
-  jest.useRealTimers();
-});
+prepareShellTests(1000);
 
 const TABS = ['Hoje, tab', 'Próximos, tab', 'Agenda, tab', 'Horário, tab', 'Turma, tab'];
 

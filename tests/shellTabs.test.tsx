@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { setLocale } from '../i18n';
-import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { backend } from './support/backend';
-import { SCHOOL_ID, USER_ID, classRow } from './support/fixtures';
-import { resetNotifications } from './support/notifications';
+import { SCHOOL_ID, classRow } from './support/fixtures';
+import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
-import { renderShell, seedStanding, type Standing } from './shellHarness';
+import { openShell, prepareShellTests, renderShell, type Standing } from './support/shellHarness';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -17,37 +15,15 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
 jest.mock('expo-device', () => require('./support/notifications').deviceModule);
 
-const settle = async () => {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => flush(2);
 const school = { id: SCHOOL_ID, name: 'Escola Alfa' };
 // The stand-in screen on show, by its route name.
 const showing = (name: string) =>
   screen.queryByText(new RegExp(`^${name.replace(/[()[\]/]/g, '\\$&')} `)) !== null;
 
-async function open(url: string, standing: Standing) {
-  await backend.signIn(USER_ID);
-  seedStanding(standing);
-  const view = renderShell(url);
-  await settle();
-  return view;
-}
+const open = (url: string, standing: Standing) => openShell(url, standing);
 
-let appState: AppStateDouble;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  await backend.reset();
-  resetNotifications();
-  appState = installAppStateDouble();
-  setWindowWidth(390);
-  act(() => setLocale('pt'));
-});
-afterEach(() => {
-  appState.restore();
-  jest.useRealTimers();
-});
+prepareShellTests();
 
 describe('who stays in the tabs', () => {
   test.each<[string, string, Standing, string]>([
@@ -89,11 +65,11 @@ describe('who stays in the tabs', () => {
   });
 
   test('a guardian only stays until the classes have loaded', async () => {
-    await backend.signIn(USER_ID);
-    seedStanding({ guardianOf: true });
-    backend.hang('GET', '/rest/v1/classes');
-    const view = renderShell('/hoje');
-    await settle();
+    const view = await openShell(
+      '/hoje',
+      { guardianOf: true },
+      { prepare: () => backend.hang('GET', '/rest/v1/classes') },
+    );
     expect(view.getPathname()).toBe('/hoje');
     expect(showing('(tabs)/hoje')).toBe(true);
   });

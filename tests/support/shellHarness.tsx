@@ -1,19 +1,25 @@
 // The app's real root and tabs layouts in a route map, with stand-in screens for the routes
 // that other parts of the app fill in. Each stand-in shows its name and, when a test asks,
 // a text field, so a test can see which screen stands and whether its state survived.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { TextInput } from 'react-native';
 
-import type { ClassRole, ClassRow, SchoolRow } from '../data';
-import { AppText } from '../kit';
-import RootLayout from '../routes/_layout';
-import TabsLayout from '../routes/(tabs)/_layout';
-import NotFound from '../routes/+not-found';
-import PetLab from '../routes/pet-lab';
-import { backend } from './support/backend';
-import { OTHER_USER_ID, USER_ID, uuid } from './support/fixtures';
+import type { ClassRole, ClassRow, SchoolRow } from '../../data';
+import { setLocale } from '../../i18n';
+import { AppText } from '../../kit';
+import RootLayout from '../../routes/_layout';
+import TabsLayout from '../../routes/(tabs)/_layout';
+import NotFound from '../../routes/+not-found';
+import PetLab from '../../routes/pet-lab';
+import { installAppStateDouble, type AppStateDouble } from './appState';
+import { backend } from './backend';
+import { OTHER_USER_ID, USER_ID, uuid } from './fixtures';
+import { resetNotifications } from './notifications';
+import { flush } from './timing';
+import { setWindowWidth } from './window';
 
 export const mounts: Record<string, number> = {};
 
@@ -119,4 +125,52 @@ export function seedStanding({
       : [],
   );
   backend.rpc('my_blocks', []);
+}
+
+/**
+ * Per test: fake timers, an empty device store and backend, no reminders, the app-state
+ * double, a window `width` wide and Portuguese; afterwards the real app state and timers.
+ */
+export function prepareShellTests(width = 390): { readonly appState: AppStateDouble } {
+  let appState: AppStateDouble | null = null;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await AsyncStorage.clear();
+    await backend.reset();
+    resetNotifications();
+    appState = installAppStateDouble();
+    setWindowWidth(width);
+    act(() => setLocale('pt'));
+  });
+  afterEach(() => {
+    appState?.restore();
+    jest.useRealTimers();
+  });
+  return {
+    get appState() {
+      if (!appState) throw new Error('the app-state double stands only inside a test');
+      return appState;
+    },
+  };
+}
+
+export type OpenShell = {
+  own?: RouteMap;
+  /** Runs after the seeding and before the render: to hold back or fail a route. */
+  prepare?: () => void;
+  passes?: number;
+};
+
+/** Signs USER_ID in with `standing` seeded, renders the shell at `url` and lets it settle. */
+export async function openShell(
+  url: string,
+  standing: Standing = {},
+  { own = {}, prepare, passes = 2 }: OpenShell = {},
+) {
+  await backend.signIn(USER_ID);
+  seedStanding(standing);
+  prepare?.();
+  const view = renderShell(url, own);
+  await flush(passes);
+  return view;
 }
