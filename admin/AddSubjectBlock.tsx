@@ -7,6 +7,7 @@ import { ListGroup } from '../kit/ListGroup';
 import { ListRow, ROW_METRICS } from '../kit/ListRow';
 import { NO_OUTLINE, caretColors } from '../kit/motion';
 import { color, space, type } from '../kit/tokens';
+import { ErrorLine } from './ErrorLine';
 import type { SubjectWrites } from './useSubjectWrites';
 
 export type AddSubjectBlockProps = { writes: SubjectWrites };
@@ -39,11 +40,7 @@ export function AddSubjectBlock({ writes }: AddSubjectBlockProps) {
           onPress={() => void writes.onAdd()}
         />
       </ListGroup>
-      {writes.addError ? (
-        <AppText variant="label" color={color.red}>
-          {t(writes.addError)}
-        </AppText>
-      ) : null}
+      <ErrorLine error={writes.addError} />
     </View>
   );
 }

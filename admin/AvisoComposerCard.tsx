@@ -8,7 +8,8 @@ import { Card } from '../kit/Card';
 import { Chip } from '../kit/Chip';
 import { Input } from '../kit/Input';
 import { PrimaryButton } from '../kit/PrimaryButton';
-import { color, space } from '../kit/tokens';
+import { space } from '../kit/tokens';
+import { ErrorLine } from './ErrorLine';
 import type { AvisoComposer } from './useAvisoComposer';
 
 const TITLE_MAX = 200;
@@ -83,11 +84,7 @@ export function AvisoComposerCard({ composer, classes }: AvisoComposerCardProps)
         multiline
         maxLength={BODY_MAX}
       />
-      {composer.error ? (
-        <AppText variant="label" color={color.red}>
-          {t(composer.error)}
-        </AppText>
-      ) : null}
+      <ErrorLine error={composer.error} />
       <PrimaryButton
         title={t('avisos.publish')}
         disabled={composer.title.trim() === ''}

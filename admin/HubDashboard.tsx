@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { useMural } from '../board';
 import { useBlocks } from '../data';
 import { useT } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { DashboardGrid } from '../kit/DashboardGrid';
 import { useColumns, useDashMeasure } from '../kit/layout';
 import { ListGroup } from '../kit/ListGroup';
@@ -15,10 +14,11 @@ import { PageBar } from '../kit/PageBar';
 import { Panel } from '../kit/Panel';
 import { PANEL_ROW, panelColumn, type DashboardPanel } from '../kit/panels';
 import { Screen } from '../kit/Screen';
-import { color, space } from '../kit/tokens';
+import { space } from '../kit/tokens';
 import { BackLink } from './BackLink';
 import { boardPanelRows } from './boardPanelRows';
 import { CodeCard } from './CodeCard';
+import { ErrorLine } from './ErrorLine';
 import { hubPanels, type HubPanelKey } from './hubPanels';
 import {
   BoardPanel,
@@ -82,11 +82,7 @@ export function HubDashboard({ hub, schoolPanelName }: HubDashboardProps) {
             />
           ) : null}
         </Panel>
-        {code.codeError ? (
-          <AppText variant="label" color={color.red} align="center">
-            {t(code.codeError)}
-          </AppText>
-        ) : null}
+        <ErrorLine error={code.codeError} align="center" />
       </View>
     ),
     members: () => <MembersPanel members={hub.members} knownCount={hub.knownCount} />,

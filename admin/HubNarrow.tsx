@@ -14,6 +14,7 @@ import { Screen } from '../kit/Screen';
 import { color, hue, space } from '../kit/tokens';
 import { BackLink } from './BackLink';
 import { CodeCard } from './CodeCard';
+import { ErrorLine } from './ErrorLine';
 import { HubHeader } from './HubHeader';
 import { JoinAnotherGroup, LeaveGroup } from './MembershipGroups';
 import { PolicyErrors, policyRows } from './PolicyRows';
@@ -93,11 +94,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
             />
           ) : null}
         </ListGroup>
-        {code.codeError ? (
-          <AppText variant="label" color={color.red} align="center">
-            {t(code.codeError)}
-          </AppText>
-        ) : null}
+        <ErrorLine error={code.codeError} align="center" />
       </View>
       <View style={styles.block}>
         <ListGroup sepInset={ROW_INSET_ICON}>

@@ -17,6 +17,7 @@ import { TYPE_LABEL, useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { color, space } from '../kit/tokens';
+import { ErrorLine } from './ErrorLine';
 import { KindRowView } from './KindRowView';
 import { RowEditor } from './RowEditor';
 import { useDeleteGuard } from './useDeleteGuard';
@@ -106,11 +107,7 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
 
   let body = null;
   if (loaded.failed) {
-    body = (
-      <AppText variant="label" color={color.red}>
-        {t('kinds.loadError')}
-      </AppText>
-    );
+    body = <ErrorLine error="kinds.loadError" />;
   } else if (loaded.kinds !== null && loaded.kinds.length === 0) {
     body = (
       <AppText variant="label" color={color.secondaryLabel}>
@@ -153,11 +150,7 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
         {t('kinds.heading')}
       </AppText>
       {body}
-      {deleteError ? (
-        <AppText variant="label" color={color.red}>
-          {t(deleteError)}
-        </AppText>
-      ) : null}
+      <ErrorLine error={deleteError} />
     </View>
   );
 }

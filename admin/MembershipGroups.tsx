@@ -3,11 +3,11 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { useT } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { IconTile } from '../kit/IconTile';
 import { ListGroup } from '../kit/ListGroup';
 import { ListRow } from '../kit/ListRow';
 import { color, space } from '../kit/tokens';
+import { ErrorLine } from './ErrorLine';
 import type { MembershipState } from './useMembership';
 
 export function JoinAnotherGroup() {
@@ -51,16 +51,8 @@ export function LeaveGroup({ membership, canDetach }: LeaveGroupProps) {
           onPress={() => void membership.confirmLeave()}
         />
       </ListGroup>
-      {membership.unlinkError ? (
-        <AppText variant="label" color={color.red} align="center" style={styles.error}>
-          {t(membership.unlinkError)}
-        </AppText>
-      ) : null}
-      {membership.leaveError ? (
-        <AppText variant="label" color={color.red} align="center" style={styles.error}>
-          {t(membership.leaveError)}
-        </AppText>
-      ) : null}
+      <ErrorLine error={membership.unlinkError} align="center" style={styles.error} />
+      <ErrorLine error={membership.leaveError} align="center" style={styles.error} />
     </>
   );
 }

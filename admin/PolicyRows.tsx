@@ -3,12 +3,12 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MuralPolicy, PostingPolicy } from '../data';
-import { useT, type Translator } from '../i18n';
-import { AppText } from '../kit/AppText';
+import type { Translator } from '../i18n';
 import { Chip } from '../kit/Chip';
 import { IconTile } from '../kit/IconTile';
 import { ListRow } from '../kit/ListRow';
 import { color, space } from '../kit/tokens';
+import { ErrorLine } from './ErrorLine';
 import { MURAL_POLICIES, MURAL_POLICY_TEXT, postingPolicyLabel } from './policies';
 import type { PolicyState } from './usePolicies';
 
@@ -88,19 +88,10 @@ export function policyRows({ policy, isStaff, isAdmin, t }: PolicyRowsInputs): R
 export type PolicyErrorsProps = { policy: PolicyState };
 
 export function PolicyErrors({ policy }: PolicyErrorsProps) {
-  const t = useT();
   return (
     <>
-      {policy.postingError ? (
-        <AppText variant="label" color={color.red} style={styles.error}>
-          {t(policy.postingError)}
-        </AppText>
-      ) : null}
-      {policy.muralError ? (
-        <AppText variant="label" color={color.red} style={styles.error}>
-          {t(policy.muralError)}
-        </AppText>
-      ) : null}
+      <ErrorLine error={policy.postingError} style={styles.error} />
+      <ErrorLine error={policy.muralError} style={styles.error} />
     </>
   );
 }

@@ -13,6 +13,7 @@ import { ROW_INSET } from '../kit/ListRow';
 import { SlopPressable } from '../kit/motion';
 import { SymbolGlyph } from '../kit/SymbolGlyph';
 import { color, space } from '../kit/tokens';
+import { ErrorLine } from './ErrorLine';
 
 export type SchoolAvisoCardViewProps = {
   aviso: Aviso;
@@ -68,11 +69,7 @@ export const SchoolAvisoCardView = memo(function SchoolAvisoCardView({
           />
         ) : null}
       </Card>
-      {error ? (
-        <AppText variant="label" color={color.red} style={styles.error}>
-          {t(error)}
-        </AppText>
-      ) : null}
+      <ErrorLine error={error} style={styles.error} />
     </View>
   );
 });

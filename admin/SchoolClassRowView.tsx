@@ -7,7 +7,8 @@ import { useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { ROW_METRICS } from '../kit/ListRow';
 import { TextButton } from '../kit/TextButton';
-import { color, font, space } from '../kit/tokens';
+import { font, space } from '../kit/tokens';
+import { ErrorLine } from './ErrorLine';
 
 export type SchoolClassRowViewProps = {
   klass: SchoolClassRow;
@@ -43,11 +44,7 @@ export const SchoolClassRowView = memo(function SchoolClassRowView({
           onPress={() => onDetach(klass)}
         />
       </View>
-      {error ? (
-        <AppText variant="label" color={color.red}>
-          {t(error)}
-        </AppText>
-      ) : null}
+      <ErrorLine error={error} />
     </View>
   );
 });

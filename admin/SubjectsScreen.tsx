@@ -14,6 +14,7 @@ import { PANEL_ROW, distributePanels, panelColumn } from '../kit/panels';
 import { Screen } from '../kit/Screen';
 import { color, space } from '../kit/tokens';
 import { AddSubjectBlock } from './AddSubjectBlock';
+import { ErrorLine } from './ErrorLine';
 import { KindsSection } from './KindsSection';
 import { RowEditor } from './RowEditor';
 import { SubjectRowView } from './SubjectRowView';
@@ -118,11 +119,7 @@ export function SubjectsScreen() {
           ))}
         </View>
       ) : null}
-      {writes.deleteError ? (
-        <AppText variant="label" color={color.red}>
-          {t(writes.deleteError)}
-        </AppText>
-      ) : null}
+      <ErrorLine error={writes.deleteError} />
       {wide ? (
         <View style={PANEL_ROW}>
           <View style={[panelColumn(columns), styles.stack]}>{below}</View>
