@@ -5,7 +5,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { setBlocksIdentity, type MuralPolicy, type MuralPostRow } from '../data';
 import { setLocale } from '../i18n';
-import { renderBoard, seedBoardClass } from '../tests/boardHarness';
+import { renderBoard, seedBoardClass } from '../tests/support/boardHarness';
 import { backend, type Reply } from '../tests/support/backend';
 import {
   CLASS_ID,

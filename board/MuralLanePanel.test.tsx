@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { setBlocksIdentity, useClass, type MuralPolicy, type MuralPostRow } from '../data';
 import { setLocale } from '../i18n';
-import { renderBoard, seedBoardClass } from '../tests/boardHarness';
+import { renderBoard, seedBoardClass } from '../tests/support/boardHarness';
 import { backend, type Reply } from '../tests/support/backend';
 import {
   CLASS_ID,

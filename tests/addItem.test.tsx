@@ -14,7 +14,7 @@ import {
 } from '../i18n';
 import { AppText } from '../kit';
 import AddRoute from '../routes/add';
-import { seedBoardClass } from './boardHarness';
+import { seedBoardClass } from './support/boardHarness';
 import { backend } from './support/backend';
 import {
   CLASS_ID,

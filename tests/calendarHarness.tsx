@@ -12,7 +12,7 @@ import type {
   TimetableSlot,
 } from '../data';
 import { AppText } from '../kit/AppText';
-import { renderBoard, seedBoardClass } from './boardHarness';
+import { renderBoard, seedBoardClass } from './support/boardHarness';
 import { backend } from './support/backend';
 import { CLASS_ID, USER_ID, classRow, subjectRow } from './support/fixtures';
 

@@ -17,7 +17,7 @@ import {
   settle,
   spinner,
   storedItem,
-} from './itemHarness';
+} from './support/itemHarness';
 
 jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
 jest.mock('expo-device', () => require('./support/notifications').deviceModule);

@@ -8,7 +8,7 @@ import { backend, type Reply } from './support/backend';
 import { CLASS_ID, KIND_ID, OTHER_USER_ID, SUBJECT_ID, USER_ID, itemRow } from './support/fixtures';
 import { resetNotifications } from './support/notifications';
 import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
-import { openItem, seedItemPage, settle, storedItem } from './itemHarness';
+import { openItem, seedItemPage, settle, storedItem } from './support/itemHarness';
 
 jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
 jest.mock('expo-device', () => require('./support/notifications').deviceModule);

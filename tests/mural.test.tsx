@@ -6,7 +6,7 @@ import * as seen from '../board/seen';
 import { setBlocksIdentity, type AvisoRow, type ClassRole, type MuralPostRow } from '../data';
 import { setLocale } from '../i18n';
 import MuralRoute from '../routes/mural';
-import { renderBoard, seedBoardClass } from './boardHarness';
+import { renderBoard, seedBoardClass } from './support/boardHarness';
 import { backend, type Reply } from './support/backend';
 import {
   CLASS_ID,

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { ERR_NOT_AUTHORIZED, setBlocksIdentity, type ClassRole, type ItemRow } from '../data';
 import { setLocale } from '../i18n';
 import NewPostRoute from '../routes/mural/new';
-import { renderBoard, seedBoardClass } from './boardHarness';
+import { renderBoard, seedBoardClass } from './support/boardHarness';
 import { backend, type Reply } from './support/backend';
 import {
   CLASS_ID,

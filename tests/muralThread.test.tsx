@@ -11,7 +11,7 @@ import {
 } from '../data';
 import { setLocale } from '../i18n';
 import MuralThreadRoute from '../routes/mural/[id]';
-import { renderBoard, seedBoardClass } from './boardHarness';
+import { renderBoard, seedBoardClass } from './support/boardHarness';
 import { backend, type BackendRequest, type Reply } from './support/backend';
 import {
   CLASS_ID,

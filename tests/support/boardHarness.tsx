@@ -4,10 +4,10 @@ import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
-import { useBlocksSync, type ClassRole, type ClassRow } from '../data';
-import { Providers } from './support/providers';
-import { backend } from './support/backend';
-import { USER_ID, classRow } from './support/fixtures';
+import { useBlocksSync, type ClassRole, type ClassRow } from '../../data';
+import { Providers } from './providers';
+import { backend } from './backend';
+import { USER_ID, classRow } from './fixtures';
 
 export type BoardSeed = {
   role?: ClassRole;

@@ -13,13 +13,13 @@ import {
   type ClassRow,
   type GuardianClassRow,
   type ItemRow,
-} from '../data';
-import { AppText } from '../kit';
-import ItemDetailRoute from '../routes/item/[id]';
-import { backend } from './support/backend';
-import { OTHER_USER_ID, USER_ID, classRow, itemRow, subjectRow, uuid } from './support/fixtures';
-import { notifications } from './support/notifications';
-import { Providers } from './support/providers';
+} from '../../data';
+import { AppText } from '../../kit';
+import ItemDetailRoute from '../../routes/item/[id]';
+import { backend } from './backend';
+import { OTHER_USER_ID, USER_ID, classRow, itemRow, subjectRow, uuid } from './fixtures';
+import { notifications } from './notifications';
+import { Providers } from './providers';
 
 export const ITEM_ID = uuid(1);
 export const CLASSMATE_ID = 'a0000000-0000-4000-8000-000000000003';
