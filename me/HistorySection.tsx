@@ -15,6 +15,7 @@ import { ListGroup } from '../kit/ListGroup';
 import { SectionError } from '../kit/SectionError';
 import { color, space } from '../kit/tokens';
 import { Footnote } from './Footnote';
+import { freshListLoad, reduceListLoad } from './listLoad';
 import { historyRowKey, mergeHistory, type HistoryRow } from './historyRows';
 import { HistoryRowView } from './HistoryRowView';
 import { SectionLabel } from './SectionLabel';
@@ -27,30 +28,6 @@ export type HistorySectionProps = {
   focusKey: number;
 };
 
-type HistoryLoad = {
-  entries: DoneHistoryEntry[];
-  loading: boolean;
-  everLoaded: boolean;
-  loadFailed: boolean;
-};
-
-type LoadStep =
-  { type: 'start' } | { type: 'loaded'; entries: DoneHistoryEntry[] } | { type: 'failed' };
-
-const FRESH: HistoryLoad = { entries: [], loading: true, everLoaded: false, loadFailed: false };
-
-// A failed load keeps the entries on show.
-function reduceLoad(state: HistoryLoad, step: LoadStep): HistoryLoad {
-  switch (step.type) {
-    case 'start':
-      return { ...state, loading: true, loadFailed: false };
-    case 'loaded':
-      return { entries: step.entries, loading: false, everLoaded: true, loadFailed: false };
-    case 'failed':
-      return { ...state, loading: false, loadFailed: true };
-  }
-}
-
 export function HistorySection({
   classes,
   classError,
@@ -59,7 +36,11 @@ export function HistorySection({
   focusKey,
 }: HistorySectionProps) {
   const t = useT();
-  const [load, dispatch] = useReducer(reduceLoad, FRESH);
+  const [load, dispatch] = useReducer(
+    reduceListLoad<DoneHistoryEntry>,
+    undefined,
+    freshListLoad<DoneHistoryEntry>,
+  );
   const [reloadKey, setReloadKey] = useState(0);
   const [undoError, setUndoError] = useState<string | null>(null);
   const undoing = useRef<string | null>(null);
@@ -72,7 +53,7 @@ export function HistorySection({
     dispatch({ type: 'start' });
     Promise.all(ids.map((id) => getMyDoneHistory(id))).then(
       (lists) => {
-        if (active) dispatch({ type: 'loaded', entries: lists.flat() });
+        if (active) dispatch({ type: 'loaded', rows: lists.flat() });
       },
       () => {
         if (active) dispatch({ type: 'failed' });
@@ -85,7 +66,7 @@ export function HistorySection({
 
   const { onToggleDone, todos } = personal;
   // Rows keep their identity while nothing changed, so the memoised lines stay put.
-  const rows = useMemo(() => mergeHistory(load.entries, todos), [load.entries, todos]);
+  const rows = useMemo(() => mergeHistory(load.rows, todos), [load.rows, todos]);
   const undo = useCallback(
     async (row: HistoryRow) => {
       if (undoing.current !== null) return;

@@ -10,38 +10,21 @@ import { SectionError } from '../kit/SectionError';
 import { color, space } from '../kit/tokens';
 import { claim } from './claim';
 import { Footnote } from './Footnote';
+import { freshListLoad, reduceListLoad } from './listLoad';
 import { NoteComposer } from './NoteComposer';
 import { NoteEditor } from './NoteEditor';
 import { NoteRow } from './NoteRow';
 import { SectionLabel } from './SectionLabel';
 
-type NotesLoad = {
-  notes: PersonalNote[];
-  loading: boolean;
-  everLoaded: boolean;
-  loadFailed: boolean;
-};
-
-type LoadStep = { type: 'start' } | { type: 'loaded'; notes: PersonalNote[] } | { type: 'failed' };
-
-const FRESH: NotesLoad = { notes: [], loading: true, everLoaded: false, loadFailed: false };
-
-function reduceLoad(state: NotesLoad, step: LoadStep): NotesLoad {
-  switch (step.type) {
-    case 'start':
-      return { ...state, loading: true, loadFailed: false };
-    case 'loaded':
-      return { notes: step.notes, loading: false, everLoaded: true, loadFailed: false };
-    case 'failed':
-      return { ...state, loading: false, loadFailed: true };
-  }
-}
-
 const noteKey = (note: PersonalNote): string => note.id;
 
 export function NotesSection() {
   const t = useT();
-  const [load, dispatch] = useReducer(reduceLoad, FRESH);
+  const [load, dispatch] = useReducer(
+    reduceListLoad<PersonalNote>,
+    undefined,
+    freshListLoad<PersonalNote>,
+  );
   const [reloadKey, setReloadKey] = useKept('note.reloadKey', 0);
   const [editingId, setEditingId] = useKept<string | null>('note.editingId', null);
   const [, setEditBody] = useKept('note.editBody', '');
@@ -54,7 +37,7 @@ export function NotesSection() {
     dispatch({ type: 'start' });
     getMyPersonalNotes().then(
       (notes) => {
-        if (active) dispatch({ type: 'loaded', notes });
+        if (active) dispatch({ type: 'loaded', rows: notes });
       },
       () => {
         if (active) dispatch({ type: 'failed' });
@@ -65,7 +48,7 @@ export function NotesSection() {
     };
   }, [reloadKey]);
 
-  const rows = useLeaving(load.notes, noteKey);
+  const rows = useLeaving(load.rows, noteKey);
   const reload = useCallback(() => setReloadKey((key) => key + 1), [setReloadKey]);
 
   const openEditor = useCallback(
