@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { useDenseCode } from '../kit/layout';
-import { PrimaryButton } from '../kit/PrimaryButton';
 import { space } from '../kit/tokens';
+import { ButtonPair } from './ButtonPair';
 
 export type CodeCardProps = {
   code: string | null | undefined;
@@ -31,27 +31,18 @@ export function CodeCard({ code, copied, onShare, onCopy }: CodeCardProps) {
       >
         {code}
       </AppText>
-      <View style={styles.buttons}>
-        <PrimaryButton
-          title={t('class.share')}
-          onPress={onShare}
-          glow={false}
-          style={styles.grow}
-        />
-        <PrimaryButton
-          title={t(copied ? 'class.copied' : 'class.copy')}
-          accessibilityLabel={t(copied ? 'class.codeCopied' : 'class.copyCode')}
-          variant="tinted"
-          onPress={onCopy}
-          style={styles.grow}
-        />
-      </View>
+      <ButtonPair
+        primary={{ title: t('class.share'), onPress: onShare }}
+        secondary={{
+          title: t(copied ? 'class.copied' : 'class.copy'),
+          accessibilityLabel: t(copied ? 'class.codeCopied' : 'class.copyCode'),
+          onPress: onCopy,
+        }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: space.lg, paddingBottom: space.lg, gap: space.md },
-  buttons: { flexDirection: 'row', gap: space.md },
-  grow: { flex: 1 },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Input } from '../kit/Input';
-import { PrimaryButton } from '../kit/PrimaryButton';
 import { space } from '../kit/tokens';
+import { ButtonPair } from './ButtonPair';
 import type { RenameState } from './useRename';
 
 export type RenameEditorProps = { rename: RenameState };
@@ -21,28 +21,19 @@ export function RenameEditor({ rename }: RenameEditorProps) {
         error={rename.renameError ? t(rename.renameError) : undefined}
         onSubmitEditing={() => void rename.onRename()}
       />
-      <View style={styles.buttons}>
-        <PrimaryButton
-          title={t('class.save')}
-          onPress={() => void rename.onRename()}
-          disabled={rename.newName.trim() === ''}
-          loading={rename.saving}
-          glow={false}
-          style={styles.grow}
-        />
-        <PrimaryButton
-          title={t('class.cancel')}
-          variant="tinted"
-          onPress={rename.cancelRename}
-          style={styles.grow}
-        />
-      </View>
+      <ButtonPair
+        primary={{
+          title: t('class.save'),
+          onPress: () => void rename.onRename(),
+          disabled: rename.newName.trim() === '',
+          loading: rename.saving,
+        }}
+        secondary={{ title: t('class.cancel'), onPress: rename.cancelRename }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { padding: space.lg, gap: space.md },
-  buttons: { flexDirection: 'row', gap: space.md },
-  grow: { flex: 1 },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { Input } from '../kit/Input';
-import { PrimaryButton } from '../kit/PrimaryButton';
 import { space } from '../kit/tokens';
+import { ButtonPair } from './ButtonPair';
 
 export type RowEditorProps = {
   value: string;
@@ -39,28 +39,19 @@ export function RowEditor({
         accessibilityLabel={accessibilityLabel}
         error={error ? t(error) : undefined}
       />
-      <View style={styles.buttons}>
-        <PrimaryButton
-          title={t('subjects.save')}
-          onPress={onSave}
-          disabled={value.trim() === ''}
-          loading={busy}
-          glow={false}
-          style={styles.grow}
-        />
-        <PrimaryButton
-          title={t('subjects.cancel')}
-          variant="tinted"
-          onPress={onCancel}
-          style={styles.grow}
-        />
-      </View>
+      <ButtonPair
+        primary={{
+          title: t('subjects.save'),
+          onPress: onSave,
+          disabled: value.trim() === '',
+          loading: busy,
+        }}
+        secondary={{ title: t('subjects.cancel'), onPress: onCancel }}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { padding: space.md, gap: space.md },
-  buttons: { flexDirection: 'row', gap: space.md },
-  grow: { flex: 1 },
 });

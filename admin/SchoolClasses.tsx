@@ -1,4 +1,5 @@
 // The school's classes, the ways to link or create one, and the card of a class just created.
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SchoolClassRow } from '../data';
@@ -12,6 +13,7 @@ import { ListRow, ROW_METRICS } from '../kit/ListRow';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { color, space } from '../kit/tokens';
 import { isValidInviteCode } from '../shell';
+import { ButtonPair } from './ButtonPair';
 import { SchoolClassRowView } from './SchoolClassRowView';
 import type { SchoolClassWrites } from './useSchoolClassWrites';
 
@@ -50,62 +52,60 @@ export function SchoolClasses({ classes, writes, onDetach }: SchoolClassesProps)
         )}
       </ListGroup>
       <ListGroup>
-        <ListRow
-          key="attach"
-          label={t('school.attachRow')}
-          accent
-          expanded={writes.attachOpen}
-          onPress={writes.toggleAttach}
-        />
-        {writes.attachOpen ? (
-          <View key="attach-panel" style={styles.panel}>
-            <Input
-              label={t('school.codeLabel')}
-              accessibilityLabel={t('school.codeLabel')}
-              value={writes.code}
-              onChangeText={writes.setCode}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              maxLength={6}
-              autoFocus
-              style={styles.code}
-              error={writes.attachError ? t(writes.attachError) : undefined}
-            />
-            <PrimaryButton
-              title={t('school.add')}
-              disabled={!isValidInviteCode(writes.code)}
-              loading={writes.attachBusy}
-              onPress={() => void writes.onAttach()}
-            />
-          </View>
-        ) : null}
-        <ListRow
-          key="create"
-          label={t('school.createRow')}
-          accent
-          expanded={writes.createOpen}
-          onPress={writes.toggleCreate}
-        />
-        {writes.createOpen ? (
-          <View key="create-panel" style={styles.panel}>
-            <Input
-              label={t('school.newClassName')}
-              accessibilityLabel={t('school.newClassNameA11y')}
-              value={writes.name}
-              onChangeText={writes.setName}
-              maxLength={200}
-              autoFocus
-              error={writes.createError ? t(writes.createError) : undefined}
-            />
-            <PrimaryButton
-              title={t('school.create')}
-              glow={false}
-              disabled={writes.name.trim() === ''}
-              loading={writes.createBusy}
-              onPress={() => void writes.onCreate()}
-            />
-          </View>
-        ) : null}
+        {openingRow({
+          id: 'attach',
+          label: t('school.attachRow'),
+          open: writes.attachOpen,
+          onToggle: writes.toggleAttach,
+          panel: (
+            <>
+              <Input
+                label={t('school.codeLabel')}
+                accessibilityLabel={t('school.codeLabel')}
+                value={writes.code}
+                onChangeText={writes.setCode}
+                autoCapitalize="characters"
+                autoCorrect={false}
+                maxLength={6}
+                autoFocus
+                style={styles.code}
+                error={writes.attachError ? t(writes.attachError) : undefined}
+              />
+              <PrimaryButton
+                title={t('school.add')}
+                disabled={!isValidInviteCode(writes.code)}
+                loading={writes.attachBusy}
+                onPress={() => void writes.onAttach()}
+              />
+            </>
+          ),
+        })}
+        {openingRow({
+          id: 'create',
+          label: t('school.createRow'),
+          open: writes.createOpen,
+          onToggle: writes.toggleCreate,
+          panel: (
+            <>
+              <Input
+                label={t('school.newClassName')}
+                accessibilityLabel={t('school.newClassNameA11y')}
+                value={writes.name}
+                onChangeText={writes.setName}
+                maxLength={200}
+                autoFocus
+                error={writes.createError ? t(writes.createError) : undefined}
+              />
+              <PrimaryButton
+                title={t('school.create')}
+                glow={false}
+                disabled={writes.name.trim() === ''}
+                loading={writes.createBusy}
+                onPress={() => void writes.onCreate()}
+              />
+            </>
+          ),
+        })}
       </ListGroup>
       {created ? (
         <Card style={styles.created}>
@@ -119,23 +119,35 @@ export function SchoolClasses({ classes, writes, onDetach }: SchoolClassesProps)
             {created.code}
           </AppText>
           <AppText variant="label">{t('school.createdHint', { name: created.name })}</AppText>
-          <View style={styles.buttons}>
-            <PrimaryButton
-              title={t('school.share')}
-              glow={false}
-              onPress={writes.onShareCreated}
-              style={styles.grow}
-            />
-            <PrimaryButton
-              title={t('school.done')}
-              variant="tinted"
-              onPress={writes.hideCreated}
-              style={styles.grow}
-            />
-          </View>
+          <ButtonPair
+            primary={{ title: t('school.share'), onPress: writes.onShareCreated }}
+            secondary={{ title: t('school.done'), onPress: writes.hideCreated }}
+          />
         </Card>
       ) : null}
     </View>
+  );
+}
+
+type OpeningRowInputs = {
+  id: string;
+  label: string;
+  open: boolean;
+  onToggle: () => void;
+  panel: ReactNode;
+};
+
+// A fragment, so the list group draws a separator between the row and its open panel.
+function openingRow({ id, label, open, onToggle, panel }: OpeningRowInputs): ReactNode {
+  return (
+    <Fragment key={id}>
+      <ListRow key={id} label={label} accent expanded={open} onPress={onToggle} />
+      {open ? (
+        <View key={`${id}-panel`} style={styles.panel}>
+          {panel}
+        </View>
+      ) : null}
+    </Fragment>
   );
 }
 
@@ -145,6 +157,4 @@ const styles = StyleSheet.create({
   panel: { padding: space.md, gap: space.md },
   code: { letterSpacing: 4 },
   created: { gap: space.sm },
-  buttons: { flexDirection: 'row', gap: space.md },
-  grow: { flex: 1 },
 });
