@@ -1,12 +1,12 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
 import { Alert, Share, type AlertButton } from 'react-native';
 
-import { Keep } from '../data';
 import { setLocale } from '../i18n';
 import { GuardiansSection } from '../me';
 import { backend } from './support/backend';
 import { USER_ID, uuid } from './support/fixtures';
+import { host, KeptHost } from './support/keptHost';
+import { deferred } from './support/timing';
 
 const MUM = uuid(1, 'a4000000');
 const DAD = uuid(2, 'a4000000');
@@ -18,19 +18,9 @@ const guardian = (id: string, name: string) => ({
 const EXPIRES = '2026-03-16T17:30:00.000Z';
 const invite = (code: string) => ({ code, expires_at: EXPIRES });
 
-let host = { focus: () => undefined as void, remount: () => undefined as void };
-function Host() {
-  const [focusKey, setFocusKey] = useState(1);
-  const [mount, setMount] = useState(0);
-  useEffect(() => {
-    host = { focus: () => setFocusKey((n) => n + 1), remount: () => setMount((n) => n + 1) };
-  }, []);
-  return (
-    <Keep>
-      <GuardiansSection key={mount} focusKey={focusKey} />
-    </Keep>
-  );
-}
+const Host = () => (
+  <KeptHost>{(focusKey, mount) => <GuardiansSection key={mount} focusKey={focusKey} />}</KeptHost>
+);
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -38,13 +28,10 @@ const calls = (fn: string) => backend.requestsTo(`/rest/v1/rpc/${fn}`).length;
 
 /** A procedure whose answer waits for the test. */
 function held(fn: string): (answer: unknown, status?: number) => Promise<void> {
-  let release: (reply: { status: number; body: unknown }) => void = () => undefined;
-  const gate = new Promise<{ status: number; body: unknown }>((resolve) => {
-    release = resolve;
-  });
-  backend.on('POST', `/rest/v1/rpc/${fn}`, () => gate);
+  const gate = deferred<{ status: number; body: unknown }>();
+  backend.on('POST', `/rest/v1/rpc/${fn}`, () => gate.promise);
   return async (answer, status = 200) => {
-    release({ status, body: answer });
+    gate.resolve({ status, body: answer });
     await settle();
   };
 }

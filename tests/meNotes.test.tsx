@@ -1,12 +1,13 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
-import { Keep, type PersonalNote } from '../data';
+import type { PersonalNote } from '../data';
 import { setLocale } from '../i18n';
 import { NotesSection } from '../me';
 import { backend } from './support/backend';
 import { USER_ID, uuid } from './support/fixtures';
+import { host, KeptHost } from './support/keptHost';
+import { deferred } from './support/timing';
 
 const NOTES = '/rest/v1/personal_notes';
 
@@ -17,18 +18,7 @@ const note = (n: number, body = `Nota ${n}`): PersonalNote => ({
   created_at: `2026-03-0${n}T12:00:00.000Z`,
 });
 
-let remount: () => void = () => undefined;
-function Host() {
-  const [mount, setMount] = useState(0);
-  useEffect(() => {
-    remount = () => setMount((n) => n + 1);
-  }, []);
-  return (
-    <Keep>
-      <NotesSection key={mount} />
-    </Keep>
-  );
-}
+const Host = () => <KeptHost>{(_, mount) => <NotesSection key={mount} />}</KeptHost>;
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -42,13 +32,10 @@ async function open(rows: PersonalNote[]) {
 
 /** Holds the next answer of one method on the notes table until the test lets it go. */
 function hold(method: string): (reply?: { status: number; body?: unknown }) => Promise<void> {
-  let release: (reply?: { status: number; body?: unknown }) => void = () => undefined;
-  const gate = new Promise<{ status: number; body?: unknown } | undefined>((resolve) => {
-    release = resolve;
-  });
-  backend.on(method, NOTES, async () => (await gate) ?? { status: 204 });
+  const gate = deferred<{ status: number; body?: unknown } | undefined>();
+  backend.on(method, NOTES, async () => (await gate.promise) ?? { status: 204 });
   return async (reply) => {
-    release(reply);
+    gate.resolve(reply);
     await settle();
   };
 }
@@ -185,7 +172,7 @@ describe('loading', () => {
     await act(() => jest.advanceTimersByTimeAsync(60000));
     expect(requests('GET')).toHaveLength(1);
 
-    act(() => remount());
+    act(() => host.remount());
     await settle();
     expect(requests('GET')).toHaveLength(2);
     expect(screen.getByLabelText('Nova nota').props.value).toBe('Meio escrito');

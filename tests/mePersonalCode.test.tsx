@@ -1,13 +1,15 @@
 import * as Clipboard from 'expo-clipboard';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AccessibilityInfo, Alert, type AlertButton } from 'react-native';
 
-import { Keep, type PersonalCodeState } from '../data';
+import type { PersonalCodeState } from '../data';
 import { setLocale } from '../i18n';
 import { PersonalCodeSection, SignOutRow } from '../kit';
 import { backend } from './support/backend';
 import { USER_ID } from './support/fixtures';
+import { host, KeptHost } from './support/keptHost';
+import { deferred } from './support/timing';
 
 const STATUS = {
   generation: 1,
@@ -21,25 +23,22 @@ const reported: PersonalCodeState[] = [];
 const course = () => reported.filter((state, index) => state !== reported[index - 1]);
 let retryOf: (() => void) | null = null;
 let signedOut: jest.Mock;
-let host = { focus: () => undefined as void, remount: () => undefined as void };
-
 function Host() {
-  const [focusKey, setFocusKey] = useState(0);
-  const [mount, setMount] = useState(0);
   const [state, setState] = useState<PersonalCodeState>('unknown');
-  useEffect(() => {
-    host = { focus: () => setFocusKey((n) => n + 1), remount: () => setMount((n) => n + 1) };
-  }, []);
   const onStatus = (next: PersonalCodeState, retry: () => void) => {
     reported.push(next);
     retryOf = retry;
     setState(next);
   };
   return (
-    <Keep>
-      <PersonalCodeSection key={mount} focusKey={focusKey} onStatus={onStatus} />
-      <SignOutRow state={state} onSignedOut={signedOut} />
-    </Keep>
+    <KeptHost firstFocus={0}>
+      {(focusKey, mount) => (
+        <>
+          <PersonalCodeSection key={mount} focusKey={focusKey} onStatus={onStatus} />
+          <SignOutRow state={state} onSignedOut={signedOut} />
+        </>
+      )}
+    </KeptHost>
   );
 }
 
@@ -47,13 +46,10 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 /** A procedure whose answer waits until the test lets it go. */
 function held(fn: string): (answer: unknown) => Promise<void> {
-  let release: (answer: unknown) => void = () => undefined;
-  const gate = new Promise<unknown>((resolve) => {
-    release = resolve;
-  });
-  backend.rpc(fn, () => gate);
+  const gate = deferred<unknown>();
+  backend.rpc(fn, () => gate.promise);
   return async (answer) => {
-    release(answer);
+    gate.resolve(answer);
     await settle();
   };
 }

@@ -1,30 +1,25 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, useState } from 'react';
 
-import { Keep, type ReminderPermission } from '../data';
+import type { ReminderPermission } from '../data';
 import { setLocale } from '../i18n';
 import { ReminderPrefsSection } from '../kit';
 import { backend } from './support/backend';
 import { USER_ID } from './support/fixtures';
+import { host, KeptHost } from './support/keptHost';
+import { deferred } from './support/timing';
 
 const PROFILES = '/rest/v1/profiles';
 
 let permission: ReminderPermission = 'granted';
 let onAsk: jest.Mock;
 let onResync: jest.Mock;
-let remount: () => void = () => undefined;
-
-function Host() {
-  const [mount, setMount] = useState(0);
-  useEffect(() => {
-    remount = () => setMount((n) => n + 1);
-  }, []);
-  return (
-    <Keep>
+const Host = () => (
+  <KeptHost>
+    {(_, mount) => (
       <ReminderPrefsSection key={mount} permission={permission} onAsk={onAsk} onResync={onResync} />
-    </Keep>
-  );
-}
+    )}
+  </KeptHost>
+);
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
@@ -44,17 +39,14 @@ const stored = () =>
 const gets = () => backend.requestsTo(PROFILES).filter((request) => request.method === 'GET');
 
 function holdSave(): (ok: boolean) => Promise<void> {
-  let release: (ok: boolean) => void = () => undefined;
-  const gate = new Promise<boolean>((resolve) => {
-    release = resolve;
-  });
+  const gate = deferred<boolean>();
   backend.on('PATCH', PROFILES, async () =>
-    (await gate)
+    (await gate.promise)
       ? { status: 204 }
       : { status: 500, body: { message: 'down', code: 'XX000', details: null, hint: null } },
   );
   return async (ok) => {
-    release(ok);
+    gate.resolve(ok);
     await settle();
   };
 }
@@ -175,7 +167,7 @@ describe('loading', () => {
     await open({ offsets_min: [60] });
     expect(gets()).toHaveLength(1);
 
-    act(() => remount());
+    act(() => host.remount());
 
     expect(selected()).toEqual(['1 hora antes']);
     await settle();
