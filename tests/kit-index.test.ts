@@ -115,11 +115,11 @@ describe('kit index', () => {
     }
   });
 
-  test('holds the 52 names of the kit and the labels, and nothing outside its 90 names', () => {
+  test('holds exactly its 90 names: the 52 of the kit and the labels, and the features', () => {
     const own = new Set<string>([...Object.values(KIT_NAMES).flat(), ...LABEL_NAMES]);
     const listed = new Set<string>([...own, ...FEATURE_NAMES]);
     expect([own.size, listed.size]).toEqual([52, 90]);
-    expect(Object.keys(kit).filter((name) => !listed.has(name))).toEqual([]);
+    expect(Object.keys(kit).sort()).toEqual([...listed].sort());
   });
 
   test('no kit module imports the index', () => {
@@ -224,5 +224,17 @@ describe('kit index: shell entries', () => {
     const source = require('../shell/StartCard') as Record<string, unknown>;
     expect(exported.StartCard).toBeDefined();
     expect(exported.StartCard).toBe(source.StartCard);
+  });
+});
+
+describe('kit index: feature entries', () => {
+  test('every feature name is checked against its defining module above', () => {
+    const checked = [
+      ...Object.values(BOARD_ENTRIES).flat(),
+      ...Object.values(CALENDAR_ENTRIES).flat(),
+      ...Object.values(ME_ENTRIES).flat(),
+      'StartCard',
+    ];
+    expect([...checked].sort()).toEqual([...FEATURE_NAMES].sort());
   });
 });
