@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
@@ -8,32 +9,35 @@ import { ListRow } from '../kit/ListRow';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { color, space } from '../kit/tokens';
 
-export function EmptyBlock({ title, hint }: { title: string; hint: string }) {
+function TitledCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <ListGroup>
       <View style={styles.card}>
         <AppText variant="title" accessibilityRole="header">
           {title}
         </AppText>
-        <AppText variant="body" color={color.secondaryLabel}>
-          {hint}
-        </AppText>
+        {children}
       </View>
     </ListGroup>
+  );
+}
+
+export function EmptyBlock({ title, hint }: { title: string; hint: string }) {
+  return (
+    <TitledCard title={title}>
+      <AppText variant="body" color={color.secondaryLabel}>
+        {hint}
+      </AppText>
+    </TitledCard>
   );
 }
 
 export function ErrorBlock({ message, retry }: { message: string; retry: () => void }) {
   const t = useT();
   return (
-    <ListGroup>
-      <View style={styles.card}>
-        <AppText variant="title" accessibilityRole="header">
-          {message}
-        </AppText>
-        <PrimaryButton title={t('guardian.retry')} glow={false} onPress={retry} />
-      </View>
-    </ListGroup>
+    <TitledCard title={message}>
+      <PrimaryButton title={t('guardian.retry')} glow={false} onPress={retry} />
+    </TitledCard>
   );
 }
 
