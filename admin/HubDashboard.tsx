@@ -8,7 +8,7 @@ import { useT } from '../i18n';
 import { DashboardGrid } from '../kit/DashboardGrid';
 import { useColumns, useDashMeasure } from '../kit/layout';
 import { ListGroup } from '../kit/ListGroup';
-import { ListRow, ROW_INSET_ICON } from '../kit/ListRow';
+import { ROW_INSET_ICON } from '../kit/ListRow';
 import { OfflineBanner } from '../kit/OfflineBanner';
 import { PageBar } from '../kit/PageBar';
 import { Panel } from '../kit/Panel';
@@ -32,6 +32,7 @@ import {
 import type { HubView } from './hubView';
 import { JoinAnotherGroup, LeaveGroup } from './MembershipGroups';
 import { PolicyErrors, policyRows } from './PolicyRows';
+import { RegenerateRow } from './RegenerateRow';
 import { RenameEditor } from './RenameEditor';
 
 export type HubDashboardProps = { hub: HubView; schoolPanelName: string };
@@ -72,15 +73,7 @@ export function HubDashboard({ hub, schoolPanelName }: HubDashboardProps) {
             onShare={hub.onShare}
             onCopy={() => void code.onCopy()}
           />
-          {hub.isStaff ? (
-            <ListRow
-              key="regenerate"
-              label={t('class.regenerate')}
-              accessibilityLabel={t('class.regenerate')}
-              accent
-              onPress={() => void code.confirmRegenerate()}
-            />
-          ) : null}
+          {hub.isStaff ? <RegenerateRow key="regenerate" code={code} /> : null}
         </Panel>
         <ErrorLine error={code.codeError} align="center" />
       </View>

@@ -18,6 +18,7 @@ import { ErrorLine } from './ErrorLine';
 import { HubHeader } from './HubHeader';
 import { JoinAnotherGroup, LeaveGroup } from './MembershipGroups';
 import { PolicyErrors, policyRows } from './PolicyRows';
+import { RegenerateRow } from './RegenerateRow';
 import { RenameEditor } from './RenameEditor';
 import { scheduleReady, type HubView } from './hubView';
 
@@ -35,7 +36,6 @@ export function HubNarrow({ hub }: HubNarrowProps) {
     flags: t('class.flags'),
     subjects: t('class.subjects'),
     rename: t('class.rename'),
-    regenerate: t('class.regenerate'),
   };
 
   return (
@@ -84,15 +84,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
               onCopy={() => void code.onCopy()}
             />
           </View>
-          {hub.isStaff ? (
-            <ListRow
-              key="regenerate"
-              label={labels.regenerate}
-              accessibilityLabel={labels.regenerate}
-              accent
-              onPress={() => void code.confirmRegenerate()}
-            />
-          ) : null}
+          {hub.isStaff ? <RegenerateRow key="regenerate" code={code} /> : null}
         </ListGroup>
         <ErrorLine error={code.codeError} align="center" />
       </View>
