@@ -15,7 +15,7 @@ import {
   settle,
   storedItems,
   type CalendarSeed,
-} from './calendarHarness';
+} from './support/calendarHarness';
 
 const TODAY = '2026-03-11';
 const at = (key: string, hours = 10) => composeDueAt(key, { hours, minutes: 0 });

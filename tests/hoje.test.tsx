@@ -25,7 +25,7 @@ import {
   settle,
   storedItems,
   type CalendarSeed,
-} from './calendarHarness';
+} from './support/calendarHarness';
 
 // Wednesday 11 March 2026; Matemática has lessons 08:00–08:50 and 10:00–10:50 on Wednesdays.
 const TODAY = '2026-03-11';

@@ -15,7 +15,7 @@ import {
   seedCalendarClass,
   settle,
   type CalendarSeed,
-} from './calendarHarness';
+} from './support/calendarHarness';
 
 // Wednesday 11 March 2026.
 const lesson = slotRow(1, { weekday: 1, starts_at: '13:05:00', ends_at: '13:55:00' });

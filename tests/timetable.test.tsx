@@ -22,7 +22,7 @@ import {
   seedCalendarClass,
   settle,
   type CalendarSeed,
-} from './calendarHarness';
+} from './support/calendarHarness';
 
 // Wednesday 11 March 2026; this week runs from Monday 9 to Sunday 15.
 const at = (key: string, hours: number, minutes = 0) => composeDueAt(key, { hours, minutes });

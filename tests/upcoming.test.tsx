@@ -13,7 +13,7 @@ import {
   seedCalendarClass,
   settle,
   type CalendarSeed,
-} from './calendarHarness';
+} from './support/calendarHarness';
 import { backend } from './support/backend';
 import {
   CLASS_ID,

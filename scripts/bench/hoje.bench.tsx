@@ -6,7 +6,11 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { HojeScreen } from '../../calendar';
 import { composeDueAt } from '../../i18n';
-import { renderCalendar, seedCalendarClass, quietGestureNotice } from '../../tests/calendarHarness';
+import {
+  renderCalendar,
+  seedCalendarClass,
+  quietGestureNotice,
+} from '../../tests/support/calendarHarness';
 import { backend } from '../../tests/support/backend';
 import { SUBJECT_ID, USER_ID, itemRow, slotRow, uuid } from '../../tests/support/fixtures';
 import { installRealtimeDouble } from '../../tests/support/realtime';

@@ -10,11 +10,11 @@ import type {
   PersonalTodo,
   SubjectRow,
   TimetableSlot,
-} from '../data';
-import { AppText } from '../kit/AppText';
-import { renderBoard, seedBoardClass } from './support/boardHarness';
-import { backend } from './support/backend';
-import { CLASS_ID, USER_ID, classRow, subjectRow } from './support/fixtures';
+} from '../../data';
+import { AppText } from '../../kit/AppText';
+import { renderBoard, seedBoardClass } from './boardHarness';
+import { backend } from './backend';
+import { CLASS_ID, USER_ID, classRow, subjectRow } from './fixtures';
 
 export type CalendarSeed = {
   role?: ClassRole;
