@@ -1,13 +1,11 @@
 // A deletion cut between the backend erase and the device wipe, then the app started again.
 // A file of its own: its module registry has never seen the marker, as after a restart.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import { setLocale } from '../i18n';
-import { AppText } from '../kit';
-import { DeleteAccount } from '../me';
 import { backend } from './support/backend';
+import { DELETE_ROUTES, WIPE_ERROR, confirmDelete } from './support/deleteAccountScreen';
 import { USER_ID } from './support/fixtures';
 import { Providers } from './support/providers';
 
@@ -16,13 +14,6 @@ async function earlierRunErased(uid: string): Promise<void> {
   await AsyncStorage.setItem('kavra.pendingErase', JSON.stringify({ uid }));
 }
 
-function First() {
-  const { deleted } = useLocalSearchParams<{ deleted?: string }>();
-  return <AppText>{`first screen, deleted=${deleted ?? '-'}`}</AppText>;
-}
-
-const WIPE_ERROR =
-  'Sua conta foi excluída, mas este aparelho não terminou de limpar os dados. Tente novamente.';
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(async () => {
@@ -38,16 +29,11 @@ test('after a restart the screen opens with the wipe error and a press only wipe
   await earlierRunErased(USER_ID);
   await AsyncStorage.setItem('kavra.cache.classes.v1', '{}');
 
-  renderRouter(
-    { index: First, 'delete-account': DeleteAccount },
-    { initialUrl: '/delete-account', wrapper: Providers },
-  );
+  renderRouter(DELETE_ROUTES, { initialUrl: '/delete-account', wrapper: Providers });
   await settle();
   expect(screen.getByText(WIPE_ERROR)).toBeTruthy();
 
-  fireEvent.changeText(screen.getByLabelText('Digite EXCLUIR para confirmar'), 'EXCLUIR');
-  fireEvent.press(screen.getByRole('button', { name: 'Excluir minha conta' }));
-  await settle();
+  await confirmDelete();
 
   expect(backend.requestsTo('/rest/v1/rpc/delete_my_account')).toHaveLength(0);
   expect(screen.getByText('first screen, deleted=1')).toBeTruthy();

@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { setLocale } from '../i18n';
-import { AppText } from '../kit';
 import { CONTACT_EMAIL } from '../kit/links';
 import { openContact } from '../kit/openers';
-import { DeleteAccount } from '../me';
 import { backend } from './support/backend';
+import {
+  DELETE_ROUTES,
+  WIPE_ERROR,
+  confirmDelete,
+  deleteSubmit,
+} from './support/deleteAccountScreen';
 import { OTHER_USER_ID, USER_ID } from './support/fixtures';
 import { Providers } from './support/providers';
 
@@ -17,25 +21,13 @@ jest.mock('../kit/openers', () => ({
 }));
 
 const ERASE = '/rest/v1/rpc/delete_my_account';
-const WIPE_ERROR =
-  'Sua conta foi excluída, mas este aparelho não terminou de limpar os dados. Tente novamente.';
 const SIGN_UP = '/auth/v1/signup';
 
-function First() {
-  const { deleted } = useLocalSearchParams<{ deleted?: string }>();
-  return <AppText>{`first screen, deleted=${deleted ?? '-'}`}</AppText>;
-}
-
-const ROUTES = { index: First, 'delete-account': DeleteAccount };
-
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const submit = () => screen.getByRole('button', { name: 'Excluir minha conta' });
-const type = (text: string) =>
-  fireEvent.changeText(screen.getByLabelText('Digite EXCLUIR para confirmar'), text);
 const erases = () => backend.requestsTo(ERASE).length;
 
 async function open() {
-  const view = renderRouter(ROUTES, { initialUrl: '/delete-account', wrapper: Providers });
+  const view = renderRouter(DELETE_ROUTES, { initialUrl: '/delete-account', wrapper: Providers });
   await settle();
   return view;
 }
@@ -82,9 +74,7 @@ describe('a deletion', () => {
   test('erases at once without a dialog, wipes the device and ends on "/" with deleted=1', async () => {
     await AsyncStorage.setItem('kavra.selectedClassId', 'c1');
     const view = await open();
-    type('excluir');
-    fireEvent.press(submit());
-    await settle();
+    await confirmDelete('excluir');
 
     expect(erases()).toBe(1);
     expect(view.getPathname()).toBe('/');
@@ -111,9 +101,7 @@ describe('a deletion', () => {
     async (message, details, text) => {
       backend.fail('POST', ERASE, { message, details });
       await open();
-      type('EXCLUIR');
-      fireEvent.press(submit());
-      await settle();
+      await confirmDelete();
 
       expect(screen.getByText(text)).toBeTruthy();
       expect(backend.requestsTo(SIGN_UP)).toHaveLength(0);
@@ -124,9 +112,7 @@ describe('a deletion', () => {
   test('the sole school admin gets the contact button until the next press', async () => {
     backend.fail('POST', ERASE, { message: 'ERR_SOLE_SCHOOL_ADMIN', details: 'Escola Sol' });
     await open();
-    type('EXCLUIR');
-    fireEvent.press(submit());
-    await settle();
+    await confirmDelete();
 
     expect(
       screen.getByText(
@@ -145,7 +131,7 @@ describe('a deletion', () => {
           release = () => resolve({ status: 500, body: { message: 'down' } });
         }),
     );
-    fireEvent.press(submit());
+    fireEvent.press(deleteSubmit());
     expect(screen.queryByRole('button', { name: 'Fale com o Kavra' })).toBeNull();
     await settle();
     await act(async () => release());
@@ -156,19 +142,13 @@ describe('an erase whose wipe failed', () => {
   test('shows the wipe error; the next press runs only the wipe, never the erase again', async () => {
     wipeFails();
     const view = await open();
-    type('EXCLUIR');
-    fireEvent.press(submit());
-    await settle();
+    await confirmDelete();
 
-    expect(
-      screen.getByText(
-        'Sua conta foi excluída, mas este aparelho não terminou de limpar os dados. Tente novamente.',
-      ),
-    ).toBeTruthy();
+    expect(screen.getByText(WIPE_ERROR)).toBeTruthy();
     expect(await AsyncStorage.getItem('kavra.pendingErase')).toBe(JSON.stringify({ uid: USER_ID }));
 
     backend.clearRequests();
-    fireEvent.press(submit());
+    fireEvent.press(deleteSubmit());
     await settle();
 
     expect(erases()).toBe(0);
@@ -178,34 +158,23 @@ describe('an erase whose wipe failed', () => {
   test('reopening the screen shows the wipe error before any press and does not erase again', async () => {
     wipeFails();
     const view = await open();
-    type('EXCLUIR');
-    fireEvent.press(submit());
-    await settle();
+    await confirmDelete();
     view.unmount();
 
     backend.clearRequests();
-    renderRouter(ROUTES, { initialUrl: '/delete-account', wrapper: Providers });
-    await settle();
-    expect(
-      screen.getByText(
-        'Sua conta foi excluída, mas este aparelho não terminou de limpar os dados. Tente novamente.',
-      ),
-    ).toBeTruthy();
-    type('EXCLUIR');
-    fireEvent.press(submit());
-    await settle();
+    await open();
+    expect(screen.getByText(WIPE_ERROR)).toBeTruthy();
+    await confirmDelete();
     expect(erases()).toBe(0);
     expect(screen.getByText('first screen, deleted=1')).toBeTruthy();
   });
 
   test('once another account has signed in, the pending erase no longer applies', async () => {
     wipeFails();
-    renderRouter(ROUTES, { initialUrl: '/', wrapper: Providers });
+    renderRouter(DELETE_ROUTES, { initialUrl: '/', wrapper: Providers });
     await settle();
     act(() => router.push('/delete-account'));
-    type('EXCLUIR');
-    fireEvent.press(submit());
-    await settle();
+    await confirmDelete();
     act(() => router.back());
 
     await act(() => backend.signIn(OTHER_USER_ID));
@@ -214,9 +183,7 @@ describe('an erase whose wipe failed', () => {
     act(() => router.push('/delete-account'));
     await settle();
     expect(screen.queryByText(WIPE_ERROR)).toBeNull();
-    type('EXCLUIR');
-    fireEvent.press(submit());
-    await settle();
+    await confirmDelete();
     expect(erases()).toBe(1);
   });
 });
