@@ -1,11 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
-import { Alert, type AlertButton } from 'react-native';
 
-import { setBlocksIdentity, type MuralPolicy, type MuralPostRow } from '../data';
+import { type MuralPolicy, type MuralPostRow } from '../data';
 import { setLocale } from '../i18n';
-import { renderBoard, seedBoardClass } from '../tests/support/boardHarness';
+import {
+  boardWorld,
+  confirmAlerts,
+  renderBoard,
+  seedBoardClass,
+  settle,
+} from '../tests/support/boardHarness';
 import { backend, type Reply } from '../tests/support/backend';
 import {
   CLASS_ID,
@@ -26,7 +30,6 @@ const mentioning = (row: MuralPostRow, itemId = ITEM) => ({
   ...row,
   mural_mentions: { item_id: itemId },
 });
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 let props: DiscussaoProps;
 let switchItem: (itemId: string) => void = () => {};
@@ -55,26 +58,12 @@ async function mount(extra: Partial<DiscussaoProps> = {}, blocked: string[] = []
   renderBoard({ index: Host });
   await settle();
 }
-const confirmAlerts = () =>
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-    (buttons as AlertButton[])[1].onPress?.();
-  });
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  setLocale('en');
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
+boardWorld({ live: false });
+beforeEach(() => {
   backend.table('mural_flags', []);
   backend.table('mural_votes', []);
   backend.table('mural_comments', []);
   backend.table('mural_posts', []);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('entries', () => {

@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { setBlocksIdentity, useClass, type MuralPolicy, type MuralPostRow } from '../data';
-import { setLocale } from '../i18n';
-import { renderBoard, seedBoardClass } from '../tests/support/boardHarness';
+import { useClass, type MuralPolicy, type MuralPostRow } from '../data';
+import { boardWorld, renderBoard, seedBoardClass, settle } from '../tests/support/boardHarness';
 import { backend, type Reply } from '../tests/support/backend';
 import {
   CLASS_ID,
@@ -33,7 +31,6 @@ const teaser = (row: MuralPostRow, subject: string | null = null) => ({
   ...row,
   subjects: subject ? { name: subject, color: 'blue' } : null,
 });
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const topicRows = () =>
   screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel?.startsWith('Tópico'));
 const teaserReads = () => backend.requestsTo('/rest/v1/mural_posts').length;
@@ -50,16 +47,8 @@ async function mount(options: Parameters<typeof seedBoardClass>[0] = {}) {
   await settle();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  setLocale('pt');
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn('a0000000-0000-4000-8000-000000000001');
-  backend.table('mural_posts', []);
-});
-afterEach(() => jest.useRealTimers());
+boardWorld({ locale: 'pt', live: false });
+beforeEach(() => backend.table('mural_posts', []));
 
 describe('rows', () => {
   test('a class without topics: the placeholder, New topic and See the mural, each opening its route', async () => {

@@ -1,12 +1,21 @@
-import { Stack, router } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, type ReactNode } from 'react';
-import { ActivityIndicator, Alert, type AlertButton } from 'react-native';
+import { router } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
+import { Alert } from 'react-native';
 
-import { useClass, useReminderSync, type ClassContextValue, type ClassRole } from '../data';
+import { type ClassRole } from '../data';
 import { formatCreatedAt, setLocale } from '../i18n';
 import { AppText } from '../kit';
 import FlagsRoute from '../routes/flags';
+import { seedBoardClass } from './support/boardHarness';
+import { answerDialog, lastDialog, press } from './support/classHarness';
+import {
+  CLASSMATE_ID as THIRD_USER_ID,
+  ITEM_ID,
+  classContext,
+  renderWithReminders,
+  settle,
+  spinner,
+} from './support/itemHarness';
 import { backend, type Reply } from './support/backend';
 import {
   OTHER_CLASS_ID,
@@ -17,65 +26,33 @@ import {
   itemFlagRow,
   muralFlagRow,
   postId,
-  uuid,
 } from './support/fixtures';
 import { notifications, resetNotifications } from './support/notifications';
-import { Providers } from './support/providers';
 import { setWindowWidth } from './support/window';
 
 jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
 jest.mock('expo-device', () => require('./support/notifications').deviceModule);
 
-const THIRD_USER_ID = 'a0000000-0000-4000-8000-000000000003';
-const ITEM_ID = uuid(1);
 const hour = (h: number) => new Date(Date.UTC(2026, 2, 10, h)).toISOString();
 
-let classContext: ClassContextValue;
-function Bound({ children }: { children: ReactNode }) {
-  const value = useClass();
-  useEffect(() => {
-    classContext = value;
-  });
-  useReminderSync();
-  return children;
-}
-const Wrapper = ({ children }: { children: ReactNode }) => (
-  <Providers>
-    <Bound>{children}</Bound>
-  </Providers>
-);
-
 const ROUTES = {
-  _layout: () => <Stack />,
-  index: () => <AppText>Início</AppText>,
   flags: FlagsRoute,
   'item/[id]': () => <AppText>Página do item</AppText>,
 };
 
 function seedClass(role: ClassRole, classes = [classRow({ created_by: OTHER_USER_ID })]) {
-  backend.table('classes', classes);
-  backend.table(
-    'memberships',
-    classes.map((klass) => ({ class_id: klass.id, user_id: USER_ID, role })),
-  );
-  backend.table('schools', []);
-  backend.table('school_memberships', []);
-  backend.table('profiles', [{ id: USER_ID, name: 'Eu' }]);
-  backend.rpc('guardian_classes', []);
-  backend.rpc('class_member_names', [
-    { id: OTHER_USER_ID, name: 'Bia' },
-    { id: THIRD_USER_ID, name: 'Caio' },
-  ]);
+  seedBoardClass({
+    role,
+    classes,
+    names: { [OTHER_USER_ID]: 'Bia', [THIRD_USER_ID]: 'Caio' },
+  });
   backend.table('item_flags', []);
   backend.table('mural_flags', []);
   backend.table('mural_comments', []);
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
-
 async function open() {
-  renderRouter(ROUTES, { initialUrl: '/flags', wrapper: Wrapper });
+  renderWithReminders(ROUTES, '/flags');
   for (let i = 0; i < 10 && spinner(); i += 1) await settle();
 }
 
@@ -84,26 +61,8 @@ const flagReads = (table: string) =>
 type TextNode = { children: (string | TextNode)[] };
 const textOf = (node: TextNode): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
-const dialog = () => {
-  const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [
-    string,
-    string,
-    AlertButton[],
-  ];
-  return { title, message, buttons };
-};
-const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
-const answer = async (text: string) => {
-  await act(async () =>
-    dialog()
-      .buttons.find((b) => b.text === text)
-      ?.onPress?.(),
-  );
-  await settle();
-};
+const dialog = () => lastDialog(alert);
+const answer = (text: string) => answerDialog(alert, text);
 
 const postFlag = (n: number, at: string, overrides: Record<string, unknown> = {}) =>
   muralFlagRow(n, at, {
@@ -450,8 +409,8 @@ describe('actions', () => {
 describe('loading', () => {
   test('the first focus loads once; coming back reloads', async () => {
     seedClass('teacher');
-    renderRouter(ROUTES, { initialUrl: '/', wrapper: Wrapper });
-    for (let i = 0; i < 10 && classContext.loading; i += 1) await settle();
+    renderWithReminders(ROUTES);
+    for (let i = 0; i < 10 && classContext().loading; i += 1) await settle();
     act(() => router.push('/flags'));
     await settle();
     await settle();
@@ -478,7 +437,7 @@ describe('loading', () => {
         ? new Promise<Reply>((resolve) => (release = () => resolve({ body: [] })))
         : { body: [] },
     );
-    await act(async () => classContext.selectClassId(OTHER_CLASS_ID));
+    await act(async () => classContext().selectClassId(OTHER_CLASS_ID));
     await settle();
     expect(spinner()).toBeTruthy();
     expect(screen.queryByText('Lista de frações')).toBeNull();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import { getJustDone, itemsSnapshotKey, writeSnapshot, type Item } from '../data';
 import { setLocale } from '../i18n';
@@ -8,6 +8,7 @@ import { backend, type Reply } from './support/backend';
 import { CLASS_ID, OTHER_USER_ID, USER_ID, classRow, itemRow } from './support/fixtures';
 import { notifications, resetNotifications } from './support/notifications';
 import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { answerDialog, lastDialog, press } from './support/classHarness';
 import { setWindowWidth } from './support/window';
 import {
   ITEM_ID,
@@ -41,26 +42,8 @@ const cachedItem = (overrides: Partial<Item> = {}): Item => ({
 
 let alert: jest.SpyInstance;
 let realtime: RealtimeDouble;
-const dialog = () => {
-  const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [
-    string,
-    string,
-    AlertButton[],
-  ];
-  return { title, message, buttons };
-};
-const answer = async (text: string) => {
-  await act(async () =>
-    dialog()
-      .buttons.find((b) => b.text === text)
-      ?.onPress?.(),
-  );
-  await settle();
-};
-const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
+const dialog = () => lastDialog(alert);
+const answer = (text: string) => answerDialog(alert, text);
 const held = () => {
   let release: (reply: Reply) => void = () => undefined;
   const promise = new Promise<Reply>((resolve) => (release = resolve));

@@ -8,6 +8,7 @@ import { backend, type Reply } from './support/backend';
 import { CLASS_ID, KIND_ID, OTHER_USER_ID, SUBJECT_ID, USER_ID, itemRow } from './support/fixtures';
 import { resetNotifications } from './support/notifications';
 import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { press } from './support/classHarness';
 import { openItem, seedItemPage, settle, storedItem } from './support/itemHarness';
 
 jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
@@ -19,10 +20,6 @@ const DUE = '2026-03-13T13:00:00.000Z';
 
 let realtime: RealtimeDouble;
 
-const press = async (name: string | RegExp) => {
-  fireEvent.press(screen.getByRole('button', { name }));
-  await settle();
-};
 const patches = () =>
   backend.requestsTo('/rest/v1/items').filter((request) => request.method === 'PATCH');
 const saveButton = () => screen.getByRole('button', { name: 'Salvar' });

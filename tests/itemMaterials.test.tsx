@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { openBrowserAsync } from 'expo-web-browser';
-import { Alert, Image, View, type AlertButton } from 'react-native';
+import { Alert, Image, View } from 'react-native';
 
 import { MaterialList, type MaterialListProps } from '../calendar';
 import { Keep, type ItemMaterial } from '../data';
@@ -8,6 +8,7 @@ import { setLocale } from '../i18n';
 import { useWide } from '../kit/layout';
 import { backend, type Reply } from './support/backend';
 import { installStorage, type BucketDouble } from './support/backendStorage';
+import { lastDialog } from './support/classHarness';
 import { CLASS_ID, OTHER_USER_ID, USER_ID, uuid } from './support/fixtures';
 import { picker, pickedImage, resetPicker } from './support/imagePicker';
 import { setWindowWidth } from './support/window';
@@ -76,14 +77,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const press = async (name: string | RegExp) => {
   await act(async () => fireEvent.press(button(name)));
 };
-const dialog = () => {
-  const [title, message, buttons] = alert.mock.calls[alert.mock.calls.length - 1] as [
-    string,
-    string,
-    AlertButton[],
-  ];
-  return { title, message, buttons };
-};
+const dialog = () => lastDialog(alert);
 const answer = async (text: string) => {
   await act(async () =>
     dialog()

@@ -1,12 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
 
 import * as seen from '../board/seen';
-import { setBlocksIdentity, type AvisoRow, type ClassRole, type MuralPostRow } from '../data';
+import { type AvisoRow, type ClassRole, type MuralPostRow } from '../data';
 import { setLocale } from '../i18n';
 import MuralRoute from '../routes/mural';
-import { renderBoard, seedBoardClass } from './support/boardHarness';
+import {
+  boardWorld,
+  confirmAlerts,
+  renderBoard,
+  seedBoardClass,
+  settle,
+  storedPost as stored,
+} from './support/boardHarness';
 import { backend, type Reply } from './support/backend';
 import {
   CLASS_ID,
@@ -21,7 +26,6 @@ import {
   subjectRow,
   uuid,
 } from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { setWindowWidth } from './support/window';
 
 const BLOCKED = uuid(9, 'a0000000');
@@ -37,9 +41,7 @@ type Board = {
 };
 
 let view: ReturnType<typeof renderBoard>;
-let realtime: RealtimeDouble;
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const stored = (row: MuralPostRow) => ({ ...row, subjects: null, mural_mentions: [] });
+const world = boardWorld({ width: 390 });
 
 async function open({
   posts = [],
@@ -70,26 +72,13 @@ async function open({
   await settle();
 }
 
-/** The alert answers with its confirm button. */
-const confirmAlerts = () =>
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-    (buttons as AlertButton[])[1].onPress?.();
-  });
 const topicNames = () =>
   screen.queryAllByRole('button').flatMap((b) => {
     const label = String(b.props.accessibilityLabel ?? '');
     return /^Tópico \d+$/.test(label) ? [label] : [];
   });
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  setLocale('en');
-  setWindowWidth(390);
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
-  realtime = installRealtimeDouble();
+beforeEach(() => {
   backend.table('mural_flags', []);
   backend.table('mural_votes', []);
   backend.table('mural_comments', []);
@@ -97,11 +86,6 @@ beforeEach(async () => {
   backend.table('subjects', []);
   backend.table('timetable_slots', []);
   backend.table('item_kinds', []);
-});
-afterEach(() => {
-  realtime.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('what the screen shows', () => {
@@ -393,7 +377,7 @@ describe('seen mark', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sort: Active' }));
     fireEvent.press(screen.getByRole('button', { name: 'Question' }));
     expect(marks).toHaveBeenCalledTimes(1);
-    act(() => realtime.channel(`mural:${CLASS_ID}:`).insert('mural_posts', muralPostRow(4)));
+    act(() => world.realtime.channel(`mural:${CLASS_ID}:`).insert('mural_posts', muralPostRow(4)));
     await settle();
     expect(marks.mock.calls.map((call) => call[2])).toEqual([
       muralPostRow(1).created_at,

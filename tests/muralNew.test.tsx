@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
-import { ERR_NOT_AUTHORIZED, setBlocksIdentity, type ClassRole, type ItemRow } from '../data';
+import { ERR_NOT_AUTHORIZED, type ClassRole, type ItemRow } from '../data';
 import { setLocale } from '../i18n';
 import NewPostRoute from '../routes/mural/new';
-import { renderBoard, seedBoardClass } from './support/boardHarness';
+import { boardWorld, renderBoard, seedBoardClass, settle } from './support/boardHarness';
 import { backend, type Reply } from './support/backend';
 import {
   CLASS_ID,
@@ -16,10 +15,7 @@ import {
   subjectRow,
   uuid,
 } from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
-import { setWindowWidth } from './support/window';
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const item = (n: number, extra: Partial<ItemRow> = {}) =>
   itemRow({
     id: uuid(n),
@@ -30,7 +26,7 @@ const item = (n: number, extra: Partial<ItemRow> = {}) =>
 const stored = (row: ItemRow) => ({ ...row, subjects: null, item_kinds: null });
 
 let view: ReturnType<typeof renderBoard>;
-let realtime: RealtimeDouble;
+const world = boardWorld({ width: 390 });
 const BoardStandIn = () => null;
 
 type Setup = {
@@ -51,26 +47,13 @@ async function open(
 const publish = () => screen.getByRole('button', { name: 'Publish' });
 const posted = () => backend.requestsTo('/rest/v1/rpc/create_mural_post');
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  setLocale('en');
-  setWindowWidth(390);
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
-  realtime = installRealtimeDouble();
+beforeEach(() => {
   backend.table('subjects', []);
   backend.table('timetable_slots', []);
   backend.table('item_kinds', []);
   backend.table('item_completions', []);
   backend.table('item_flags', []);
   backend.rpc('create_mural_post', { id: uuid(1, 'b2000000') });
-});
-afterEach(() => {
-  realtime.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('locked view', () => {
@@ -214,7 +197,9 @@ describe('leaving', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Matemática' }));
     backend.table('subjects', [other]);
-    act(() => realtime.channel(`schedule:${CLASS_ID}:`).delete('subjects', { id: SUBJECT_ID }));
+    act(() =>
+      world.realtime.channel(`schedule:${CLASS_ID}:`).delete('subjects', { id: SUBJECT_ID }),
+    );
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(
       screen.getByRole('button', { name: 'No subject' }).props.accessibilityState,

@@ -1,17 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import {
-  setBlocksIdentity,
-  type ClassRole,
-  type MuralCommentRow,
-  type MuralPostRow,
-} from '../data';
+import { type ClassRole, type MuralCommentRow, type MuralPostRow } from '../data';
 import { setLocale } from '../i18n';
 import MuralThreadRoute from '../routes/mural/[id]';
-import { renderBoard, seedBoardClass } from './support/boardHarness';
+import {
+  boardWorld,
+  confirmAlerts,
+  renderBoard,
+  seedBoardClass,
+  settle,
+  storedPost as stored,
+} from './support/boardHarness';
 import { backend, type BackendRequest, type Reply } from './support/backend';
 import {
   CLASS_ID,
@@ -24,15 +25,12 @@ import {
   muralPostRow,
   postId,
 } from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { setWindowWidth } from './support/window';
 
 const NAMES = { [OTHER_USER_ID]: 'Bia', [USER_ID]: 'Eu' };
-const stored = (row: MuralPostRow) => ({ ...row, subjects: null, mural_mentions: [] });
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 let view: ReturnType<typeof renderBoard>;
-let realtime: RealtimeDouble;
+const world = boardWorld({ width: 390 });
 let boardMounts = 0;
 function BoardStandIn() {
   boardMounts += 1;
@@ -62,10 +60,6 @@ async function open(id: string = postId(1)) {
   );
   await settle();
 }
-const confirmAlerts = () =>
-  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
-    (buttons as AlertButton[])[1].onPress?.();
-  });
 const commentReads = () =>
   backend.requestsTo('/rest/v1/mural_comments').filter((r) => r.method === 'GET');
 const failure = (message = 'boom'): Reply => ({ status: 500, body: { message, code: 'XX000' } });
@@ -80,24 +74,11 @@ function hold(method: string, path: string) {
   return held;
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  setLocale('en');
-  setWindowWidth(390);
+beforeEach(() => {
   boardMounts = 0;
-  await AsyncStorage.clear();
-  await backend.reset();
-  setBlocksIdentity(null);
-  await backend.signIn(USER_ID);
-  realtime = installRealtimeDouble();
   backend.table('mural_flags', []);
   backend.table('mural_votes', []);
   backend.table('avisos', []);
-});
-afterEach(() => {
-  realtime.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('the topic', () => {
@@ -165,7 +146,9 @@ describe('the topic', () => {
     seed();
     await open();
     backend.table('mural_posts', []);
-    act(() => realtime.channel(`mural:${CLASS_ID}:`).delete('mural_posts', { id: postId(1) }));
+    act(() =>
+      world.realtime.channel(`mural:${CLASS_ID}:`).delete('mural_posts', { id: postId(1) }),
+    );
     await settle();
     await settle();
     expect(view.getPathname()).toBe('/mural');
@@ -229,7 +212,7 @@ describe('replies', () => {
     expect(screen.getByText('oi')).toBeTruthy();
     // The live comment raises the count, which starts a read after the send.
     act(() =>
-      realtime
+      world.realtime
         .channel(`mural:${CLASS_ID}:`)
         .insert('mural_comments', muralCommentRow(5, { body: 'oi (server)' })),
     );

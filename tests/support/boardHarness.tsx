@@ -1,19 +1,32 @@
 // The board tests' class: the tables the class provider reads for one signed-in user with one
 // role in one class, and a stack of screens under the real providers and the block sync.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
+import { act, renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
+import { Alert, type AlertButton } from 'react-native';
 
-import { useBlocksSync, type ClassRole, type ClassRow } from '../../data';
+import {
+  setBlocksIdentity,
+  useBlocksSync,
+  type ClassRole,
+  type ClassRow,
+  type MuralPostRow,
+} from '../../data';
+import { setLocale, type Locale } from '../../i18n';
 import { Providers } from './providers';
 import { backend } from './backend';
 import { USER_ID, classRow } from './fixtures';
+import { installRealtimeDouble, type RealtimeDouble } from './realtime';
+import { setWindowWidth } from './window';
 
 export type BoardSeed = {
   role?: ClassRole;
   classes?: ClassRow[];
   blocked?: string[];
   names?: Record<string, string>;
+  /** More columns of the user's own profile row. */
+  profile?: Record<string, unknown>;
 };
 
 export function seedBoardClass({
@@ -21,6 +34,7 @@ export function seedBoardClass({
   classes = [classRow()],
   blocked = [],
   names = {},
+  profile = {},
 }: BoardSeed = {}): void {
   backend.table('classes', classes);
   backend.table(
@@ -29,7 +43,7 @@ export function seedBoardClass({
   );
   backend.table('schools', []);
   backend.table('school_memberships', []);
-  backend.table('profiles', [{ id: USER_ID, name: 'Eu' }]);
+  backend.table('profiles', [{ id: USER_ID, name: 'Eu', ...profile }]);
   backend.rpc('guardian_classes', []);
   backend.rpc(
     'my_blocks',
@@ -67,4 +81,55 @@ export function renderBoard(
     { _layout: () => <Stack />, other: () => null, ...screens },
     { initialUrl, wrapper: Wrapper },
   );
+}
+
+export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+/** A board post as the board reads it, without subject or mentions. */
+export const storedPost = (row: MuralPostRow) => ({ ...row, subjects: null, mural_mentions: [] });
+
+/** The alert answers with its confirm button. */
+export const confirmAlerts = () =>
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    (buttons as AlertButton[])[1].onPress?.();
+  });
+
+export type BoardWorldOptions = {
+  locale?: Locale;
+  /** The window's width; left as it is when not given. */
+  width?: number;
+  /** Whether channels go to the realtime double. */
+  live?: boolean;
+};
+
+/**
+ * Sets each test of the calling file up the same way: fake time, the locale, an empty device,
+ * no blocks identity, and the user signed in over a fresh backend double.
+ */
+export function boardWorld({ locale = 'en', width, live = true }: BoardWorldOptions = {}): {
+  readonly realtime: RealtimeDouble;
+} {
+  let realtime: RealtimeDouble | null = null;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    setLocale(locale);
+    if (width !== undefined) setWindowWidth(width);
+    await AsyncStorage.clear();
+    await backend.reset();
+    setBlocksIdentity(null);
+    await backend.signIn(USER_ID);
+    if (live) realtime = installRealtimeDouble();
+  });
+  afterEach(() => {
+    realtime?.restore();
+    realtime = null;
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return {
+    get realtime() {
+      if (!realtime) throw new Error('boardWorld: the realtime double is read outside a live test');
+      return realtime;
+    },
+  };
 }

@@ -2,7 +2,7 @@
 // and the reminder sync over the backend double, and a stack with the first screen under it.
 import { Stack, router } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import {
@@ -17,6 +17,7 @@ import {
 import { AppText } from '../../kit';
 import ItemDetailRoute from '../../routes/item/[id]';
 import { backend } from './backend';
+import { seedBoardClass, settle } from './boardHarness';
 import { OTHER_USER_ID, USER_ID, classRow, itemRow, subjectRow, uuid } from './fixtures';
 import { notifications } from './notifications';
 import { Providers } from './providers';
@@ -25,6 +26,12 @@ export const ITEM_ID = uuid(1);
 export const CLASSMATE_ID = 'a0000000-0000-4000-8000-000000000003';
 
 export const context: { current: ClassContextValue | null } = { current: null };
+
+/** The class context as the screen last rendered it. */
+export function classContext(): ClassContextValue {
+  if (!context.current) throw new Error('itemHarness: no screen has read the class context yet');
+  return context.current;
+}
 
 function Bound({ children }: { children: ReactNode }) {
   const value = useClass();
@@ -41,9 +48,18 @@ const Wrapper = ({ children }: { children: ReactNode }) => (
   </Providers>
 );
 
-const ROUTES = {
-  _layout: () => <Stack />,
-  index: () => <AppText>Início</AppText>,
+/** The given screens in a stack over a plain first screen, with the reminder sync running. */
+export function renderWithReminders(
+  screens: Record<string, ComponentType>,
+  initialUrl = '/',
+): ReturnType<typeof renderRouter> {
+  return renderRouter(
+    { _layout: () => <Stack />, index: () => <AppText>Início</AppText>, ...screens },
+    { initialUrl, wrapper: Wrapper },
+  );
+}
+
+const ITEM_ROUTES = {
   'item/[id]': ItemDetailRoute,
   'mural/new': () => <AppText>Novo tópico aberto</AppText>,
 };
@@ -74,19 +90,13 @@ export function seedItemPage({
   guardianOf = [],
   offsets = [1440],
 }: ItemSeed = {}): void {
-  backend.table('classes', role ? [klass] : []);
-  backend.table('memberships', role ? [{ class_id: klass.id, user_id: USER_ID, role }] : []);
-  backend.table('schools', []);
-  backend.table('school_memberships', []);
-  backend.table('profiles', [
-    { id: USER_ID, name: 'Eu', reminder_prefs: { offsets_min: offsets } },
-  ]);
+  seedBoardClass({
+    role: role ?? 'member',
+    classes: role ? [klass] : [],
+    names: { [USER_ID]: 'Eu', [OTHER_USER_ID]: 'Bia', [CLASSMATE_ID]: 'Caio' },
+    profile: { reminder_prefs: { offsets_min: offsets } },
+  });
   backend.rpc('guardian_classes', guardianOf);
-  backend.rpc('class_member_names', [
-    { id: USER_ID, name: 'Eu' },
-    { id: OTHER_USER_ID, name: 'Bia' },
-    { id: CLASSMATE_ID, name: 'Caio' },
-  ]);
   backend.rpc('item_completion_names', [{ id: CLASSMATE_ID, name: 'Caio' }]);
   backend.table('items', item ? [storedItem({ class_id: klass.id, ...item })] : []);
   backend.table(
@@ -110,12 +120,12 @@ export function seedItemPage({
   }
 }
 
-export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+export { settle };
 export const spinner = () => screen.UNSAFE_queryByType(ActivityIndicator);
 
 /** Opens the first screen, then the item page on top of it once the class context stands. */
 export async function openItem(id = ITEM_ID) {
-  const view = renderRouter(ROUTES, { initialUrl: '/', wrapper: Wrapper });
+  const view = renderWithReminders(ITEM_ROUTES);
   for (let i = 0; i < 20 && (context.current?.loading ?? true); i += 1) await settle();
   act(() => router.push(`/item/${id}`));
   for (let i = 0; i < 5; i += 1) await settle();
