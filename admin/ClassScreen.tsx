@@ -1,18 +1,16 @@
 // The class tab: the only place to switch classes, and the door to the selected class's hub.
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
 
 import { useClass } from '../data';
 import { useT } from '../i18n';
 import { ErrorState } from '../kit/ErrorState';
 import { useTopInset, useWide } from '../kit/layout';
-import { Screen } from '../kit/Screen';
-import { color } from '../kit/tokens';
 import { ClassDetail } from './ClassDetail';
 import { ClassEmpty } from './ClassEmpty';
 import { ClassList } from './ClassList';
 import { classFace, classTabView, type ClassTabParams } from './classTabView';
+import { LoadingPage } from './LoadingPage';
 import { useMemberCounts } from './useMemberCounts';
 import { useStableHandler } from './useStableHandler';
 
@@ -69,11 +67,7 @@ export function ClassScreen() {
 
   switch (face) {
     case 'spinner':
-      return (
-        <Screen center>
-          <ActivityIndicator color={color.accent} />
-        </Screen>
-      );
+      return <LoadingPage />;
     case 'error':
       return <ErrorState message={t('class.loadError')} onRetry={() => void reload()} />;
     case 'empty':

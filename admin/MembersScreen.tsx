@@ -1,6 +1,6 @@
 // The people of the selected class, with the role changes and removals the viewer may make.
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useAuth, useClass, type MemberEntry } from '../data';
 import { useT } from '../i18n';
@@ -15,6 +15,7 @@ import { PANEL_ROW, distributePanels, panelColumn } from '../kit/panels';
 import { Screen } from '../kit/Screen';
 import { SplitColumns } from '../kit/SplitColumns';
 import { color, font, space } from '../kit/tokens';
+import { LoadingPage } from './LoadingPage';
 import { memberActions, type MemberAction } from './memberActions';
 import { MemberRowView } from './MemberRowView';
 import { useMembersList } from './useMembersList';
@@ -87,11 +88,7 @@ export function MembersScreen() {
   const onOpen = useStableHandler(writes.openActions);
 
   if (ctx.loading || list.loadedFor !== classId || (list.loading && !list.shownOnce)) {
-    return (
-      <Screen center>
-        <ActivityIndicator color={color.accent} />
-      </Screen>
-    );
+    return <LoadingPage />;
   }
   if (ctx.error) {
     return <ErrorState message={t('members.loadError')} onRetry={() => void ctx.reload()} />;

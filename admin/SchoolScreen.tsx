@@ -1,7 +1,7 @@
 // Where a school admin runs a school: its classes, its notices and the account block.
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   Keep,
@@ -23,8 +23,9 @@ import { ListRow } from '../kit/ListRow';
 import { PageBar } from '../kit/PageBar';
 import type { DashboardPanel } from '../kit/panels';
 import { Screen } from '../kit/Screen';
-import { color, space } from '../kit/tokens';
+import { space } from '../kit/tokens';
 import { AvisoComposerCard } from './AvisoComposerCard';
+import { LoadingPage } from './LoadingPage';
 import { SchoolAccount } from './SchoolAccount';
 import { SchoolClasses } from './SchoolClasses';
 import { SchoolFeed } from './SchoolFeed';
@@ -74,11 +75,7 @@ function SchoolContent() {
   const onDeleteAviso = useStableHandler((aviso: Aviso) => void composer.confirmDeleteAviso(aviso));
 
   if (ctx.loading || data.loadedFor !== schoolId || (data.loading && data.shownFor !== schoolId)) {
-    return (
-      <Screen center>
-        <ActivityIndicator color={color.accent} />
-      </Screen>
-    );
+    return <LoadingPage />;
   }
   if (ctx.error) {
     return <ErrorState message={t('school.loadError')} onRetry={() => void ctx.reload()} />;

@@ -1,6 +1,6 @@
 // The subjects of the selected class and, under them, its custom item kinds.
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Keep, useClass, useClassSchedule, type SubjectRow } from '../data';
 import { useT } from '../i18n';
@@ -16,6 +16,7 @@ import { color, space } from '../kit/tokens';
 import { AddSubjectBlock } from './AddSubjectBlock';
 import { ErrorLine } from './ErrorLine';
 import { KindsSection } from './KindsSection';
+import { LoadingPage } from './LoadingPage';
 import { RowEditor } from './RowEditor';
 import { SubjectRowView } from './SubjectRowView';
 import { useSubjectWrites } from './useSubjectWrites';
@@ -35,11 +36,7 @@ export function SubjectsScreen() {
   if (!loadedOnce && klass && !schedule.loading && !schedule.error) setLoadedOnce(true);
 
   if (ctx.loading || (schedule.loading && !loadedOnce)) {
-    return (
-      <Screen center>
-        <ActivityIndicator color={color.accent} />
-      </Screen>
-    );
+    return <LoadingPage />;
   }
   if (ctx.error) {
     return <ErrorState message={t('subjects.loadError')} onRetry={() => void ctx.reload()} />;
