@@ -86,10 +86,28 @@ export type World = {
   classesOf(uid: string): Set<string>;
   roleIn(uid: string, classId: string): string | null;
   failNetwork(on: boolean): void;
+  /** Procedures the app called that this double does not answer. */
+  unanswered: string[];
 };
 
 function classScoped(row: Row, uid: string, world: World): boolean {
   return world.classesOf(uid).has(String(row.class_id));
+}
+
+/** The classes of the students the user follows. */
+function followedClasses(uid: string, world: World): Set<string> {
+  const students = new Set(
+    world
+      .rows('guardian_links')
+      .filter((link) => link.guardian_user_id === uid)
+      .map((link) => link.student_user_id),
+  );
+  return new Set(
+    world
+      .rows('memberships')
+      .filter((row) => students.has(row.user_id))
+      .map((row) => String(row.class_id)),
+  );
 }
 
 function staffOf(uid: string, classId: unknown, world: World): boolean {
@@ -101,13 +119,17 @@ function staffOf(uid: string, classId: unknown, world: World): boolean {
 const RULES: Record<string, (row: Row, uid: string, world: World) => boolean> = {
   classes: (row, uid, world) => world.classesOf(uid).has(String(row.id)),
   memberships: classScoped,
-  items: classScoped,
-  subjects: classScoped,
+  items: (row, uid, world) =>
+    classScoped(row, uid, world) || followedClasses(uid, world).has(String(row.class_id)),
+  subjects: (row, uid, world) =>
+    classScoped(row, uid, world) || followedClasses(uid, world).has(String(row.class_id)),
   item_kinds: classScoped,
   timetable_slots: classScoped,
+  // Guardians-only notices reach the class's staff and the guardians of its students.
   avisos: (row, uid, world) =>
-    classScoped(row, uid, world) &&
-    (row.audience !== 'guardians' || staffOf(uid, row.class_id, world)),
+    followedClasses(uid, world).has(String(row.class_id)) ||
+    (classScoped(row, uid, world) &&
+      (row.audience !== 'guardians' || staffOf(uid, row.class_id, world))),
   mural_posts: classScoped,
   mural_comments: classScoped,
   mural_mentions: classScoped,
@@ -182,6 +204,7 @@ function makeWorld(): Store {
   const world = {
     tables,
     changes,
+    unanswered: [] as string[],
     rows: (table: string) => tables.get(table) ?? [],
     seed: (table: string, rows: Row[]) => tables.set(table, [...world.rows(table), ...rows]),
     insert: (table: string, body: Row) => {
@@ -379,6 +402,30 @@ const PROCEDURES: Record<string, Procedure> = {
           };
         }),
     ),
+  guardian_student_completions: ({ args, uid, world }) => {
+    if (!followedClasses(uid, world).has(String(args.p_class_id))) return [];
+    const students = new Set(studentLinks(world, uid).map((link) => link.student_user_id));
+    const items = new Set(
+      world
+        .rows('items')
+        .filter((row) => row.class_id === args.p_class_id)
+        .map((row) => row.id),
+    );
+    return world
+      .rows('item_completions')
+      .filter((row) => students.has(row.user_id) && items.has(row.item_id))
+      .map((row) => ({ student_user_id: row.user_id, item_id: row.item_id }));
+  },
+  school_classes: ({ args, world }) =>
+    world
+      .rows('classes')
+      .filter((row) => row.school_id === args.p_school_id)
+      .map((row) => ({
+        id: row.id,
+        name: row.name,
+        subject: row.subject ?? null,
+        member_count: world.rows('memberships').filter((m) => m.class_id === row.id).length,
+      })),
   my_students: ({ uid, world }) =>
     studentLinks(world, uid).map((link) => ({
       student_user_id: link.student_user_id,
@@ -411,7 +458,7 @@ const PROCEDURES: Record<string, Procedure> = {
     if (world.rows('personal_codes').some((row) => row.user_id === uid)) {
       throw new Refusal('personal code exists');
     }
-    const row = world.insert('personal_codes', { user_id: uid, code: nextCode(12), generation: 1 });
+    const row = world.insert('personal_codes', { user_id: uid, code: nextCode(10), generation: 1 });
     return [{ code: row.code, generation: row.generation }];
   },
   delete_my_account: ({ uid, world }) => {
@@ -429,6 +476,7 @@ function rpcAnswer(world: Store, request: BackendRequest): Reply {
   const uid = userOf(request);
   const procedure = PROCEDURES[request.fn as string];
   if (!procedure) {
+    world.unanswered.push(String(request.fn));
     return refusal(new Refusal(`backend double has no procedure ${request.fn}`, 404, 'PGRST202'));
   }
   if (!uid) return refusal(new Refusal('JWT required', 401, 'PGRST301'));
