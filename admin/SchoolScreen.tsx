@@ -65,6 +65,8 @@ function SchoolContent() {
   const [focusKey, setFocusKey] = useState(0);
   useFocusEffect(useCallback(() => setFocusKey((key) => key + 1), []));
   const [codeState, setCodeState] = useState<PersonalCodeState>('unknown');
+  // The section also hands over its retry, which a state setter would take for a callback.
+  const onStatus = useCallback((state: PersonalCodeState) => setCodeState(state), []);
   const { reload: reloadContext } = ctx;
   const onSignedOut = useCallback(async () => {
     await reloadContext();
@@ -120,7 +122,7 @@ function SchoolContent() {
     <SchoolAccount
       focusKey={focusKey}
       codeState={codeState}
-      onStatus={setCodeState}
+      onStatus={onStatus}
       onSignedOut={onSignedOut}
     />
   );
