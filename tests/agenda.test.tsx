@@ -1,17 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { getMarkCount } from '../data';
 import { composeDueAt, setLocale } from '../i18n';
 import { Agenda } from '../calendar';
 import { backend } from './support/backend';
-import { itemRow, SUBJECT_ID, todoRow, USER_ID, uuid } from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { itemRow, SUBJECT_ID, todoRow, uuid } from './support/fixtures';
 import { setWindowWidth } from './support/window';
 import {
+  calendarWorld,
+  openCalendar,
   renderCalendar,
-  seedCalendarClass,
-  quietGestureNotice,
   settle,
   storedItems,
   type CalendarSeed,
@@ -26,31 +24,16 @@ const later = itemRow({ id: uuid(3), title: 'Maquete', due_at: at('2026-04-02') 
 
 let view: ReturnType<typeof renderCalendar>;
 async function open(seed: CalendarSeed = {}) {
-  seedCalendarClass(seed);
-  view = renderCalendar({ '(tabs)/agenda': Agenda, '(tabs)/hoje': () => null }, '/agenda');
-  await settle();
-  await settle();
+  view = await openCalendar(
+    { '(tabs)/agenda': Agenda, '(tabs)/hoje': () => null },
+    '/agenda',
+    seed,
+  );
 }
 
 const dayHeader = (text: string) => screen.getByRole('header', { name: text });
 
-let realtime: RealtimeDouble;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 2, 11, 9, 0));
-  act(() => setLocale('pt'));
-  setWindowWidth(390);
-  await AsyncStorage.clear();
-  await backend.reset();
-  await backend.signIn(USER_ID);
-  realtime = installRealtimeDouble();
-  quietGestureNotice();
-});
-afterEach(() => {
-  realtime.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+calendarWorld({ width: 390 });
 
 describe('calendar tab: the day list', () => {
   test('today is selected; done work stays listed, ticked, with its count', async () => {

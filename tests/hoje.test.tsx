@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
@@ -16,12 +15,11 @@ import {
   todoRow,
   uuid,
 } from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { setWindowWidth } from './support/window';
 import {
-  quietGestureNotice,
+  calendarWorld,
+  openCalendar,
   renderCalendar,
-  seedCalendarClass,
   settle,
   storedItems,
   type CalendarSeed,
@@ -51,10 +49,10 @@ const loose = itemRow({ id: uuid(3), title: 'Cartaz', due_at: at(TODAY, 15) });
 
 let view: ReturnType<typeof renderCalendar>;
 async function open(seed: CalendarSeed = {}, url = '/hoje') {
-  seedCalendarClass({ slots: lessons, ...seed });
-  view = renderCalendar({ '(tabs)/hoje': HojeScreen, '(tabs)/timetable': () => null }, url);
-  await settle();
-  await settle();
+  view = await openCalendar({ '(tabs)/hoje': HojeScreen, '(tabs)/timetable': () => null }, url, {
+    slots: lessons,
+    ...seed,
+  });
 }
 
 const dayLine = (text: string) => screen.getByRole('header', { name: text });
@@ -65,23 +63,7 @@ const periodOf = (title: string) => {
   return (at?.props.testID as string | undefined)?.replace(/-item$/, '');
 };
 
-let realtime: RealtimeDouble;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 2, 11, 9, 0));
-  act(() => setLocale('pt'));
-  setWindowWidth(390);
-  await AsyncStorage.clear();
-  await backend.reset();
-  await backend.signIn(USER_ID);
-  realtime = installRealtimeDouble();
-  quietGestureNotice();
-});
-afterEach(() => {
-  realtime.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+calendarWorld({ width: 390 });
 
 describe('today tab: the day', () => {
   test("late work hangs under the lesson not yet over and counts late; today's under its lesson", async () => {

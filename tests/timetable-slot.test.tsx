@@ -1,5 +1,4 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -7,12 +6,11 @@ import { TimetableSlotScreen } from '../calendar';
 import { setLocale } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { backend } from './support/backend';
-import { CLASS_ID, SUBJECT_ID, USER_ID, slotRow, subjectRow, uuid } from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { CLASS_ID, SUBJECT_ID, slotRow, subjectRow, uuid } from './support/fixtures';
 import {
-  quietGestureNotice,
+  calendarWorld,
+  openCalendar,
   renderCalendar,
-  seedCalendarClass,
   settle,
   type CalendarSeed,
 } from './support/calendarHarness';
@@ -22,16 +20,14 @@ const lesson = slotRow(1, { weekday: 1, starts_at: '13:05:00', ends_at: '13:55:0
 
 let view: ReturnType<typeof renderCalendar>;
 async function open(url: string, seed: CalendarSeed = {}) {
-  seedCalendarClass({ role: 'teacher', slots: [lesson], ...seed });
-  view = renderCalendar(
+  view = await openCalendar(
     {
       'timetable-slot': TimetableSlotScreen,
       '(tabs)/timetable': () => <AppText>Horário page</AppText>,
     },
     url,
+    { role: 'teacher', slots: [lesson], ...seed },
   );
-  await settle();
-  await settle();
 }
 
 const field = (name: string) => screen.getByRole('button', { name });
@@ -51,23 +47,10 @@ const selectedDays = (language: 'pt' | 'en') =>
     (name) => screen.getByRole('button', { name }).props.accessibilityState.selected,
   );
 
-let realtime: RealtimeDouble;
+const world = calendarWorld();
 let alert: jest.SpyInstance;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 2, 11, 9, 0));
-  act(() => setLocale('pt'));
-  await AsyncStorage.clear();
-  await backend.reset();
-  await backend.signIn(USER_ID);
-  realtime = installRealtimeDouble();
-  quietGestureNotice();
+beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  realtime.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('lesson editor: a new lesson', () => {
@@ -159,7 +142,9 @@ describe('lesson editor: a new lesson', () => {
     await open('/timetable-slot?weekday=3', { subjects: [subjectRow()] });
     fireEvent.press(screen.getByRole('button', { name: 'Matemática' }));
     backend.table('subjects', []);
-    act(() => realtime.channel(`schedule:${CLASS_ID}:`).delete('subjects', { id: SUBJECT_ID }));
+    act(() =>
+      world.realtime.channel(`schedule:${CLASS_ID}:`).delete('subjects', { id: SUBJECT_ID }),
+    );
     await settle();
     await settle();
     fireEvent.press(save());
@@ -213,7 +198,7 @@ describe('lesson editor: an existing lesson', () => {
     await open(`/timetable-slot?slotId=${lesson.id}`);
     backend.table('timetable_slots', []);
     act(() =>
-      realtime.channel(`schedule:${CLASS_ID}:`).delete('timetable_slots', { id: lesson.id }),
+      world.realtime.channel(`schedule:${CLASS_ID}:`).delete('timetable_slots', { id: lesson.id }),
     );
     await settle();
     await settle();

@@ -1,25 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
 import { TimetableScreen } from '../calendar';
 import { composeDueAt, setLocale } from '../i18n';
 import { backend } from './support/backend';
-import {
-  CLASS_ID,
-  SUBJECT_ID,
-  USER_ID,
-  itemRow,
-  slotRow,
-  subjectRow,
-  uuid,
-} from './support/fixtures';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { CLASS_ID, SUBJECT_ID, itemRow, slotRow, subjectRow, uuid } from './support/fixtures';
 import { setWindowWidth } from './support/window';
 import {
-  quietGestureNotice,
+  calendarWorld,
+  openCalendar,
   renderCalendar,
-  seedCalendarClass,
   settle,
   type CalendarSeed,
 } from './support/calendarHarness';
@@ -32,8 +22,7 @@ const wednesday = slotRow(3, { weekday: 3, starts_at: '10:00:00', ends_at: '10:5
 
 let view: ReturnType<typeof renderCalendar>;
 async function open(seed: CalendarSeed = {}) {
-  seedCalendarClass({ slots: [monday, tuesday, wednesday], ...seed });
-  view = renderCalendar(
+  view = await openCalendar(
     {
       '(tabs)/timetable': TimetableScreen,
       '(tabs)/hoje': () => null,
@@ -41,30 +30,13 @@ async function open(seed: CalendarSeed = {}) {
       subjects: () => null,
     },
     '/timetable',
+    { slots: [monday, tuesday, wednesday], ...seed },
   );
-  await settle();
-  await settle();
 }
 
 const itemReads = () => backend.requestsTo('/rest/v1/items').length;
 
-let realtime: RealtimeDouble;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 2, 11, 9, 0));
-  act(() => setLocale('pt'));
-  setWindowWidth(390);
-  await AsyncStorage.clear();
-  await backend.reset();
-  await backend.signIn(USER_ID);
-  realtime = installRealtimeDouble();
-  quietGestureNotice();
-});
-afterEach(() => {
-  realtime.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const world = calendarWorld({ width: 390 });
 
 describe('timetable on a phone', () => {
   test('a member: five days, static lessons, no items fetched, "Ver matérias"', async () => {
@@ -190,7 +162,9 @@ describe('timetable on a phone', () => {
       wednesday,
       slotRow(4, { weekday: 4, starts_at: '13:00:00', ends_at: '13:50:00' }),
     ]);
-    act(() => realtime.channel(`schedule:${CLASS_ID}:`).insert('timetable_slots', slotRow(4)));
+    act(() =>
+      world.realtime.channel(`schedule:${CLASS_ID}:`).insert('timetable_slots', slotRow(4)),
+    );
     await settle();
     await settle();
     expect(screen.getByText('13:00–13:50')).toBeTruthy();

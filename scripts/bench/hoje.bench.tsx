@@ -2,7 +2,7 @@
 // to re-render after ticking one row. Printed once all runs are done.
 import { performance as perf } from 'perf_hooks';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { HojeScreen } from '../../calendar';
 import { composeDueAt } from '../../i18n';
@@ -10,6 +10,7 @@ import {
   renderCalendar,
   seedCalendarClass,
   quietGestureNotice,
+  settle,
 } from '../../tests/support/calendarHarness';
 import { backend } from '../../tests/support/backend';
 import { SUBJECT_ID, USER_ID, itemRow, slotRow, uuid } from '../../tests/support/fixtures';
@@ -43,7 +44,6 @@ const median = (samples: number[]) => {
 };
 // The app's clock is pinned by fake timers; the stopwatch keeps running.
 const stopwatch = () => perf.now();
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 const mounts: number[] = [];
 const ticks: number[] = [];

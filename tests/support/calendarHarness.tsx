@@ -1,5 +1,6 @@
 // The calendar tabs' tests: one class with its items, lessons and the user's to-dos in the
 // backend double, and the tab screens in a stack beside the pages they open.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 
@@ -11,10 +12,14 @@ import type {
   SubjectRow,
   TimetableSlot,
 } from '../../data';
+import { setLocale } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { renderBoard, seedBoardClass } from './boardHarness';
 import { backend } from './backend';
 import { CLASS_ID, USER_ID, classRow, subjectRow } from './fixtures';
+import { installRealtimeDouble, type RealtimeDouble } from './realtime';
+import { flush } from './timing';
+import { setWindowWidth } from './window';
 
 export type CalendarSeed = {
   role?: ClassRole;
@@ -82,7 +87,19 @@ export function renderCalendar(screens: Record<string, ComponentType>, initialUr
   );
 }
 
-export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+export const settle = () => flush();
+
+/** Seeds the class, renders the screens at `initialUrl` and lets the first reads land. */
+export async function openCalendar(
+  screens: Record<string, ComponentType>,
+  initialUrl: string,
+  seed: CalendarSeed = {},
+) {
+  seedCalendarClass(seed);
+  const view = renderCalendar(screens, initialUrl);
+  await flush(2);
+  return view;
+}
 
 // In tests the swipe rows' gestures run off the UI thread, which the gesture library reports.
 const WORKLET_NOTICE = 'Some of the callbacks in the gesture are worklets';
@@ -92,4 +109,38 @@ export function quietGestureNotice(): void {
     if (typeof args[0] === 'string' && args[0].includes(WORKLET_NOTICE)) return;
     original(...args);
   });
+}
+
+export type CalendarWorld = { readonly realtime: RealtimeDouble };
+
+/**
+ * Sets each test of the calling file up the same way: fake time at Wednesday 11 March 2026,
+ * 09:00 local, Portuguese, the window `width` wide when given, an empty device, the user signed
+ * in over a fresh backend double, the realtime double and the gesture notice quieted; after
+ * each test every spy is restored and time is real again.
+ */
+export function calendarWorld({ width }: { width?: number } = {}): CalendarWorld {
+  let realtime: RealtimeDouble | null = null;
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date(2026, 2, 11, 9, 0));
+    act(() => setLocale('pt'));
+    if (width !== undefined) setWindowWidth(width);
+    await AsyncStorage.clear();
+    await backend.reset();
+    await backend.signIn(USER_ID);
+    realtime = installRealtimeDouble();
+    quietGestureNotice();
+  });
+  afterEach(() => {
+    realtime?.restore();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  return {
+    get realtime() {
+      if (!realtime) throw new Error('calendarWorld: the realtime double stands only in a test');
+      return realtime;
+    },
+  };
 }
