@@ -52,6 +52,15 @@ function mainUser(): string | null {
   return payload ? JSON.parse(Buffer.from(payload, 'base64url').toString()).sub : null;
 }
 
+// The same, once the app has been in the background and come back.
+async function mainUserAfterReturn(): Promise<string | null> {
+  backend.clearRequests();
+  act(() => shell.appState.set('background'));
+  act(() => shell.appState.set('active'));
+  await settle();
+  return mainUser();
+}
+
 // The code-redeem function and the sandbox's verification, for the account of `userId`.
 function redeemFor(userId: string) {
   backend.on('POST', REDEEM, { body: { token_hash: 'hash-1' } });
@@ -247,11 +256,7 @@ describe('redeeming a personal access code', () => {
       expect(backend.requestsTo('/auth/v1/logout').length).toBe(logouts + 1);
       expect(pushClears()).toEqual([]);
       expect(view.getPathname()).toBe('/join');
-      backend.clearRequests();
-      act(() => shell.appState.set('background'));
-      act(() => shell.appState.set('active'));
-      await settle();
-      expect(mainUser()).toBe(USER_ID);
+      expect(await mainUserAfterReturn()).toBe(USER_ID);
     },
   );
 
@@ -280,11 +285,7 @@ describe('redeeming a personal access code', () => {
     expect(showing(text)).toBe(true);
     expect(view.getPathname()).toBe('/join');
     expect(submit('Entrar na conta').props.accessibilityState).toMatchObject({ disabled: false });
-    backend.clearRequests();
-    act(() => shell.appState.set('background'));
-    act(() => shell.appState.set('active'));
-    await settle();
-    expect(mainUser()).toBe(USER_ID);
+    expect(await mainUserAfterReturn()).toBe(USER_ID);
   });
 
   test('a failing class reload after the switch still ends on the first screen, with no error line', async () => {
