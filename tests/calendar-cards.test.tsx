@@ -11,6 +11,7 @@ import {
 import type { Item, PersonalNote, PersonalTodo } from '../data';
 import { composeDueAt, setLocale, type Locale } from '../i18n';
 import { color } from '../kit/tokens';
+import { quietGestureNotice } from './support/calendarHarness';
 import { itemRow, OTHER_USER_ID, USER_ID, uuid } from './support/fixtures';
 
 // Wednesday 11 March 2026, 09:00 local.
@@ -66,17 +67,11 @@ async function answer(text: string) {
 const accessibilityAction = (element: ReturnType<typeof screen.getByRole>, name: string) =>
   fireEvent(element, 'accessibilityAction', { nativeEvent: { actionName: name } });
 
-// In tests the swipeable's gesture runs off the UI thread, which the gesture library reports.
-const WORKLET_NOTICE = 'Some of the callbacks in the gesture are worklets';
 beforeEach(() => {
   act(() => setLocale('pt'));
   Object.values(calls).forEach((fn) => fn.mockClear());
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  const original = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === 'string' && args[0].includes(WORKLET_NOTICE)) return;
-    original(...args);
-  });
+  quietGestureNotice();
 });
 afterEach(() => jest.restoreAllMocks());
 
