@@ -5,7 +5,7 @@ import { Keep, usePersonalTodos, type ClassRow, type PersonalTodo } from '../dat
 import { setLocale } from '../i18n';
 import { HistorySection, TodosSection } from '../me';
 import { backend } from './support/backend';
-import { CLASS_ID, OTHER_CLASS_ID, USER_ID, classRow, uuid } from './support/fixtures';
+import { CLASS_ID, OTHER_CLASS_ID, USER_ID, classRow, todoRow, uuid } from './support/fixtures';
 
 const COMPLETIONS = '/rest/v1/item_completions';
 const NOW = new Date('2026-03-09T15:00:00.000Z');
@@ -24,15 +24,7 @@ const done = (classId: string, n: number, doneAt: string) => ({
   },
 });
 
-const todo = (n: number, over: Partial<PersonalTodo> = {}): PersonalTodo => ({
-  id: uuid(n, 'b2000000'),
-  user_id: USER_ID,
-  title: `Tarefa ${n}`,
-  due_at: null,
-  done_at: null,
-  created_at: '2026-03-01T12:00:00.000Z',
-  ...over,
-});
+const todo = todoRow;
 
 let classes: ClassRow[] = [];
 let setClasses: (next: ClassRow[]) => void = () => undefined;

@@ -5,21 +5,15 @@ import { Keep, subscribeToTicks, usePersonalTodos, type PersonalTodo } from '../
 import { setLocale, tomorrowDueAt } from '../i18n';
 import { TodosSection } from '../me';
 import { backend } from './support/backend';
-import { USER_ID, uuid } from './support/fixtures';
+import { USER_ID, todoRow } from './support/fixtures';
 
 const TODOS = '/rest/v1/personal_todos';
 const NOW = new Date('2026-03-09T12:00:00.000Z');
 const TOMORROW = tomorrowDueAt(NOW);
 
-const todo = (n: number, over: Partial<PersonalTodo> = {}): PersonalTodo => ({
-  id: uuid(n, 'b2000000'),
-  user_id: USER_ID,
-  title: `Tarefa ${n}`,
-  due_at: null,
-  done_at: null,
-  created_at: `2026-03-0${n}T12:00:00.000Z`,
-  ...over,
-});
+// Created one day apart, in the order of n.
+const todo = (n: number, over: Partial<PersonalTodo> = {}): PersonalTodo =>
+  todoRow(n, { created_at: `2026-03-0${n}T12:00:00.000Z`, ...over });
 
 let remount: () => void = () => undefined;
 let reload: () => void = () => undefined;
