@@ -9,7 +9,7 @@ import { Badge } from '../kit/Badge';
 import { Card } from '../kit/Card';
 import { space } from '../kit/tokens';
 import { AckPanel } from './AckPanel';
-import { CardAction } from './CardAction';
+import { DeleteAction } from './CardAction';
 import { RowError } from './RowError';
 
 export type AvisoCardViewProps = {
@@ -55,9 +55,7 @@ export function AvisoCardView({
             </AppText>
           </View>
           {canDelete ? (
-            <CardAction
-              symbol="trash"
-              fallback="trash-2"
+            <DeleteAction
               label={t('avisos.deleteA11y', { title: aviso.title })}
               onPress={onDelete}
             />

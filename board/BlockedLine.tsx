@@ -5,7 +5,7 @@ import type { MuralTargetKind } from '../data';
 import { t } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { color } from '../kit/tokens';
-import { CardAction } from './CardAction';
+import { DeleteAction } from './CardAction';
 
 const BLOCKED_KEYS: Readonly<Record<MuralTargetKind, { hidden: string; remove: string }>> = {
   post: { hidden: 'block.hiddenPost', remove: 'block.deletePost' },
@@ -26,7 +26,7 @@ export function BlockedLine({ kind, onDelete }: BlockedLineProps) {
   return (
     <View style={styles.row}>
       {text}
-      <CardAction symbol="trash" fallback="trash-2" label={t(keys.remove)} onPress={onDelete} />
+      <DeleteAction label={t(keys.remove)} onPress={onDelete} />
     </View>
   );
 }

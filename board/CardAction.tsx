@@ -40,6 +40,27 @@ export function CardAction({ symbol, fallback, label, selected, onPress }: CardA
   );
 }
 
+export type DeleteActionProps = { label: string; onPress: () => void };
+
+export function DeleteAction({ label, onPress }: DeleteActionProps) {
+  return <CardAction symbol="trash" fallback="trash-2" label={label} onPress={onPress} />;
+}
+
+export type FlagActionProps = { flagged: boolean; label: string; onPress: () => void };
+
+/** Filled, and announced as selected, while the user's own flag stands. */
+export function FlagAction({ flagged, label, onPress }: FlagActionProps) {
+  return (
+    <CardAction
+      symbol={flagged ? 'flag.fill' : 'flag'}
+      fallback="flag"
+      selected={flagged}
+      label={label}
+      onPress={onPress}
+    />
+  );
+}
+
 export type CardActionsProps = { children?: ReactNode };
 
 export function CardActions({ children }: CardActionsProps) {

@@ -6,7 +6,7 @@ import { formatCreatedAt, t } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { Card } from '../kit/Card';
 import { space } from '../kit/tokens';
-import { BlockAction, CardAction, CardActions } from './CardAction';
+import { BlockAction, CardActions, DeleteAction, FlagAction } from './CardAction';
 import { ofAuthor } from './texts';
 
 export type CommentRowProps = {
@@ -46,17 +46,10 @@ export function CommentRow({
         <CardActions>
           <BlockAction name={blockName} onPress={onBlock} />
           {canDelete ? (
-            <CardAction
-              symbol="trash"
-              fallback="trash-2"
-              label={t('mural.deleteComment') + byline}
-              onPress={onDelete}
-            />
+            <DeleteAction label={t('mural.deleteComment') + byline} onPress={onDelete} />
           ) : (
-            <CardAction
-              symbol={comment.flagged ? 'flag.fill' : 'flag'}
-              fallback="flag"
-              selected={comment.flagged}
+            <FlagAction
+              flagged={comment.flagged}
               label={t(comment.flagged ? 'mural.unflagComment' : 'mural.flagComment') + byline}
               onPress={onFlagToggle}
             />

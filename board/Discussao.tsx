@@ -29,7 +29,7 @@ import { PrimaryButton } from '../kit/PrimaryButton';
 import { SectionError } from '../kit/SectionError';
 import { color, space } from '../kit/tokens';
 import { BlockedLine } from './BlockedLine';
-import { BlockAction, CardAction, CardActions } from './CardAction';
+import { BlockAction, CardActions, DeleteAction, FlagAction } from './CardAction';
 import { CommentRow } from './CommentRow';
 import {
   NOT_LOADED,
@@ -203,17 +203,13 @@ export function Discussao({
               onPress={(name) => void block(entry, post.created_by, name)}
             />
             {mayPostAct(post.created_by) ? (
-              <CardAction
-                symbol="trash"
-                fallback="trash-2"
+              <DeleteAction
                 label={t('kit.post.deletePost') + byline}
                 onPress={() => void remove(entry)}
               />
             ) : (
-              <CardAction
-                symbol={post.flagged ? 'flag.fill' : 'flag'}
-                fallback="flag"
-                selected={post.flagged}
+              <FlagAction
+                flagged={post.flagged}
                 label={t(post.flagged ? 'kit.post.unflagPost' : 'kit.post.flagPost') + byline}
                 onPress={() => void toggleFlag(entry)}
               />

@@ -10,7 +10,7 @@ import { Badge } from '../kit/Badge';
 import { TextButton } from '../kit/TextButton';
 import { color, font, space } from '../kit/tokens';
 import { BlockedLine } from './BlockedLine';
-import { BlockAction, CardAction, CardActions } from './CardAction';
+import { BlockAction, CardActions, DeleteAction, FlagAction } from './CardAction';
 import { RowError } from './RowError';
 import { ofAuthor } from './texts';
 import { foldLabel, groupByParent, replyA11yName, type ThreadState } from './threadRows';
@@ -142,17 +142,13 @@ function Reply({
             />
           ) : null}
           {mayDelete ? (
-            <CardAction
-              symbol="trash"
-              fallback="trash-2"
+            <DeleteAction
               label={t('kit.thread.deleteReply') + byline}
               onPress={() => onDelete(comment)}
             />
           ) : (
-            <CardAction
-              symbol={comment.flagged ? 'flag.fill' : 'flag'}
-              fallback="flag"
-              selected={comment.flagged}
+            <FlagAction
+              flagged={comment.flagged}
               label={
                 t(comment.flagged ? 'kit.thread.unflagReply' : 'kit.thread.flagReply') + byline
               }

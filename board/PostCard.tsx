@@ -12,7 +12,7 @@ import { SUBJECT_DOT } from '../kit/ListRow';
 import { TextButton } from '../kit/TextButton';
 import { color, font, radius, space, subjectDisplayColor } from '../kit/tokens';
 import { AcceptedAnswer } from './AcceptedAnswer';
-import { CardAction } from './CardAction';
+import { DeleteAction, FlagAction } from './CardAction';
 import { MetaLine } from './MetaLine';
 import { countRespostas, ofAuthor, postPreview, threadA11yName, threadReadLabel } from './texts';
 
@@ -84,20 +84,11 @@ export function PostCard({
 
   let cardAction = null;
   if (canDelete && onDelete) {
-    cardAction = (
-      <CardAction
-        symbol="trash"
-        fallback="trash-2"
-        label={t('kit.post.deletePost') + byline}
-        onPress={onDelete}
-      />
-    );
+    cardAction = <DeleteAction label={t('kit.post.deletePost') + byline} onPress={onDelete} />;
   } else if (onFlagToggle) {
     cardAction = (
-      <CardAction
-        symbol={post.flagged ? 'flag.fill' : 'flag'}
-        fallback="flag"
-        selected={post.flagged}
+      <FlagAction
+        flagged={post.flagged}
         label={t(post.flagged ? 'kit.post.unflagPost' : 'kit.post.flagPost') + byline}
         onPress={onFlagToggle}
       />

@@ -12,7 +12,7 @@ import { Chip } from '../kit/Chip';
 import { slopTo, useTarget } from '../kit/layout';
 import { fadeState } from '../kit/motion';
 import { color, space, subjectDisplayColor, type } from '../kit/tokens';
-import { BlockAction, CardAction, CardActions } from './CardAction';
+import { BlockAction, CardActions, DeleteAction, FlagAction } from './CardAction';
 import { kindLabel } from './texts';
 
 export type ThreadPostCardProps = {
@@ -62,17 +62,10 @@ export function ThreadPostCard({
             onPress={onBlock}
           />
           {canDelete ? (
-            <CardAction
-              symbol="trash"
-              fallback="trash-2"
-              label={t('kit.post.deletePost')}
-              onPress={onDelete}
-            />
+            <DeleteAction label={t('kit.post.deletePost')} onPress={onDelete} />
           ) : (
-            <CardAction
-              symbol={post.flagged ? 'flag.fill' : 'flag'}
-              fallback="flag"
-              selected={post.flagged}
+            <FlagAction
+              flagged={post.flagged}
               label={t(post.flagged ? 'kit.post.unflagPost' : 'kit.post.flagPost')}
               onPress={onFlag}
             />

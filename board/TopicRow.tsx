@@ -8,7 +8,7 @@ import { t } from '../i18n';
 import { Card } from '../kit/Card';
 import { space } from '../kit/tokens';
 import { BlockedLine } from './BlockedLine';
-import { BlockAction, CardAction, CardActions } from './CardAction';
+import { BlockAction, CardActions, DeleteAction, FlagAction } from './CardAction';
 import { FlagForm } from './FlagForm';
 import { RowError } from './RowError';
 import { ofAuthor } from './texts';
@@ -75,17 +75,13 @@ function TopicRowView({
               onPress={() => onBlock(post)}
             />
             {canDelete ? (
-              <CardAction
-                symbol="trash"
-                fallback="trash-2"
+              <DeleteAction
                 label={t('kit.post.deletePost') + byline}
                 onPress={() => onDelete(post)}
               />
             ) : (
-              <CardAction
-                symbol={post.flagged ? 'flag.fill' : 'flag'}
-                fallback="flag"
-                selected={post.flagged}
+              <FlagAction
+                flagged={post.flagged}
                 label={t(post.flagged ? 'kit.post.unflagPost' : 'kit.post.flagPost') + byline}
                 onPress={() => onFlag(post)}
               />
