@@ -2,11 +2,11 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { ListRow, ROW_METRICS } from '../kit/ListRow';
 import { NO_OUTLINE, caretColors } from '../kit/motion';
 import { color, space, type } from '../kit/tokens';
+import { SectionLabel } from '../me';
 import { ErrorLine } from './ErrorLine';
 import type { SubjectWrites } from './useSubjectWrites';
 
@@ -17,9 +17,7 @@ export function AddSubjectBlock({ writes }: AddSubjectBlockProps) {
   const placeholder = t('subjects.namePlaceholder');
   return (
     <View style={styles.block}>
-      <AppText variant="eyebrow" accessibilityRole="header">
-        {t('subjects.newSubject')}
-      </AppText>
+      <SectionLabel text={t('subjects.newSubject')} />
       <ListGroup>
         <TextInput
           key="field"

@@ -17,6 +17,7 @@ import { TYPE_LABEL, useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { color, space } from '../kit/tokens';
+import { SectionLabel } from '../me';
 import { ErrorLine } from './ErrorLine';
 import { KindRowView } from './KindRowView';
 import { RowEditor } from './RowEditor';
@@ -146,9 +147,7 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
 
   return (
     <View style={styles.section}>
-      <AppText variant="eyebrow" accessibilityRole="header">
-        {t('kinds.heading')}
-      </AppText>
+      <SectionLabel text={t('kinds.heading')} />
       {body}
       <ErrorLine error={deleteError} />
     </View>

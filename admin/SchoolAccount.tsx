@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PersonalCodeState } from '../data';
 import { useT } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { space } from '../kit/tokens';
+import { SectionLabel } from '../me';
 import { DeleteAccountRow } from '../me/DeleteAccountRow';
 import { LanguageSection } from '../me/LanguageSection';
 import { LegalSection } from '../me/LegalSection';
@@ -23,9 +23,7 @@ export function SchoolAccount({ focusKey, codeState, onStatus, onSignedOut }: Sc
   const t = useT();
   return (
     <View style={styles.stack}>
-      <AppText variant="eyebrow" accessibilityRole="header">
-        {t('school.account')}
-      </AppText>
+      <SectionLabel text={t('school.account')} />
       <LanguageSection />
       <PersonalCodeSection focusKey={focusKey} onStatus={onStatus} />
       <SignOutRow state={codeState} onSignedOut={onSignedOut} />

@@ -12,6 +12,7 @@ import { ListGroup } from '../kit/ListGroup';
 import { ListRow, ROW_METRICS } from '../kit/ListRow';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { color, space } from '../kit/tokens';
+import { SectionLabel } from '../me';
 import { isValidInviteCode } from '../shell';
 import { ButtonPair } from './ButtonPair';
 import { SchoolClassRowView } from './SchoolClassRowView';
@@ -29,9 +30,7 @@ export function SchoolClasses({ classes, writes, onDetach }: SchoolClassesProps)
   const { created } = writes;
   return (
     <View style={styles.stack}>
-      <AppText variant="eyebrow" accessibilityRole="header">
-        {t('class.classes')}
-      </AppText>
+      <SectionLabel text={t('class.classes')} />
       <ListGroup>
         {classes.length === 0 ? (
           <View key="none" style={[ROW_METRICS, styles.none]}>
