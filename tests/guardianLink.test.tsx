@@ -5,8 +5,10 @@ import { setLocale } from '../i18n';
 import { AppText } from '../kit';
 import { GuardianLink } from '../me';
 import { backend } from './support/backend';
-import { OTHER_USER_ID, USER_ID, classRow } from './support/fixtures';
+import { OTHER_USER_ID, USER_ID } from './support/fixtures';
 import { Providers } from './support/providers';
+import { seedStanding } from './support/standing';
+import { deferred, flush } from './support/timing';
 
 const ACCEPT = '/rest/v1/rpc/accept_guardian_invite';
 const ROUTES = {
@@ -15,51 +17,23 @@ const ROUTES = {
   'guardian-link': GuardianLink,
 };
 
-const settle = async () => {
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  await act(() => jest.advanceTimersByTimeAsync(0));
-};
+const settle = () => flush(2);
 const nameField = () => screen.getByPlaceholderText('Seu nome');
 const codeField = () => screen.getByPlaceholderText('Código do aluno');
 const submit = () => screen.getByRole('button', { name: 'Acompanhar aluno' });
 
-function seedContext(guardian: boolean, profileName: string | null = 'Rita') {
-  backend.table('classes', []);
-  backend.table('memberships', []);
-  backend.table('schools', []);
-  backend.table('school_memberships', []);
-  backend.table('profiles', [{ id: USER_ID, name: profileName }]);
-  backend.rpc(
-    'guardian_classes',
-    guardian
-      ? [
-          {
-            id: classRow().id,
-            name: '6º B',
-            school_id: null,
-            student_user_id: OTHER_USER_ID,
-            student_name: 'Bia',
-          },
-        ]
-      : [],
-  );
-}
-
 async function open(url: string, { guardian = false, profileName = 'Rita' as string | null } = {}) {
-  seedContext(guardian, profileName);
+  seedStanding({ guardianOf: guardian, name: profileName });
   const view = renderRouter(ROUTES, { initialUrl: url, wrapper: Providers });
   await settle();
   return view;
 }
 
 function holdAccept(): (reply: { status: number; body: unknown }) => Promise<void> {
-  let release: (reply: { status: number; body: unknown }) => void = () => undefined;
-  const gate = new Promise<{ status: number; body: unknown }>((resolve) => {
-    release = resolve;
-  });
-  backend.on('POST', ACCEPT, () => gate);
+  const gate = deferred<{ status: number; body: unknown }>();
+  backend.on('POST', ACCEPT, () => gate.promise);
   return async (reply) => {
-    release(reply);
+    gate.resolve(reply);
     await settle();
   };
 }

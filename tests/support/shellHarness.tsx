@@ -7,7 +7,6 @@ import { act, renderRouter } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 import { TextInput } from 'react-native';
 
-import type { ClassRole, ClassRow, SchoolRow } from '../../data';
 import { setLocale } from '../../i18n';
 import { AppText } from '../../kit';
 import RootLayout from '../../routes/_layout';
@@ -16,10 +15,13 @@ import NotFound from '../../routes/+not-found';
 import PetLab from '../../routes/pet-lab';
 import { installAppStateDouble, type AppStateDouble } from './appState';
 import { backend } from './backend';
-import { OTHER_USER_ID, USER_ID, uuid } from './fixtures';
+import { USER_ID } from './fixtures';
 import { resetNotifications } from './notifications';
+import { seedStanding, type Standing } from './standing';
 import { flush } from './timing';
 import { setWindowWidth } from './window';
+
+export { seedStanding, type Standing } from './standing';
 
 export const mounts: Record<string, number> = {};
 
@@ -80,51 +82,6 @@ export function shellRoutes(own: RouteMap = {}): RouteMap {
 export function renderShell(initialUrl: string, own: RouteMap = {}) {
   for (const key of Object.keys(mounts)) delete mounts[key];
   return renderRouter(shellRoutes(own), { initialUrl });
-}
-
-export type Standing = {
-  classes?: ClassRow[];
-  role?: ClassRole;
-  adminSchools?: SchoolRow[];
-  guardianOf?: boolean;
-  name?: string | null;
-};
-
-// What the class context loads for USER_ID: classes with one role, schools the user runs,
-// a followed student's class, the profile name.
-export function seedStanding({
-  classes = [],
-  role = 'member',
-  adminSchools = [],
-  guardianOf = false,
-  name = 'Ana',
-}: Standing = {}): void {
-  backend.table('classes', classes);
-  backend.table(
-    'memberships',
-    classes.map((row) => ({ class_id: row.id, user_id: USER_ID, role })),
-  );
-  backend.table('schools', adminSchools);
-  backend.table(
-    'school_memberships',
-    adminSchools.map((row) => ({ school_id: row.id, user_id: USER_ID, role: 'admin' })),
-  );
-  backend.table('profiles', [{ id: USER_ID, name }]);
-  backend.rpc(
-    'guardian_classes',
-    guardianOf
-      ? [
-          {
-            id: uuid(7, 'c1000000'),
-            name: '6º B',
-            school_id: null,
-            student_user_id: OTHER_USER_ID,
-            student_name: 'Bia',
-          },
-        ]
-      : [],
-  );
-  backend.rpc('my_blocks', []);
 }
 
 /**
