@@ -1,17 +1,15 @@
 // The calendar tab's side lane: the month's legend by subject, then the class board panel.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MuralLanePanel } from '../board';
 import type { ClassRow } from '../data';
 import { dateVocab, useT, type DateKey } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { ASIDE_SECTION, AsideLabel } from '../kit/AsideLabel';
 import { Lane } from '../kit/Lane';
 import { ListGroup } from '../kit/ListGroup';
-import { ROW_LAYOUT, SUBJECT_DOT } from '../kit/ListRow';
 import { MutedCard } from '../kit/MutedCard';
-import { color, tabular } from '../kit/tokens';
 import type { MonthLegendRow } from './agendaIndex';
+import { LaneDotRow } from './laneParts';
 
 type AgendaLaneProps = { klass: ClassRow; selectedKey: DateKey; legend: MonthLegendRow[] };
 
@@ -27,15 +25,12 @@ export function AgendaLane({ klass, selectedKey, legend }: AgendaLaneProps) {
         ) : (
           <ListGroup>
             {legend.map((row) => (
-              <View key={row.name} style={ROW_LAYOUT}>
-                <View style={[SUBJECT_DOT, { backgroundColor: row.color }]} />
-                <AppText numberOfLines={1} style={styles.name}>
-                  {row.name}
-                </AppText>
-                <AppText variant="label" style={tabular}>
-                  {String(row.count)}
-                </AppText>
-              </View>
+              <LaneDotRow
+                key={row.name}
+                tint={row.color}
+                title={row.name}
+                figure={String(row.count)}
+              />
             ))}
           </ListGroup>
         )}
@@ -44,7 +39,3 @@ export function AgendaLane({ klass, selectedKey, legend }: AgendaLaneProps) {
     </Lane>
   );
 }
-
-const styles = StyleSheet.create({
-  name: { flex: 1, color: color.label },
-});

@@ -1,19 +1,13 @@
 // The today tab's side lane: the latest notice, the class board, and the rest of the week.
-import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MuralLanePanel } from '../board';
 import type { ClassRow, Item, LatestAvisoState, MemberNames } from '../data';
-import { dueStamp, useT, type Instant } from '../i18n';
-import { AppText } from '../kit/AppText';
+import { useT, type Instant } from '../i18n';
 import { ASIDE_SECTION, AsideLabel } from '../kit/AsideLabel';
-import { AvisoBanner } from '../kit/AvisoBanner';
 import { Lane } from '../kit/Lane';
-import { ListGroup } from '../kit/ListGroup';
-import { ROW_LAYOUT, SUBJECT_DOT } from '../kit/ListRow';
 import { MutedCard } from '../kit/MutedCard';
-import { color, tabular } from '../kit/tokens';
-import { subjectTint } from './ItemCard';
+import { LaneItems, LaneNotice } from './laneParts';
 
 type HojeLaneProps = {
   klass: ClassRow;
@@ -39,22 +33,11 @@ export function HojeLane({
   const t = useT();
   return (
     <Lane>
-      {notice.loaded ? (
-        <View style={ASIDE_SECTION}>
-          <AsideLabel>{t('common.avisos')}</AsideLabel>
-          {notice.aviso ? (
-            <AvisoBanner
-              aviso={notice.aviso}
-              schoolName={schoolName}
-              authorName={nameById[notice.aviso.created_by] ?? null}
-              awaitingAnswer={notice.awaitingAnswer}
-              onPress={() => router.push('/mural')}
-            />
-          ) : (
-            <MutedCard sentence={t('hoje.noAvisos')} />
-          )}
-        </View>
-      ) : null}
+      <LaneNotice
+        notice={notice}
+        schoolName={schoolName}
+        authorName={notice.aviso ? (nameById[notice.aviso.created_by] ?? null) : null}
+      />
       <MuralLanePanel klass={klass} />
       <View style={ASIDE_SECTION}>
         <AsideLabel>
@@ -67,25 +50,9 @@ export function HojeLane({
             }
           />
         ) : (
-          <ListGroup>
-            {rest.map((item) => (
-              <View key={item.id} style={ROW_LAYOUT}>
-                <View style={[SUBJECT_DOT, { backgroundColor: subjectTint(item) }]} />
-                <AppText numberOfLines={1} style={styles.title}>
-                  {item.title}
-                </AppText>
-                <AppText variant="label" style={tabular}>
-                  {dueStamp(item.due_at, now).lead}
-                </AppText>
-              </View>
-            ))}
-          </ListGroup>
+          <LaneItems items={rest} now={now} />
         )}
       </View>
     </Lane>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { flex: 1, color: color.label },
-});

@@ -1,19 +1,14 @@
 // The timetable's side lane: the latest notice, the class board, and earlier weeks' late work.
-import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MuralLanePanel } from '../board';
 import type { ClassRow, Item, LatestAvisoState } from '../data';
-import { dueStamp, useT, type Instant } from '../i18n';
-import { AppText } from '../kit/AppText';
+import { useT, type Instant } from '../i18n';
 import { ASIDE_SECTION, AsideLabel } from '../kit/AsideLabel';
-import { AvisoBanner } from '../kit/AvisoBanner';
 import { Lane } from '../kit/Lane';
-import { ListGroup } from '../kit/ListGroup';
-import { ROW_LAYOUT, SUBJECT_DOT } from '../kit/ListRow';
 import { MutedCard } from '../kit/MutedCard';
-import { color, font, tabular } from '../kit/tokens';
-import { subjectTint } from './ItemCard';
+import { font, tabular } from '../kit/tokens';
+import { LaneItems, LaneNotice } from './laneParts';
 
 type TimetableLaneProps = {
   klass: ClassRow;
@@ -25,6 +20,8 @@ type TimetableLaneProps = {
   now: Instant;
 };
 
+const STRONG_FIGURE = [font.semibold, tabular];
+
 export function TimetableLane({
   klass,
   schoolName,
@@ -35,41 +32,14 @@ export function TimetableLane({
   now,
 }: TimetableLaneProps) {
   const t = useT();
-  const noticeShown = notice.aviso !== null || notice.loaded;
   return (
     <Lane>
-      {noticeShown ? (
-        <View style={ASIDE_SECTION}>
-          <AsideLabel>{t('common.avisos')}</AsideLabel>
-          {notice.aviso ? (
-            <AvisoBanner
-              aviso={notice.aviso}
-              schoolName={schoolName}
-              awaitingAnswer={notice.awaitingAnswer}
-              onPress={() => router.push('/mural')}
-            />
-          ) : (
-            <MutedCard sentence={t('hoje.noAvisos')} />
-          )}
-        </View>
-      ) : null}
+      <LaneNotice notice={notice} schoolName={schoolName} />
       <MuralLanePanel klass={klass} />
       <View style={ASIDE_SECTION}>
         <AsideLabel>{t('timetable.lateLabel')}</AsideLabel>
         {late.length > 0 ? (
-          <ListGroup>
-            {late.map((item) => (
-              <View key={item.id} style={ROW_LAYOUT}>
-                <View style={[SUBJECT_DOT, { backgroundColor: subjectTint(item) }]} />
-                <AppText numberOfLines={1} style={styles.title}>
-                  {item.title}
-                </AppText>
-                <AppText variant="meta" style={[font.semibold, tabular]}>
-                  {dueStamp(item.due_at, now).lead}
-                </AppText>
-              </View>
-            ))}
-          </ListGroup>
+          <LaneItems items={late} now={now} variant="meta" figureStyle={STRONG_FIGURE} />
         ) : itemsFailed ? (
           <MutedCard
             sentence={t('upcoming.loadError')}
@@ -82,7 +52,3 @@ export function TimetableLane({
     </Lane>
   );
 }
-
-const styles = StyleSheet.create({
-  title: { flex: 1, color: color.label },
-});
