@@ -11,12 +11,10 @@ import {
   confirmDestructive,
   deleteMuralComment,
   deleteMuralPost,
-  flagMural,
   getClassMemberNames,
   getMuralComments,
   getPostsMentioningItem,
   isDuplicateError,
-  unflagMural,
   useBlocks,
   type MuralPolicy,
 } from '../data';
@@ -37,6 +35,7 @@ import {
   nextDiscussion,
   type DiscussionEntry,
 } from './discussionEntries';
+import { sendFlag } from './postWrites';
 import { RowError } from './RowError';
 import { MURAL_KIND, muralPolicyNote } from './rules';
 import { ofAuthor } from './texts';
@@ -113,7 +112,7 @@ export function Discussao({
       entry.kind === 'comment' ? { commentId: entry.comment.id } : { postId: entry.post.id };
     setFlagged(entry.key, !wasFlagged);
     try {
-      await (wasFlagged ? unflagMural(target) : flagMural(target));
+      await sendFlag(target, wasFlagged);
       setFlagged(entry.key, !wasFlagged);
     } catch (failure) {
       if (isDuplicateError(failure)) return;

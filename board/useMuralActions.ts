@@ -4,17 +4,14 @@ import { useCallback, type RefObject } from 'react';
 
 import {
   deleteMuralPost,
-  flagMural,
   isDuplicateError,
   setMuralPostAnswer,
-  unflagMural,
-  unvoteMural,
-  voteMural,
   type MuralComment,
   type MuralPost,
   type MuralTargetRef,
 } from '../data';
 import { sortPostsByNewest } from './muralList';
+import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
 
 export type ChangePosts = (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => void;
 
@@ -28,18 +25,15 @@ export function changePost(
   return posts.map((post) => (post.id === id ? change(post) : post));
 }
 
-const toggledCount = (count: number, wasVoted: boolean): number =>
-  Math.max(0, count + (wasVoted ? -1 : 1));
-
 export function useMuralActions(
   postsMirror: RefObject<readonly MuralPost[]>,
   changePosts: ChangePosts,
   reload: () => void,
 ) {
-  const sendVote = useCallback(
-    async (target: MuralTargetRef, direction: 'vote' | 'unvote') => {
+  const vote = useCallback(
+    async (target: MuralTargetRef, wasVoted: boolean) => {
       try {
-        await (direction === 'unvote' ? unvoteMural(target) : voteMural(target));
+        await sendVote(target, wasVoted);
       } catch (failure) {
         reload();
         if (!isDuplicateError(failure)) throw failure;
@@ -54,7 +48,7 @@ export function useMuralActions(
         changePost(list, postId, (post) => ({ ...post, flagged: !wasFlagged })),
       );
       try {
-        await (wasFlagged ? unflagMural({ postId }) : flagMural({ postId }, reason));
+        await sendFlag({ postId }, wasFlagged, reason);
       } catch (failure) {
         // Flagged already, on another device: that is what was asked.
         if (isDuplicateError(failure)) return;
@@ -70,16 +64,10 @@ export function useMuralActions(
       const post = postsMirror.current.find((entry) => entry.id === postId);
       if (!post) return;
       const wasVoted = post.voted;
-      changePosts((list) =>
-        changePost(list, postId, (entry) => ({
-          ...entry,
-          voted: !wasVoted,
-          useful_count: toggledCount(entry.useful_count, wasVoted),
-        })),
-      );
-      await sendVote({ postId }, wasVoted ? 'unvote' : 'vote');
+      changePosts((list) => changePost(list, postId, (entry) => withVoteToggled(entry, wasVoted)));
+      await vote({ postId }, wasVoted);
     },
-    [postsMirror, changePosts, sendVote],
+    [postsMirror, changePosts, vote],
   );
 
   const onVoteComment = useCallback(
@@ -91,20 +79,13 @@ export function useMuralActions(
       changePosts((list) =>
         list.map((entry) =>
           entry.answer?.id === commentId
-            ? {
-                ...entry,
-                answer: {
-                  ...entry.answer,
-                  voted: !wasVoted,
-                  useful_count: toggledCount(entry.answer.useful_count, wasVoted),
-                },
-              }
+            ? { ...entry, answer: withVoteToggled(entry.answer, wasVoted) }
             : entry,
         ),
       );
-      await sendVote({ commentId }, wasVoted ? 'unvote' : 'vote');
+      await vote({ commentId }, wasVoted);
     },
-    [postsMirror, changePosts, sendVote],
+    [postsMirror, changePosts, vote],
   );
 
   const onDeletePost = useCallback(
@@ -131,13 +112,7 @@ export function useMuralActions(
   const onAnswerPost = useCallback(
     async (postId: string, answer: MuralComment | null) => {
       const mark = () =>
-        changePosts((list) =>
-          changePost(list, postId, (post) => ({
-            ...post,
-            answered_comment_id: answer?.id ?? null,
-            answer,
-          })),
-        );
+        changePosts((list) => changePost(list, postId, (post) => withAnswer(post, answer)));
       mark();
       try {
         await setMuralPostAnswer(postId, answer?.id ?? null);

@@ -6,17 +6,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   deleteMuralPost,
-  flagMural,
   getMuralPost,
   isDuplicateError,
   setMuralPostAnswer,
-  unflagMural,
-  unvoteMural,
-  voteMural,
   type MuralComment,
   type MuralPost,
 } from '../data';
 import type { MuralState } from './useMural';
+import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
 
 export type ThreadPost = {
   post: MuralPost | null;
@@ -106,13 +103,9 @@ export function useThreadPost(
     const current = latest.current?.post;
     if (!current) return;
     const wasVoted = current.voted;
-    change((p) => ({
-      ...p,
-      voted: !wasVoted,
-      useful_count: Math.max(0, p.useful_count + (wasVoted ? -1 : 1)),
-    }));
+    change((p) => withVoteToggled(p, wasVoted));
     try {
-      await (wasVoted ? unvoteMural({ postId }) : voteMural({ postId }));
+      await sendVote({ postId }, wasVoted);
     } catch (failure) {
       reread();
       if (!isDuplicateError(failure)) throw failure;
@@ -123,7 +116,7 @@ export function useThreadPost(
     if (fromBoard) return board.onFlagPost(postId, wasFlagged, reason);
     change((p) => ({ ...p, flagged: !wasFlagged }));
     try {
-      await (wasFlagged ? unflagMural({ postId }) : flagMural({ postId }, reason));
+      await sendFlag({ postId }, wasFlagged, reason);
     } catch (failure) {
       if (isDuplicateError(failure)) return;
       reread();
@@ -144,7 +137,7 @@ export function useThreadPost(
 
   const onAnswer = async (answer: MuralComment | null) => {
     if (fromBoard) return board.onAnswerPost(postId, answer);
-    const mark = () => change((p) => ({ ...p, answered_comment_id: answer?.id ?? null, answer }));
+    const mark = () => change((p) => withAnswer(p, answer));
     mark();
     try {
       await setMuralPostAnswer(postId, answer?.id ?? null);

@@ -7,10 +7,8 @@ import {
   ERR_MURAL_LIMIT,
   addMuralComment,
   deleteMuralComment,
-  flagMural,
   getMuralComments,
   isDuplicateError,
-  unflagMural,
   type MemberNames,
   type MuralComment,
 } from '../data';
@@ -22,6 +20,7 @@ import {
   restoreReply,
   type ThreadState,
 } from './threadRows';
+import { sendFlag } from './postWrites';
 
 const FIRST: ThreadState = { status: 'loading', rows: [], pending: [], unfolded: false };
 
@@ -141,9 +140,7 @@ export function useThreadReplies(
   const flagReply = async (comment: MuralComment, wasFlagged: boolean, reason?: string) => {
     setFlagged(comment.id, !wasFlagged);
     try {
-      await (wasFlagged
-        ? unflagMural({ commentId: comment.id })
-        : flagMural({ commentId: comment.id }, reason));
+      await sendFlag({ commentId: comment.id }, wasFlagged, reason);
       return null;
     } catch (failure) {
       if (isDuplicateError(failure)) return null;
