@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Aviso, AvisoRow, GuardianStudent, SchoolRow } from '../data';
 import { useT } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
-import { color, space } from '../kit/tokens';
+import { space } from '../kit/tokens';
+import { EmptyLine } from './EmptyLine';
 import { GuardianAvisoCard } from './GuardianAvisoCard';
 import { classSchools } from './guardianPage';
 import { SectionLabel } from './SectionLabel';
@@ -37,9 +37,7 @@ export function GuardianAvisos({ avisos, student, schoolsById, answers }: Guardi
       <SectionLabel text={t('common.avisos')} />
       {avisos.length === 0 ? (
         <ListGroup>
-          <AppText variant="body" color={color.secondaryLabel} style={styles.empty}>
-            {t('guardian.noAvisos')}
-          </AppText>
+          <EmptyLine text={t('guardian.noAvisos')} />
         </ListGroup>
       ) : (
         avisos.map((aviso) => (
@@ -60,5 +58,4 @@ export function GuardianAvisos({ avisos, student, schoolsById, answers }: Guardi
 
 const styles = StyleSheet.create({
   stack: { gap: space.sm },
-  empty: { padding: space.lg },
 });

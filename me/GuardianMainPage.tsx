@@ -18,6 +18,7 @@ import { OfflineBanner } from '../kit/OfflineBanner';
 import { Screen } from '../kit/Screen';
 import { color, space } from '../kit/tokens';
 import { ContaSection, type ContaSectionProps } from './ContaSection';
+import { EmptyLine } from './EmptyLine';
 import { ClassDoor, LinkDoor } from './GuardianBlocks';
 import { GuardianAgendaRow } from './GuardianAgendaRow';
 import { GuardianAvisos } from './GuardianAvisos';
@@ -127,9 +128,7 @@ export function GuardianMainPage(props: GuardianMainPageProps) {
       <SectionLabel text={t('guardian.agenda')} />
       {sections.length === 0 ? (
         <ListGroup>
-          <AppText variant="body" color={color.secondaryLabel} style={styles.empty}>
-            {t('guardian.agendaEmpty')}
-          </AppText>
+          <EmptyLine text={t('guardian.agendaEmpty')} />
         </ListGroup>
       ) : null}
     </View>
@@ -180,6 +179,5 @@ const styles = StyleSheet.create({
   heading: { gap: space.xs },
   card: { padding: space.lg, gap: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  empty: { padding: space.lg },
   groupLabel: { marginTop: space.lg, marginBottom: space.sm },
 });

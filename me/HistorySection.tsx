@@ -10,10 +10,10 @@ import {
   type PersonalTodosState,
 } from '../data';
 import { useT } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { SectionError } from '../kit/SectionError';
 import { color, space } from '../kit/tokens';
+import { EmptyLine } from './EmptyLine';
 import { Footnote } from './Footnote';
 import { freshListLoad, reduceListLoad } from './listLoad';
 import { historyRowKey, mergeHistory, type HistoryRow } from './historyRows';
@@ -117,9 +117,7 @@ export function HistorySection({
         ) : null}
         <ListGroup>
           {rows.length === 0 ? (
-            <AppText variant="body" color={color.secondaryLabel} style={styles.empty}>
-              {t('me.historyEmpty')}
-            </AppText>
+            <EmptyLine text={t('me.historyEmpty')} />
           ) : (
             rows.map((row) => <HistoryRowView key={historyRowKey(row)} row={row} onUndo={onUndo} />)
           )}
@@ -141,5 +139,4 @@ export function HistorySection({
 
 const styles = StyleSheet.create({
   stack: { gap: space.sm },
-  empty: { padding: space.lg },
 });

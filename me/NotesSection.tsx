@@ -3,12 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { deletePersonalNote, getMyPersonalNotes, useKept, type PersonalNote } from '../data';
 import { useT } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { useLeaving } from '../kit/motion';
 import { SectionError } from '../kit/SectionError';
 import { color, space } from '../kit/tokens';
 import { claim } from './claim';
+import { EmptyLine } from './EmptyLine';
 import { Footnote } from './Footnote';
 import { freshListLoad, reduceListLoad } from './listLoad';
 import { NoteComposer } from './NoteComposer';
@@ -106,9 +106,7 @@ export function NotesSection() {
         {load.loadFailed ? <Footnote tone="error" text={t('me.notesStale')} /> : null}
         <ListGroup>
           {rows.length === 0 ? (
-            <AppText variant="body" color={color.secondaryLabel} style={styles.empty}>
-              {t('me.notesEmpty')}
-            </AppText>
+            <EmptyLine text={t('me.notesEmpty')} />
           ) : (
             rows.map((row) =>
               row.key === editingId ? (
@@ -147,5 +145,4 @@ export function NotesSection() {
 
 const styles = StyleSheet.create({
   stack: { gap: space.sm },
-  empty: { padding: space.lg },
 });

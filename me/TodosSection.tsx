@@ -10,12 +10,12 @@ import {
   type PersonalTodosState,
 } from '../data';
 import { useT } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { useLeaving } from '../kit/motion';
 import { FEED_SEP_INSET, MovingRow } from '../kit/MovingRow';
 import { SectionError } from '../kit/SectionError';
 import { color, space } from '../kit/tokens';
+import { EmptyLine } from './EmptyLine';
 import { Footnote } from './Footnote';
 import { SectionLabel } from './SectionLabel';
 import { TodoComposer } from './TodoComposer';
@@ -112,9 +112,7 @@ export function TodosSection({ personal, now }: TodosSectionProps) {
         {personal.loadError ? <Footnote tone="error" text={t('me.todosStale')} /> : null}
         <ListGroup sepInset={FEED_SEP_INSET}>
           {rows.length === 0 ? (
-            <AppText variant="body" color={color.secondaryLabel} style={styles.empty}>
-              {t('me.todosEmpty')}
-            </AppText>
+            <EmptyLine text={t('me.todosEmpty')} />
           ) : (
             rows.map((row) =>
               row.key === editingId ? (
@@ -157,5 +155,4 @@ export function TodosSection({ personal, now }: TodosSectionProps) {
 
 const styles = StyleSheet.create({
   stack: { gap: space.sm },
-  empty: { padding: space.lg },
 });
