@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   KIND_NAME_MAX,
-  confirmDestructive,
   deleteKind,
   getClassKinds,
   isBuiltinKindNameError,
@@ -84,27 +83,23 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
     }
   };
 
-  const confirmDelete = async (kind: ItemKindRow) => {
-    if (!deleting.claim(kind.id)) return;
-    const confirmed = await confirmDestructive({
-      title: t('kinds.deleteTitle', { name: kind.name }),
-      message: t('kinds.deleteMessage', { base: TYPE_LABEL[kind.base] }),
-      confirmLabel: t('subjects.delete'),
-    });
-    if (!confirmed) {
-      deleting.release(kind.id);
-      return;
-    }
-    setDeleteError(null);
-    try {
-      await deleteKind(kind.id);
-      if (editingId === kind.id) cancelRename();
-      setReloadKey((key) => key + 1);
-    } catch {
-      deleting.release(kind.id);
-      setDeleteError('subjects.deleteFailed');
-    }
-  };
+  const confirmDelete = (kind: ItemKindRow) =>
+    deleting.askAndDelete(
+      kind.id,
+      {
+        title: t('kinds.deleteTitle', { name: kind.name }),
+        message: t('kinds.deleteMessage', { base: TYPE_LABEL[kind.base] }),
+        confirmLabel: t('subjects.delete'),
+      },
+      () => deleteKind(kind.id),
+      {
+        onDeleted: () => {
+          if (editingId === kind.id) cancelRename();
+          setReloadKey((key) => key + 1);
+        },
+        setError: setDeleteError,
+      },
+    );
 
   let body = null;
   if (loaded.failed) {

@@ -2,23 +2,49 @@
 // reload after its success no longer lists the row.
 import { useRef } from 'react';
 
+import { confirmDestructive, type ConfirmOptions } from '../data';
+
+export type DeleteOutcome = {
+  onDeleted: () => void;
+  setError: (error: string | null) => void;
+};
+
 export type DeleteGuard = {
-  /** False when a delete of that row is already under way. */
-  claim: (id: string) => boolean;
-  release: (id: string) => void;
+  /** Asks first, then deletes the row once; a refusal or a failure frees the row again. */
+  askAndDelete: (
+    id: string,
+    question: ConfirmOptions,
+    remove: () => Promise<unknown>,
+    outcome: DeleteOutcome,
+  ) => Promise<void>;
 };
 
 export function useDeleteGuard(): DeleteGuard {
   const guarded = useRef(new Set<string>());
-  return {
-    claim: (id) => {
-      if (guarded.current.has(id)) return false;
-      guarded.current.add(id);
-      return true;
-    },
-    // After a success the mark stays: the reload drops the row, and with it every press.
-    release: (id) => {
-      guarded.current.delete(id);
-    },
+  // False when a delete of that row is already under way.
+  const claim = (id: string) => {
+    if (guarded.current.has(id)) return false;
+    guarded.current.add(id);
+    return true;
   };
+  // After a success the mark stays: the reload drops the row, and with it every press.
+  const release = (id: string) => {
+    guarded.current.delete(id);
+  };
+  const askAndDelete: DeleteGuard['askAndDelete'] = async (id, question, remove, outcome) => {
+    if (!claim(id)) return;
+    if (!(await confirmDestructive(question))) {
+      release(id);
+      return;
+    }
+    outcome.setError(null);
+    try {
+      await remove();
+      outcome.onDeleted();
+    } catch {
+      release(id);
+      outcome.setError('subjects.deleteFailed');
+    }
+  };
+  return { askAndDelete };
 }

@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 
 import {
-  confirmDestructive,
   createSubject,
   deleteSubject,
   isDuplicateError,
@@ -97,27 +96,23 @@ export function useSubjectWrites(
     }
   };
 
-  const confirmDelete = async (subject: SubjectRow) => {
-    if (!deleting.claim(subject.id)) return;
-    const confirmed = await confirmDestructive({
-      title: t('subjects.deleteTitle', { name: subject.name }),
-      message: t('subjects.deleteMessage'),
-      confirmLabel: t('subjects.delete'),
-    });
-    if (!confirmed) {
-      deleting.release(subject.id);
-      return;
-    }
-    setDeleteError(null);
-    try {
-      await deleteSubject(subject.id);
-      if (editingId === subject.id) cancelRename();
-      reloadSchedule();
-    } catch {
-      deleting.release(subject.id);
-      setDeleteError('subjects.deleteFailed');
-    }
-  };
+  const confirmDelete = (subject: SubjectRow) =>
+    deleting.askAndDelete(
+      subject.id,
+      {
+        title: t('subjects.deleteTitle', { name: subject.name }),
+        message: t('subjects.deleteMessage'),
+        confirmLabel: t('subjects.delete'),
+      },
+      () => deleteSubject(subject.id),
+      {
+        onDeleted: () => {
+          if (editingId === subject.id) cancelRename();
+          reloadSchedule();
+        },
+        setError: setDeleteError,
+      },
+    );
 
   return {
     newName,
