@@ -8,9 +8,8 @@ import { useActionColumn } from '../kit/layout';
 import { ListGroup } from '../kit/ListGroup';
 import { ListRow } from '../kit/ListRow';
 import { PrimaryButton } from '../kit/PrimaryButton';
-import { SymbolGlyph } from '../kit/SymbolGlyph';
 import { color, space } from '../kit/tokens';
-import { GLYPH_SEP_INSET, ROW_GLYPH } from './ItemDetailFacts';
+import { GLYPH_SEP_INSET, RowGlyph } from './ItemDetailFacts';
 
 export const FLAG_REASON_MAX = 500;
 
@@ -56,14 +55,7 @@ export function ItemDetailActions(props: ItemDetailActionsProps) {
         <ListGroup sepInset={GLYPH_SEP_INSET}>
           {mayEdit ? (
             <ListRow
-              icon={
-                <SymbolGlyph
-                  symbol="pencil"
-                  fallback="edit-2"
-                  size={ROW_GLYPH}
-                  tint={color.accent}
-                />
-              }
+              icon={<RowGlyph symbol="pencil" fallback="edit-2" tint={color.accent} />}
               label={t('item.edit')}
               accent
               accessibilityLabel={t('item.edit')}
@@ -72,28 +64,14 @@ export function ItemDetailActions(props: ItemDetailActionsProps) {
           ) : null}
           {flagRow && item.flagged ? (
             <ListRow
-              icon={
-                <SymbolGlyph
-                  symbol="flag.slash"
-                  fallback="flag"
-                  size={ROW_GLYPH}
-                  tint={color.red}
-                />
-              }
+              icon={<RowGlyph symbol="flag.slash" fallback="flag" tint={color.red} />}
               label={t('item.unflag')}
               onPress={props.onUnflag}
             />
           ) : null}
           {flagRow && !item.flagged ? (
             <ListRow
-              icon={
-                <SymbolGlyph
-                  symbol="flag"
-                  fallback="flag"
-                  size={ROW_GLYPH}
-                  tint={color.secondaryLabel}
-                />
-              }
+              icon={<RowGlyph symbol="flag" fallback="flag" tint={color.secondaryLabel} />}
               label={t('item.flag')}
               onPress={props.onOpenFlag}
             />

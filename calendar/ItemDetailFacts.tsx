@@ -24,7 +24,8 @@ export type ItemDetailFactsProps = {
 export const ROW_GLYPH = 18;
 export const GLYPH_SEP_INSET = ROW_INSET + ROW_GLYPH + space.md;
 
-function Glyph({
+/** A row icon as the item page draws it: the bare glyph at the row size. */
+export function RowGlyph({
   symbol,
   fallback,
   tint,
@@ -75,7 +76,7 @@ export function ItemDetailFacts({
     <View style={styles.facts}>
       <ListGroup sepInset={GLYPH_SEP_INSET}>
         <ListRow
-          icon={<Glyph symbol="calendar" fallback="calendar" tint={color.accent} />}
+          icon={<RowGlyph symbol="calendar" fallback="calendar" tint={color.accent} />}
           label={t('form.due')}
           value={due}
           valueColor={late ? color.red : undefined}
@@ -85,7 +86,7 @@ export function ItemDetailFacts({
         />
         {item.subject_name ? (
           <ListRow
-            icon={<Glyph symbol="book.closed" fallback="book" tint={subjectTint(item)} />}
+            icon={<RowGlyph symbol="book.closed" fallback="book" tint={subjectTint(item)} />}
             label={t('form.subject')}
             value={item.subject_name}
           />
@@ -93,7 +94,7 @@ export function ItemDetailFacts({
         {reminder !== null ? (
           <ListRow
             icon={
-              <Glyph
+              <RowGlyph
                 symbol="bell"
                 fallback="bell"
                 tint={reminderActive ? color.accent : color.tertiaryLabel}
@@ -104,7 +105,7 @@ export function ItemDetailFacts({
         ) : null}
         {people ? (
           <ListRow
-            icon={<Glyph symbol="person" fallback="user" tint={color.secondaryLabel} />}
+            icon={<RowGlyph symbol="person" fallback="user" tint={color.secondaryLabel} />}
             label={people.label}
             sublabel={people.sublabel}
           />
