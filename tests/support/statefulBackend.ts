@@ -233,6 +233,37 @@ function makeWorld(): Store {
   return world;
 }
 
+// What the backend's triggers fill in on insert: the class of the row's target, and a reply's
+// count and activity on its post.
+const TARGETS: [string, string][] = [
+  ['post_id', 'mural_posts'],
+  ['comment_id', 'mural_comments'],
+  ['item_id', 'items'],
+  ['aviso_id', 'avisos'],
+];
+
+function withTriggers(world: World, table: string, row: Row): Row {
+  if (
+    row.class_id !== undefined ||
+    !['mural_comments', 'mural_flags', 'mural_votes'].includes(table)
+  ) {
+    return row;
+  }
+  for (const [column, target] of TARGETS) {
+    const found = world.rows(target).find((candidate) => candidate.id === row[column]);
+    if (found) return { ...row, class_id: found.class_id };
+  }
+  return row;
+}
+
+function afterInsert(world: World, table: string, row: Row) {
+  if (table !== 'mural_comments' || !row.post_id) return;
+  const post = world.rows('mural_posts').find((candidate) => candidate.id === row.post_id);
+  if (!post) return;
+  post.reply_count = Number(post.reply_count ?? 0) + 1;
+  post.last_activity_at = row.created_at;
+}
+
 function restAnswer(world: Store, request: BackendRequest): Reply {
   const uid = userOf(request);
   if (!uid) return refusal(new Refusal('JWT required', 401, 'PGRST301'));
@@ -269,9 +300,14 @@ function restAnswer(world: Store, request: BackendRequest): Reply {
           written.push(existing);
           continue;
         }
-        const candidate = { created_at: new Date().toISOString(), ...body };
+        const candidate = withTriggers(world, table, {
+          created_at: new Date().toISOString(),
+          ...body,
+        });
         if (rule && !rule(candidate, uid, world)) return refusal(RLS());
-        written.push(world.insert(table, candidate));
+        const row = world.insert(table, candidate);
+        afterInsert(world, table, row);
+        written.push(row);
       }
       return representation ? { ...answerRows(request, written), status: 201 } : { status: 201 };
     }
