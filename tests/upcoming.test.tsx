@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
@@ -8,7 +7,7 @@ import { composeDueAt, setLocale } from '../i18n';
 import { color } from '../kit/tokens';
 import UpcomingRoute from '../routes/(tabs)/upcoming';
 import {
-  quietGestureNotice,
+  calendarWorld,
   renderCalendar,
   seedCalendarClass,
   settle,
@@ -27,7 +26,6 @@ import {
   uuid,
 } from './support/fixtures';
 import { notifications, resetNotifications } from './support/notifications';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { setWindowWidth } from './support/window';
 
 jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
@@ -63,24 +61,8 @@ const rowTitles = () =>
     .queryAllByRole('checkbox')
     .map((box) => String(box.props.accessibilityLabel).replace(/^(Concluir|Reabrir) /, ''));
 
-let realtime: RealtimeDouble;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2026, 2, 11, 9, 0));
-  act(() => setLocale('pt'));
-  setWindowWidth(390);
-  resetNotifications();
-  await AsyncStorage.clear();
-  await backend.reset();
-  await backend.signIn(USER_ID);
-  realtime = installRealtimeDouble();
-  quietGestureNotice();
-});
-afterEach(() => {
-  realtime.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+const world = calendarWorld({ width: 390 });
+beforeEach(() => resetNotifications());
 
 describe('the feed', () => {
   test('a past event is before today, a past assignment late, and late comes first', async () => {
@@ -137,7 +119,9 @@ describe('the feed', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Matemática' }));
     expect(rowTitles()).toEqual(['Frações']);
     backend.table('subjects', []);
-    act(() => realtime.channel(`schedule:${CLASS_ID}:`).delete('subjects', { id: SUBJECT_ID }));
+    act(() =>
+      world.realtime.channel(`schedule:${CLASS_ID}:`).delete('subjects', { id: SUBJECT_ID }),
+    );
     await settle();
     await settle();
     expect(rowTitles()).toEqual(['Frações', 'Comprar cartolina']);
