@@ -5,13 +5,14 @@ import { Alert } from 'react-native';
 import { getJustDone, itemsSnapshotKey, writeSnapshot, type Item } from '../data';
 import { setLocale } from '../i18n';
 import { backend, type Reply } from './support/backend';
-import { CLASS_ID, OTHER_USER_ID, USER_ID, classRow, itemRow } from './support/fixtures';
+import { CLASS_ID, OTHER_USER_ID, USER_ID, classRow } from './support/fixtures';
 import { notifications, resetNotifications } from './support/notifications';
 import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { answerDialog, lastDialog, press } from './support/classHarness';
 import { setWindowWidth } from './support/window';
 import {
   ITEM_ID,
+  cachedItem,
   openItem,
   resyncPasses,
   seedItemPage,
@@ -27,18 +28,8 @@ jest.mock('expo-device', () => require('./support/notifications').deviceModule);
 const NOW = Date.UTC(2026, 2, 10, 12);
 const IN_THREE_DAYS_AT_10 = '2026-03-13T13:00:00.000Z';
 
-const cachedItem = (overrides: Partial<Item> = {}): Item => ({
-  ...itemRow({ due_at: IN_THREE_DAYS_AT_10, title: 'Lista guardada', created_by: OTHER_USER_ID }),
-  subject_name: null,
-  subject_color: null,
-  kind_name: null,
-  author_name: 'Bia',
-  editor_name: null,
-  done: false,
-  flagged: false,
-  flag_count: 0,
-  ...overrides,
-});
+const savedList = (overrides: Partial<Item> = {}): Item =>
+  cachedItem({ due_at: IN_THREE_DAYS_AT_10, title: 'Lista guardada', ...overrides });
 
 let alert: jest.SpyInstance;
 let realtime: RealtimeDouble;
@@ -72,7 +63,7 @@ afterEach(() => {
 describe('loading', () => {
   test('an item in the device snapshot shows before the network answers; a failed refresh puts the offline banner above it', async () => {
     seedItemPage({ item: { due_at: IN_THREE_DAYS_AT_10 } });
-    writeSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID, { items: [cachedItem()] });
+    writeSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID, { items: [savedList()] });
     const network = held();
     backend.on('GET', '/rest/v1/items', network.respond);
     await openItem();
@@ -134,7 +125,7 @@ describe('ticking off', () => {
   test('a tick made while the network load runs survives its late result', async () => {
     seedItemPage({ item: { due_at: IN_THREE_DAYS_AT_10 } });
     // Another snapshot than the first test's: the same write twice is skipped.
-    writeSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID, { items: [cachedItem({ flag_count: 1 })] });
+    writeSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID, { items: [savedList({ flag_count: 1 })] });
     const network = held();
     backend.on('GET', '/rest/v1/items', network.respond);
     await openItem();

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { itemsSnapshotKey, writeSnapshot, type Item } from '../data';
+import { itemsSnapshotKey, writeSnapshot } from '../data';
 import { setLocale } from '../i18n';
 import { backend, type Reply } from './support/backend';
-import { CLASS_ID, KIND_ID, OTHER_USER_ID, SUBJECT_ID, USER_ID, itemRow } from './support/fixtures';
+import { CLASS_ID, KIND_ID, SUBJECT_ID, USER_ID } from './support/fixtures';
 import { resetNotifications } from './support/notifications';
 import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { press } from './support/classHarness';
-import { openItem, seedItemPage, settle, storedItem } from './support/itemHarness';
+import { cachedItem, openItem, seedItemPage, settle, storedItem } from './support/itemHarness';
 
 jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
 jest.mock('expo-device', () => require('./support/notifications').deviceModule);
@@ -123,17 +123,7 @@ describe('what a save sends', () => {
 describe('around a save', () => {
   test('a page load that started before the save does not overwrite the saved values', async () => {
     seedItemPage({ item: { due_at: DUE } });
-    const cached: Item = {
-      ...itemRow({ due_at: DUE, created_by: OTHER_USER_ID }),
-      subject_name: null,
-      subject_color: null,
-      kind_name: null,
-      author_name: 'Bia',
-      editor_name: null,
-      done: false,
-      flagged: false,
-      flag_count: 2,
-    };
+    const cached = cachedItem({ due_at: DUE, flag_count: 2 });
     writeSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID, { items: [cached] });
     let release: (reply: Reply) => void = () => undefined;
     backend.on('GET', '/rest/v1/items', () => new Promise<Reply>((resolve) => (release = resolve)));

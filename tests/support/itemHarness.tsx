@@ -12,6 +12,7 @@ import {
   type ClassRole,
   type ClassRow,
   type GuardianClassRow,
+  type Item,
   type ItemRow,
 } from '../../data';
 import { AppText } from '../../kit';
@@ -79,6 +80,22 @@ export function storedItem(overrides: Partial<ItemRow> = {}, subjectName: string
     ...itemRow({ created_by: OTHER_USER_ID, ...overrides }),
     subjects: subjectName ? { name: subjectName, color: 'blue' } : null,
     item_kinds: null,
+  };
+}
+
+/** An item as the device snapshot keeps it: someone else's, unticked and unflagged. */
+export function cachedItem(overrides: Partial<Item> = {}): Item {
+  return {
+    ...itemRow({ created_by: OTHER_USER_ID }),
+    subject_name: null,
+    subject_color: null,
+    kind_name: null,
+    author_name: 'Bia',
+    editor_name: null,
+    done: false,
+    flagged: false,
+    flag_count: 0,
+    ...overrides,
   };
 }
 
