@@ -1,14 +1,12 @@
 // The calendar tab: a month of the class's work with the selected day's entries under it.
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { announceTick, useClass, useClassItems, usePersonalTodos, type ClassRow } from '../data';
 import { formatLongDay, useT, composeDueAt, type DateKey } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { ClassScope } from '../kit/ClassScope';
-import { EmptyState } from '../kit/EmptyState';
-import { ErrorState } from '../kit/ErrorState';
 import {
   LANE_GAP,
   PAGE_GUTTER,
@@ -32,6 +30,7 @@ import { AgendaLane } from './AgendaLane';
 import { dayMarks, entriesByDay, monthLegend, pagedDayKey } from './agendaIndex';
 import type { FeedEntry } from './feedEntry';
 import { FeedCell } from './FeedRow';
+import { FailedScreen, LoadingScreen, NoClassScreen } from './screenStates';
 import { useFeedActions } from './useFeedActions';
 import { useTodayKey } from './useTodayKey';
 
@@ -51,10 +50,6 @@ function useSelectedDay(todayKey: DateKey) {
     }
   }
   return [shown, setSelected] as const;
-}
-
-function Centred({ children }: { children: ReactNode }) {
-  return <Screen center>{children}</Screen>;
 }
 
 export function Agenda() {
@@ -92,28 +87,12 @@ export function Agenda() {
   );
 
   const bar = wide ? <PageBar title={t('agenda.title')} /> : undefined;
-  if (context.loading || items.loading) {
-    return (
-      <Centred>
-        <ActivityIndicator color={color.accent} />
-      </Centred>
-    );
-  }
+  if (context.loading || items.loading) return <LoadingScreen />;
   if (context.error || items.loadError) {
     const retry = context.error ? context.reload : items.reload;
-    return (
-      <Centred>
-        <ErrorState message={t('agenda.loadError')} onRetry={retry} />
-      </Centred>
-    );
+    return <FailedScreen message={t('agenda.loadError')} onRetry={retry} />;
   }
-  if (!klass) {
-    return (
-      <Screen center bar={bar}>
-        <EmptyState icon="users" title={t('hoje.noClass')} />
-      </Screen>
-    );
-  }
+  if (!klass) return <NoClassScreen bar={bar} />;
 
   const offline = context.offline || items.stale;
   const banner = offline ? (

@@ -2,19 +2,17 @@
 // what comes next, with the notice, the board and the rest of the week beside it when wide.
 import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { markJustDone } from '../data';
 import { formatDateProse, formatLongDay, isoWeekday, toDateKey, useT } from '../i18n';
 import { AvisoBanner } from '../kit/AvisoBanner';
-import { EmptyState } from '../kit/EmptyState';
-import { ErrorState } from '../kit/ErrorState';
 import { LANE_GAP, PAGE_GUTTER, canPostItems, contentColumn } from '../kit/layout';
 import { useLeaving } from '../kit/motion';
 import { OfflineBanner } from '../kit/OfflineBanner';
 import { PageBar, type PageBarAction } from '../kit/PageBar';
 import { Screen } from '../kit/Screen';
-import { color, space } from '../kit/tokens';
+import { space } from '../kit/tokens';
 import { ClearCheer } from './ClearCheer';
 import { buildHojeDay } from './dayModel';
 import { DayTail } from './DayTail';
@@ -25,6 +23,7 @@ import { HojeLane } from './HojeLane';
 import { HojeStart } from './HojeStart';
 import { DayRowView, lessonItemKey, type DayRow, type RowContext } from './hojeRows';
 import { RemindersNudge } from './RemindersNudge';
+import { FailedScreen, LoadingScreen, NoClassScreen } from './screenStates';
 import { timelineAnchor } from './timeline';
 import { useClearCelebration } from './useClearCelebration';
 import { useFeedActions } from './useFeedActions';
@@ -167,13 +166,8 @@ export function HojeScreen() {
     [rowContext],
   );
 
-  if (context.loading || items.loading || schedule.loading) {
-    return (
-      <Screen center bar={bar(false)}>
-        <ActivityIndicator color={color.accent} />
-      </Screen>
-    );
-  }
+  if (context.loading || items.loading || schedule.loading)
+    return <LoadingScreen bar={bar(false)} />;
   if (context.error || items.loadError) {
     const retry = context.error
       ? () => void context.reload()
@@ -181,19 +175,9 @@ export function HojeScreen() {
           items.reload();
           schedule.reload();
         };
-    return (
-      <Screen center bar={bar(false)}>
-        <ErrorState message={t('hoje.loadError')} onRetry={retry} />
-      </Screen>
-    );
+    return <FailedScreen bar={bar(false)} message={t('hoje.loadError')} onRetry={retry} />;
   }
-  if (!klass) {
-    return (
-      <Screen center bar={bar(false)}>
-        <EmptyState icon="users" title={t('hoje.noClass')} />
-      </Screen>
-    );
-  }
+  if (!klass) return <NoClassScreen bar={bar(false)} />;
 
   const todosFailed = todos.loadError && todos.todos.length === 0;
   const { rows, tail, emptyDay } = assembleDay({

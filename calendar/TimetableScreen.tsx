@@ -3,7 +3,6 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,7 +22,6 @@ import { addDays, isoWeekday, useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { ClassScope } from '../kit/ClassScope';
 import { EmptyState } from '../kit/EmptyState';
-import { ErrorState } from '../kit/ErrorState';
 import {
   LANE_GAP,
   PAGE_GUTTER,
@@ -39,6 +37,7 @@ import { OfflineBanner } from '../kit/OfflineBanner';
 import { PageBar } from '../kit/PageBar';
 import { Screen } from '../kit/Screen';
 import { color, space, type } from '../kit/tokens';
+import { FailedScreen, LoadingScreen, NoClassScreen } from './screenStates';
 import { TimetableDayList } from './TimetableDayList';
 import { TimetableLane } from './TimetableLane';
 import { renderWeekGrid } from './weekGrid';
@@ -116,13 +115,7 @@ export function TimetableScreen() {
     />
   ) : undefined;
 
-  if (context.loading || schedule.loading || items.loading) {
-    return (
-      <Screen center>
-        <ActivityIndicator color={color.accent} />
-      </Screen>
-    );
-  }
+  if (context.loading || schedule.loading || items.loading) return <LoadingScreen />;
   if (context.error || schedule.error) {
     const retry = context.error
       ? () => void context.reload()
@@ -130,19 +123,9 @@ export function TimetableScreen() {
           schedule.reload();
           items.reload();
         };
-    return (
-      <Screen center>
-        <ErrorState message={t('timetable.loadError')} onRetry={retry} />
-      </Screen>
-    );
+    return <FailedScreen message={t('timetable.loadError')} onRetry={retry} />;
   }
-  if (!klass) {
-    return (
-      <Screen center bar={bar}>
-        <EmptyState icon="users" title={t('hoje.noClass')} />
-      </Screen>
-    );
-  }
+  if (!klass) return <NoClassScreen bar={bar} />;
 
   const header = wide ? null : (
     <View style={[styles.header, { paddingTop: top + space.sm, paddingHorizontal: inset.left }]}>

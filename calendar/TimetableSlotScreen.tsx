@@ -1,15 +1,14 @@
 // The lesson editor: staff create, change and delete one weekly lesson; everyone else sees
 // the lesson read-only.
 import { useLocalSearchParams } from 'expo-router';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useClass, useClassSchedule, type SubjectRow, type TimetableSlot } from '../data';
 import { dateVocab, formatSlotTime, useT, weekdayLong } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { Chip } from '../kit/Chip';
 import { EmptyState } from '../kit/EmptyState';
-import { ErrorState } from '../kit/ErrorState';
 import { useActionColumn } from '../kit/layout';
 import { ListGroup } from '../kit/ListGroup';
 import { ListRow, ROW_LAYOUT, SUBJECT_DOT } from '../kit/ListRow';
@@ -17,20 +16,13 @@ import { PrimaryButton } from '../kit/PrimaryButton';
 import { Screen } from '../kit/Screen';
 import { TimeField } from '../kit/TimeField';
 import { color, font, space, subjectDisplayColor } from '../kit/tokens';
+import { FailedScreen, LoadingScreen, NoClassScreen } from './screenStates';
 import { firstWeekday } from './slotRules';
 import { SlotSubjects } from './SlotSubjects';
 import { useSlotEditor } from './useSlotEditor';
 
 /** Route parameters of the lesson editor: a lesson to edit, or the day of a new one. */
 export type TimetableSlotParams = { slotId?: string; weekday?: string };
-
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Screen center standalone>
-      {children}
-    </Screen>
-  );
-}
 
 function ReadOnlyLesson({ lesson, subject }: { lesson: TimetableSlot; subject?: SubjectRow }) {
   const t = useT();
@@ -68,39 +60,27 @@ export function TimetableSlotScreen() {
   const isStaff = context.myRole === 'teacher' || context.myRole === 'admin';
 
   if (context.loading || (schedule.loading && !ready)) {
-    return (
-      <Centred>
-        <ActivityIndicator color={color.accent} />
-      </Centred>
-    );
+    return <LoadingScreen standalone />;
   }
   if (context.error) {
     return (
-      <Centred>
-        <ErrorState message={t('slot.loadError')} onRetry={() => void context.reload()} />
-      </Centred>
+      <FailedScreen
+        standalone
+        message={t('slot.loadError')}
+        onRetry={() => void context.reload()}
+      />
     );
   }
   if (schedule.error || (slotId && !lesson && klass)) {
-    return (
-      <Centred>
-        <ErrorState message={t('slot.loadError')} onRetry={schedule.reload} />
-      </Centred>
-    );
+    return <FailedScreen standalone message={t('slot.loadError')} onRetry={schedule.reload} />;
   }
-  if (!klass) {
-    return (
-      <Centred>
-        <EmptyState icon="users" title={t('hoje.noClass')} />
-      </Centred>
-    );
-  }
+  if (!klass) return <NoClassScreen standalone />;
   if (!isStaff) {
     if (!lesson) {
       return (
-        <Centred>
+        <Screen center standalone>
           <EmptyState icon="grid" title={t('slot.notFound')} />
-        </Centred>
+        </Screen>
       );
     }
     const subject = lesson.subject_id ? schedule.subjectById[lesson.subject_id] : undefined;
