@@ -41,7 +41,7 @@ function postOfRow(row: MuralPostRow, names: MemberNames): MuralPost {
 }
 
 // Replaces the post with that id; a list without it comes back as it was.
-function changePost(
+export function changePost(
   posts: readonly MuralPost[],
   id: string,
   change: (post: MuralPost) => MuralPost,

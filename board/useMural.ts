@@ -22,6 +22,7 @@ import { FIRST_STATUS, nextStatus } from './muralLoadStatus';
 import {
   applyPostEvent,
   beginRead,
+  changePost,
   endRead,
   muralEntries,
   replayOnto,
@@ -31,7 +32,7 @@ import {
   type MuralReadJournal,
 } from './muralList';
 import { writeMuralSeen } from './seen';
-import { changePost, useMuralActions } from './useMuralActions';
+import { useMuralActions } from './useMuralActions';
 
 export type MuralState = {
   entries: MuralEntry[];

@@ -10,20 +10,10 @@ import {
   type MuralPost,
   type MuralTargetRef,
 } from '../data';
-import { sortPostsByNewest } from './muralList';
+import { changePost, sortPostsByNewest } from './muralList';
 import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
 
 export type ChangePosts = (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => void;
-
-// Replaces the post with that id; a list without it stays as it is.
-export function changePost(
-  posts: readonly MuralPost[],
-  id: string,
-  change: (post: MuralPost) => MuralPost,
-): readonly MuralPost[] {
-  if (!posts.some((post) => post.id === id)) return posts;
-  return posts.map((post) => (post.id === id ? change(post) : post));
-}
 
 export function useMuralActions(
   postsMirror: RefObject<readonly MuralPost[]>,
