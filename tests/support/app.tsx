@@ -62,8 +62,10 @@ export async function press(name: string): Promise<void> {
   await settle();
 }
 
+/** Type into the field of that label, else of that placeholder. */
 export async function type(label: string, text: string): Promise<void> {
-  fireEvent.changeText(screen.getByLabelText(label), text);
+  const field = screen.queryByLabelText(label) ?? screen.getByPlaceholderText(label);
+  fireEvent.changeText(field, text);
   await settle(2);
 }
 
