@@ -32,6 +32,16 @@ const ready = (
   unfolded,
 });
 
+// A member's view with no errors and no flag form open.
+const QUIET = {
+  myUserId: USER_ID,
+  isStaff: false,
+  answeredCommentId: null,
+  errorFor: () => null,
+  flagTargetId: null,
+  flagForm: null,
+};
+
 function thread(props: Partial<MuralThreadProps> & { thread: ThreadState }) {
   const handlers = {
     onUnfold: jest.fn(),
@@ -39,18 +49,7 @@ function thread(props: Partial<MuralThreadProps> & { thread: ThreadState }) {
     onFlagToggle: jest.fn(),
     onToggleAnswer: jest.fn(),
   };
-  const view = render(
-    <MuralThread
-      myUserId={USER_ID}
-      isStaff={false}
-      answeredCommentId={null}
-      errorFor={() => null}
-      flagTargetId={null}
-      flagForm={null}
-      {...handlers}
-      {...props}
-    />,
-  );
+  const view = render(<MuralThread {...QUIET} {...handlers} {...props} />);
   return { ...handlers, view };
 }
 
@@ -72,13 +71,8 @@ describe('MuralThread', () => {
     expect(onUnfold).toHaveBeenCalled();
     view.rerender(
       <MuralThread
+        {...QUIET}
         thread={ready(rows, [], true)}
-        myUserId={USER_ID}
-        isStaff={false}
-        answeredCommentId={null}
-        errorFor={() => null}
-        flagTargetId={null}
-        flagForm={null}
         onUnfold={onUnfold}
         onDelete={jest.fn()}
         onFlagToggle={jest.fn()}

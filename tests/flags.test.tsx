@@ -56,8 +56,9 @@ async function open() {
   for (let i = 0; i < 10 && spinner(); i += 1) await settle();
 }
 
-const flagReads = (table: string) =>
-  backend.requestsTo(`/rest/v1/${table}`).filter((r) => r.method === 'GET').length;
+const sent = (method: string, table: string) =>
+  backend.requestsTo(`/rest/v1/${table}`).filter((r) => r.method === method);
+const flagReads = (table: string) => sent('GET', table).length;
 type TextNode = { children: (string | TextNode)[] };
 const textOf = (node: TextNode): string =>
   node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
@@ -379,12 +380,8 @@ describe('actions', () => {
     await press(dismiss);
     await press(dismiss);
     await press('Dispensar sinalização de Bia em Prova de sexta');
-    expect(
-      backend.requestsTo('/rest/v1/item_flags').filter((r) => r.method === 'DELETE'),
-    ).toHaveLength(1);
-    expect(
-      backend.requestsTo('/rest/v1/mural_flags').filter((r) => r.method === 'DELETE'),
-    ).toHaveLength(0);
+    expect(sent('DELETE', 'item_flags')).toHaveLength(1);
+    expect(sent('DELETE', 'mural_flags')).toHaveLength(0);
 
     // A confirmed delete runs beside the dismiss.
     await press('Excluir publicação de Bia');
@@ -395,9 +392,7 @@ describe('actions', () => {
     await act(async () => releaseDismiss({ body: [{ item_id: ITEM_ID }] }));
     await settle();
     await press('Dispensar sinalização de Bia em Prova de sexta');
-    expect(
-      backend.requestsTo('/rest/v1/mural_flags').filter((r) => r.method === 'DELETE'),
-    ).toHaveLength(0);
+    expect(sent('DELETE', 'mural_flags')).toHaveLength(0);
 
     // A second delete of the same target while the first runs is ignored.
     await press('Excluir publicação de Bia');
