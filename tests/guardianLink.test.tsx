@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { setLocale } from '../i18n';
 import { AppText } from '../kit';
 import { GuardianLink } from '../me';
 import { backend } from './support/backend';
-import { OTHER_USER_ID, USER_ID } from './support/fixtures';
+import { OTHER_USER_ID } from './support/fixtures';
 import { Providers } from './support/providers';
+import { signedInTests } from './support/signedIn';
 import { seedStanding } from './support/standing';
 import { deferred, flush } from './support/timing';
 
@@ -38,14 +38,10 @@ function holdAccept(): (reply: { status: number; body: unknown }) => Promise<voi
   };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => setLocale('pt'));
-  await backend.reset();
-  await backend.signIn(USER_ID);
+signedInTests();
+beforeEach(() => {
   backend.rpc('accept_guardian_invite', [{ student_user_id: OTHER_USER_ID }]);
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the code field', () => {
   test('a link seeds the code cleaned; typing is cleaned the same way; the button waits for 8', async () => {

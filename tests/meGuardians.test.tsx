@@ -1,11 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Share, type AlertButton } from 'react-native';
 
-import { setLocale } from '../i18n';
 import { GuardiansSection } from '../me';
 import { backend } from './support/backend';
 import { USER_ID, uuid } from './support/fixtures';
 import { host, KeptHost } from './support/keptHost';
+import { signedInTests } from './support/signedIn';
 import { deferred } from './support/timing';
 
 const MUM = uuid(1, 'a4000000');
@@ -49,17 +49,10 @@ async function open(guardians = [guardian(MUM, 'Mãe')]) {
   await settle();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => setLocale('pt'));
+signedInTests();
+beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await backend.reset();
-  await backend.signIn(USER_ID);
   backend.rpc('remove_guardian', null);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('the invitation code', () => {

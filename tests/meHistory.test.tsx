@@ -2,10 +2,10 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useEffect, useState } from 'react';
 
 import { Keep, usePersonalTodos, type ClassRow, type PersonalTodo } from '../data';
-import { setLocale } from '../i18n';
 import { HistorySection, TodosSection } from '../me';
 import { backend } from './support/backend';
 import { CLASS_ID, OTHER_CLASS_ID, USER_ID, classRow, todoRow, uuid } from './support/fixtures';
+import { signedInTests } from './support/signedIn';
 
 const COMPLETIONS = '/rest/v1/item_completions';
 const NOW = new Date('2026-03-09T15:00:00.000Z');
@@ -63,17 +63,12 @@ async function open(completions: unknown[], todos: PersonalTodo[] = []) {
   await settle();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  act(() => setLocale('pt'));
+signedInTests({ now: NOW });
+beforeEach(() => {
   classes = [classRow(), classRow({ id: OTHER_CLASS_ID, name: '8º B' })];
   classError = false;
   reloadClasses.mockReset();
-  await backend.reset();
-  await backend.signIn(USER_ID);
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the merged history', () => {
   test('both classes and done to-dos, latest first; one request per class', async () => {

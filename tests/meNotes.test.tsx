@@ -7,6 +7,7 @@ import { NotesSection } from '../me';
 import { backend } from './support/backend';
 import { USER_ID, uuid } from './support/fixtures';
 import { host, KeptHost } from './support/keptHost';
+import { signedInTests } from './support/signedIn';
 import { deferred } from './support/timing';
 
 const NOTES = '/rest/v1/personal_notes';
@@ -41,18 +42,11 @@ function hold(method: string): (reply?: { status: number; body?: unknown }) => P
 }
 
 let alert: jest.SpyInstance;
-beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => setLocale('pt'));
+signedInTests();
+beforeEach(() => {
   alert = jest
     .spyOn(Alert, 'alert')
     .mockImplementation((_t, _m, buttons) => (buttons as AlertButton[])[1].onPress?.());
-  await backend.reset();
-  await backend.signIn(USER_ID);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('writes go to the backend first, then the list reloads', () => {

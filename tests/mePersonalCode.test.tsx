@@ -9,6 +9,7 @@ import { PersonalCodeSection, SignOutRow } from '../kit';
 import { backend } from './support/backend';
 import { USER_ID } from './support/fixtures';
 import { host, KeptHost } from './support/keptHost';
+import { signedInTests } from './support/signedIn';
 import { deferred } from './support/timing';
 
 const STATUS = {
@@ -79,20 +80,12 @@ async function answer(text: string) {
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const calls = (fn: string) => backend.requestsTo(`/rest/v1/rpc/${fn}`).length;
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date('2026-03-10T12:00:00.000Z'));
-  act(() => setLocale('pt'));
+signedInTests({ now: new Date('2026-03-10T12:00:00.000Z') });
+beforeEach(() => {
   reported.length = 0;
   retryOf = null;
   signedOut = jest.fn(() => Promise.resolve());
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  await backend.reset();
-  await backend.signIn(USER_ID);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 describe('status and issue', () => {

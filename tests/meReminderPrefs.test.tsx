@@ -6,6 +6,7 @@ import { ReminderPrefsSection } from '../kit';
 import { backend } from './support/backend';
 import { USER_ID } from './support/fixtures';
 import { host, KeptHost } from './support/keptHost';
+import { signedInTests } from './support/signedIn';
 import { deferred } from './support/timing';
 
 const PROFILES = '/rest/v1/profiles';
@@ -51,16 +52,12 @@ function holdSave(): (ok: boolean) => Promise<void> {
   };
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => setLocale('pt'));
+signedInTests();
+beforeEach(() => {
   permission = 'granted';
   onAsk = jest.fn(() => Promise.resolve());
   onResync = jest.fn();
-  await backend.reset();
-  await backend.signIn(USER_ID);
 });
-afterEach(() => jest.useRealTimers());
 
 describe('choosing offsets', () => {
   test.each([

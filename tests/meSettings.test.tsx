@@ -6,7 +6,8 @@ import { locale, setLocale } from '../i18n';
 import { DeleteAccountRow, LanguageSection, LegalSection } from '../kit';
 import { BlockedSection } from '../me';
 import { backend } from './support/backend';
-import { USER_ID, uuid } from './support/fixtures';
+import { uuid } from './support/fixtures';
+import { signedInTests } from './support/signedIn';
 
 import { CHILD_PROTECTION_URL, CONTACT_EMAIL, PRIVACY_URL, TERMS_URL } from '../kit/links';
 import { openContact, openPage } from '../kit/openers';
@@ -19,16 +20,7 @@ jest.mock('../kit/openers', () => ({
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  act(() => setLocale('pt'));
-  await backend.reset();
-  await backend.signIn(USER_ID);
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+signedInTests();
 
 describe('language', () => {
   const open = () => renderRouter({ index: () => <LanguageSection /> }, { initialUrl: '/' });

@@ -6,6 +6,7 @@ import { setLocale, tomorrowDueAt } from '../i18n';
 import { TodosSection } from '../me';
 import { backend } from './support/backend';
 import { USER_ID, todoRow } from './support/fixtures';
+import { signedInTests } from './support/signedIn';
 
 const TODOS = '/rest/v1/personal_todos';
 const NOW = new Date('2026-03-09T12:00:00.000Z');
@@ -45,14 +46,7 @@ async function open(rows: PersonalTodo[]) {
   await settle();
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(NOW);
-  act(() => setLocale('pt'));
-  await backend.reset();
-  await backend.signIn(USER_ID);
-});
-afterEach(() => jest.useRealTimers());
+signedInTests({ now: NOW });
 
 describe('the list', () => {
   test('open to-dos only, with the heading and the privacy line; none open reads "no tasks yet"', async () => {
