@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { confirmDestructive, type Item } from '../data';
+import type { Item } from '../data';
 import {
   canBeLate,
   formatDueDate,
@@ -22,6 +22,8 @@ import { FEED_GLYPH, RowCheckbox } from '../kit/RowCheckbox';
 import { SwipeRow, swipeActionA11y, type SwipeAction } from '../kit/SwipeRow';
 import { SymbolGlyph } from '../kit/SymbolGlyph';
 import { color, font, space, subjectDisplayColor } from '../kit/tokens';
+import { askedDeleteAction } from './cardDelete';
+import { CardTitle } from './CardTitle';
 
 type ItemCardBase = {
   item: Item;
@@ -62,18 +64,10 @@ function ItemBody({ item, done, doneBadge, meta, flagCount }: BodyProps) {
   const t = useT();
   return (
     <View style={styles.body}>
-      <View style={styles.titleLine}>
-        <AppText
-          variant="body"
-          numberOfLines={2}
-          color={done ? color.tertiaryLabel : undefined}
-          style={[font.semibold, styles.title, done && styles.struck]}
-        >
-          {item.title}
-        </AppText>
+      <CardTitle title={item.title} done={done}>
         {item.source === 'official' ? <Badge label={t('kit.item.badgeOfficial')} /> : null}
         {doneBadge && done ? <Badge label={t('kit.item.badgeDone')} /> : null}
-      </View>
+      </CardTitle>
       <View style={styles.metaLine}>
         <AppText variant="label" numberOfLines={1} style={[styles.meta, done && styles.faded]}>
           {meta.join(SEP)}
@@ -94,6 +88,18 @@ function ItemBody({ item, done, doneBadge, meta, flagCount }: BodyProps) {
 const present = (parts: (string | null | undefined | false)[]): string[] =>
   parts.filter((part): part is string => typeof part === 'string' && part !== '');
 
+function ItemStamp({ item, now, underLesson }: Omit<ItemCardBase, 'showSubject'>) {
+  return (
+    <DueStamp
+      dueAt={item.due_at}
+      now={now}
+      overdue={isItemLate(item, now)}
+      canBeLate={canBeLate(item.type)}
+      underLesson={underLesson}
+    />
+  );
+}
+
 function ReadOnlyRow({ item, now, showSubject = true, underLesson }: ItemCardBase) {
   const meta = present([showSubject && item.subject_name, itemTypeLabel(item)]);
   return (
@@ -102,15 +108,7 @@ function ReadOnlyRow({ item, now, showSubject = true, underLesson }: ItemCardBas
         <View testID="subject-dot" style={[SUBJECT_DOT, { backgroundColor: subjectTint(item) }]} />
       </View>
       <ItemBody item={item} done={item.done} doneBadge meta={meta} flagCount={0} />
-      {item.done ? null : (
-        <DueStamp
-          dueAt={item.due_at}
-          now={now}
-          overdue={isItemLate(item, now)}
-          canBeLate={canBeLate(item.type)}
-          underLesson={underLesson}
-        />
-      )}
+      {item.done ? null : <ItemStamp item={item} now={now} underLesson={underLesson} />}
     </View>
   );
 }
@@ -119,20 +117,15 @@ function rowAction(t: Translator, props: ItemCardBase & InteractiveFields): Swip
   const { item, myUserId, isOwner, isStaff } = props;
   const title = item.title;
   if (item.created_by === myUserId || isOwner || isStaff) {
-    return {
-      label: t('kit.item.deleteAction', { title }),
-      text: t('kit.delete'),
-      destructive: true,
-      onPress: () => {
-        void confirmDestructive({
-          title: t('kit.item.deleteTitle'),
-          message: t('kit.item.deleteMessage', { title }),
-          confirmLabel: t('kit.delete'),
-        }).then((confirmed) => {
-          if (confirmed) props.onDelete(item.id);
-        });
+    return askedDeleteAction(
+      t,
+      {
+        label: t('kit.item.deleteAction', { title }),
+        title: t('kit.item.deleteTitle'),
+        message: t('kit.item.deleteMessage', { title }),
       },
-    };
+      () => props.onDelete(item.id),
+    );
   }
   return {
     label: t(item.flagged ? 'kit.item.unflagAction' : 'kit.item.flagAction', { title }),
@@ -185,13 +178,7 @@ function InteractiveRow(props: ItemCardBase & InteractiveFields) {
             meta={meta}
             flagCount={flagCount}
           />
-          <DueStamp
-            dueAt={item.due_at}
-            now={now}
-            overdue={isItemLate(item, now)}
-            canBeLate={canBeLate(item.type)}
-            underLesson={underLesson}
-          />
+          <ItemStamp item={item} now={now} underLesson={underLesson} />
         </SlopPressable>
       </View>
     </SwipeRow>
@@ -213,9 +200,6 @@ export const ItemCard = memo(ItemCardRow);
 
 const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
-  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs },
-  title: { flexShrink: 1 },
-  struck: { textDecorationLine: 'line-through' },
   metaLine: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   meta: { flexShrink: 1 },
   faded: { opacity: 0.55 },

@@ -2,13 +2,14 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { confirmDestructive, type PersonalNote } from '../data';
+import type { PersonalNote } from '../data';
 import { useT, type Translator } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { ROW_INSET } from '../kit/ListRow';
 import { fadeState, SlopPressable } from '../kit/motion';
 import { SwipeRow, swipeActionA11y, type SwipeAction } from '../kit/SwipeRow';
 import { space } from '../kit/tokens';
+import { askedDeleteAction } from './cardDelete';
 import { notePreview } from './notePreview';
 
 export type PersonalNoteCardProps = {
@@ -23,20 +24,15 @@ export function noteDeleteAction(
   note: PersonalNote,
   onDelete: () => void,
 ): SwipeAction {
-  return {
-    label: t('kit.note.deleteAction', { preview: notePreview(note.body) }),
-    text: t('kit.delete'),
-    destructive: true,
-    onPress: () => {
-      void confirmDestructive({
-        title: t('kit.note.deleteTitle'),
-        message: t('kit.note.deleteMessage'),
-        confirmLabel: t('kit.delete'),
-      }).then((confirmed) => {
-        if (confirmed) onDelete();
-      });
+  return askedDeleteAction(
+    t,
+    {
+      label: t('kit.note.deleteAction', { preview: notePreview(note.body) }),
+      title: t('kit.note.deleteTitle'),
+      message: t('kit.note.deleteMessage'),
     },
-  };
+    onDelete,
+  );
 }
 
 function PersonalNoteRow({ note, onPress, onDelete }: PersonalNoteCardProps) {

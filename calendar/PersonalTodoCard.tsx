@@ -3,9 +3,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { confirmDestructive, type PersonalTodo } from '../data';
+import type { PersonalTodo } from '../data';
 import { isOverdue, useT, type Instant, type Translator } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { Badge } from '../kit/Badge';
 import { DueStamp } from '../kit/DueStamp';
 import { TARGET } from '../kit/layout';
@@ -13,7 +12,9 @@ import { fadeState, SlopPressable } from '../kit/motion';
 import { FEED_ROW } from '../kit/MovingRow';
 import { RowCheckbox } from '../kit/RowCheckbox';
 import { SwipeRow, swipeActionA11y, type SwipeAction } from '../kit/SwipeRow';
-import { color, font, space } from '../kit/tokens';
+import { color } from '../kit/tokens';
+import { askedDeleteAction } from './cardDelete';
+import { CardTitle } from './CardTitle';
 
 export type PersonalTodoCardProps = {
   todo: PersonalTodo;
@@ -29,20 +30,15 @@ export function todoDeleteAction(
   todo: PersonalTodo,
   onDelete: (id: string) => void,
 ): SwipeAction {
-  return {
-    label: t('kit.todo.deleteAction', { title: todo.title }),
-    text: t('kit.delete'),
-    destructive: true,
-    onPress: () => {
-      void confirmDestructive({
-        title: t('kit.todo.deleteTitle'),
-        message: t('kit.todo.deleteMessage', { title: todo.title }),
-        confirmLabel: t('kit.delete'),
-      }).then((confirmed) => {
-        if (confirmed) onDelete(todo.id);
-      });
+  return askedDeleteAction(
+    t,
+    {
+      label: t('kit.todo.deleteAction', { title: todo.title }),
+      title: t('kit.todo.deleteTitle'),
+      message: t('kit.todo.deleteMessage', { title: todo.title }),
     },
-  };
+    () => onDelete(todo.id),
+  );
 }
 
 function PersonalTodoRow({
@@ -59,17 +55,9 @@ function PersonalTodoRow({
   const action = onDelete ? todoDeleteAction(t, todo, onDelete) : undefined;
 
   const titleLine = (
-    <View style={styles.titleLine}>
-      <AppText
-        variant="body"
-        numberOfLines={2}
-        color={done ? color.tertiaryLabel : undefined}
-        style={[font.semibold, styles.title, done && styles.struck]}
-      >
-        {todo.title}
-      </AppText>
+    <CardTitle title={todo.title} done={done}>
       {showBadge ? <Badge label={t('kit.todo.badge')} /> : null}
-    </View>
+    </CardTitle>
   );
 
   return (
@@ -112,7 +100,4 @@ export const PersonalTodoCard = memo(PersonalTodoRow);
 const styles = StyleSheet.create({
   body: { flex: 1 },
   pressable: { minHeight: TARGET, justifyContent: 'center' },
-  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs },
-  title: { flexShrink: 1 },
-  struck: { textDecorationLine: 'line-through' },
 });
