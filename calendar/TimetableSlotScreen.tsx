@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useClass, useClassSchedule, type SubjectRow, type TimetableSlot } from '../data';
-import { dateVocab, formatSlotTime, useT, weekdayLong } from '../i18n';
+import { dateVocab, formatSlotTime, useT, weekdayLong, type WallTime } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { Chip } from '../kit/Chip';
 import { EmptyState } from '../kit/EmptyState';
@@ -23,6 +23,17 @@ import { useSlotEditor } from './useSlotEditor';
 
 /** Route parameters of the lesson editor: a lesson to edit, or the day of a new one. */
 export type TimetableSlotParams = { slotId?: string; weekday?: string };
+
+type TimeRowProps = { label: string; value: WallTime; onChange: (time: WallTime) => void };
+
+function TimeRow({ label, value, onChange }: TimeRowProps) {
+  return (
+    <View style={ROW_LAYOUT}>
+      <AppText style={styles.rowLabel}>{label}</AppText>
+      <TimeField value={value} onChange={onChange} accessibilityLabel={label} compact />
+    </View>
+  );
+}
 
 function ReadOnlyLesson({ lesson, subject }: { lesson: TimetableSlot; subject?: SubjectRow }) {
   const t = useT();
@@ -105,25 +116,9 @@ export function TimetableSlotScreen() {
           </View>
         </View>
         <ListGroup>
-          <View style={ROW_LAYOUT}>
-            <AppText style={styles.rowLabel}>{t('slot.start')}</AppText>
-            <TimeField
-              value={form.start}
-              onChange={form.setStart}
-              accessibilityLabel={t('slot.start')}
-              compact
-            />
-          </View>
+          <TimeRow label={t('slot.start')} value={form.start} onChange={form.setStart} />
           {form.end ? (
-            <View style={ROW_LAYOUT}>
-              <AppText style={styles.rowLabel}>{t('slot.end')}</AppText>
-              <TimeField
-                value={form.end}
-                onChange={form.setEnd}
-                accessibilityLabel={t('slot.end')}
-                compact
-              />
-            </View>
+            <TimeRow label={t('slot.end')} value={form.end} onChange={form.setEnd} />
           ) : null}
           <ListRow
             label={t(form.end ? 'slot.removeEnd' : 'slot.addEnd')}
