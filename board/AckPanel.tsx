@@ -12,6 +12,7 @@ import { SegmentedControl } from '../kit/SegmentedControl';
 import { SymbolGlyph } from '../kit/SymbolGlyph';
 import { TextButton } from '../kit/TextButton';
 import { color, font, space } from '../kit/tokens';
+import { RowError } from './RowError';
 
 export type AckPanelProps = {
   avisoId: string;
@@ -139,11 +140,7 @@ export function AckPanel({
           <AppText variant="label" color={color.secondaryLabel}>
             {t('kit.ack.disclosure')}
           </AppText>
-          {error ? (
-            <AppText variant="label" color={color.red}>
-              {error}
-            </AppText>
-          ) : null}
+          {error ? <RowError message={error} inset={false} /> : null}
         </View>
       ) : null}
       {entitled ? (

@@ -10,6 +10,7 @@ import { useActionColumn } from '../kit/layout';
 import { SlopPressable } from '../kit/motion';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { color, space } from '../kit/tokens';
+import { RowError } from './RowError';
 import type { AvisoSection } from './useAvisoSection';
 
 const TITLE_MAX = 200;
@@ -56,11 +57,7 @@ export function AvisoComposer({ section }: { section: AvisoSection }) {
       <View style={styles.start}>
         <Chip label={t('avisos.askAck')} selected={composer.ask} onPress={section.toggleAsk} />
       </View>
-      {composer.error ? (
-        <AppText variant="label" color={color.red} align="center">
-          {composer.error}
-        </AppText>
-      ) : null}
+      {composer.error ? <RowError message={composer.error} inset={false} align="center" /> : null}
       <View style={[styles.buttons, actionColumn]}>
         <PrimaryButton
           title={t('avisos.publish')}

@@ -6,6 +6,7 @@ import { useDenseRow } from '../kit/layout';
 import { ROW_LAYOUT } from '../kit/ListRow';
 import { TextButton } from '../kit/TextButton';
 import { color, font } from '../kit/tokens';
+import { RowError } from './RowError';
 
 export type FlagRowFlag = { userName?: string | null; reason?: string | null; createdAt: string };
 
@@ -37,11 +38,7 @@ export function FlagRowView({ flag, subject, error, onDismiss }: FlagRowViewProp
         <AppText variant="label" color={color.tertiaryLabel}>
           {formatCreatedAt(flag.createdAt)}
         </AppText>
-        {error ? (
-          <AppText variant="label" color={color.red}>
-            {error}
-          </AppText>
-        ) : null}
+        {error ? <RowError message={error} inset={false} /> : null}
       </View>
       <TextButton
         title={t('flags.dismiss')}

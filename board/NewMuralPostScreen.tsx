@@ -35,6 +35,7 @@ import {
   offeredItems,
   type NewPostDraft,
 } from './newPostRules';
+import { RowError } from './RowError';
 import { canWriteMural, publishFailure } from './rules';
 import { kindLabel } from './texts';
 
@@ -284,11 +285,7 @@ export function NewMuralPostScreen() {
         ]}
       >
         <View style={[styles.actionColumn, frame.action]}>
-          {error ? (
-            <AppText variant="label" color={color.red} align="center">
-              {error}
-            </AppText>
-          ) : null}
+          {error ? <RowError message={error} inset={false} align="center" /> : null}
           <PrimaryButton
             title={t('avisos.publish')}
             disabled={!canPublish}

@@ -6,7 +6,8 @@ import { t } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { Input } from '../kit/Input';
 import { TextButton } from '../kit/TextButton';
-import { color, space, type } from '../kit/tokens';
+import { space, type } from '../kit/tokens';
+import { RowError } from './RowError';
 
 export type ReplyBarProps = {
   authorName: string | null;
@@ -71,11 +72,7 @@ export function ReplyBar({
           style={styles.send}
         />
       </View>
-      {error ? (
-        <AppText variant="label" color={color.red}>
-          {error}
-        </AppText>
-      ) : null}
+      {error ? <RowError message={error} inset={false} /> : null}
     </View>
   );
 }
