@@ -7,7 +7,8 @@ import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { ROW_LAYOUT } from '../kit/ListRow';
 import { TextButton } from '../kit/TextButton';
-import { color, space } from '../kit/tokens';
+import { space } from '../kit/tokens';
+import { Footnote } from './Footnote';
 import { SectionLabel } from './SectionLabel';
 
 const UNBLOCK_SLOP = 12;
@@ -59,11 +60,7 @@ export function BlockedSection() {
           );
         })}
       </ListGroup>
-      {error ? (
-        <AppText variant="label" color={color.red}>
-          {error}
-        </AppText>
-      ) : null}
+      {error ? <Footnote tone="error" text={error} /> : null}
     </View>
   );
 }

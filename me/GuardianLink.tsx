@@ -21,8 +21,9 @@ import { useWide } from '../kit/layout';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { Screen } from '../kit/Screen';
 import { TermsCaption } from '../kit/TermsCaption';
-import { color, space } from '../kit/tokens';
+import { space } from '../kit/tokens';
 import { GUARDIAN_CODE_LEN, isValidGuardianCode, sanitizeCode, useLinkSeed } from '../shell';
+import { Footnote } from './Footnote';
 import { linkSeed } from './linkSeed';
 import { NAME_MAX } from './NameSection';
 
@@ -121,11 +122,7 @@ export function GuardianLink() {
         />
         <AppText variant="label">{t('guardianLink.codeLength', { n: GUARDIAN_CODE_LEN })}</AppText>
       </View>
-      {error ? (
-        <AppText variant="label" color={color.red}>
-          {t(error)}
-        </AppText>
-      ) : null}
+      {error ? <Footnote tone="error" text={t(error)} /> : null}
       <PrimaryButton
         title={t('guardianLink.submit')}
         accessibilityLabel={t('guardianLink.submitLabel')}

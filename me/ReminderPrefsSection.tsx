@@ -16,6 +16,7 @@ import { PrimaryButton } from '../kit/PrimaryButton';
 import { SectionError } from '../kit/SectionError';
 import { color, space } from '../kit/tokens';
 import { claim } from './claim';
+import { Footnote } from './Footnote';
 import { SectionLabel } from './SectionLabel';
 
 export const REMINDER_OFFSET_CHOICES = [10, 60, 1440, 2880] as const;
@@ -109,11 +110,7 @@ export function ReminderPrefsSection({ permission, onAsk, onResync }: ReminderPr
             disabled={asking}
             style={actionColumn}
           />
-          {askError ? (
-            <AppText variant="label" color={color.red}>
-              {t(askError)}
-            </AppText>
-          ) : null}
+          {askError ? <Footnote tone="error" text={t(askError)} /> : null}
         </View>
       ) : null}
       {permissionLine ? <AppText variant="label">{t(permissionLine)}</AppText> : null}
@@ -145,11 +142,7 @@ export function ReminderPrefsSection({ permission, onAsk, onResync }: ReminderPr
           {offsets.length === 0 ? (
             <AppText variant="label">{t('kit.reminders.off')}</AppText>
           ) : null}
-          {saveError ? (
-            <AppText variant="label" color={color.red}>
-              {t(saveError)}
-            </AppText>
-          ) : null}
+          {saveError ? <Footnote tone="error" text={t(saveError)} /> : null}
         </View>
       )}
     </View>

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { confirmDestructive, signOutOfThisDevice, useKept, type PersonalCodeState } from '../data';
 import { useT } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { ListRow } from '../kit/ListRow';
-import { color, space } from '../kit/tokens';
+import { space } from '../kit/tokens';
 import { claim } from './claim';
+import { Footnote } from './Footnote';
 
 export type SignOutRowProps = {
   state: PersonalCodeState;
@@ -50,11 +50,7 @@ export function SignOutRow({ state, onSignedOut }: SignOutRowProps) {
           onPress={() => void confirmSignOut()}
         />
       </ListGroup>
-      {error ? (
-        <AppText variant="label" color={color.red}>
-          {t(error)}
-        </AppText>
-      ) : null}
+      {error ? <Footnote tone="error" text={t(error)} /> : null}
     </View>
   );
 }

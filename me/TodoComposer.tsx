@@ -8,13 +8,12 @@ import {
   type PersonalTodosState,
 } from '../data';
 import { useT } from '../i18n';
-import { AppText } from '../kit/AppText';
 import { Input } from '../kit/Input';
 import { SPLIT_COL, useWide } from '../kit/layout';
-import { color } from '../kit/tokens';
 import { claim } from './claim';
 import { ComposerGroup } from './ComposerGroup';
 import { DueToggle } from './DueToggle';
+import { Footnote } from './Footnote';
 
 export const TODO_TITLE_MAX = 200;
 
@@ -76,11 +75,7 @@ export function TodoComposer({ onCreate, now }: TodoComposerProps) {
         />
       </View>
       <DueToggle due={due} setDue={setDue} now={now} blockStyle={block} />
-      {error ? (
-        <AppText variant="label" color={color.red}>
-          {t(error)}
-        </AppText>
-      ) : null}
+      {error ? <Footnote tone="error" text={t(error)} /> : null}
     </ComposerGroup>
   );
 }
