@@ -1,24 +1,21 @@
 import type { Item } from '../data';
 import { composeDueAt, setLocale, t } from '../i18n';
 import { color } from '../kit/tokens';
-import { itemRow, todoRow, uuid } from '../tests/support/fixtures';
+import { listItem, todoRow, uuid } from '../tests/support/fixtures';
 import { dayMarks, entriesByDay, monthLegend, pagedDayKey } from './agendaIndex';
 
 const at = (key: string, hours = 9) => composeDueAt(key, { hours, minutes: 0 });
 const BLUE = '#5e77c8';
 const RED = '#e8635e';
 
-function item(n: number, key: string, fields: Partial<Item> = {}): Item {
-  return {
-    ...itemRow({ id: uuid(n), due_at: at(key) }),
+const item = (n: number, key: string, fields: Partial<Item> = {}): Item =>
+  listItem({
+    id: uuid(n),
+    due_at: at(key),
     subject_name: 'Matemática',
     subject_color: BLUE,
-    done: false,
-    flagged: false,
-    flag_count: 0,
     ...fields,
-  };
-}
+  });
 
 beforeEach(() => setLocale('pt'));
 

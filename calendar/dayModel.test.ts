@@ -3,7 +3,7 @@ import { composeDueAt, setLocale, t, type DateKey } from '../i18n';
 import {
   OTHER_USER_ID,
   SUBJECT_ID,
-  itemRow,
+  listItem,
   slotRow,
   subjectRow,
   todoRow,
@@ -26,15 +26,8 @@ const subjectById = { [SUBJECT_ID]: subjectRow() };
 const at = (key: DateKey, hours: number, minutes = 0) => composeDueAt(key, { hours, minutes });
 const clock = (hours: number, minutes = 0) => new Date(2026, 2, 11, hours, minutes);
 
-function item(n: number, fields: Partial<Item> = {}): Item {
-  return {
-    ...itemRow({ id: uuid(n), created_by: OTHER_USER_ID, subject_id: SUBJECT_ID }),
-    done: false,
-    flagged: false,
-    flag_count: 0,
-    ...fields,
-  };
-}
+const item = (n: number, fields: Partial<Item> = {}): Item =>
+  listItem({ id: uuid(n), created_by: OTHER_USER_ID, subject_id: SUBJECT_ID, ...fields });
 
 function day(input: Partial<DayInput> = {}) {
   return buildHojeDay({

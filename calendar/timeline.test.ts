@@ -1,6 +1,6 @@
 import { lessonSpans, setLocale, composeDueAt } from '../i18n';
 import type { Item } from '../data';
-import { itemRow, slotRow, uuid } from '../tests/support/fixtures';
+import { listItem, slotRow, uuid } from '../tests/support/fixtures';
 import {
   DOT_CENTRE_PX,
   dayRuleHeight,
@@ -79,14 +79,13 @@ describe('timeline geometry', () => {
 });
 
 describe('week cells', () => {
-  const open = (n: number, key: string, fields: Partial<Item> = {}): Item => ({
-    ...itemRow({ id: uuid(n), due_at: composeDueAt(key, { hours: 9, minutes: 0 }) }),
-    subject_color: '#5e77c8',
-    done: false,
-    flagged: false,
-    flag_count: 0,
-    ...fields,
-  });
+  const open = (n: number, key: string, fields: Partial<Item> = {}): Item =>
+    listItem({
+      id: uuid(n),
+      due_at: composeDueAt(key, { hours: 9, minutes: 0 }),
+      subject_color: '#5e77c8',
+      ...fields,
+    });
 
   test('a Sunday shows the week from the Monday before, the Sunday selected', () => {
     setLocale('pt');
@@ -131,12 +130,8 @@ describe('week cells', () => {
 });
 
 describe('rest of the week', () => {
-  const due = (n: number, key: string, done = false): Item => ({
-    ...itemRow({ id: uuid(n), due_at: composeDueAt(key, { hours: 8 + n, minutes: 0 }) }),
-    done,
-    flagged: false,
-    flag_count: 0,
-  });
+  const due = (n: number, key: string, done = false): Item =>
+    listItem({ id: uuid(n), due_at: composeDueAt(key, { hours: 8 + n, minutes: 0 }), done });
 
   test('open items after the viewed day up to Sunday, by day and then in order', () => {
     const items = [

@@ -1,6 +1,6 @@
 import type { Item } from '../data';
 import { composeDueAt, setLocale, t, type Locale } from '../i18n';
-import { SUBJECT_ID, itemRow, slotRow, uuid } from '../tests/support/fixtures';
+import { SUBJECT_ID, listItem, slotRow, uuid } from '../tests/support/fixtures';
 import { chipPlan, fileWeekWork, rowTimes, sharedEnd } from './weekFiling';
 import {
   lateFromEarlier,
@@ -17,15 +17,8 @@ const MONDAY = weekMonday(NOW);
 const OTHER = uuid(8, 'b0000000');
 const at = (key: string, hours: number, minutes = 0) => composeDueAt(key, { hours, minutes });
 
-function item(n: number, fields: Partial<Item> = {}): Item {
-  return {
-    ...itemRow({ id: uuid(n), subject_id: SUBJECT_ID, due_at: at('2026-03-09', 9) }),
-    done: false,
-    flagged: false,
-    flag_count: 0,
-    ...fields,
-  };
-}
+const item = (n: number, fields: Partial<Item> = {}): Item =>
+  listItem({ id: uuid(n), subject_id: SUBJECT_ID, due_at: at('2026-03-09', 9), ...fields });
 
 describe("filing the week's work", () => {
   const monday = [

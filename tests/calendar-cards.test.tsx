@@ -12,26 +12,23 @@ import type { Item, PersonalNote, PersonalTodo } from '../data';
 import { composeDueAt, setLocale, type Locale } from '../i18n';
 import { color } from '../kit/tokens';
 import { quietGestureNotice } from './support/calendarHarness';
-import { itemRow, OTHER_USER_ID, USER_ID, uuid } from './support/fixtures';
+import { listItem, OTHER_USER_ID, USER_ID, uuid } from './support/fixtures';
 
 // Wednesday 11 March 2026, 09:00 local.
 const NOW = new Date(2026, 2, 11, 9, 0);
 const at = (key: string, hours = 10) => composeDueAt(key, { hours, minutes: 0 });
 
-function item(overrides: Partial<Item> = {}): Item {
-  return {
-    ...itemRow({ created_by: OTHER_USER_ID, due_at: at('2026-03-12') }),
+const item = (overrides: Partial<Item> = {}): Item =>
+  listItem({
+    created_by: OTHER_USER_ID,
+    due_at: at('2026-03-12'),
     subject_name: 'Matemática',
     subject_color: '#5e77c8',
     kind_name: null,
     author_name: 'Ana',
     editor_name: null,
-    done: false,
-    flagged: false,
-    flag_count: 0,
     ...overrides,
-  };
-}
+  });
 
 const calls = {
   onPress: jest.fn(),

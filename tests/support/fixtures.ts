@@ -2,6 +2,7 @@
 import type {
   AvisoRow,
   ClassRow,
+  Item,
   ItemRow,
   MuralCommentRow,
   MuralPostRow,
@@ -207,4 +208,9 @@ export function muralFlagRow(
     mural_comments: null,
     ...overrides,
   };
+}
+
+/** A class item as the items hook hands it out: open, not flagged by the user, no flags. */
+export function listItem(overrides: Partial<Item> = {}): Item {
+  return { ...itemRow(), done: false, flagged: false, flag_count: 0, ...overrides };
 }
