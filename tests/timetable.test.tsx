@@ -35,6 +35,13 @@ async function open(seed: CalendarSeed = {}) {
 }
 
 const itemReads = () => backend.requestsTo('/rest/v1/items').length;
+const spyOnScroll = () =>
+  jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+/** The day list's section for `day` reports its place in the list. */
+const layDay = (day: number, y: number) =>
+  fireEvent(screen.getByTestId(`day-${day}`), 'layout', {
+    nativeEvent: { layout: { x: 0, y, width: 390, height: 120 } },
+  });
 
 const world = calendarWorld({ width: 390 });
 
@@ -87,34 +94,22 @@ describe('timetable on a phone', () => {
   });
 
   test('the list opens at today without animation, once per class', async () => {
-    const scrollTo = jest
-      .spyOn(ScrollView.prototype, 'scrollTo')
-      .mockImplementation(() => undefined);
+    const scrollTo = spyOnScroll();
     await open();
-    const layout = (day: number, y: number) =>
-      fireEvent(screen.getByTestId(`day-${day}`), 'layout', {
-        nativeEvent: { layout: { x: 0, y, width: 390, height: 120 } },
-      });
-    layout(1, 0);
-    layout(2, 140);
+    layDay(1, 0);
+    layDay(2, 140);
     expect(scrollTo).not.toHaveBeenCalled();
-    layout(3, 280);
+    layDay(3, 280);
     expect(scrollTo).toHaveBeenCalledWith({ y: 280, animated: false });
-    layout(3, 300);
+    layDay(3, 300);
     expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 
   test('after the grid gave way to the list, the list scrolls to today again', async () => {
-    const scrollTo = jest
-      .spyOn(ScrollView.prototype, 'scrollTo')
-      .mockImplementation(() => undefined);
+    const scrollTo = spyOnScroll();
     await open();
     scrollTo.mockClear();
-    const wednesday = (y: number) =>
-      fireEvent(screen.getByTestId('day-3'), 'layout', {
-        nativeEvent: { layout: { x: 0, y, width: 390, height: 120 } },
-      });
-    wednesday(280);
+    layDay(3, 280);
     // Widening loads the items first; the grid follows once they are in.
     setWindowWidth(1100);
     await settle();
@@ -122,23 +117,17 @@ describe('timetable on a phone', () => {
     expect(screen.getByTestId('row-07:30')).toBeTruthy();
     setWindowWidth(390);
     await settle();
-    wednesday(280);
+    layDay(3, 280);
     expect(scrollTo).toHaveBeenCalledTimes(2);
   });
 
   test("on a Sunday without Sunday lessons a member's list stays at Monday", async () => {
     jest.setSystemTime(new Date(2026, 2, 15, 9, 0));
-    const scrollTo = jest
-      .spyOn(ScrollView.prototype, 'scrollTo')
-      .mockImplementation(() => undefined);
+    const scrollTo = spyOnScroll();
     await open();
     scrollTo.mockClear();
-    fireEvent(screen.getByTestId('day-1'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 120 } },
-    });
-    fireEvent(screen.getByTestId('day-5'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 600, width: 390, height: 120 } },
-    });
+    layDay(1, 0);
+    layDay(5, 600);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
