@@ -6,7 +6,7 @@ import { type ClassRole } from '../data';
 import { formatCreatedAt, setLocale } from '../i18n';
 import { AppText } from '../kit';
 import FlagsRoute from '../routes/flags';
-import { seedBoardClass } from './support/boardHarness';
+import { holdLatest, seedBoardClass } from './support/boardHarness';
 import { answerDialog, lastDialog, press } from './support/classHarness';
 import {
   CLASSMATE_ID as THIRD_USER_ID,
@@ -367,12 +367,7 @@ describe('actions', () => {
     seedClass('teacher');
     backend.table('item_flags', [itemFlagRow(ITEM_ID, hour(9))]);
     backend.table('mural_flags', [postFlag(1, hour(8))]);
-    let releaseDismiss: (reply: Reply) => void = () => undefined;
-    backend.on(
-      'DELETE',
-      '/rest/v1/item_flags',
-      () => new Promise<Reply>((resolve) => (releaseDismiss = resolve)),
-    );
+    const releaseDismiss = holdLatest('DELETE', '/rest/v1/item_flags');
     backend.on('DELETE', '/rest/v1/mural_posts', () => new Promise<Reply>(() => undefined));
     await open();
 

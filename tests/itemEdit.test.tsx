@@ -4,10 +4,11 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { itemsSnapshotKey, writeSnapshot } from '../data';
 import { setLocale } from '../i18n';
-import { backend, type Reply } from './support/backend';
+import { backend } from './support/backend';
 import { CLASS_ID, KIND_ID, SUBJECT_ID, USER_ID } from './support/fixtures';
 import { resetNotifications } from './support/notifications';
 import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
+import { holdLatest } from './support/boardHarness';
 import { press } from './support/classHarness';
 import { cachedItem, openItem, seedItemPage, settle, storedItem } from './support/itemHarness';
 
@@ -125,8 +126,7 @@ describe('around a save', () => {
     seedItemPage({ item: { due_at: DUE } });
     const cached = cachedItem({ due_at: DUE, flag_count: 2 });
     writeSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID, { items: [cached] });
-    let release: (reply: Reply) => void = () => undefined;
-    backend.on('GET', '/rest/v1/items', () => new Promise<Reply>((resolve) => (release = resolve)));
+    const release = holdLatest('GET', '/rest/v1/items');
     await openItem();
     await press('Editar');
     fireEvent.changeText(screen.getByDisplayValue('Lista de frações'), 'Lista 2');

@@ -8,6 +8,7 @@ import { setLocale } from '../i18n';
 import { useWide } from '../kit/layout';
 import { backend, type Reply } from './support/backend';
 import { installStorage, type BucketDouble } from './support/backendStorage';
+import { holdLatest } from './support/boardHarness';
 import { lastDialog } from './support/classHarness';
 import { CLASS_ID, OTHER_USER_ID, USER_ID, uuid } from './support/fixtures';
 import { picker, pickedImage, resetPicker } from './support/imagePicker';
@@ -249,12 +250,7 @@ describe('adding notes and links', () => {
 
 describe('kept across a re-mount', () => {
   test('the composer survives a width change, and an add that ends later reloads the new mount', async () => {
-    let release: (reply: Reply) => void = () => undefined;
-    backend.on(
-      'POST',
-      '/rest/v1/item_materials',
-      () => new Promise<Reply>((resolve) => (release = resolve)),
-    );
+    const release = holdLatest('POST', '/rest/v1/item_materials');
     await show();
     await press('Nota');
     fireEvent.changeText(screen.getByPlaceholderText('Escreva uma nota'), 'revisar');

@@ -7,6 +7,7 @@ import MuralRoute from '../routes/mural';
 import {
   boardWorld,
   confirmAlerts,
+  holdLatest,
   renderBoard,
   seedBoardClass,
   settle,
@@ -282,12 +283,7 @@ describe('flag form', () => {
 
   test('a failed flag keeps the form open with the reason and shows the failure; a second submit while sending does nothing', async () => {
     await open({ posts });
-    let answer: (reply: Reply) => void = () => {};
-    backend.on(
-      'POST',
-      '/rest/v1/mural_flags',
-      () => new Promise<Reply>((resolve) => (answer = resolve)),
-    );
+    const answer = holdLatest('POST', '/rest/v1/mural_flags');
     fireEvent.press(screen.getAllByRole('button', { name: 'Flag post by Bia' })[0]);
     fireEvent.changeText(screen.getByLabelText('Flag reason'), ' off topic ');
     fireEvent.press(screen.getByRole('button', { name: 'Flag' }));
@@ -313,18 +309,8 @@ describe('delete', () => {
   ])('%s', async (_, reply, back) => {
     await open({ posts: [muralPostRow(2), muralPostRow(1, { created_by: USER_ID })] });
     confirmAlerts();
-    let answer: (r: Reply) => void = () => {};
-    backend.on(
-      'DELETE',
-      '/rest/v1/mural_posts',
-      () => new Promise<Reply>((resolve) => (answer = resolve)),
-    );
-    let reload: (r: Reply) => void = () => {};
-    backend.on(
-      'GET',
-      '/rest/v1/mural_posts',
-      () => new Promise<Reply>((resolve) => (reload = resolve)),
-    );
+    const answer = holdLatest('DELETE', '/rest/v1/mural_posts');
+    const reload = holdLatest('GET', '/rest/v1/mural_posts');
     fireEvent.press(screen.getByRole('button', { name: 'Delete post by Eu' }));
     await settle();
     expect(topicNames()).toEqual(['Tópico 2']);
@@ -435,12 +421,7 @@ describe('notices', () => {
     await open({
       avisos: [avisoRow(2, { ack_mode: 'yes_no' }), avisoRow(1, { ack_mode: 'yes_no' })],
     });
-    let answer: (reply: Reply) => void = () => {};
-    backend.on(
-      'POST',
-      '/rest/v1/rpc/set_aviso_ack',
-      () => new Promise<Reply>((resolve) => (answer = resolve)),
-    );
+    const answer = holdLatest('POST', '/rest/v1/rpc/set_aviso_ack');
     fireEvent.press(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
     expect(
       screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }).props.accessibilityState,

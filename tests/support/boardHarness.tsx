@@ -15,7 +15,7 @@ import {
 } from '../../data';
 import { setLocale, type Locale } from '../../i18n';
 import { Providers } from './providers';
-import { backend } from './backend';
+import { backend, type Reply } from './backend';
 import { USER_ID, classRow } from './fixtures';
 import { installRealtimeDouble, type RealtimeDouble } from './realtime';
 import { setWindowWidth } from './window';
@@ -87,6 +87,13 @@ export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 /** A board post as the board reads it, without subject or mentions. */
 export const storedPost = (row: MuralPostRow) => ({ ...row, subjects: null, mural_mentions: [] });
+
+/** Holds each answer of that route back; the returned function settles the latest one held. */
+export function holdLatest(method: string, path: string): (reply: Reply) => void {
+  let latest: (reply: Reply) => void = () => undefined;
+  backend.on(method, path, () => new Promise<Reply>((resolve) => (latest = resolve)));
+  return (reply) => latest(reply);
+}
 
 /** The alert answers with its confirm button. */
 export const confirmAlerts = () =>
