@@ -6,7 +6,7 @@ import { type ClassRole } from '../data';
 import { formatCreatedAt, setLocale } from '../i18n';
 import { AppText } from '../kit';
 import FlagsRoute from '../routes/flags';
-import { holdLatest, seedBoardClass } from './support/boardHarness';
+import { holdLatest, seedBoardClass, textOf } from './support/boardHarness';
 import { answerDialog, lastDialog, press } from './support/classHarness';
 import {
   CLASSMATE_ID as THIRD_USER_ID,
@@ -59,9 +59,6 @@ async function open() {
 const sent = (method: string, table: string) =>
   backend.requestsTo(`/rest/v1/${table}`).filter((r) => r.method === method);
 const flagReads = (table: string) => sent('GET', table).length;
-type TextNode = { children: (string | TextNode)[] };
-const textOf = (node: TextNode): string =>
-  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 const dialog = () => lastDialog(alert);
 const answer = (text: string) => answerDialog(alert, text);
 

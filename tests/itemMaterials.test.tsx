@@ -8,7 +8,7 @@ import { setLocale } from '../i18n';
 import { useWide } from '../kit/layout';
 import { backend, type Reply } from './support/backend';
 import { installStorage, type BucketDouble } from './support/backendStorage';
-import { holdLatest } from './support/boardHarness';
+import { holdLatest, textOf } from './support/boardHarness';
 import { lastDialog } from './support/classHarness';
 import { CLASS_ID, OTHER_USER_ID, USER_ID, uuid } from './support/fixtures';
 import { picker, pickedImage, resetPicker } from './support/imagePicker';
@@ -67,10 +67,6 @@ async function show(props: Partial<MaterialListProps> = {}) {
   await waitFor(() => expect(screen.queryAllByText(LOADED).length).toBeGreaterThan(0));
   await act(async () => undefined);
 }
-
-type TextNode = { children: (string | TextNode)[] };
-const textOf = (node: TextNode): string =>
-  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 
 const listReads = () =>
   backend.requestsTo('/rest/v1/item_materials').filter((r) => r.method === 'GET').length;

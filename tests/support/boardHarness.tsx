@@ -88,6 +88,12 @@ export const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 /** A board post as the board reads it, without subject or mentions. */
 export const storedPost = (row: MuralPostRow) => ({ ...row, subjects: null, mural_mentions: [] });
 
+type TextNode = { children: (string | TextNode)[] };
+
+/** All the text a rendered node holds, its nested texts joined in order. */
+export const textOf = (node: TextNode): string =>
+  node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+
 /** Holds each answer of that route back; the returned function settles the latest one held. */
 export function holdLatest(method: string, path: string): (reply: Reply) => void {
   let latest: (reply: Reply) => void = () => undefined;
