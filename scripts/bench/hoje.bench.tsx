@@ -1,26 +1,22 @@
 // The today tab with 300 class items: median time to mount and show the day, and median time
 // to re-render after ticking one row. Printed once all runs are done.
 import { performance as perf } from 'perf_hooks';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { HojeScreen } from '../../calendar';
 import { composeDueAt } from '../../i18n';
 import {
+  calendarWorld,
   renderCalendar,
   seedCalendarClass,
-  quietGestureNotice,
   settle,
 } from '../../tests/support/calendarHarness';
-import { backend } from '../../tests/support/backend';
-import { SUBJECT_ID, USER_ID, itemRow, slotRow, uuid } from '../../tests/support/fixtures';
-import { installRealtimeDouble } from '../../tests/support/realtime';
+import { SUBJECT_ID, itemRow, slotRow, uuid } from '../../tests/support/fixtures';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const ITEMS = 300;
 
-// Wednesday 11 March 2026: a third of the work due that day, the rest over the month.
-const today = new Date(2026, 2, 11, 9, 0);
+// The world's Wednesday 11 March 2026: a third of the work due that day, the rest over the month.
 const items = Array.from({ length: ITEMS }, (_, n) =>
   itemRow({
     id: uuid(n + 1),
@@ -48,19 +44,7 @@ const stopwatch = () => perf.now();
 const mounts: number[] = [];
 const ticks: number[] = [];
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['performance', 'hrtime'] });
-  jest.setSystemTime(today);
-  await AsyncStorage.clear();
-  await backend.reset();
-  await backend.signIn(USER_ID);
-  installRealtimeDouble();
-  quietGestureNotice();
-});
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+calendarWorld({ timers: { doNotFake: ['performance', 'hrtime'] } });
 
 afterAll(() => {
   process.stdout.write(

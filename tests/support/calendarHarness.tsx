@@ -111,18 +111,23 @@ export function quietGestureNotice(): void {
   });
 }
 
+type FakeTimersConfig = Parameters<typeof jest.useFakeTimers>[0];
+
 export type CalendarWorld = { readonly realtime: RealtimeDouble };
 
 /**
  * Sets each test of the calling file up the same way: fake time at Wednesday 11 March 2026,
- * 09:00 local, Portuguese, the window `width` wide when given, an empty device, the user signed
- * in over a fresh backend double, the realtime double and the gesture notice quieted; after
- * each test every spy is restored and time is real again.
+ * 09:00 local (with `timers` for what stays real), Portuguese, the window `width` wide when
+ * given, an empty device, the user signed in over a fresh backend double, the realtime double
+ * and the gesture notice quieted; after each test every spy is restored and time is real again.
  */
-export function calendarWorld({ width }: { width?: number } = {}): CalendarWorld {
+export function calendarWorld({
+  width,
+  timers,
+}: { width?: number; timers?: FakeTimersConfig } = {}): CalendarWorld {
   let realtime: RealtimeDouble | null = null;
   beforeEach(async () => {
-    jest.useFakeTimers();
+    jest.useFakeTimers(timers);
     jest.setSystemTime(new Date(2026, 2, 11, 9, 0));
     act(() => setLocale('pt'));
     if (width !== undefined) setWindowWidth(width);
