@@ -8,7 +8,7 @@ import { ListGroup } from '../kit/ListGroup';
 import { SectionError } from '../kit/SectionError';
 import { space } from '../kit/tokens';
 import { DeleteAccountRow } from './DeleteAccountRow';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 import { SignOutRow } from './SignOutRow';
 
 export type AccountCardProps = {
@@ -33,22 +33,20 @@ export function AccountCard({ state, onRetry, reload }: AccountCardProps) {
 
   if (state === 'error') {
     return (
-      <View style={styles.stack}>
-        <SectionLabel text={t('me.account')} />
+      <Section title={t('me.account')}>
         <SectionError
           message={t('me.accountCodeError')}
           onRetry={onRetry}
           label={t('me.accountRetry')}
         />
         <DeleteAccountRow onPress={openDelete} />
-      </View>
+      </Section>
     );
   }
 
   const has = state === 'has';
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('me.account')} />
+    <Section title={t('me.account')}>
       <ListGroup>
         <View style={styles.card}>
           {(has ? PORTABLE : ON_DEVICE).map((key) => (
@@ -63,11 +61,10 @@ export function AccountCard({ state, onRetry, reload }: AccountCardProps) {
       </ListGroup>
       <SignOutRow state={state} onSignedOut={onSignedOut} />
       <DeleteAccountRow onPress={openDelete} />
-    </View>
+    </Section>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: space.sm },
   card: { padding: space.lg, gap: space.xs },
 });

@@ -7,9 +7,8 @@ import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { ROW_LAYOUT } from '../kit/ListRow';
 import { TextButton } from '../kit/TextButton';
-import { space } from '../kit/tokens';
 import { Footnote } from './Footnote';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 
 const UNBLOCK_SLOP = 12;
 
@@ -39,8 +38,7 @@ export function BlockedSection() {
   };
 
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('block.blocked')} />
+    <Section title={t('block.blocked')}>
       <ListGroup>
         {rows.map((row) => {
           const name = row.name || t('block.unknownPerson');
@@ -61,11 +59,10 @@ export function BlockedSection() {
         })}
       </ListGroup>
       {error ? <Footnote tone="error" text={error} /> : null}
-    </View>
+    </Section>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: space.sm },
   name: { flex: 1 },
 });

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { space } from '../kit/tokens';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 
 export type FactsProps = { title: string; lines: readonly string[] };
 
 export function Facts({ title, lines }: FactsProps) {
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={title} />
+    <Section title={title}>
       <ListGroup>
         <View style={styles.card}>
           {lines.map((line) => (
@@ -20,11 +19,10 @@ export function Facts({ title, lines }: FactsProps) {
           ))}
         </View>
       </ListGroup>
-    </View>
+    </Section>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: space.sm },
   card: { padding: space.lg, gap: space.md },
 });

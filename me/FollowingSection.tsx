@@ -1,20 +1,17 @@
 import { router } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
 
 import type { GuardianStudent } from '../data';
 import { useT } from '../i18n';
 import { ListGroup } from '../kit/ListGroup';
 import { ListRow } from '../kit/ListRow';
-import { space } from '../kit/tokens';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 
 export type FollowingSectionProps = { students: readonly GuardianStudent[] };
 
 export function FollowingSection({ students }: FollowingSectionProps) {
   const t = useT();
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('me.following')} />
+    <Section title={t('me.following')}>
       {students.length > 0 ? (
         <ListGroup>
           {students.map((student) => (
@@ -31,10 +28,6 @@ export function FollowingSection({ students }: FollowingSectionProps) {
           ))}
         </ListGroup>
       ) : null}
-    </View>
+    </Section>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { gap: space.sm },
-});

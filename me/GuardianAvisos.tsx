@@ -1,13 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { Aviso, AvisoRow, GuardianStudent, SchoolRow } from '../data';
 import { useT } from '../i18n';
 import { ListGroup } from '../kit/ListGroup';
-import { space } from '../kit/tokens';
 import { EmptyLine } from './EmptyLine';
 import { GuardianAvisoCard } from './GuardianAvisoCard';
 import { classSchools } from './guardianPage';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 import type { AvisoAnswers } from './useAvisoAnswers';
 
 export type GuardianAvisosProps = {
@@ -33,8 +30,7 @@ export function GuardianAvisos({ avisos, student, schoolsById, answers }: Guardi
   const t = useT();
   const classSchool = classSchools(student, schoolsById);
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('common.avisos')} />
+    <Section title={t('common.avisos')}>
       {avisos.length === 0 ? (
         <ListGroup>
           <EmptyLine text={t('guardian.noAvisos')} />
@@ -52,10 +48,6 @@ export function GuardianAvisos({ avisos, student, schoolsById, answers }: Guardi
           />
         ))
       )}
-    </View>
+    </Section>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { gap: space.sm },
-});

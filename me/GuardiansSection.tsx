@@ -24,7 +24,7 @@ import { guardianInviteMessage, shareMessage } from '../shell';
 import { claim } from './claim';
 import { Footnote } from './Footnote';
 import { spelled } from './personalCodeState';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 
 export type GuardiansSectionProps = { focusKey: number };
 
@@ -222,16 +222,13 @@ export function GuardiansSection({ focusKey }: GuardiansSectionProps) {
   };
 
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('me.guardians')} />
-      <Footnote text={t('me.guardiansDisclosure')} />
+    <Section title={t('me.guardians')} caption={t('me.guardiansDisclosure')}>
       {body()}
-    </View>
+    </Section>
   );
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: space.sm },
   pad: { padding: space.lg },
   code: { gap: space.xs },
   share: { marginTop: space.sm },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import {
   getMyDoneHistory,
@@ -12,13 +12,13 @@ import {
 import { useT } from '../i18n';
 import { ListGroup } from '../kit/ListGroup';
 import { SectionError } from '../kit/SectionError';
-import { color, space } from '../kit/tokens';
+import { color } from '../kit/tokens';
 import { EmptyLine } from './EmptyLine';
 import { Footnote } from './Footnote';
 import { freshListLoad, reduceListLoad } from './listLoad';
 import { historyRowKey, mergeHistory, type HistoryRow } from './historyRows';
 import { HistoryRowView } from './HistoryRowView';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 
 export type HistorySectionProps = {
   classes: readonly ClassRow[];
@@ -129,14 +129,8 @@ export function HistorySection({
   };
 
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('me.history')} />
-      <Footnote text={t('me.historyCaption')} />
+    <Section title={t('me.history')} caption={t('me.historyCaption')}>
       {body()}
-    </View>
+    </Section>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { gap: space.sm },
-});

@@ -1,9 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
 import { setLocale, useLocale, useT, type Locale } from '../i18n';
 import { SegmentedControl } from '../kit/SegmentedControl';
-import { space } from '../kit/tokens';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 
 // Each language is named in itself, whichever one is active.
 const LOCALES: readonly Locale[] = ['pt', 'en'];
@@ -13,18 +10,13 @@ export function LanguageSection() {
   const t = useT();
   const current = useLocale();
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('me.language')} />
+    <Section title={t('me.language')}>
       <SegmentedControl
         options={LOCALE_NAMES}
         accessibilityLabels={LOCALE_NAMES}
         selectedIndex={LOCALES.indexOf(current)}
         onChange={(index) => setLocale(LOCALES[index])}
       />
-    </View>
+    </Section>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { gap: space.sm },
-});

@@ -1,13 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { CHILD_PROTECTION_URL, CONTACT_EMAIL, PRIVACY_URL, TERMS_URL } from '../kit/links';
 import { ListGroup } from '../kit/ListGroup';
 import { ListRow } from '../kit/ListRow';
 import { openContact, openPage } from '../kit/openers';
-import { color, space } from '../kit/tokens';
-import { SectionLabel } from './SectionLabel';
+import { color } from '../kit/tokens';
+import { Section } from './Section';
 
 const ROWS = [
   { label: 'kit.legal.privacy', open: () => openPage(PRIVACY_URL) },
@@ -19,8 +17,7 @@ const ROWS = [
 export function LegalSection() {
   const t = useT();
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('kit.legal.title')} />
+    <Section title={t('kit.legal.title')}>
       <ListGroup>
         {ROWS.map((row) => (
           <ListRow key={row.label} label={t(row.label)} chevron onPress={() => void row.open()} />
@@ -29,10 +26,6 @@ export function LegalSection() {
       <AppText variant="label" color={color.secondaryLabel} selectable>
         {t('kit.legal.contactAddress', { email: CONTACT_EMAIL })}
       </AppText>
-    </View>
+    </Section>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { gap: space.sm },
-});

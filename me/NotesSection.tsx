@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useReducer } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { deletePersonalNote, getMyPersonalNotes, useKept, type PersonalNote } from '../data';
 import { useT } from '../i18n';
 import { ListGroup } from '../kit/ListGroup';
 import { useLeaving } from '../kit/motion';
 import { SectionError } from '../kit/SectionError';
-import { color, space } from '../kit/tokens';
+import { color } from '../kit/tokens';
 import { claim } from './claim';
 import { EmptyLine } from './EmptyLine';
 import { Footnote } from './Footnote';
@@ -14,7 +14,7 @@ import { freshListLoad, reduceListLoad } from './listLoad';
 import { NoteComposer } from './NoteComposer';
 import { NoteEditor } from './NoteEditor';
 import { NoteRow } from './NoteRow';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 
 const noteKey = (note: PersonalNote): string => note.id;
 
@@ -135,14 +135,5 @@ export function NotesSection() {
     );
   };
 
-  return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('me.notes')} />
-      {body()}
-    </View>
-  );
+  return <Section title={t('me.notes')}>{body()}</Section>;
 }
-
-const styles = StyleSheet.create({
-  stack: { gap: space.sm },
-});

@@ -26,7 +26,7 @@ import { color, space } from '../kit/tokens';
 import { claim } from './claim';
 import { Footnote } from './Footnote';
 import { issuedStatus, personalCodeState, spelled } from './personalCodeState';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 
 export type PersonalCodeSectionProps = {
   focusKey: number;
@@ -256,15 +256,9 @@ export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionP
     );
   };
 
-  return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('kit.code.heading')} />
-      {body()}
-    </View>
-  );
+  return <Section title={t('kit.code.heading')}>{body()}</Section>;
 }
 
 const styles = StyleSheet.create({
-  stack: { gap: space.sm },
   card: { padding: space.lg, gap: space.md },
 });

@@ -17,7 +17,7 @@ import { SectionError } from '../kit/SectionError';
 import { color, space } from '../kit/tokens';
 import { claim } from './claim';
 import { Footnote } from './Footnote';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 
 export const REMINDER_OFFSET_CHOICES = [10, 60, 1440, 2880] as const;
 
@@ -98,8 +98,7 @@ export function ReminderPrefsSection({ permission, onAsk, onResync }: ReminderPr
   const permissionLine = permission ? PERMISSION_LINE[permission] : undefined;
 
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('kit.reminders.heading')} />
+    <Section title={t('kit.reminders.heading')}>
       {permission === 'undetermined' ? (
         <View style={styles.stack}>
           <AppText variant="label">{t('kit.reminders.ask')}</AppText>
@@ -145,7 +144,7 @@ export function ReminderPrefsSection({ permission, onAsk, onResync }: ReminderPr
           {saveError ? <Footnote tone="error" text={t(saveError)} /> : null}
         </View>
       )}
-    </View>
+    </Section>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { PersonalTodoCard } from '../calendar';
 import {
@@ -14,10 +14,10 @@ import { ListGroup } from '../kit/ListGroup';
 import { useLeaving } from '../kit/motion';
 import { FEED_SEP_INSET, MovingRow } from '../kit/MovingRow';
 import { SectionError } from '../kit/SectionError';
-import { color, space } from '../kit/tokens';
+import { color } from '../kit/tokens';
 import { EmptyLine } from './EmptyLine';
 import { Footnote } from './Footnote';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 import { TodoComposer } from './TodoComposer';
 import { TodoEditor } from './TodoEditor';
 
@@ -145,14 +145,8 @@ export function TodosSection({ personal, now }: TodosSectionProps) {
   };
 
   return (
-    <View style={styles.stack}>
-      <SectionLabel text={t('me.todos')} />
-      <Footnote text={t('me.personalDisclosure')} />
+    <Section title={t('me.todos')} caption={t('me.personalDisclosure')}>
       {list()}
-    </View>
+    </Section>
   );
 }
-
-const styles = StyleSheet.create({
-  stack: { gap: space.sm },
-});
