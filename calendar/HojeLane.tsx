@@ -33,11 +33,7 @@ export function HojeLane({
   const t = useT();
   return (
     <Lane>
-      <LaneNotice
-        notice={notice}
-        schoolName={schoolName}
-        authorName={notice.aviso ? (nameById[notice.aviso.created_by] ?? null) : null}
-      />
+      <LaneNotice notice={notice} schoolName={schoolName} nameById={nameById} />
       <MuralLanePanel klass={klass} />
       <View style={ASIDE_SECTION}>
         <AsideLabel>

@@ -6,7 +6,6 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { markJustDone } from '../data';
 import { formatDateProse, formatLongDay, isoWeekday, toDateKey, useT } from '../i18n';
-import { AvisoBanner } from '../kit/AvisoBanner';
 import { LANE_GAP, PAGE_GUTTER, canPostItems, contentColumn } from '../kit/layout';
 import { useLeaving } from '../kit/motion';
 import { OfflineBanner } from '../kit/OfflineBanner';
@@ -21,6 +20,7 @@ import { assembleDay } from './hojeDay';
 import { DayList, NarrowHeader } from './HojeFrame';
 import { HojeLane } from './HojeLane';
 import { HojeStart } from './HojeStart';
+import { NoticeBanner } from './laneParts';
 import { DayRowView, lessonItemKey, type DayRow, type RowContext } from './hojeRows';
 import { RemindersNudge } from './RemindersNudge';
 import { FailedScreen, LoadingScreen, NoClassScreen } from './screenStates';
@@ -237,15 +237,11 @@ export function HojeScreen() {
           header={
             <View style={styles.narrowTop}>
               {banner}
-              {notice.aviso ? (
-                <AvisoBanner
-                  aviso={notice.aviso}
-                  schoolName={context.selectedSchool?.name ?? null}
-                  authorName={items.nameById[notice.aviso.created_by] ?? null}
-                  awaitingAnswer={notice.awaitingAnswer}
-                  onPress={() => router.push('/mural')}
-                />
-              ) : null}
+              <NoticeBanner
+                notice={notice}
+                schoolName={context.selectedSchool?.name ?? null}
+                nameById={items.nameById}
+              />
               <RemindersNudge />
               {strip}
             </View>

@@ -1,9 +1,9 @@
-// Pieces the calendar tabs' side lanes share: the latest-notice section and the static rows of
-// a coloured dot, a title and a figure at the end.
+// Pieces the calendar tabs' side lanes share: the latest notice's banner and section, and the
+// static rows of a coloured dot, a title and a figure at the end.
 import { router } from 'expo-router';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Item, LatestAvisoState } from '../data';
+import type { Item, LatestAvisoState, MemberNames } from '../data';
 import { dueStamp, useT, type Instant } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { ASIDE_SECTION, AsideLabel } from '../kit/AsideLabel';
@@ -14,27 +14,36 @@ import { MutedCard } from '../kit/MutedCard';
 import { color, tabular, type TypeVariant } from '../kit/tokens';
 import { subjectTint } from './ItemCard';
 
-type LaneNoticeProps = {
+type NoticeProps = {
   notice: LatestAvisoState;
   schoolName: string | null;
-  authorName?: string | null;
+  /** The class's names, to say who wrote it; without them the banner names no author. */
+  nameById?: MemberNames;
 };
 
-/** Once the latest notice is in: its banner, which opens the board, or the no-notice card. */
-export function LaneNotice({ notice, schoolName, authorName }: LaneNoticeProps) {
+/** The latest notice's banner, which opens the board; nothing while there is none. */
+export function NoticeBanner({ notice, schoolName, nameById }: NoticeProps) {
+  if (!notice.aviso) return null;
+  return (
+    <AvisoBanner
+      aviso={notice.aviso}
+      schoolName={schoolName}
+      authorName={nameById ? (nameById[notice.aviso.created_by] ?? null) : undefined}
+      awaitingAnswer={notice.awaitingAnswer}
+      onPress={() => router.push('/mural')}
+    />
+  );
+}
+
+/** Once the latest notice is in: its banner or the no-notice card. */
+export function LaneNotice(props: NoticeProps) {
   const t = useT();
-  if (!notice.loaded) return null;
+  if (!props.notice.loaded) return null;
   return (
     <View style={ASIDE_SECTION}>
       <AsideLabel>{t('common.avisos')}</AsideLabel>
-      {notice.aviso ? (
-        <AvisoBanner
-          aviso={notice.aviso}
-          schoolName={schoolName}
-          authorName={authorName}
-          awaitingAnswer={notice.awaitingAnswer}
-          onPress={() => router.push('/mural')}
-        />
+      {props.notice.aviso ? (
+        <NoticeBanner {...props} />
       ) : (
         <MutedCard sentence={t('hoje.noAvisos')} />
       )}
