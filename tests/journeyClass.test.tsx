@@ -1,18 +1,23 @@
 // A teacher's first day: a fresh install creates a class, adds work and a weekly series, finds
 // them on the calendar tabs, ticks one off and sees its reminders go and come back.
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
 
 import { setLocale, t, type Locale } from '../i18n';
-import { openApp, passTime, settle, step, wipeDevice } from './support/app';
-import { installAppStateDouble, type AppStateDouble } from './support/appState';
+import {
+  createClassFromLanding,
+  endJourney,
+  openApp,
+  passTime,
+  press,
+  settle,
+  startJourney,
+  step,
+  type,
+  type Journey,
+} from './support/app';
 import { backend } from './support/backend';
-import { notifications, resetNotifications } from './support/notifications';
-import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
-import { installWorld, type World } from './support/statefulBackend';
-import { setWindowWidth } from './support/window';
+import { notifications } from './support/notifications';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -24,34 +29,12 @@ jest.mock('expo-device', () => require('./support/notifications').deviceModule);
 configure({ defaultIncludeHiddenElements: false });
 jest.setTimeout(30_000);
 
-let world: World;
-let realtime: RealtimeDouble;
-let appState: AppStateDouble;
-
+let journey: Journey;
 beforeEach(async () => {
-  // Monday 9 March 2026, 10:00 in São Paulo.
-  jest.useFakeTimers({ now: new Date('2026-03-09T13:00:00.000Z') });
-  await AsyncStorage.clear();
-  await backend.reset();
-  resetNotifications();
-  appState = installAppStateDouble();
-  realtime = installRealtimeDouble();
-  world = installWorld(realtime);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  setWindowWidth(390);
+  journey = await startJourney();
 });
-afterEach(async () => {
-  await wipeDevice();
-  realtime.restore();
-  appState.restore();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
+afterEach(() => endJourney(journey));
 
-const press = async (label: string) => {
-  fireEvent.press(screen.getByLabelText(label));
-  await settle();
-};
 const tab = (key: string) => press(t('nav.tab', { title: t(key) }));
 const reminderItems = () =>
   notifications.scheduled.map((request) => request.content.data.itemId as string | undefined);
@@ -59,15 +42,13 @@ const reminderItems = () =>
 test.each<Locale>(['pt', 'en'])(
   'create a class, add work and a series, tick one off (%s)',
   async (language) => {
+    const { world } = journey;
     act(() => setLocale(language));
     const view = openApp('/');
     await settle();
 
     await step('create the class from the landing', async () => {
-      fireEvent.changeText(screen.getByLabelText(t('join.namePlaceholder')), 'Ana');
-      fireEvent.changeText(screen.getByLabelText(t('onboarding.classNamePlaceholder')), '8º A');
-      fireEvent.press(screen.getByRole('button', { name: t('onboarding.createClass') }));
-      await settle();
+      await createClassFromLanding('Ana', '8º A');
       expect(backend.lastRequest('/rest/v1/rpc/create_class')?.body).toEqual(
         expect.objectContaining({ p_name: '8º A' }),
       );
@@ -79,7 +60,7 @@ test.each<Locale>(['pt', 'en'])(
     await step('add one assignment due tomorrow', async () => {
       await press(t('common.addItem'));
       expect(view.getPathname()).toBe('/add');
-      fireEvent.changeText(screen.getByLabelText(t('form.titlePlaceholder')), 'Lista de frações');
+      await type(t('form.titlePlaceholder'), 'Lista de frações');
       fireEvent.press(screen.getByRole('button', { name: t('common.addItem') }));
       await settle();
       expect(world.rows('items')).toEqual([
@@ -93,7 +74,7 @@ test.each<Locale>(['pt', 'en'])(
 
     await step('add a weekly series', async () => {
       await press(t('common.addItem'));
-      fireEvent.changeText(screen.getByLabelText(t('form.titlePlaceholder')), 'Leitura semanal');
+      await type(t('form.titlePlaceholder'), 'Leitura semanal');
       fireEvent(screen.getByLabelText(t('add.repeat')), 'valueChange', true);
       await settle();
       fireEvent.press(screen.getByRole('button', { name: t('common.addItem') }));
