@@ -17,7 +17,19 @@ export function toRecord(aviso: Aviso): AvisoRow {
   return row;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// Device storage can be damaged: one bad element would throw in the sort or the cards.
+const everyRowHasText = (list: unknown, ...fields: string[]): boolean =>
+  Array.isArray(list) &&
+  list.every((row) => isRecord(row) && fields.every((field) => typeof row[field] === 'string'));
+
+/** A stored snapshot fit to show; anything else counts as none. */
 export function isGuardianSnapshot(value: unknown): value is GuardianSnapshot {
-  const data = value as Partial<GuardianSnapshot> | null;
-  return !!data && Array.isArray(data.items) && Array.isArray(data.avisos);
+  return (
+    isRecord(value) &&
+    everyRowHasText(value.items, 'id', 'due_at') &&
+    everyRowHasText(value.avisos, 'id')
+  );
 }

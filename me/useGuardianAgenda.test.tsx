@@ -50,6 +50,13 @@ const storedSnapshot = async (who: string) => {
     : null;
 };
 
+// A snapshot as the device would hold it, written by hand so that its contents can be damaged.
+const storeEnvelope = (who: string, uid: string, data: unknown) =>
+  AsyncStorage.setItem(
+    guardianSnapshotKey(who),
+    JSON.stringify({ v: 1, uid, savedAt: NOW.toISOString(), data }),
+  );
+
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(NOW);
@@ -186,16 +193,30 @@ describe('runs', () => {
   });
 
   test("another user's snapshot is never shown", async () => {
-    const foreign = {
-      uid: OTHER_USER_ID,
-      savedAt: NOW.toISOString(),
-      data: { items: [item(7, day(15))], avisos: [] },
-    };
-    await AsyncStorage.setItem(guardianSnapshotKey(ANA), JSON.stringify(foreign));
+    await storeEnvelope(ANA, OTHER_USER_ID, { items: [item(7, day(15))], avisos: [] });
     backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
     mount(ana);
     await settle();
     expect(view.renders.some((state) => state.items.some((i) => i.title === 'Item 7'))).toBe(false);
     expect(view.current.loadError).toBe(true);
+  });
+
+  const sound = (state: GuardianAgendaState) =>
+    state.items.every((i) => !!i && typeof i.id === 'string' && typeof i.due_at === 'string') &&
+    state.avisos.every((a) => !!a && typeof a.id === 'string');
+
+  test.each([
+    ['a null item', { items: [item(5, day(25)), null], avisos: [] }],
+    ['an item without its due', { items: [item(5, day(25)), { id: uuid(9) }], avisos: [] }],
+    ['a null notice', { items: [item(5, day(25))], avisos: [null] }],
+    ['a notice without its id', { items: [item(5, day(25))], avisos: [{ title: 'Aviso 9' }] }],
+  ])('a damaged snapshot (%s) counts as none: nothing of it shows', async (_, data) => {
+    await storeEnvelope(ANA, USER_ID, data);
+    backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
+    mount(ana);
+    await settle();
+    expect(view.renders.every(sound)).toBe(true);
+    expect(view.renders.some((state) => state.items.length > 0)).toBe(false);
+    expect(view.current).toMatchObject({ loading: false, loadError: true, stale: false });
   });
 });
