@@ -1,6 +1,6 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert } from 'react-native';
 
 import { TimetableSlotScreen } from '../calendar';
 import { setLocale } from '../i18n';
@@ -14,6 +14,7 @@ import {
   settle,
   type CalendarSeed,
 } from './support/calendarHarness';
+import { answerDialog, lastDialog } from './support/classHarness';
 
 // Wednesday 11 March 2026.
 const lesson = slotRow(1, { weekday: 1, starts_at: '13:05:00', ends_at: '13:55:00' });
@@ -186,11 +187,10 @@ describe('lesson editor: an existing lesson', () => {
     backend.on('DELETE', '/rest/v1/timetable_slots', { body: [] });
     await open(`/timetable-slot?slotId=${lesson.id}`);
     fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
-    const [title, , buttons] = alert.mock.calls[0] as [string, unknown, AlertButton[]];
+    const { title, buttons } = lastDialog(alert);
     expect(title).toBe('Excluir aula?');
     expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Excluir']);
-    await act(async () => buttons[1].onPress?.());
-    await settle();
+    await answerDialog(alert, 'Excluir');
     expect(screen.getByText('Não foi possível excluir. Tente novamente.')).toBeTruthy();
   });
 
