@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, type AlertButton } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import {
   ItemCard,
@@ -12,6 +12,7 @@ import type { Item, PersonalNote, PersonalTodo } from '../data';
 import { composeDueAt, setLocale, type Locale } from '../i18n';
 import { color } from '../kit/tokens';
 import { quietGestureNotice } from './support/calendarHarness';
+import { lastDialog } from './support/classHarness';
 import { listItem, OTHER_USER_ID, USER_ID, uuid } from './support/fixtures';
 
 // Wednesday 11 March 2026, 09:00 local.
@@ -51,10 +52,9 @@ function card(props: Partial<ItemCardProps> & { item?: Item } = {}) {
 }
 
 let alert: jest.SpyInstance;
-function dialog(): { title: string; message?: string; buttons: AlertButton[] } {
+function dialog() {
   expect(alert).toHaveBeenCalledTimes(1);
-  const [title, message, buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
-  return { title, message, buttons };
+  return lastDialog(alert);
 }
 async function answer(text: string) {
   const button = dialog().buttons.find((b) => b.text === text);
