@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import {
   getMyStudents,
   getReminderPermission,
+  Keep,
   subscribeToReminderPermission,
   useClass,
   type LinkedPerson,
@@ -33,7 +34,16 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
+/** The guardian screen: one Keep around every page, so a re-drawn page loses no setting. */
 export function GuardianScreen() {
+  return (
+    <Keep>
+      <GuardianPages />
+    </Keep>
+  );
+}
+
+function GuardianPages() {
   const t = useT();
   const params = useLocalSearchParams<{ student?: string | string[] }>();
   const context = useClass();

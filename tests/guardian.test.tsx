@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Alert, type AlertButton } from 'react-native';
 
 import { setLocale } from '../i18n';
 import { AppText } from '../kit';
@@ -207,6 +208,30 @@ describe('choosing the student', () => {
     expect(screen.getByRole('button', { name: 'Ana' }).props.accessibilityState.selected).toBe(
       true,
     );
+  });
+
+  test('switching the student keeps what the settings hold: a code on show stays, offsets are not asked again', async () => {
+    seed({ students: two });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await open();
+    backend.rpc('mint_personal_code', [{ code: 'K7P2Q9XMAB', generation: 1 }]);
+    fireEvent.press(screen.getByRole('button', { name: 'Gerar código' }));
+    const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+    await act(async () => buttons.find((b) => b.text === 'Gerar')?.onPress?.());
+    await settle();
+    expect(screen.getByText('K7P2Q9XMAB')).toBeTruthy();
+    const prefsReads = backend.requestsTo('/rest/v1/profiles').filter((r) => r.method === 'GET');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Bia' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Bia' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByText('K7P2Q9XMAB')).toBeTruthy();
+    expect(backend.requestsTo('/rest/v1/profiles').filter((r) => r.method === 'GET')).toHaveLength(
+      prefsReads.length,
+    );
+    alert.mockRestore();
   });
 
   test('a link naming nobody followed falls back to the first student', async () => {
