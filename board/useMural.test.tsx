@@ -324,6 +324,33 @@ describe('actions', () => {
     },
   );
 
+  test('a failed delete of a post a refetch listed again meanwhile leaves it listed once', async () => {
+    serve([muralPostRow(1), muralPostRow(2), muralPostRow(3)]);
+    mount();
+    await settle();
+    let finish: (reply: Reply) => void = () => {};
+    backend.on(
+      'DELETE',
+      '/rest/v1/mural_posts',
+      () => new Promise<Reply>((resolve) => (finish = resolve)),
+    );
+    let deleting: Promise<unknown> = Promise.resolve();
+    act(() => {
+      deleting = view.current.onDeletePost(postId(2)).catch((error: unknown) => error);
+    });
+    expect(ids()).toEqual([postId(3), postId(1)]);
+    act(() => channel().update('mural_posts', muralPostRow(1, { title: 'touched' })));
+    await wait(400);
+    expect(ids()).toEqual([postId(3), postId(2), postId(1)]);
+    const held = holdPostReads();
+    await act(async () => {
+      finish({ status: 500, body: { message: 'boom', code: 'XX000' } });
+      await deleting;
+    });
+    expect(ids()).toEqual([postId(3), postId(2), postId(1)]);
+    expect(held).toHaveLength(1);
+  });
+
   test('an answer marked while a refetch lands still shows after success', async () => {
     mount();
     await settle();

@@ -437,6 +437,23 @@ describe('notices', () => {
     expect(screen.getAllByText("Couldn't answer. Try again.")).toHaveLength(1);
   });
 
+  test('a failed change from Yes to No shows Yes again', async () => {
+    backend.table('aviso_acks', [{ aviso_id: avisoRow(1).id, user_id: USER_ID, answer: true }]);
+    await open({ avisos: [avisoRow(1, { ack_mode: 'yes_no' })] });
+    const answer = holdLatest('POST', '/rest/v1/rpc/set_aviso_ack');
+    const selected = (name: string) =>
+      screen.getByRole('button', { name }).props.accessibilityState?.selected;
+    expect(selected('Answer Yes: Aviso 1')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Answer No: Aviso 1' }));
+    expect(selected('Answer No: Aviso 1')).toBe(true);
+    await settle();
+    act(() => answer({ status: 500, body: { message: 'boom', code: 'XX000' } }));
+    await settle();
+    expect(selected('Answer Yes: Aviso 1')).toBe(true);
+    expect(selected('Answer No: Aviso 1')).toBe(false);
+    expect(screen.getByText("Couldn't answer. Try again.")).toBeTruthy();
+  });
+
   test.each([
     [
       'a school notice, member',
