@@ -111,6 +111,21 @@ describe('the topic', () => {
     expect(boardMounts).toBe(0);
   });
 
+  test("once the board lists the older post, the board's copy is the one shown", async () => {
+    seed({ posts: [muralPostRow(1)] });
+    const board = [muralPostRow(1)];
+    backend.on('GET', '/rest/v1/mural_posts', (request) => ({
+      body: (request.params.get('id') ? [muralPostRow(7)] : board).map(stored),
+    }));
+    await open(postId(7));
+    expect(screen.getByRole('header', { name: 'Tópico 7' })).toBeTruthy();
+    const edited = muralPostRow(7, { title: 'Tópico 7, editado' });
+    board.push(edited);
+    act(() => world.realtime.channel(`mural:${CLASS_ID}:`).insert('mural_posts', edited));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Tópico 7, editado' })).toBeTruthy();
+  });
+
   test('a failed read of the older post shows the load error; retry shows it', async () => {
     seed({ posts: [muralPostRow(1)] });
     backend.on('GET', '/rest/v1/mural_posts', (request) =>
@@ -239,6 +254,20 @@ describe('replies', () => {
     await settle();
     expect(screen.queryByText("Couldn't load the replies.")).toBeNull();
     expect(screen.getByText('primeira')).toBeTruthy();
+  });
+
+  test('a failed later read keeps the replies shown, without a message', async () => {
+    seed({ comments: [muralCommentRow(1)] });
+    await open();
+    backend.fail('GET', '/rest/v1/mural_comments', { message: 'boom' }, 500);
+    const before = commentReads().length;
+    act(() =>
+      world.realtime.channel(`mural:${CLASS_ID}:`).insert('mural_comments', muralCommentRow(2)),
+    );
+    await settle();
+    expect(commentReads().length).toBeGreaterThan(before);
+    expect(screen.getByText('Resposta 1')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load the replies.")).toBeNull();
   });
 
   test('a refused reply delete brings it back with the failure, and the board reloads', async () => {
