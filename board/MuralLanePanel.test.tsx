@@ -167,6 +167,25 @@ describe('loading', () => {
     expect(screen.getByText('Tópico 2')).toBeTruthy();
   });
 
+  test('a reload that a newer one overtook is dropped', async () => {
+    backend.table('mural_posts', [teaser(muralPostRow(1))]);
+    await mount();
+    const held: ((reply: Reply) => void)[] = [];
+    backend.on('GET', '/rest/v1/mural_posts', () => new Promise<Reply>((r) => held.push(r)));
+    for (let focus = 0; focus < 2; focus += 1) {
+      act(() => router.push('/other'));
+      act(() => router.back());
+      await settle();
+    }
+    expect(held).toHaveLength(2);
+    act(() => held[1]({ body: [teaser(muralPostRow(3))] }));
+    await settle();
+    act(() => held[0]({ body: [teaser(muralPostRow(2))] }));
+    await settle();
+    expect(screen.getByText('Tópico 3')).toBeTruthy();
+    expect(screen.queryByText('Tópico 2')).toBeNull();
+  });
+
   test('a failed first load leaves the panel away', async () => {
     backend.fail('GET', '/rest/v1/mural_posts', { message: 'boom' }, 500);
     await mount();
