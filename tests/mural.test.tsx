@@ -13,6 +13,7 @@ import {
   settle,
   storedPost as stored,
 } from './support/boardHarness';
+import { installAppStateDouble } from './support/appState';
 import { backend, type Reply } from './support/backend';
 import {
   CLASS_ID,
@@ -415,6 +416,26 @@ describe('notices', () => {
     expect(
       screen.getByRole('button', { name: 'Ask for a Yes/No answer' }).props.accessibilityState,
     ).toMatchObject({ selected: false });
+  });
+
+  test('the composer closes when the user stops being staff, and keeps its texts', async () => {
+    const appState = installAppStateDouble();
+    const roleBecomes = async (role: ClassRole) => {
+      backend.table('memberships', [{ class_id: CLASS_ID, user_id: USER_ID, role }]);
+      appState.set('background');
+      appState.set('active');
+      await settle();
+    };
+    await open({ role: 'teacher' });
+    fireEvent.press(screen.getByRole('button', { name: 'Write a notice for the class…' }));
+    fireEvent.changeText(screen.getByLabelText('Notice title'), 'Passeio');
+    await roleBecomes('member');
+    expect(screen.queryByLabelText('Notice title')).toBeNull();
+    await roleBecomes('teacher');
+    expect(screen.queryByLabelText('Notice title')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Write a notice for the class…' }));
+    expect(screen.getByLabelText('Notice title').props.value).toBe('Passeio');
+    appState.restore();
   });
 
   test('answer: shown at once, other presses ignored while sending, a failure returns to none with the text in that notice only', async () => {
