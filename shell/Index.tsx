@@ -62,7 +62,8 @@ export function Index() {
       void notify({ title: t('onboarding.nameRequired'), message: '' });
       return;
     }
-    if (busy) return;
+    // The ref, not only the state: a second press can come before the redraw.
+    if (busy || creating.current) return;
     setBusy(true);
     creating.current = true;
     try {

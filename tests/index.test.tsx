@@ -244,6 +244,18 @@ describe('creating a class', () => {
     await settle();
     expect(createRequests()).toHaveLength(1);
   });
+
+  test('two presses before the screen redraws create one class', async () => {
+    await open({ name: 'Ana' });
+    backend.hang('POST', '/rest/v1/rpc/create_class');
+    type('Nome da turma', '8º A');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Criar turma' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Criar turma' }));
+    });
+    await settle();
+    expect(createRequests()).toHaveLength(1);
+  });
 });
 
 describe('wide landing', () => {
