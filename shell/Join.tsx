@@ -43,6 +43,8 @@ export function Join() {
   const [nameTouched, setNameTouched] = useState(false);
   // The code a request was started with; a re-run after waiting sends this one.
   const submitted = useRef('');
+  // Set and cleared with busy: a second press can come before the redraw shows busy.
+  const sending = useRef(false);
   const clearError = useCallback(() => setErrorKey(null), []);
   const [code, setCode] = useLinkSeed(param, linkSeed, busy, clearError);
 
@@ -54,6 +56,7 @@ export function Join() {
   const fail = (key: string) => {
     setErrorKey(key);
     setBusy(false);
+    sending.current = false;
   };
 
   const onJoin = async () => {
@@ -123,13 +126,14 @@ export function Join() {
   };
 
   const onSubmit = () => {
-    if (!valid || busy) return;
+    if (!valid || busy || sending.current) return;
     const name = profile.name.trim();
     if (!personal && name === '' && profile.required) {
       setNameTouched(true);
       return;
     }
     submitted.current = sanitizeCode(code);
+    sending.current = true;
     setBusy(true);
     setErrorKey(null);
     if (personal) onRedeem();

@@ -211,6 +211,23 @@ describe('joining a class', () => {
   });
 });
 
+describe('two presses before the screen redraws', () => {
+  test.each([
+    ['a class code', CLASS_CODE, 'Entrar na turma', '/rest/v1/rpc/join_class'],
+    ['a personal code', PERSONAL_CODE, 'Entrar na conta', REDEEM],
+  ])('%s is sent once', async (_, code, name, path) => {
+    await open('/join', { name: 'Ana' });
+    backend.hang('POST', path);
+    typeCode(code);
+    act(() => {
+      fireEvent.press(submit(name));
+      fireEvent.press(submit(name));
+    });
+    await settle();
+    expect(backend.requestsTo(path)).toHaveLength(1);
+  });
+});
+
 describe('redeeming a personal access code', () => {
   test("the device's own account: adopted without clearing the push token, then the first screen", async () => {
     const view = await open();
