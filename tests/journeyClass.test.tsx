@@ -1,5 +1,6 @@
 // A teacher's first day: a fresh install creates a class, adds work and a weekly series, finds
-// them on the calendar tabs, ticks one off and sees its reminders go and come back.
+// them on the calendar tabs, ticks one off and sees its reminders go and come back, and work
+// added on another phone arrives live.
 import { configure } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
@@ -147,6 +148,22 @@ test.each<Locale>(['pt', 'en'])(
       expect(world.rows('item_completions')).toEqual([]);
       await passTime(2500);
       expect(reminderItems().sort()).toEqual([...itemIds].sort());
+    });
+
+    await step('an item added on another phone arrives live on the today tab', async () => {
+      world.write('items', {
+        class_id: classId,
+        type: 'event',
+        title: 'Feira de ciências',
+        due_at: '2026-03-10T17:00:00.000Z',
+        created_by: String(world.rows('classes')[0].created_by),
+        subject_id: null,
+        series_id: null,
+      });
+      await settle();
+      expect(
+        screen.getByLabelText(t('kit.item.open', { title: 'Feira de ciências' })),
+      ).toBeTruthy();
     });
   },
 );

@@ -96,7 +96,8 @@ describe('memory', () => {
     await backend.signIn(USER_ID);
     await supabase.from('items').insert(itemRow({ id: 'new-item' }));
     await supabase.from('items').delete().eq('id', 'new-item');
-    expect(seen).toEqual(['mine INSERT', 'mine DELETE']);
+    world.write('items', itemRow({ id: 'from-another-phone' }));
+    expect(seen).toEqual(['mine INSERT', 'mine DELETE', 'mine INSERT']);
   });
 
   test('a personal code opens the same account; a wrong one names its refusal', async () => {

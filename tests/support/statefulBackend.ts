@@ -82,6 +82,8 @@ export type World = {
   rows(table: string): Row[];
   seed(table: string, rows: Row[]): void;
   insert(table: string, row: Row): Row;
+  /** A row written from another phone: stored, and played into this phone's open channels. */
+  write(table: string, row: Row): Row;
   /** The class ids where the user holds a membership. */
   classesOf(uid: string): Set<string>;
   roleIn(uid: string, classId: string): string | null;
@@ -207,6 +209,7 @@ function makeWorld(): Store {
     unanswered: [] as string[],
     rows: (table: string) => tables.get(table) ?? [],
     seed: (table: string, rows: Row[]) => tables.set(table, [...world.rows(table), ...rows]),
+    write: (table: string, body: Row) => world.insert(table, body),
     insert: (table: string, body: Row) => {
       const row = { id: nextId('10000000'), created_at: new Date().toISOString(), ...body };
       tables.set(table, [...world.rows(table), row]);
@@ -578,6 +581,11 @@ function emit(realtime: RealtimeDouble | null, change: Change) {
  */
 export function installWorld(realtime: RealtimeDouble | null = null): World {
   const world = makeWorld();
+  world.write = (table, body) => {
+    const row = world.insert(table, body);
+    for (const change of world.changes.splice(0)) emit(realtime, change);
+    return row;
+  };
   const guarded =
     (answer: (request: BackendRequest) => Reply) =>
     (request: BackendRequest): Reply | Promise<Reply> => {
