@@ -1,10 +1,10 @@
 // The today tab's viewed day: taken from the route's `day`, changed by the screen, and rolled
 // over at midnight when it was today.
-import { router } from 'expo-router';
+import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { composeDueAt, toDateKey, type DateKey } from '../i18n';
-import { parseDayParam } from './dayParam';
+import { parseDayParam, type HojeParams } from './dayParam';
 import { useTodayKey } from './useTodayKey';
 
 const UNSEEN = Symbol('unseen');
@@ -40,18 +40,25 @@ export function useViewedDay(dayParam: unknown): ViewedDay {
     }
   }
 
+  // This screen's own parameters: the tab stays mounted under other screens, and a change
+  // made while one of them is on top must not land on that one.
+  const navigation = useNavigation<{ setParams: (params: HojeParams) => void }>();
+
   // A `day` naming the old today moves on with it.
   const notedToday = useRef(todayKey);
   useEffect(() => {
     const before = notedToday.current;
     notedToday.current = todayKey;
-    if (before !== todayKey && param === before) router.setParams({ day: todayKey });
-  }, [todayKey, param]);
+    if (before !== todayKey && param === before) navigation.setParams({ day: todayKey });
+  }, [todayKey, param, navigation]);
 
-  const showDay = useCallback((date: Date) => {
-    setViewed(date);
-    router.setParams({ day: toDateKey(date) });
-  }, []);
+  const showDay = useCallback(
+    (date: Date) => {
+      setViewed(date);
+      navigation.setParams({ day: toDateKey(date) });
+    },
+    [navigation],
+  );
 
   return { viewed: shown, viewedKey: toDateKey(shown), todayKey, showDay };
 }

@@ -241,6 +241,20 @@ describe('today tab: the viewed day', () => {
     await act(() => jest.advanceTimersByTimeAsync(24 * 3_600_000));
     expect(screen.getByText('Segunda, 9 de março')).toBeTruthy();
   });
+
+  test('at midnight under another screen, the tab\'s own day moves on, not the covering one\'s', async () => {
+    jest.setSystemTime(new Date(2026, 2, 11, 23, 59, 59));
+    await open({ items: [loose] }, `/hoje?day=${TODAY}`);
+    act(() => router.push('/other'));
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(view.getSearchParams()).toEqual({});
+    act(() => router.back());
+    expect(view.getSearchParams()).toEqual({ day: '2026-03-12' });
+    // Opening yesterday again, as the calendar's "open the day" does, shows yesterday.
+    act(() => router.navigate(`/hoje?day=${TODAY}`));
+    await settle();
+    expect(screen.getByText('Quarta, 11 de março')).toBeTruthy();
+  });
 });
 
 describe('today tab: refresh, notice and language', () => {
