@@ -2,7 +2,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import { type ClassRole, type MuralCommentRow, type MuralPostRow } from '../data';
+import {
+  ERR_MURAL_LIMIT,
+  type ClassRole,
+  type MuralCommentRow,
+  type MuralPostRow,
+} from '../data';
 import { setLocale } from '../i18n';
 import MuralThreadRoute from '../routes/mural/[id]';
 import {
@@ -126,6 +131,31 @@ describe('the topic', () => {
     expect(screen.getByRole('header', { name: 'Tópico 7, editado' })).toBeTruthy();
   });
 
+  test('the older post is read again on a later focus', async () => {
+    seed({ posts: [muralPostRow(1)] });
+    backend.on('GET', '/rest/v1/mural_posts', (request) => ({
+      body: (request.params.get('id') ? [muralPostRow(7)] : [muralPostRow(1)]).map(stored),
+    }));
+    await open(postId(7));
+    const singleReads = () =>
+      backend.requestsTo('/rest/v1/mural_posts').filter((r) => r.params.get('id')).length;
+    const before = singleReads();
+    act(() => router.push('/other'));
+    act(() => router.back());
+    await settle();
+    expect(singleReads()).toBe(before + 1);
+    expect(screen.getByRole('header', { name: 'Tópico 7' })).toBeTruthy();
+  });
+
+  test('a failed vote says so under the post', async () => {
+    seed();
+    await open();
+    backend.fail('POST', '/rest/v1/mural_votes', { message: 'boom' }, 500);
+    fireEvent.press(screen.getByRole('button', { name: 'Useful' }));
+    await settle();
+    expect(screen.getByText("Couldn't mark it useful. Try again.")).toBeTruthy();
+  });
+
   test('a failed read of the older post shows the load error; retry shows it', async () => {
     seed({ posts: [muralPostRow(1)] });
     backend.on('GET', '/rest/v1/mural_posts', (request) =>
@@ -188,6 +218,27 @@ describe('own post delete', () => {
     expect(view.getPathname()).toBe(`/mural/${postId(1)}`);
     act(() => deletes[0].answer({ body: [{ id: postId(1) }] }));
     await settle();
+    await settle();
+    expect(view.getPathname()).toBe('/mural');
+    expect(boardMounts).toBe(1);
+  });
+
+  test('a post that vanished while the dialog was open makes the screen leave once it is cancelled', async () => {
+    seed({ posts: [muralPostRow(1, { created_by: USER_ID })] });
+    await open();
+    let confirm: (yes: boolean) => void = () => {};
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      confirm = (yes) => (buttons as AlertButton[])[yes ? 1 : 0].onPress?.();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Delete post' }));
+    backend.table('mural_posts', []);
+    act(() =>
+      world.realtime.channel(`mural:${CLASS_ID}:`).delete('mural_posts', { id: postId(1) }),
+    );
+    await settle();
+    await settle();
+    expect(view.getPathname()).toBe(`/mural/${postId(1)}`);
+    act(() => confirm(false));
     await settle();
     expect(view.getPathname()).toBe('/mural');
     expect(boardMounts).toBe(1);
@@ -268,6 +319,20 @@ describe('replies', () => {
     expect(commentReads().length).toBeGreaterThan(before);
     expect(screen.getByText('Resposta 1')).toBeTruthy();
     expect(screen.queryByText("Couldn't load the replies.")).toBeNull();
+  });
+
+  test.each([
+    ['the board limit', ERR_MURAL_LIMIT, "You've hit the mural limit."],
+    ['any other failure', 'boom', "Couldn't send it. Try again."],
+  ])('a send refused by %s says so and keeps the text', async (_, message, text) => {
+    seed();
+    await open();
+    backend.fail('POST', '/rest/v1/mural_comments', { message }, 400);
+    fireEvent.changeText(screen.getByLabelText('Reply to Bia'), 'oi');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByLabelText('Reply to Bia').props.value).toBe('oi');
   });
 
   test('a refused reply delete brings it back with the failure, and the board reloads', async () => {
