@@ -155,6 +155,27 @@ describe('running an action', () => {
     expect(backend.requestsTo('/rest/v1/classes')).toHaveLength(classReads);
   });
 
+  test.each<[string, string, string]>([
+    ['Ana', 'Tornar administrador', 'set_member_role'],
+    ['Beto', 'Tornar aluno', 'set_member_role'],
+    ['Caio', 'Tornar professor', 'set_member_role'],
+    ['Ana', 'Remover', 'kick_member'],
+  ])(
+    'a change on the row of %s (%s) reloads the list without refreshing the context',
+    async (name, action, fn) => {
+      backend.rpc(fn, null);
+      await mount('admin', { [CLASS_ID]: [ANA, BETO, CAIO] });
+      const classReads = backend.requestsTo('/rest/v1/classes').length;
+      await open(name);
+      await answer(action);
+      // The confirmation's own button, before its cancel.
+      await answer(dialog().buttons[1].text as string);
+      expect(rpcCalls(fn)).toHaveLength(1);
+      expect(memberReads()).toHaveLength(2);
+      expect(backend.requestsTo('/rest/v1/classes')).toHaveLength(classReads);
+    },
+  );
+
   test('cancelling the confirmation sends nothing', async () => {
     await mount('admin', { [CLASS_ID]: [ANA] });
     await open('Ana');

@@ -180,6 +180,25 @@ describe('subjects', () => {
     ).toHaveLength(1);
   });
 
+  test.each<[string, string, string]>([
+    ['subject', '/rest/v1/subjects', 'Excluir matéria Matemática'],
+    ['kind', '/rest/v1/item_kinds', 'Excluir tipo Seminário'],
+  ])(
+    'a %s deleted but still listed while its reload runs is not asked for again',
+    async (_what, path, label) => {
+      await mount('teacher', [MAT], [kind()]);
+      const reload = heldRoute('GET', path);
+      await press(label);
+      await answer('Excluir');
+      expect(reload.count).toBe(1);
+      await press(label);
+      expect(world.alert).toHaveBeenCalledTimes(1);
+      await reload.release(0, { body: [] });
+      expect(screen.queryByText('Não foi possível excluir. Tente novamente.')).toBeNull();
+      expect(backend.requestsTo(path).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    },
+  );
+
   test('a failed delete shows its line, keeps the list, and may be tried again', async () => {
     backend.fail('DELETE', '/rest/v1/subjects', { message: 'boom' });
     await mount('teacher', [MAT]);
