@@ -142,6 +142,9 @@ describe('the day model: to-dos, coming up and ticks', () => {
     });
     expect(yesterday.late).toEqual([]);
     expect(yesterday.outside.map((entry) => entry.key)).toEqual([`todo:${lateTodo.id}`]);
+
+    const tomorrow = day({ viewedKey: '2026-03-12', viewedWeekday: 4, todos: [lateTodo] });
+    expect([tomorrow.late, tomorrow.outside, tomorrow.lateCount]).toEqual([[], [], 0]);
   });
 
   test.each([
