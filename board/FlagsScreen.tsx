@@ -37,7 +37,9 @@ export function FlagsScreen() {
 
   const centred = (node: ReactNode) => <Screen center>{node}</Screen>;
 
-  if (classes.loading || load.loadedFor !== classId || (load.loading && !load.shownOnce)) {
+  // A run over lists of another class (its first load failed) must not show those lists.
+  const waiting = load.loading && (!load.shownOnce || load.listsFor !== classId);
+  if (classes.loading || load.loadedFor !== classId || waiting) {
     return centred(<ActivityIndicator color={color.accent} />);
   }
   if (classes.error) {

@@ -20,6 +20,8 @@ type FlagsState = {
   loadedFor: string | null | undefined;
   /** Set once a load of the selected class has shown its result; never cleared. */
   shownOnce: boolean;
+  /** The class the held lists belong to; a failed load of another class keeps older lists. */
+  listsFor: string | null | undefined;
 };
 
 export type FlagsLoad = FlagsState & { reload: () => void };
@@ -27,7 +29,7 @@ export type FlagsLoad = FlagsState & { reload: () => void };
 type Event =
   | { type: 'idle'; classId: string | null }
   | { type: 'start' }
-  | { type: 'lists'; itemFlags: ItemFlagReport[]; muralFlags: MuralFlagReport[] }
+  | { type: 'lists'; classId: string; itemFlags: ItemFlagReport[]; muralFlags: MuralFlagReport[] }
   | { type: 'done'; classId: string; counts: Record<string, number> | null }
   | { type: 'failed'; classId: string };
 
@@ -39,6 +41,7 @@ const START: FlagsState = {
   failed: false,
   loadedFor: undefined,
   shownOnce: false,
+  listsFor: undefined,
 };
 
 function next(state: FlagsState, event: Event): FlagsState {
@@ -53,11 +56,17 @@ function next(state: FlagsState, event: Event): FlagsState {
         loading: false,
         loadedFor: event.classId,
         shownOnce: state.shownOnce || event.classId !== null,
+        listsFor: event.classId,
       };
     case 'start':
       return { ...state, loading: true, failed: false };
     case 'lists':
-      return { ...state, itemFlags: event.itemFlags, muralFlags: event.muralFlags };
+      return {
+        ...state,
+        itemFlags: event.itemFlags,
+        muralFlags: event.muralFlags,
+        listsFor: event.classId,
+      };
     case 'done':
       return {
         ...state,
@@ -99,7 +108,7 @@ export function useFlagsLoad(classId: string | null, isStaff: boolean): FlagsLoa
           getMuralFlags(classId),
         ]);
         if (!active) return;
-        dispatch({ type: 'lists', itemFlags, muralFlags });
+        dispatch({ type: 'lists', classId, itemFlags, muralFlags });
         const postIds = new Set(muralFlags.flatMap((flag) => (flag.postId ? [flag.postId] : [])));
         const counts = await getMuralCommentCounts([...postIds]).catch(() => null);
         if (active) dispatch({ type: 'done', classId, counts });

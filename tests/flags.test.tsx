@@ -18,6 +18,7 @@ import {
 } from './support/itemHarness';
 import { backend, type Reply } from './support/backend';
 import {
+  CLASS_ID,
   OTHER_CLASS_ID,
   OTHER_USER_ID,
   USER_ID,
@@ -433,6 +434,47 @@ describe('loading', () => {
     await settle();
     await settle();
     expect(spinner()).toBeNull();
+    expect(screen.getByText('Nenhuma sinalização.')).toBeTruthy();
+  });
+
+  test("after a failed load of the new class, its retry shows the spinner, never the old class's flags", async () => {
+    seedClass('teacher', [
+      classRow({ created_by: OTHER_USER_ID }),
+      classRow({ id: OTHER_CLASS_ID, name: '9º B', created_at: '2026-01-01T12:00:00.000Z' }),
+    ]);
+    backend.table('item_flags', [itemFlagRow(ITEM_ID, hour(9))]);
+    await open();
+    // The selection an earlier test stored is not this test's start.
+    await act(async () => classContext().selectClassId(CLASS_ID));
+    await settle();
+    expect(screen.getByText('Lista de frações')).toBeTruthy();
+
+    let release: () => void = () => undefined;
+    let otherReads = 0;
+    backend.on('GET', '/rest/v1/mural_flags', (request) => {
+      if (request.params.get('class_id') !== `eq.${OTHER_CLASS_ID}`) return { body: [] };
+      otherReads += 1;
+      if (otherReads === 1) return { status: 500, body: { message: 'boom' } };
+      return new Promise<Reply>((resolve) => (release = () => resolve({ body: [] })));
+    });
+    backend.on('GET', '/rest/v1/item_flags', (request) => ({
+      body:
+        request.params.get('items.class_id') === `eq.${OTHER_CLASS_ID}`
+          ? []
+          : [itemFlagRow(ITEM_ID, hour(9))],
+    }));
+    await act(async () => classContext().selectClassId(OTHER_CLASS_ID));
+    await settle();
+    await settle();
+    expect(screen.getByText('Não foi possível carregar as sinalizações.')).toBeTruthy();
+
+    await press('Tentar novamente');
+    expect(screen.queryByText('Lista de frações')).toBeNull();
+    expect(spinner()).toBeTruthy();
+
+    await act(async () => release());
+    await settle();
+    await settle();
     expect(screen.getByText('Nenhuma sinalização.')).toBeTruthy();
   });
 });
