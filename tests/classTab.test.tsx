@@ -206,4 +206,13 @@ describe('focus', () => {
     await settle();
     expect(classReads()).toBe(reads + 2);
   });
+
+  test('opened after the class context has loaded, its first focus still does not refresh', async () => {
+    await mount({ classes: [A] }, '/join');
+    const reads = classReads();
+    act(() => router.push('/class'));
+    await settle();
+    expect(screen.getByText('8º A')).toBeTruthy();
+    expect(classReads()).toBe(reads);
+  });
 });
