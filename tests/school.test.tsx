@@ -275,6 +275,25 @@ describe('classes', () => {
     expect(rpcCalls('detach_class_from_school')).toHaveLength(1);
   });
 
+  test('a class unlinked and then linked again by its code can be unlinked again', async () => {
+    const classes = { [SCHOOL_ID]: [schoolClass(C1, '6º A')] };
+    backend.rpc('detach_class_from_school', { ...classRow({ id: C1 }), invite_code: 'ABC234' });
+    backend.rpc('attach_class_to_school', { ...classRow({ id: C1 }), school_id: SCHOOL_ID });
+    await mount({ classesBySchool: classes });
+    await press('Desvincular 6º A da escola');
+    classes[SCHOOL_ID] = [];
+    await answer('Desvincular');
+    expect(screen.getByText('Nenhuma turma vinculada ainda.')).toBeTruthy();
+    await press('+ Adicionar turma por código');
+    fireEvent.changeText(screen.getByLabelText('Código da turma'), 'abc234');
+    classes[SCHOOL_ID] = [schoolClass(C1, '6º A')];
+    await press('Adicionar');
+    await press('Desvincular 6º A da escola');
+    expect(world.alert).toHaveBeenCalledTimes(2);
+    await answer('Desvincular');
+    expect(rpcCalls('detach_class_from_school')).toHaveLength(2);
+  });
+
   test('a failed unlink shows its line under the row and may be tried again', async () => {
     backend.fail('POST', '/rest/v1/rpc/detach_class_from_school', { message: 'boom' });
     await mount();
