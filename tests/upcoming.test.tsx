@@ -319,15 +319,16 @@ describe('wide layouts', () => {
   );
 
   test.each([
-    ['teacher', true],
-    ['member', false],
+    ['closed', 'teacher', true],
+    ['closed', 'member', false],
+    ['all', 'member', true],
   ] as const)(
-    'with no notice yet and the board closed, a %s is offered a new notice: %p',
-    async (role, offered) => {
+    'with no notice yet and the board %s, a %s is offered a new notice: %p',
+    async (policy, role, offered) => {
       setWindowWidth(1300);
       await open({
         role,
-        classes: [classRow({ mural_policy: 'closed' })],
+        classes: [classRow({ mural_policy: policy })],
         items: [item(1, 'Lista')],
       });
       const lane = within(screen.getByTestId('lane'));
