@@ -104,6 +104,17 @@ export function MaterialList({
 
   const reload = () => setReloadKey((key) => key + 1);
 
+  // Reads and sets the kept flag in one step: two presses before a redraw both see the
+  // rendered value, so only the first of them may start a call.
+  const claimBusy = () => {
+    let claimed = false;
+    setBusy((current) => {
+      claimed = !current;
+      return true;
+    });
+    return claimed;
+  };
+
   const toggle = (next: ComposerMode) => {
     setDraftError(null);
     setMode((current) => (current === next ? 'none' : next));
@@ -111,8 +122,7 @@ export function MaterialList({
 
   const submitText = async () => {
     const text = draft.trim();
-    if (text === '' || busy || mode === 'none') return;
-    setBusy(true);
+    if (text === '' || mode === 'none' || !claimBusy()) return;
     setActionError(null);
     setDraftError(null);
     try {
@@ -146,7 +156,7 @@ export function MaterialList({
       setActionError('kit.material.readError');
       return;
     }
-    setBusy(true);
+    if (!claimBusy()) return;
     setActionError(null);
     try {
       await addPhoto(itemId, classId, picked.photo);

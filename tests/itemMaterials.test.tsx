@@ -237,6 +237,20 @@ describe('adding notes and links', () => {
     expect(screen.getByDisplayValue('rascunho')).toBeTruthy();
   });
 
+  test('two presses on the add button before the screen redraws add the note once', async () => {
+    backend.on('POST', '/rest/v1/item_materials', () => new Promise<Reply>(() => undefined));
+    await show();
+    await typeIn('Nota', 'resumo');
+    act(() => {
+      fireEvent.press(button('Adicionar'));
+      fireEvent.press(button('Adicionar'));
+    });
+    await act(async () => undefined);
+    expect(
+      backend.requestsTo('/rest/v1/item_materials').filter((r) => r.method === 'POST'),
+    ).toHaveLength(1);
+  });
+
   test('white space only keeps the add button disabled', async () => {
     await show();
     await typeIn('Nota', '   ');
@@ -314,6 +328,17 @@ describe('photos', () => {
     await show();
     await press('Foto');
     expect(screen.getByText('Não foi possível enviar a foto.')).toBeTruthy();
+  });
+
+  test('two presses on "Foto" before the screen redraws upload one photo', async () => {
+    backend.on('POST', '/rest/v1/item_materials', () => new Promise<Reply>(() => undefined));
+    await show();
+    act(() => {
+      fireEvent.press(button('Foto'));
+      fireEvent.press(button('Foto'));
+    });
+    await act(async () => undefined);
+    expect(storage.objects.size).toBe(1);
   });
 
   test('"Foto" while an add runs does nothing', async () => {
