@@ -13,7 +13,7 @@ import {
   settle,
   storedPost as stored,
 } from './support/boardHarness';
-import { installAppStateDouble } from './support/appState';
+import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { backend, type Reply } from './support/backend';
 import {
   CLASS_ID,
@@ -374,6 +374,12 @@ describe('seen mark', () => {
 });
 
 describe('notices', () => {
+  let appState: AppStateDouble;
+  beforeEach(() => {
+    appState = installAppStateDouble();
+  });
+  afterEach(() => appState.restore());
+
   test('composer: publish off for spaces; cancel keeps the texts; success empties, closes and reloads', async () => {
     await open({ role: 'teacher' });
     fireEvent.press(screen.getByRole('button', { name: 'Write a notice for the class…' }));
@@ -419,7 +425,6 @@ describe('notices', () => {
   });
 
   test('the composer closes when the user stops being staff, and keeps its texts', async () => {
-    const appState = installAppStateDouble();
     const roleBecomes = async (role: ClassRole) => {
       backend.table('memberships', [{ class_id: CLASS_ID, user_id: USER_ID, role }]);
       appState.set('background');
@@ -435,7 +440,6 @@ describe('notices', () => {
     expect(screen.queryByLabelText('Notice title')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Write a notice for the class…' }));
     expect(screen.getByLabelText('Notice title').props.value).toBe('Passeio');
-    appState.restore();
   });
 
   test('answer: shown at once, other presses ignored while sending, a failure returns to none with the text in that notice only', async () => {
