@@ -118,6 +118,17 @@ test.each<Locale>(['pt', 'en'])('offline after a first load (%s)', async (langua
     });
   }
 
+  await step('a tick that cannot be saved goes back to open', async () => {
+    await tab('nav.hoje');
+    await press(t('kit.row.complete', { title: WORK }));
+    await passTime(5000);
+    expect(journey.world.rows('item_completions')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(t('kit.row.reopen', { title: WORK }))).toHaveLength(0);
+    expect(screen.getAllByLabelText(t('kit.row.complete', { title: WORK })).length).toBeGreaterThan(
+      0,
+    );
+  });
+
   await step('a new item cannot be saved and keeps its title', async () => {
     await press(t('common.addItem'));
     await type(t('form.titlePlaceholder'), 'Trabalho em grupo');

@@ -483,6 +483,30 @@ describe('actions', () => {
     expect(resync).toHaveBeenCalledTimes(1);
   });
 
+  describe('with the network gone, so the reload after a failed write fails too', () => {
+    beforeEach(() => backend.offline());
+
+    test('a tick goes back to open', async () => {
+      await act(() => view.current.onDone(A, true));
+      await settle();
+      expect(byId(A)?.done).toBe(false);
+      expect(resync).not.toHaveBeenCalled();
+    });
+
+    test('a flag goes back to unflagged', async () => {
+      await act(() => view.current.onFlagToggle(B, false));
+      await settle();
+      expect(byId(B)?.flagged).toBe(false);
+    });
+
+    test('a deleted item comes back in its place', async () => {
+      await act(() => view.current.onDelete(A));
+      await settle();
+      expect(titles()).toEqual(['A', 'B']);
+      expect(resync).not.toHaveBeenCalled();
+    });
+  });
+
   test('a refused delete makes the item reappear after the reload', async () => {
     let deleting!: Promise<void>;
     backend.on('DELETE', '/rest/v1/items', { status: 200, body: [] });

@@ -174,6 +174,8 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
     [publish],
   );
 
+  // A failed write puts the row back before the reload, so a reload that fails too (offline)
+  // never leaves an unsaved change on screen as if it had been stored.
   const onDone = useCallback(
     async (itemId: string, done: boolean) => {
       patch(itemId, { done });
@@ -181,8 +183,12 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
         await (done ? markDone(itemId) : unmarkDone(itemId));
         requestReminderResync();
       } catch (failure) {
-        if (isDuplicateError(failure)) requestReminderResync();
-        else reload();
+        if (isDuplicateError(failure)) {
+          requestReminderResync();
+          return;
+        }
+        patch(itemId, { done: !done });
+        reload();
       }
     },
     [patch, reload],
@@ -194,7 +200,9 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
       try {
         await (currentlyFlagged ? unflagItem(itemId) : flagItem(itemId));
       } catch (failure) {
-        if (!isDuplicateError(failure)) reload();
+        if (isDuplicateError(failure)) return;
+        patch(itemId, { flagged: currentlyFlagged });
+        reload();
       }
     },
     [patch, reload],
@@ -202,11 +210,15 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
 
   const onDelete = useCallback(
     async (itemId: string) => {
+      const removed = list.current.find((item) => item.id === itemId);
       publish(list.current.filter((item) => item.id !== itemId));
       try {
         await deleteItem(itemId);
         requestReminderResync();
       } catch {
+        if (removed && !list.current.some((item) => item.id === itemId)) {
+          publish(insertItem(list.current, removed));
+        }
         reload();
       }
     },
