@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import {
   isKindGoneError,
@@ -46,6 +46,8 @@ export function useItemEdit({ item, write, setErrorLine, schedule }: EditDeps): 
   const [form, setFormState] = useState<ItemForm>(EMPTY_FORM);
   const [saving, setSaving] = useState(false);
   const [pickerGeneration, setPickerGeneration] = useState(0);
+  // Two presses before a redraw both see saving off; the ref lets only the first save run.
+  const running = useRef(false);
 
   const copy = (on: boolean) => {
     if (!item) return;
@@ -59,7 +61,8 @@ export function useItemEdit({ item, write, setErrorLine, schedule }: EditDeps): 
   const saveEnabled = measuredAgainst ? canSave(measuredAgainst, form, saving) : false;
 
   const onSave = async () => {
-    if (!item || !measuredAgainst || !saveEnabled) return;
+    if (!item || !measuredAgainst || !saveEnabled || running.current) return;
+    running.current = true;
     setSaving(true);
     setErrorLine(null);
     write();
@@ -90,6 +93,7 @@ export function useItemEdit({ item, write, setErrorLine, schedule }: EditDeps): 
         setErrorLine('form.saveError');
       }
     } finally {
+      running.current = false;
       setSaving(false);
     }
   };

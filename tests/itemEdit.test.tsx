@@ -173,6 +173,18 @@ describe('around a save', () => {
     expect(screen.getByText('Esse tipo foi excluído da turma. Escolha outro.')).toBeTruthy();
   });
 
+  test('two presses on Save before the screen redraws send one patch', async () => {
+    await openEditing();
+    holdLatest('PATCH', '/rest/v1/items');
+    fireEvent.changeText(screen.getByDisplayValue('Lista de frações'), 'Lista 2');
+    act(() => {
+      fireEvent.press(saveButton());
+      fireEvent.press(saveButton());
+    });
+    await settle();
+    expect(patches()).toHaveLength(1);
+  });
+
   test('in English the failed save reads its own words', async () => {
     act(() => setLocale('en'));
     seedItemPage({ item: { due_at: DUE } });
