@@ -36,7 +36,9 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
   const [rowError, setRowError] = useKept<string | null>(`${prefix}rowError`, null);
   const [deleteError, setDeleteError] = useKept<string | null>(`${prefix}deleteError`, null);
   const [loaded, setLoaded] = useState<Loaded>({ kinds: null, failed: false });
-  const deleting = useDeleteGuard();
+  // Kept with the rest, so a delete under way stays guarded when the layout moves the section.
+  const [deleteMarks] = useKept(`${prefix}deleting`, new Set<string>());
+  const deleting = useDeleteGuard(deleteMarks);
 
   useEffect(() => {
     let active = true;

@@ -1,6 +1,6 @@
 // Keeps a row's delete from running twice: from its confirmation until it fails, or until the
 // reload after its success no longer lists the row.
-import { useRef } from 'react';
+import { useState } from 'react';
 
 import { confirmDestructive, type ConfirmOptions } from '../data';
 
@@ -19,17 +19,19 @@ export type DeleteGuard = {
   ) => Promise<void>;
 };
 
-export function useDeleteGuard(): DeleteGuard {
-  const guarded = useRef(new Set<string>());
+/** `marks`, when given, outlives this component (a section that moves between layouts). */
+export function useDeleteGuard(marks?: Set<string>): DeleteGuard {
+  const [own] = useState(() => new Set<string>());
+  const guarded = marks ?? own;
   // False when a delete of that row is already under way.
   const claim = (id: string) => {
-    if (guarded.current.has(id)) return false;
-    guarded.current.add(id);
+    if (guarded.has(id)) return false;
+    guarded.add(id);
     return true;
   };
   // After a success the mark stays: the reload drops the row, and with it every press.
   const release = (id: string) => {
-    guarded.current.delete(id);
+    guarded.delete(id);
   };
   const askAndDelete: DeleteGuard['askAndDelete'] = async (id, question, remove, outcome) => {
     if (!claim(id)) return;

@@ -332,6 +332,21 @@ describe('item kinds', () => {
     expect(screen.queryByText('Seminário')).toBeNull();
   });
 
+  test('a kind delete still running when the window crosses the wide breakpoint is not asked again', async () => {
+    const held = heldRoute('DELETE', '/rest/v1/item_kinds');
+    await mount('teacher', [], [kind()]);
+    await press('Excluir tipo Seminário');
+    await answer('Excluir');
+    setWindowWidth(1300);
+    await settle();
+    await press('Excluir tipo Seminário');
+    expect(world.alert).toHaveBeenCalledTimes(1);
+    backend.table('item_kinds', []);
+    await held.release(0, { status: 200, body: [kind()] });
+    expect(screen.queryByText('Não foi possível excluir. Tente novamente.')).toBeNull();
+    expect(held.count).toBe(1);
+  });
+
   test('a failed kind delete shows the line under the list', async () => {
     backend.fail('DELETE', '/rest/v1/item_kinds', { message: 'delete refused' });
     await mount('teacher', [], [kind()]);
