@@ -104,6 +104,7 @@ export function GuardianLink() {
           value={name}
           onChangeText={setName}
           placeholder={t('join.namePlaceholder')}
+          accessibilityLabel={t('join.namePlaceholder')}
           maxLength={NAME_MAX}
           error={nameErrorShown && !name.trim() ? t('join.nameMissing') : undefined}
         />
@@ -115,6 +116,7 @@ export function GuardianLink() {
           onChangeText={(text) => setCode(sanitizeCode(text))}
           onSubmitEditing={() => void onLink()}
           placeholder={t('guardianLink.codePlaceholder')}
+          accessibilityLabel={t('guardianLink.codePlaceholder')}
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={CODE_FIELD_MAX}

@@ -18,8 +18,8 @@ const ROUTES = {
 };
 
 const settle = () => flush(2);
-const nameField = () => screen.getByPlaceholderText('Seu nome');
-const codeField = () => screen.getByPlaceholderText('Código do aluno');
+const nameField = () => screen.getByLabelText('Seu nome');
+const codeField = () => screen.getByLabelText('Código do aluno');
 const submit = () => screen.getByRole('button', { name: 'Acompanhar aluno' });
 
 async function open(url: string, { guardian = false, profileName = 'Rita' as string | null } = {}) {
