@@ -181,7 +181,10 @@ describe('ticking off', () => {
     await open({ todos: [todoRow(1, { title: 'Cartolina', due_at: on(13) })] });
     fireEvent.press(screen.getByRole('checkbox', { name: 'Concluir Cartolina' }));
     await settle();
+    // Past any exit animation: the row is still listed, drawn as done.
+    act(() => jest.advanceTimersByTime(300));
     expect(rowTitles()).toEqual(['Cartolina']);
+    expect(screen.getByRole('checkbox', { name: 'Reabrir Cartolina' })).toBeTruthy();
     act(() => router.push('/other'));
     act(() => router.back());
     await settle();
