@@ -442,6 +442,24 @@ describe('notices', () => {
     expect(screen.getByLabelText('Notice title').props.value).toBe('Passeio');
   });
 
+  test.each([
+    ['refused: it goes with the reload, silently', { body: [] }, false],
+    ['failing: it stays with the failure', { status: 500, body: { message: 'boom' } }, true],
+  ])('notice delete %s', async (_, reply, failed) => {
+    await open({ role: 'teacher', avisos: [avisoRow(1)] });
+    confirmAlerts();
+    backend.on('DELETE', '/rest/v1/avisos', reply as Reply);
+    const reads = backend.requestsTo('/rest/v1/avisos').filter((r) => r.method === 'GET').length;
+    if (!failed) backend.table('avisos', []);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete notice Aviso 1' }));
+    await settle();
+    expect(screen.queryByText('Aviso 1') !== null).toBe(failed);
+    expect(screen.queryByText("Couldn't delete it. Try again.") !== null).toBe(failed);
+    expect(
+      backend.requestsTo('/rest/v1/avisos').filter((r) => r.method === 'GET').length > reads,
+    ).toBe(!failed);
+  });
+
   test('answer: shown at once, other presses ignored while sending, a failure returns to none with the text in that notice only', async () => {
     await open({
       avisos: [avisoRow(2, { ack_mode: 'yes_no' }), avisoRow(1, { ack_mode: 'yes_no' })],
