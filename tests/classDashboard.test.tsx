@@ -155,6 +155,25 @@ describe('panels', () => {
     expect(screen.getByText('—')).toBeTruthy();
   });
 
+  test('four flag groups show the newest three and the count 4', async () => {
+    setWindowWidth(1300);
+    await mount({ roles: { [CLASS_ID]: 'teacher' } }, () => {
+      backend.table(
+        'item_flags',
+        [1, 2, 3, 4].map((day) => ({
+          item_id: `i${day}`,
+          user_id: 'u1',
+          created_at: `2026-03-0${day}T12:00:00.000Z`,
+          items: { class_id: CLASS_ID, title: `Item ${day}` },
+        })),
+      );
+    });
+    expect(button('Sinalizações').props.accessibilityValue).toEqual({ text: '4' });
+    expect(screen.getByText('Item 4')).toBeTruthy();
+    expect(screen.getByText('Item 2')).toBeTruthy();
+    expect(screen.queryByText('Item 1')).toBeNull();
+  });
+
   test('the board panel leaves out blocked authors and stamps entries with their time', async () => {
     setWindowWidth(1300);
     await mount({ classes: [classRow({ school_id: SCHOOL_ID })], schools: [SCHOOL] }, () => {
