@@ -133,6 +133,36 @@ describe('actions', () => {
     expect(screen.queryByText("Couldn't delete it. Try again.")).toBeNull();
   });
 
+  test('a delete that fails otherwise keeps the comment with the failure under it', async () => {
+    backend.table('mural_comments', [
+      muralCommentRow(1, { item_id: ITEM, post_id: null, created_by: USER_ID, body: 'meu' }),
+    ]);
+    await mount();
+    confirmAlerts();
+    backend.fail('DELETE', '/rest/v1/mural_comments', { message: 'boom' }, 500);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete comment' }));
+    await settle();
+    expect(screen.getByText('meu')).toBeTruthy();
+    expect(screen.getByText("Couldn't delete it. Try again.")).toBeTruthy();
+  });
+
+  test('a flag the backend already holds (duplicate key) counts as done', async () => {
+    backend.table('mural_comments', [muralCommentRow(1, { item_id: ITEM, post_id: null })]);
+    await mount();
+    backend.fail(
+      'POST',
+      '/rest/v1/mural_flags',
+      { message: 'duplicate key value violates unique constraint', code: '23505' },
+      409,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Flag comment by Bia' }));
+    await settle();
+    expect(
+      screen.getByRole('button', { name: 'Remove the flag from comment by Bia' }),
+    ).toBeTruthy();
+    expect(screen.queryByText("Couldn't flag it. Try again.")).toBeNull();
+  });
+
   test('a flag sends no reason; a failure puts the mark back with the text', async () => {
     backend.table('mural_comments', [muralCommentRow(1, { item_id: ITEM, post_id: null })]);
     await mount();
