@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
+import { ClearCheer } from '../calendar';
 import { requestReminderPermission, type ItemRow } from '../data';
 import { composeDueAt, setLocale } from '../i18n';
 import { color } from '../kit/tokens';
@@ -386,6 +387,26 @@ describe('wide layouts', () => {
     await settle();
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('Nada marcado para os próximos dias.')).toBeTruthy();
+  });
+
+  test.each([
+    ['no subject chosen', false, 1],
+    ['a chosen subject that vanished', true, 0],
+  ])('ticking the last row with %s (chose one: %p) counts %i cheers', async (_, choose, cheers) => {
+    setWindowWidth(800);
+    await open({ items: [item(1, 'Frações', { subject_id: SUBJECT_ID })] });
+    if (choose) {
+      fireEvent.press(screen.getByRole('button', { name: 'Matemática' }));
+      backend.table('subjects', []);
+      act(() =>
+        world.realtime.channel(`schedule:${CLASS_ID}:`).delete('subjects', { id: SUBJECT_ID }),
+      );
+      await settle();
+      await settle();
+    }
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Concluir Frações' }));
+    await settle();
+    expect(screen.UNSAFE_getByType(ClearCheer).props.cheers).toBe(cheers);
   });
 
   test('a locked member gets no New item action', async () => {
