@@ -110,6 +110,10 @@ describe('publishing', () => {
     await settle();
     expect(screen.getByText("This class's mural isn't taking posts right now.")).toBeTruthy();
     expect(screen.getByLabelText('Post title').props.value).toBe('Prova');
+    // Not busy any more: another try goes out.
+    fireEvent.press(publish());
+    await settle();
+    expect(backend.requestsTo('/rest/v1/rpc/create_mural_post')).toHaveLength(2);
   });
 
   test('at 10 picks the other chips are disabled and the cap shows; one back enables them', async () => {
