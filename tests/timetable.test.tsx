@@ -209,6 +209,16 @@ describe('timetable on wide windows', () => {
     expect(view.getSearchParams()).toEqual({ day: '2026-03-11' });
   });
 
+  test('an overflow chip on another day opens that day, not today', async () => {
+    setWindowWidth(1300);
+    await open({
+      items: [1, 2, 3, 4].map((n) => work(n, '2026-03-13', 8 + n, { subject_id: null })),
+    });
+    const cell = within(screen.getByTestId('cell-5-loose'));
+    fireEvent.press(cell.getByRole('button', { name: 'Mais 2 entregas em Sexta 13' }));
+    expect(view.getSearchParams()).toEqual({ day: '2026-03-13' });
+  });
+
   test('a member sees Saturday for work due this Saturday, in the outside-class row', async () => {
     setWindowWidth(1100);
     await open({ items: [work(5, '2026-03-14', 9)] });
