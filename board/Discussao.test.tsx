@@ -163,6 +163,16 @@ describe('actions', () => {
     expect(screen.queryByText("Couldn't flag it. Try again.")).toBeNull();
   });
 
+  test('a failed block says so under the row it came from', async () => {
+    backend.table('mural_comments', [muralCommentRow(1, { item_id: ITEM, post_id: null })]);
+    await mount();
+    confirmAlerts();
+    backend.fail('POST', '/rest/v1/rpc/block_user', { message: 'boom' }, 500);
+    fireEvent.press(screen.getByRole('button', { name: 'Block Bia' }));
+    await settle();
+    expect(screen.getByText("Couldn't block. Try again.")).toBeTruthy();
+  });
+
   test('a flag sends no reason; a failure puts the mark back with the text', async () => {
     backend.table('mural_comments', [muralCommentRow(1, { item_id: ITEM, post_id: null })]);
     await mount();

@@ -348,6 +348,23 @@ describe('replies', () => {
     expect(backend.requestsTo('/rest/v1/mural_posts').length).toBeGreaterThan(boardReads);
   });
 
+  test('a reply flag the backend already holds (duplicate key) counts as done', async () => {
+    seed({ comments: [muralCommentRow(1)] });
+    await open();
+    backend.fail(
+      'POST',
+      '/rest/v1/mural_flags',
+      { message: 'duplicate key value violates unique constraint', code: '23505' },
+      409,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Flag reply by Bia' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Flag' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Remove the flag from reply by Bia' })).toBeTruthy();
+    expect(screen.queryByText("Couldn't flag it. Try again.")).toBeNull();
+    expect(screen.queryByLabelText('Flag reason')).toBeNull();
+  });
+
   test('a failed reply flag keeps the form with its reason and shows the failure', async () => {
     seed({ comments: [muralCommentRow(1)] });
     await open();
