@@ -371,6 +371,19 @@ describe('seen mark', () => {
       muralPostRow(4).created_at,
     ]);
   });
+
+  test('when the newest entry goes, the mark takes the next one', async () => {
+    const marks = jest.spyOn(seen, 'writeMuralSeen');
+    await open({ posts: [muralPostRow(4), muralPostRow(1)] });
+    act(() =>
+      world.realtime.channel(`mural:${CLASS_ID}:`).delete('mural_posts', { id: postId(4) }),
+    );
+    await settle();
+    expect(marks.mock.calls.map((call) => call[2])).toEqual([
+      muralPostRow(4).created_at,
+      muralPostRow(1).created_at,
+    ]);
+  });
 });
 
 describe('notices', () => {
