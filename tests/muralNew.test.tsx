@@ -194,6 +194,18 @@ describe('leaving', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['details alone make leaving ask', 'mais', 1],
+    ['details of spaces alone do not', '   ', 0],
+  ])('%s', async (_, details, asks) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Post details'), details);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(asks);
+  });
+
   test('a picked subject that vanished still makes leaving ask', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const other = subjectRow({ id: uuid(2, 'b0000000'), name: 'História', color: 'red' });
