@@ -343,11 +343,19 @@ describe('notices', () => {
     await mount();
     await openComposer();
     await press('7º B');
+    await press('Só responsáveis');
+    await press('Pedir resposta Sim/Não');
     fireEvent.changeText(screen.getByLabelText('Título do aviso'), 'Reunião');
+    fireEvent.changeText(screen.getByLabelText('Detalhes do aviso'), 'Às 19h');
     await press('Publicar');
     expect(screen.getByText('Não foi possível publicar. Tente novamente.')).toBeTruthy();
     expect(screen.getByLabelText('Título do aviso').props.value).toBe('Reunião');
+    expect(screen.getByLabelText('Detalhes do aviso').props.value).toBe('Às 19h');
     expect(button('7º B').props.accessibilityState).toMatchObject({ selected: true });
+    expect(button('Só responsáveis').props.accessibilityState).toMatchObject({ selected: true });
+    expect(button('Pedir resposta Sim/Não').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
   });
 
   test('a target class that was unlinked falls back to the whole school', async () => {
