@@ -95,9 +95,18 @@ export function MuralScreen() {
     () => visibleTopics(board.posts, blocked, isStaff),
     [board.posts, blocked, isStaff],
   );
+  // A chosen subject that has since been deleted filters nothing, so its chip row can't leave
+  // the list empty with no chip left to clear it.
+  const shownFilter = useMemo(
+    () =>
+      filter.subjectId !== null && !subjects.some((subject) => subject.id === filter.subjectId)
+        ? { ...filter, subjectId: null }
+        : filter,
+    [filter, subjects],
+  );
   const listed = useMemo(
-    () => sortTopics(filterTopics(visible, filter), sort),
-    [visible, filter, sort],
+    () => sortTopics(filterTopics(visible, shownFilter), sort),
+    [visible, shownFilter, sort],
   );
   const questions = useMemo(
     () => unansweredQuestions(board.posts, blocked),
@@ -223,7 +232,7 @@ export function MuralScreen() {
       </View>
       {visible.length > 0 ? (
         <MuralFilters
-          filter={filter}
+          filter={shownFilter}
           onFilter={setFilter}
           subjects={subjects}
           sort={sort}

@@ -202,6 +202,19 @@ describe('chips and sorts', () => {
     expect(screen.getByText('Aviso 9')).toBeTruthy();
   });
 
+  test('a chosen subject that is deleted stops filtering', async () => {
+    backend.table('subjects', [subjectRow()]);
+    await open({ posts });
+    fireEvent.press(screen.getByRole('button', { name: 'Matemática' }));
+    expect(topicNames()).toEqual(['Tópico 1']);
+    backend.table('subjects', []);
+    act(() =>
+      world.realtime.channel(`schedule:${CLASS_ID}:`).delete('subjects', { id: SUBJECT_ID }),
+    );
+    await settle();
+    expect(topicNames()).toEqual(['Tópico 3', 'Tópico 2', 'Tópico 1']);
+  });
+
   test('most useful first, ties newest first', async () => {
     await open({ posts });
     fireEvent.press(screen.getByRole('button', { name: 'Sort: Most useful' }));
