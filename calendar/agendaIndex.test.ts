@@ -79,6 +79,17 @@ describe('the month legend', () => {
     ]);
   });
 
+  test('equal counts sort by the pt-BR collation, accents included', () => {
+    const days = entriesByDay(
+      [
+        item(1, '2026-03-02', { subject_name: 'Física' }),
+        item(2, '2026-03-03', { subject_id: uuid(9, 'b0000000'), subject_name: 'Ética' }),
+      ],
+      [],
+    );
+    expect(monthLegend(t, days, '2026-03-11').map((row) => row.name)).toEqual(['Ética', 'Física']);
+  });
+
   test('work without subject is "Sem matéria"; an empty month has no rows', () => {
     const days = entriesByDay([item(1, '2026-03-02', { subject_name: null })], []);
     setLocale('en');

@@ -369,6 +369,11 @@ describe('PersonalTodoCard', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.queryByLabelText('Comprar cola')).toBeNull();
     expect(screen.getByText('PESSOAL')).toBeTruthy();
+    const own: unknown[] = [];
+    for (let node = screen.getByText('Comprar cola').parent; node; node = node.parent) {
+      if (node.props.accessible === true) own.push(node.type);
+    }
+    expect(own).toEqual([]);
   });
 
   test('without onPress but with onDelete the body is labelled with the title', () => {
