@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { HojeScreen } from '../calendar';
 import { composeDueAt, setLocale } from '../i18n';
@@ -242,7 +242,7 @@ describe('today tab: the viewed day', () => {
     expect(screen.getByText('Segunda, 9 de março')).toBeTruthy();
   });
 
-  test('at midnight under another screen, the tab\'s own day moves on, not the covering one\'s', async () => {
+  test("at midnight under another screen, the tab's own day moves on, not the covering one's", async () => {
     jest.setSystemTime(new Date(2026, 2, 11, 23, 59, 59));
     await open({ items: [loose] }, `/hoje?day=${TODAY}`);
     act(() => router.push('/other'));
@@ -319,6 +319,18 @@ describe('today tab: wide windows', () => {
     });
     const shown = (hour: number) => !!screen.queryByText(`${String(hour).padStart(2, '0')}:00`);
     expect([11, 12, 19, 20].map(shown)).toEqual([false, true, true, false]);
+  });
+
+  test('the day rule stops at the 23:00 label once the hours area reaches past it', async () => {
+    setWindowWidth(1000);
+    await open({ items: [essay] });
+    const ruleHeight = () => StyleSheet.flatten(screen.getByTestId('day-rule').props.style).height;
+    expect(ruleHeight()).toBeUndefined();
+    // The last lesson ends 10:50: 23:00's label ends (1380 - 650) × 0.8 + 7.5 px into the tail.
+    fireEvent(screen.getByTestId('day-hours'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 40, width: 500, height: 1000 } },
+    });
+    expect(ruleHeight()).toBe(591.5);
   });
 
   test('the timeline: periods, the tail with its rule and hours; week arrows', async () => {
