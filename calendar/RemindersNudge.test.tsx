@@ -11,7 +11,6 @@ jest.mock(
   'expo-notifications',
   () => require('../tests/support/notifications').notificationsModule,
 );
-jest.mock('expo-device', () => require('../tests/support/notifications').deviceModule);
 
 // The permission store takes the answer of a system prompt, as after a reminder pass.
 async function permissionBecomes(status: 'undetermined' | 'granted' | 'denied') {

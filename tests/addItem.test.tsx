@@ -29,9 +29,6 @@ import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { Providers } from './support/providers';
 import { setWindowWidth } from './support/window';
 
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 function WithReminders({ children }: { children: ReactNode }) {
   useReminderSync();
   return children;

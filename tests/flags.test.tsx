@@ -31,9 +31,6 @@ import {
 import { notifications, resetNotifications } from './support/notifications';
 import { setWindowWidth } from './support/window';
 
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 const hour = (h: number) => new Date(Date.UTC(2026, 2, 10, h)).toISOString();
 
 const ROUTES = {

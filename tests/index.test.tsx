@@ -19,13 +19,6 @@ import {
   type Standing,
 } from './support/shellHarness';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve(true)),
-}));
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 const settle = () => flush(3);
 
 const open = (standing: Standing, url = '/', prepare?: () => void) =>

@@ -21,9 +21,6 @@ import {
   storedItem,
 } from './support/itemHarness';
 
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 // Tuesday 10 March 2026, 09:00 in São Paulo.
 const NOW = Date.UTC(2026, 2, 10, 12);
 const IN_THREE_DAYS_AT_10 = '2026-03-13T13:00:00.000Z';

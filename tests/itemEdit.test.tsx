@@ -12,9 +12,6 @@ import { holdLatest } from './support/boardHarness';
 import { press } from './support/classHarness';
 import { cachedItem, openItem, seedItemPage, settle, storedItem } from './support/itemHarness';
 
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 const NOW = Date.UTC(2026, 2, 10, 12);
 // 13 March at 10:00 in São Paulo.
 const DUE = '2026-03-13T13:00:00.000Z';

@@ -17,13 +17,6 @@ import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
 import { openShell, prepareShellTests, type Standing } from './support/shellHarness';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve(true)),
-}));
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 const CLASS_CODE = 'HJK789';
 const PERSONAL_CODE = 'ABCDEFGH23';
 const REDEEM = '/functions/v1/redeem-code';

@@ -20,13 +20,6 @@ import {
 import { backend } from './support/backend';
 import { notifications } from './support/notifications';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve(true)),
-}));
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 configure({ defaultIncludeHiddenElements: false });
 jest.setTimeout(30_000);
 

@@ -11,13 +11,6 @@ import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
 import { openShell, prepareShellTests, type Standing } from './support/shellHarness';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve(true)),
-}));
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 const STATUS = {
   generation: 1,
   created_at: '2026-03-01T00:00:00.000Z',

@@ -6,13 +6,6 @@ import { LOCALE_KEY, useT } from '../i18n';
 import { AppText } from '../kit';
 import { backend } from './support/backend';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve(true)),
-}));
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 // What the first screen showed, frame by frame, and how often it was built.
 const shown: string[] = [];
 let built = 0;
@@ -35,7 +28,8 @@ test('with English stored, the first frame is Portuguese and the shell is rebuil
   await backend.reset();
   await AsyncStorage.setItem(LOCALE_KEY, 'en');
   // Loading the root layout starts reading the stored language.
-  const { renderShell } = require('./support/shellHarness') as typeof import('./support/shellHarness');
+  const { renderShell } =
+    require('./support/shellHarness') as typeof import('./support/shellHarness');
   renderShell('/', { index: FirstScreen });
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(shown).toEqual(['Voltar', 'Back']);

@@ -18,13 +18,6 @@ import {
   type Standing,
 } from './support/shellHarness';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve(true)),
-}));
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 // Taken before any test renders: the layout module held the splash when it was loaded.
 const heldAtLoad = jest.mocked(SplashScreen.preventAutoHideAsync).mock.calls.length;
 

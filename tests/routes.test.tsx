@@ -25,12 +25,6 @@ import {
 import type { World } from './support/statefulBackend';
 import { setWindowWidth } from './support/window';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve(true)),
-}));
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
 jest.mock('expo-image-picker', () => require('./support/imagePicker').imagePickerModule);
 
 configure({ defaultIncludeHiddenElements: false });

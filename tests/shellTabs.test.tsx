@@ -8,13 +8,6 @@ import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
 import { openShell, prepareShellTests, renderShell, type Standing } from './support/shellHarness';
 
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve(true)),
-}));
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 const settle = () => flush(2);
 const school = { id: SCHOOL_ID, name: 'Escola Alfa' };
 // The stand-in screen on show, by its route name.

@@ -29,9 +29,6 @@ import {
 import { notifications, resetNotifications } from './support/notifications';
 import { setWindowWidth } from './support/window';
 
-jest.mock('expo-notifications', () => require('./support/notifications').notificationsModule);
-jest.mock('expo-device', () => require('./support/notifications').deviceModule);
-
 // Wednesday 11 March 2026, 09:00 local.
 const on = (day: number, hours = 10) =>
   composeDueAt(`2026-03-${String(day).padStart(2, '0')}`, { hours, minutes: 0 });

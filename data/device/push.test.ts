@@ -7,7 +7,6 @@ jest.mock(
   'expo-notifications',
   () => require('../../tests/support/notifications').notificationsModule,
 );
-jest.mock('expo-device', () => require('../../tests/support/notifications').deviceModule);
 
 // The build's push project id, switchable per test.
 let mockProjectId = '';

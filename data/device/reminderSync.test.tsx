@@ -24,7 +24,6 @@ jest.mock(
   'expo-notifications',
   () => require('../../tests/support/notifications').notificationsModule,
 );
-jest.mock('expo-device', () => require('../../tests/support/notifications').deviceModule);
 
 function seed(userId: string) {
   backend.table('classes', [classRow()]);

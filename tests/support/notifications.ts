@@ -1,8 +1,7 @@
 // Local-notification double for `expo-notifications` and `expo-device`. One state record per
-// test file; every call is logged in order, so a test can assert what a pass did.
+// test file; every call is logged in order, so a test can assert what a pass did. The jest
+// setup puts it in place of both modules for every test.
 //
-//   jest.mock('expo-notifications', () => require('../tests/support/notifications').notificationsModule);
-//   jest.mock('expo-device', () => require('../tests/support/notifications').deviceModule);
 //   import { notifications, resetNotifications } from '../tests/support/notifications';
 //   beforeEach(() => resetNotifications());
 //

@@ -18,5 +18,13 @@ require('react-native-reanimated').useReducedMotion = () => false;
 // Secure store and random UUIDs in memory.
 jest.mock('expo-secure-store', () => require('./secureStore').secureStoreMock);
 jest.mock('expo-crypto', () => require('./expoCrypto').expoCryptoMock);
+// The splash screen is held and hidden through plain spies; local notifications and the
+// device check go to the notifications double.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+jest.mock('expo-notifications', () => require('./notifications').notificationsModule);
+jest.mock('expo-device', () => require('./notifications').deviceModule);
 // Icon fonts count as loaded, so glyphs draw at once instead of updating after a test ends.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
