@@ -1,7 +1,6 @@
 // One account across two phones: the personal code opens it on a fresh device, signing out
 // leaves nothing of it behind, and the typed word deletes it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configure } from '@testing-library/react-native';
 import { act, screen } from 'expo-router/testing-library';
 
 import { setLocale, t, type Locale } from '../i18n';
@@ -20,9 +19,6 @@ import {
 } from './support/app';
 import { backend } from './support/backend';
 import { notifications } from './support/notifications';
-
-configure({ defaultIncludeHiddenElements: false });
-jest.setTimeout(30_000);
 
 let journey: Journey;
 beforeEach(async () => {

@@ -1,6 +1,5 @@
 // The class board between three phones: a student joins by the class code and asks, a reply
 // becomes the accepted answer, a classmate flags the question and the teacher dismisses it.
-import { configure } from '@testing-library/react-native';
 import { act, screen } from 'expo-router/testing-library';
 
 import { setLocale, t, type Locale } from '../i18n';
@@ -17,9 +16,6 @@ import {
 } from './support/app';
 import { backend } from './support/backend';
 import { CLASS_ID, classRow } from './support/fixtures';
-
-configure({ defaultIncludeHiddenElements: false });
-jest.setTimeout(30_000);
 
 const TEACHER = 'a0000000-0000-4000-8000-00000000000c';
 const TEACHER_CODE = 'TEACH23456';

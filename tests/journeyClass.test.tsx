@@ -1,7 +1,6 @@
 // A teacher's first day: a fresh install creates a class, adds work and a weekly series, finds
 // them on the calendar tabs, ticks one off and sees its reminders go and come back, and work
 // added on another phone arrives live.
-import { configure } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { setLocale, t, type Locale } from '../i18n';
@@ -19,9 +18,6 @@ import {
 } from './support/app';
 import { backend } from './support/backend';
 import { notifications } from './support/notifications';
-
-configure({ defaultIncludeHiddenElements: false });
-jest.setTimeout(30_000);
 
 let journey: Journey;
 beforeEach(async () => {

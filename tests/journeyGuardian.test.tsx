@@ -1,7 +1,6 @@
 // A guardian follows a student: the student shares an invite from the me tab, the guardian
 // enters its code on another phone and sees the student's agenda and a notice meant for
 // guardians only.
-import { configure } from '@testing-library/react-native';
 import { act, screen } from 'expo-router/testing-library';
 import { Share } from 'react-native';
 
@@ -19,9 +18,6 @@ import {
 } from './support/app';
 import { backend } from './support/backend';
 import { CLASS_ID, classRow } from './support/fixtures';
-
-configure({ defaultIncludeHiddenElements: false });
-jest.setTimeout(30_000);
 
 const TEACHER = 'a0000000-0000-4000-8000-00000000000c';
 const NOTICE = 'Reunião de pais na sexta';

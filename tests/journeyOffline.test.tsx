@@ -1,6 +1,5 @@
 // Losing the network after a first load: the tabs keep showing what was loaded, with the
 // offline banner, and a write that cannot reach the backend says so and keeps what was typed.
-import { configure } from '@testing-library/react-native';
 import { act, screen } from 'expo-router/testing-library';
 
 import { setLocale, t, type Locale } from '../i18n';
@@ -17,9 +16,6 @@ import {
 } from './support/app';
 import { backend } from './support/backend';
 import { CLASS_ID, classRow } from './support/fixtures';
-
-configure({ defaultIncludeHiddenElements: false });
-jest.setTimeout(30_000);
 
 const TEACHER = 'a0000000-0000-4000-8000-00000000000c';
 const WORK = 'Prova de frações';

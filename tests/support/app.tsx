@@ -1,6 +1,7 @@
 // The whole app as it ships: every route file under routes/, mounted through the real root
 // layout over the remembering backend, on a device whose storage can be wiped.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -13,6 +14,11 @@ import { installRealtimeDouble, type RealtimeDouble } from './realtime';
 import { secureStoreValues } from './secureStore';
 import { installWorld, type World } from './statefulBackend';
 import { setWindowWidth } from './window';
+
+// A journey reads the screen as a person does (hidden screens of the stack don't count) and
+// runs longer than one screen test.
+configure({ defaultIncludeHiddenElements: false });
+jest.setTimeout(30_000);
 
 /** Let pending answers, effects and zero-delay timers of this instant run. */
 export async function settle(rounds = 6): Promise<void> {
