@@ -1,19 +1,16 @@
 // The school notice composer: where it goes, who sees it, a Yes/No question, title and body.
 import { StyleSheet, View } from 'react-native';
 
+import { NoticeFields } from '../board';
 import type { SchoolClassRow } from '../data';
 import { useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { Card } from '../kit/Card';
 import { Chip } from '../kit/Chip';
-import { Input } from '../kit/Input';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { space } from '../kit/tokens';
 import { ErrorLine } from './ErrorLine';
 import type { AvisoComposer } from './useAvisoComposer';
-
-const TITLE_MAX = 200;
-const BODY_MAX = 4000;
 
 export type AvisoComposerCardProps = {
   composer: AvisoComposer;
@@ -67,22 +64,12 @@ export function AvisoComposerCard({ composer, classes }: AvisoComposerCardProps)
           onPress={composer.toggleAskAck}
         />
       </View>
-      <Input
-        label={t('avisos.titleLabel')}
-        placeholder={t('school.titlePlaceholder')}
-        accessibilityLabel={t('avisos.titleA11y')}
-        value={composer.title}
-        onChangeText={composer.setTitle}
-        maxLength={TITLE_MAX}
-      />
-      <Input
-        label={t('avisos.bodyLabel')}
-        placeholder={t('avisos.bodyPlaceholder')}
-        accessibilityLabel={t('avisos.bodyA11y')}
-        value={composer.body}
-        onChangeText={composer.setBody}
-        multiline
-        maxLength={BODY_MAX}
+      <NoticeFields
+        titlePlaceholder={t('school.titlePlaceholder')}
+        title={composer.title}
+        body={composer.body}
+        onTitle={composer.setTitle}
+        onBody={composer.setBody}
       />
       <ErrorLine error={composer.error} />
       <PrimaryButton

@@ -5,16 +5,13 @@ import { t } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { Card } from '../kit/Card';
 import { Chip } from '../kit/Chip';
-import { Input } from '../kit/Input';
 import { useActionColumn } from '../kit/layout';
 import { SlopPressable } from '../kit/motion';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { color, space } from '../kit/tokens';
+import { NoticeFields } from './NoticeFields';
 import { RowError } from './RowError';
 import type { AvisoSection } from './useAvisoSection';
-
-const TITLE_MAX = 200;
-const BODY_MAX = 4000;
 
 export function AvisoComposer({ section }: { section: AvisoSection }) {
   const actionColumn = useActionColumn();
@@ -37,22 +34,12 @@ export function AvisoComposer({ section }: { section: AvisoSection }) {
   }
   return (
     <Card style={styles.form}>
-      <Input
-        label={t('avisos.titleLabel')}
-        placeholder={t('avisos.titlePlaceholder')}
-        accessibilityLabel={t('avisos.titleA11y')}
-        value={composer.title}
-        onChangeText={section.setTitle}
-        maxLength={TITLE_MAX}
-      />
-      <Input
-        label={t('avisos.bodyLabel')}
-        placeholder={t('avisos.bodyPlaceholder')}
-        accessibilityLabel={t('avisos.bodyA11y')}
-        value={composer.body}
-        onChangeText={section.setBody}
-        maxLength={BODY_MAX}
-        multiline
+      <NoticeFields
+        titlePlaceholder={t('avisos.titlePlaceholder')}
+        title={composer.title}
+        body={composer.body}
+        onTitle={section.setTitle}
+        onBody={section.setBody}
       />
       <View style={styles.start}>
         <Chip label={t('avisos.askAck')} selected={composer.ask} onPress={section.toggleAsk} />

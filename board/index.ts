@@ -87,3 +87,4 @@ export { discussionEntries, type DiscussionEntry } from './discussionEntries';
 export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
 export { deleteMessage } from './deleteMessage';
 export { FlagsScreen } from './FlagsScreen';
+export { NoticeFields, type NoticeFieldsProps } from './NoticeFields';
