@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Keep, useClass, useClassSchedule, type SubjectRow } from '../data';
+import { Keep, useClass, useClassSchedule, type SubjectRow, isStaffRole } from '../data';
 import { useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { EmptyState } from '../kit/EmptyState';
@@ -30,7 +30,7 @@ export function SubjectsScreen() {
   const klass = ctx.selectedClass;
   const schedule = useClassSchedule(klass?.id ?? null);
   const writes = useSubjectWrites(klass?.id ?? null, schedule.reload, t);
-  const isStaff = ctx.myRole === 'teacher' || ctx.myRole === 'admin';
+  const isStaff = isStaffRole(ctx.myRole);
 
   const [loadedOnce, setLoadedOnce] = useState(false);
   if (!loadedOnce && klass && !schedule.loading && !schedule.error) setLoadedOnce(true);

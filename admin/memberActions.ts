@@ -1,5 +1,5 @@
 // Which role changes and removals a viewer may start on one row of the member list.
-import type { ClassRole, MemberEntry } from '../data';
+import { isStaffRole, type ClassRole, type MemberEntry } from '../data';
 
 export type MemberAction =
   'promote' | 'makeAdmin' | 'demoteTeacher' | 'demoteAdmin' | 'stepDown' | 'kick';
@@ -14,8 +14,7 @@ export type MemberActionInputs = {
 type Rule = { action: MemberAction; offered: (inputs: MemberActionInputs) => boolean };
 
 const isAdmin = (inputs: MemberActionInputs) => inputs.viewerRole === 'admin';
-const isStaff = (inputs: MemberActionInputs) =>
-  inputs.viewerRole === 'admin' || inputs.viewerRole === 'teacher';
+const isStaff = (inputs: MemberActionInputs) => isStaffRole(inputs.viewerRole);
 
 // In the order the action list shows them.
 const RULES: readonly Rule[] = [

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useClass } from '../data';
+import { useClass, isStaffRole } from '../data';
 import { useT } from '../i18n';
 import { DashboardGrid } from '../kit/DashboardGrid';
 import { EmptyState } from '../kit/EmptyState';
@@ -24,7 +24,7 @@ export function FlagsScreen() {
   const classes = useClass();
   const selected = classes.selectedClass ?? null;
   const classId = selected?.id ?? null;
-  const isStaff = classes.myRole === 'teacher' || classes.myRole === 'admin';
+  const isStaff = isStaffRole(classes.myRole);
 
   const load = useFlagsLoad(classId, isStaff);
   // Rebuilt on every render, so the groups' spoken phrases follow the language.

@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 import { View } from 'react-native';
 
-import { useBlocks, useClass, type ClassRow, type MuralTeaser } from '../data';
+import { useBlocks, useClass, type ClassRow, type MuralTeaser, isStaffRole } from '../data';
 import { useT, type Translator } from '../i18n';
 import { ASIDE_SECTION, AsideLabel } from '../kit/AsideLabel';
 import { ListGroup } from '../kit/ListGroup';
@@ -35,7 +35,7 @@ export function MuralLanePanel({ klass }: MuralLanePanelProps) {
   if (list === null) return null;
 
   const visible = list.filter((topic) => !blocked.has(topic.created_by));
-  const isStaff = myRole === 'teacher' || myRole === 'admin';
+  const isStaff = isStaffRole(myRole);
   const mayWrite = canWriteMural(klass.mural_policy, isStaff);
 
   return (

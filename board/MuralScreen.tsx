@@ -5,7 +5,14 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBlocks, useClass, useClassSchedule, type Aviso, type MuralPost } from '../data';
+import {
+  useBlocks,
+  useClass,
+  useClassSchedule,
+  type Aviso,
+  type MuralPost,
+  isStaffRole,
+} from '../data';
 import { useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { EmptyState } from '../kit/EmptyState';
@@ -64,7 +71,7 @@ export function MuralScreen() {
   const [filter, setFilter] = useState(NO_FILTER);
   const [sort, setSort] = useState<MuralSort>('new');
 
-  const isStaff = myRole === 'teacher' || myRole === 'admin';
+  const isStaff = isStaffRole(myRole);
   const ready =
     !klass.loading && !klass.error && !board.loading && !board.loadError && !!selectedClass;
   const mayWrite = canWriteMural(selectedClass?.mural_policy, isStaff);

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocks, useClass } from '../data';
+import { useBlocks, useClass, isStaffRole } from '../data';
 import { t, useT } from '../i18n';
 import { EmptyState } from '../kit/EmptyState';
 import { ErrorState } from '../kit/ErrorState';
@@ -54,7 +54,7 @@ export function MuralThreadScreen() {
     board.reload,
   );
 
-  const isStaff = myRole === 'teacher' || myRole === 'admin';
+  const isStaff = isStaffRole(myRole);
   const mayWrite = canWriteMural(selectedClass?.mural_policy, isStaff);
   const offline = klass.offline || board.stale;
   const mine = !!post && post.created_by === board.myUserId;

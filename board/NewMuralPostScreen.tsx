@@ -15,6 +15,7 @@ import {
   useClassItems,
   useClassSchedule,
   type MuralKind,
+  isStaffRole,
 } from '../data';
 import { useT } from '../i18n';
 import { AppText } from '../kit/AppText';
@@ -73,7 +74,7 @@ export function NewMuralPostScreen() {
   const [actionHeight, setActionHeight] = useState(0);
   const change = (patch: Partial<NewPostDraft>) => setDraft((prev) => ({ ...prev, ...patch }));
 
-  const isStaff = myRole === 'teacher' || myRole === 'admin';
+  const isStaff = isStaffRole(myRole);
   const mayWrite = !!selectedClass && canWriteMural(selectedClass.mural_policy, isStaff);
   const subject = draft.subjectId && subjectById[draft.subjectId] ? draft.subjectId : null;
   const picks = effectivePicks(draft.picked, items);

@@ -3,7 +3,14 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { announceTick, useClass, useClassItems, usePersonalTodos, type ClassRow } from '../data';
+import {
+  announceTick,
+  useClass,
+  useClassItems,
+  usePersonalTodos,
+  type ClassRow,
+  isStaffRole,
+} from '../data';
 import { formatLongDay, useT, composeDueAt, type DateKey } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { ClassScope } from '../kit/ClassScope';
@@ -74,7 +81,7 @@ export function Agenda() {
   const dayEntries = days.get(selected) ?? NO_ENTRIES;
   const rows = useLeaving(dayEntries, keyOf, `${klass?.id ?? ''}:${selected}`);
 
-  const staff = context.myRole === 'teacher' || context.myRole === 'admin';
+  const staff = isStaffRole(context.myRole);
   const actions = useFeedActions(
     { items, onTodoToggle: todos.onToggleDone, onTicked: () => announceTick() },
     now,

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { markJustDone } from '../data';
+import { markJustDone, isStaffRole } from '../data';
 import { formatDateProse, formatLongDay, isoWeekday, toDateKey, useT } from '../i18n';
 import { LANE_GAP, PAGE_GUTTER, canPostItems, contentColumn } from '../kit/layout';
 import { useLeaving } from '../kit/motion';
@@ -44,7 +44,7 @@ export function HojeScreen() {
   // The cards' clock moves with the minute, so a re-render within one keeps every row.
   const now = useMinuteNow();
   const viewingToday = viewedKey === toDateKey(now);
-  const staff = context.myRole === 'teacher' || context.myRole === 'admin';
+  const staff = isStaffRole(context.myRole);
   const mayPost = canPostItems(klass, context.myRole);
   const dateText = formatDateProse(viewed);
 

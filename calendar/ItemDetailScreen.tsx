@@ -13,6 +13,7 @@ import {
   useClassSchedule,
   type CompletionName,
   type ReminderSettings,
+  isStaffRole,
 } from '../data';
 import { isItemLate, useT } from '../i18n';
 import { EmptyState } from '../kit/EmptyState';
@@ -53,7 +54,7 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
     ? (context.classes.find((row) => row.id === item.class_id) ?? null)
     : null;
   const role = item ? (context.roleByClassId[item.class_id] ?? null) : null;
-  const staff = role === 'teacher' || role === 'admin';
+  const staff = isStaffRole(role);
   const guardianView =
     !!item && !role && context.guardianClasses.some((row) => row.id === item.class_id);
   const owner = !!classRecord && userId !== '' && classRecord.created_by === userId;

@@ -17,6 +17,7 @@ import {
   useClassSchedule,
   useLatestAviso,
   type ClassScheduleState,
+  isStaffRole,
 } from '../data';
 import { addDays, isoWeekday, useT } from '../i18n';
 import { AppText } from '../kit/AppText';
@@ -94,7 +95,7 @@ export function TimetableScreen() {
   const top = useTopInset();
   const clearance = useDockClearance();
 
-  const isStaff = context.myRole === 'teacher' || context.myRole === 'admin';
+  const isStaff = isStaffRole(context.myRole);
   const now = new Date();
   const today = isoWeekday(now);
   const monday = weekMonday(now);

@@ -4,7 +4,13 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useClass, useClassSchedule, type SubjectRow, type TimetableSlot } from '../data';
+import {
+  useClass,
+  useClassSchedule,
+  type SubjectRow,
+  type TimetableSlot,
+  isStaffRole,
+} from '../data';
 import { dateVocab, formatSlotTime, useT, weekdayLong, type WallTime } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { Chip } from '../kit/Chip';
@@ -68,7 +74,7 @@ export function TimetableSlotScreen() {
   const [ready, setReady] = useState(false);
   if (!ready && klass && !schedule.loading && !schedule.error) setReady(true);
 
-  const isStaff = context.myRole === 'teacher' || context.myRole === 'admin';
+  const isStaff = isStaffRole(context.myRole);
 
   if (context.loading || (schedule.loading && !ready)) {
     return <LoadingScreen standalone />;

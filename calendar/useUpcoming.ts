@@ -8,6 +8,7 @@ import {
   useClassSchedule,
   useLatestAviso,
   usePersonalTodos,
+  isStaffRole,
 } from '../data';
 import { isoWeekday, toDateKey } from '../i18n';
 import { canPostItems } from '../kit/layout';
@@ -35,7 +36,7 @@ export function useUpcoming() {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows' now moves with the day
   const rowNow = useMemo(() => new Date(), [dayKey]);
 
-  const isStaff = context.myRole === 'teacher' || context.myRole === 'admin';
+  const isStaff = isStaffRole(context.myRole);
   const lockedMember = klass?.posting_policy === 'staff_only' && context.myRole === 'member';
   const canPost = canPostItems(klass, context.myRole);
   const scheduleReady = !schedule.loading && !schedule.error;

@@ -3,6 +3,7 @@
 export * from './backend/types';
 export * from './backend/errors';
 export * from './backend/limits';
+export { isStaffRole } from './backend/roles';
 export { AUTH_STORAGE_KEY, backendConfigError, createSandboxClient } from './backend/client';
 export { getClassMemberNames, getClassMembers, type NamesArg } from './backend/members';
 export * from './backend/classes';

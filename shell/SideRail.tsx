@@ -2,7 +2,7 @@ import { router, usePathname } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useClass } from '../data';
+import { useClass, isStaffRole } from '../data';
 import { ROLE_LABEL, useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { NARROW_RAIL_WIDTH, RAIL_WIDTH, useFullRail, useSurface } from '../kit/layout';
@@ -63,7 +63,7 @@ export function SideRail() {
   const { classes, selectedClass, selectedSchool, adminSchools, myRole, myName } = useClass();
 
   const hideTabs = classes.length === 0 && adminSchools.length > 0;
-  const staff = myRole === 'teacher' || myRole === 'admin';
+  const staff = isStaffRole(myRole);
   const schoolAdmin = adminSchools.length > 0;
   const multi = classes.length > 1;
   const accountName = myName ?? t('kit.rail.noName');

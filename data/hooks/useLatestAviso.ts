@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { getBannerAviso, isAckEntitled } from '../backend/avisos';
+import { isStaffRole } from '../backend/roles';
 import { useClass } from '../state/classContext';
 import type { BannerAviso } from '../backend/types';
 import { useRefetchOnReturn } from './useRefetchOnReturn';
@@ -46,7 +47,7 @@ export function useLatestAviso(classId: string | null, schoolId: string | null):
   const selected =
     selectedClass && selectedClass.id === classId
       ? {
-          isStaff: myRole === 'teacher' || myRole === 'admin',
+          isStaff: isStaffRole(myRole),
           schoolRole: selectedClass.school_id
             ? (schoolRoleBySchoolId[selectedClass.school_id] ?? null)
             : null,
