@@ -1,24 +1,13 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import type { PersonalCodeState } from '../data';
 import { useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { ListGroup } from '../kit/ListGroup';
 import { space } from '../kit/tokens';
-import { DeleteAccountRow } from './DeleteAccountRow';
-import { LanguageSection } from './LanguageSection';
-import { LegalSection } from './LegalSection';
-import { PersonalCodeSection } from './PersonalCodeSection';
+import { AccountRows, type AccountRowsProps } from './AccountRows';
 import { SectionLabel } from './SectionLabel';
-import { SignOutRow } from './SignOutRow';
 
-export type ContaSectionProps = {
-  focusKey: number;
-  codeState: PersonalCodeState;
-  onStatus: (state: PersonalCodeState) => void;
-  onSignedOut: () => Promise<void>;
-};
+export type ContaSectionProps = AccountRowsProps;
 
 /** The guardian's own account block. */
 export function ContaSection({ focusKey, codeState, onStatus, onSignedOut }: ContaSectionProps) {
@@ -34,11 +23,12 @@ export function ContaSection({ focusKey, codeState, onStatus, onSignedOut }: Con
           </View>
         </ListGroup>
       ) : null}
-      <LanguageSection />
-      <PersonalCodeSection focusKey={focusKey} onStatus={onStatus} />
-      <SignOutRow state={codeState} onSignedOut={onSignedOut} />
-      <DeleteAccountRow onPress={() => router.push('/delete-account')} />
-      <LegalSection />
+      <AccountRows
+        focusKey={focusKey}
+        codeState={codeState}
+        onStatus={onStatus}
+        onSignedOut={onSignedOut}
+      />
     </View>
   );
 }

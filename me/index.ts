@@ -18,3 +18,4 @@ export { sanitizeCode } from '../shell';
 export { GuardianLink } from './GuardianLink';
 export { noClassTitle } from './guardianPage';
 export { GuardianScreen } from './GuardianScreen';
+export { AccountRows, type AccountRowsProps } from './AccountRows';
