@@ -31,6 +31,8 @@ const mount = (initial: ClassRow | null = classRow()) => {
   view = renderProbe(useClassItems, initial, AuthProvider);
 };
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
+// A list that never loaded: nothing shown, no spinner, the failure reported, nothing stale.
+const FAILED_WITH_NOTHING = { items: [], loading: false, loadError: true, stale: false };
 const titles = () => view.current.items.map((item) => item.title);
 const byId = (id: string) => view.current.items.find((item) => item.id === id);
 
@@ -174,12 +176,7 @@ describe('load', () => {
     );
     mount();
     await settle();
-    expect(view.current).toMatchObject({
-      items: [],
-      loading: false,
-      loadError: true,
-      stale: false,
-    });
+    expect(view.current).toMatchObject(FAILED_WITH_NOTHING);
 
     link.down = false;
     await act(async () => view.current.reload());
@@ -191,12 +188,7 @@ describe('load', () => {
     backend.fail('GET', '/rest/v1/items', { message: 'down' }, 500);
     mount();
     await settle();
-    expect(view.current).toMatchObject({
-      items: [],
-      loading: false,
-      loadError: true,
-      stale: false,
-    });
+    expect(view.current).toMatchObject(FAILED_WITH_NOTHING);
   });
 
   test("a class switch never shows the previous class's items or its stale mark", async () => {
@@ -211,12 +203,7 @@ describe('load', () => {
     act(() => view.setProps(classRow({ id: OTHER_CLASS_ID, created_by: OTHER_USER_ID })));
     expect(view.current).toMatchObject({ items: [], loading: true, stale: false });
     await settle();
-    expect(view.current).toMatchObject({
-      items: [],
-      loading: false,
-      loadError: true,
-      stale: false,
-    });
+    expect(view.current).toMatchObject(FAILED_WITH_NOTHING);
     expect(view.current.isOwner).toBe(false);
     // Not even the first render under the new class shows the old list or its names.
     const since = view.renders.slice(from);
