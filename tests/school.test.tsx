@@ -54,6 +54,7 @@ type World = {
   seed?: ClassSeed;
   classesBySchool?: Record<string, SchoolClassRow[]>;
   avisos?: AvisoRow[];
+  codeStatus?: readonly unknown[];
 };
 
 async function mount({
@@ -64,6 +65,7 @@ async function mount({
   },
   classesBySchool = { [SCHOOL_ID]: [schoolClass(C1, '6º A'), schoolClass(C2, '7º B')] },
   avisos = [],
+  codeStatus = [],
 }: World = {}) {
   seedClasses(seed);
   backend.rpc('school_classes', (args: unknown) => {
@@ -71,7 +73,7 @@ async function mount({
     return classesBySchool[id] ?? [];
   });
   backend.table('avisos', avisos);
-  backend.rpc('my_personal_code_status', []);
+  backend.rpc('my_personal_code_status', [...codeStatus]);
   renderClassTab(Host);
   await settle();
 }
@@ -449,5 +451,29 @@ describe('wide', () => {
     setWindowWidth(1300);
     await mount({ classesBySchool: {} });
     expect(screen.queryByText(/^\d+ turmas?$/)).toBeNull();
+  });
+});
+
+describe('the account block', () => {
+  test.each([
+    [
+      'with a personal code offers sign-out',
+      [
+        {
+          generation: 1,
+          created_at: '2026-03-01T00:00:00.000Z',
+          rotated_at: null,
+          redeemed_at: null,
+        },
+      ],
+      1,
+    ],
+    ['without one offers none', [], 0],
+  ] as const)('%s, beside the language, deletion and legal rows', async (_, status, rows) => {
+    await mount({ codeStatus: status });
+    expect(screen.queryAllByRole('button', { name: 'Sair deste aparelho' })).toHaveLength(rows);
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /Excluir conta/ }).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Política de Privacidade').length).toBeGreaterThan(0);
   });
 });
