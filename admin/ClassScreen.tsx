@@ -12,7 +12,7 @@ import { ClassList } from './ClassList';
 import { classFace, classTabView, type ClassTabParams } from './classTabView';
 import { LoadingPage } from './LoadingPage';
 import { useMemberCounts } from './useMemberCounts';
-import { useStableHandler } from './useStableHandler';
+import { useStableHandler } from '../kit/guards';
 
 export function ClassScreen() {
   const t = useT();

@@ -20,7 +20,7 @@ import { SectionLabel } from '../me';
 import { ErrorLine } from './ErrorLine';
 import { KindRowView } from './KindRowView';
 import { RowEditor } from './RowEditor';
-import { useDeleteGuard } from './useDeleteGuard';
+import { useDeleteGuard } from '../kit/guards';
 
 export type KindsSectionProps = { classId: string; isStaff: boolean };
 
@@ -100,6 +100,7 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
           setReloadKey((key) => key + 1);
         },
         setError: setDeleteError,
+        failed: 'subjects.deleteFailed',
       },
     );
 

@@ -19,7 +19,7 @@ import { LoadingPage } from './LoadingPage';
 import { memberActions, type MemberAction } from './memberActions';
 import { MemberRowView } from './MemberRowView';
 import { useMembersList } from './useMembersList';
-import { useStableHandler } from './useStableHandler';
+import { useStableHandler } from '../kit/guards';
 import { memberName, useMemberWrites, type RowError } from './useMemberWrites';
 
 type RowModel = { member: MemberEntry; actions: MemberAction[] };

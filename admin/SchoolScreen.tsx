@@ -32,7 +32,7 @@ import { SchoolFeed } from './SchoolFeed';
 import { useAvisoComposer } from './useAvisoComposer';
 import { useSchoolClassWrites } from './useSchoolClassWrites';
 import { useSchoolData } from './useSchoolData';
-import { useStableHandler } from './useStableHandler';
+import { useStableHandler } from '../kit/guards';
 
 function SchoolContent() {
   const t = useT();

@@ -9,7 +9,7 @@ import {
   type SubjectRow,
 } from '../data';
 import type { Translator } from '../i18n';
-import { useDeleteGuard } from './useDeleteGuard';
+import { useDeleteGuard } from '../kit/guards';
 
 export type SubjectWrites = {
   newName: string;
@@ -111,6 +111,7 @@ export function useSubjectWrites(
           reloadSchedule();
         },
         setError: setDeleteError,
+        failed: 'subjects.deleteFailed',
       },
     );
 

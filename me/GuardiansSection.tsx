@@ -21,7 +21,7 @@ import { SectionError } from '../kit/SectionError';
 import { TextButton } from '../kit/TextButton';
 import { color, space } from '../kit/tokens';
 import { guardianInviteMessage, shareMessage } from '../shell';
-import { claim } from './claim';
+import { claim } from '../kit/guards';
 import { Footnote } from './Footnote';
 import { spelled } from './personalCodeState';
 import { Section } from './Section';

@@ -9,7 +9,7 @@ import { PrimaryButton } from '../kit/PrimaryButton';
 import { SectionError } from '../kit/SectionError';
 import { TextButton } from '../kit/TextButton';
 import { color, space } from '../kit/tokens';
-import { claim } from './claim';
+import { claim } from '../kit/guards';
 
 export const NAME_MAX = 80;
 // Shown in both languages alike when the user has no name yet.

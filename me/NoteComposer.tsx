@@ -1,7 +1,7 @@
 import { createPersonalNote, ERR_PERSONAL_LIMIT, errorText, useKept } from '../data';
 import { useT } from '../i18n';
 import { Input } from '../kit/Input';
-import { claim } from './claim';
+import { claim } from '../kit/guards';
 import { ComposerGroup } from './ComposerGroup';
 
 export const NOTE_BODY_MAX = 4000;

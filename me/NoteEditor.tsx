@@ -5,7 +5,7 @@ import { updatePersonalNote, useKept, type PersonalNote } from '../data';
 import { useT } from '../i18n';
 import { Input } from '../kit/Input';
 import { space } from '../kit/tokens';
-import { claim } from './claim';
+import { claim } from '../kit/guards';
 import { EditorButtons } from './EditorButtons';
 import { NOTE_BODY_MAX } from './NoteComposer';
 

@@ -7,7 +7,7 @@ import { ListGroup } from '../kit/ListGroup';
 import { useLeaving } from '../kit/motion';
 import { SectionError } from '../kit/SectionError';
 import { color } from '../kit/tokens';
-import { claim } from './claim';
+import { claim } from '../kit/guards';
 import { EmptyLine } from './EmptyLine';
 import { Footnote } from './Footnote';
 import { freshListLoad, reduceListLoad } from './listLoad';

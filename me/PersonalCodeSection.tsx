@@ -23,7 +23,7 @@ import { ListRow } from '../kit/ListRow';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { SectionError } from '../kit/SectionError';
 import { color, space } from '../kit/tokens';
-import { claim } from './claim';
+import { claim } from '../kit/guards';
 import { Footnote } from './Footnote';
 import { issuedStatus, personalCodeState, spelled } from './personalCodeState';
 import { Section } from './Section';

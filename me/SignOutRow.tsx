@@ -5,7 +5,7 @@ import { useT } from '../i18n';
 import { ListGroup } from '../kit/ListGroup';
 import { ListRow } from '../kit/ListRow';
 import { space } from '../kit/tokens';
-import { claim } from './claim';
+import { claim } from '../kit/guards';
 import { Footnote } from './Footnote';
 
 export type SignOutRowProps = {

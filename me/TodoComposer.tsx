@@ -10,7 +10,7 @@ import {
 import { useT } from '../i18n';
 import { Input } from '../kit/Input';
 import { SPLIT_COL, useWide } from '../kit/layout';
-import { claim } from './claim';
+import { claim } from '../kit/guards';
 import { ComposerGroup } from './ComposerGroup';
 import { DueToggle } from './DueToggle';
 import { Footnote } from './Footnote';

@@ -6,7 +6,7 @@ import { useT } from '../i18n';
 import { Input } from '../kit/Input';
 import { SPLIT_COL, useWide } from '../kit/layout';
 import { space } from '../kit/tokens';
-import { claim } from './claim';
+import { claim } from '../kit/guards';
 import { DueToggle } from './DueToggle';
 import { EditorButtons } from './EditorButtons';
 import { TODO_TITLE_MAX } from './TodoComposer';
