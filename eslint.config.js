@@ -1,3 +1,5 @@
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -46,13 +48,69 @@ const layerZones = [
   zone('./kit', ['./routes'], 'kit/ is below the routes: it imports nothing of routes/.'),
 ];
 
+// Inside a feature folder, each screen (or family of screens) stands in its own room. A screen's
+// room reaches another room of its folder only through the shared ones: parts/ (pieces several
+// screens draw) and state/ (what several screens read and write), with state/ below parts/. No
+// room imports its own folder's barrel. Another folder is reached only through its barrel.
+const SHARED_ROOMS = ['parts', 'state'];
+const roomsOf = (folder) =>
+  fs.existsSync(path.join(__dirname, folder))
+    ? fs
+        .readdirSync(path.join(__dirname, folder), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => entry.name)
+    : [];
+const roomZones = features.flatMap((folder) => {
+  const name = folder.slice(2);
+  const rooms = roomsOf(folder);
+  const screens = rooms.filter((room) => !SHARED_ROOMS.includes(room));
+  const inFolder = (room) => `${folder}/${room}`;
+  const barrel = `${folder}/index.ts`;
+  const shared = `${name}/parts/ or ${name}/state/`;
+  const own = rooms.map((room) => {
+    if (room === 'state') {
+      return zone(
+        inFolder(room),
+        [...screens.map(inFolder), inFolder('parts'), barrel],
+        `${name}/state/ is the bottom room of ${name}/: it imports no other room of it, nor its barrel.`,
+      );
+    }
+    if (room === 'parts') {
+      return zone(
+        inFolder(room),
+        [...screens.map(inFolder), barrel],
+        `${name}/parts/ is shared by the screens of ${name}/: it builds on ${name}/state/ only, never on a screen's room or the barrel.`,
+      );
+    }
+    return zone(
+      inFolder(room),
+      [...screens.filter((other) => other !== room).map(inFolder), barrel],
+      `${name}/${room}/ is one screen's room: it reaches the rest of ${name}/ only through ${shared}, never another screen's room or the barrel.`,
+    );
+  });
+  const others = features
+    .filter((other) => other !== folder)
+    .map((other) => ({
+      ...zone(
+        folder,
+        other,
+        `${name}/ reaches ${other.slice(2)}/ through its barrel (index.ts) only, never a file inside it.`,
+      ),
+      except: ['./index.ts'],
+    }));
+  return [...own, ...others];
+});
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*'] },
   { rules: restrictImports(backendImport, textImport) },
   {
     rules: {
-      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, ...roomZones] },
+      ],
     },
   },
   { files: ['data/**'], rules: restrictImports(textImport) },
