@@ -6,6 +6,7 @@ import { AUTH_STORAGE_KEY, backendConfigError, createSandboxClient, supabase } f
 import { encryptedSessionStorage } from './sessionStorage';
 
 type ClientModule = typeof import('./client');
+type Query = ReturnType<ReturnType<typeof supabase.from>['select']>;
 
 function clientBuiltWith(url: string, anonKey: string): ClientModule {
   let loaded: ClientModule | undefined;
@@ -82,6 +83,68 @@ describe('the persisting client', () => {
     const request = backend.lastRequest('/rest/v1/classes');
     expect(request?.headers.get('apikey')).toBe(TEST_ANON_KEY);
     expect(request?.headers.get('authorization')).toMatch(/^Bearer .+\..+\..+$/);
+  });
+});
+
+describe('request URLs', () => {
+  test("loading the client leaves the runtime's own URL and URLSearchParams in place", () => {
+    const { URL: runtimeUrl, URLSearchParams: runtimeParams } = globalThis;
+
+    clientBuiltWith(TEST_BACKEND_URL, TEST_ANON_KEY);
+
+    expect(globalThis.URL).toBe(runtimeUrl);
+    expect(globalThis.URLSearchParams).toBe(runtimeParams);
+  });
+
+  // Each filter as the client writes it into the query string, and as the backend reads it back.
+  test.each([
+    [
+      'an equality with reserved characters',
+      (q: Query) => q.eq('title', 'a&b=c #1/?%'),
+      'title',
+      'eq.a%26b%3Dc+%231%2F%3F%25',
+      'eq.a&b=c #1/?%',
+    ],
+    [
+      'a value beyond ASCII',
+      (q: Query) => q.eq('title', 'Geografia ç ã'),
+      'title',
+      'eq.Geografia+%C3%A7+%C3%A3',
+      'eq.Geografia ç ã',
+    ],
+    [
+      'a list with a comma inside a value',
+      (q: Query) => q.in('id', ['a,b', 'c']),
+      'id',
+      'in.%28%22a%2Cb%22%2Cc%29',
+      'in.("a,b",c)',
+    ],
+    [
+      'a pattern',
+      (q: Query) => q.ilike('title', '%prova final%'),
+      'title',
+      'ilike.%25prova+final%25',
+      'ilike.%prova final%',
+    ],
+    [
+      'an either-or',
+      (q: Query) => q.or('done.is.null,due_at.gte.2026-03-11T03:00:00Z'),
+      'or',
+      '%28done.is.null%2Cdue_at.gte.2026-03-11T03%3A00%3A00Z%29',
+      '(done.is.null,due_at.gte.2026-03-11T03:00:00Z)',
+    ],
+  ])('%s is encoded in the query string', async (_, filter, name, sent, read) => {
+    backend.table('items');
+
+    await filter(supabase.from('items').select('id, title'))
+      .order('due_at', { ascending: false })
+      .range(20, 29);
+
+    const { url, params } = backend.lastRequest('/rest/v1/items') ?? {};
+    expect(url?.search).toBe(
+      `?select=id%2Ctitle&${name}=${sent}&order=due_at.desc&offset=20&limit=10`,
+    );
+    expect(params?.get(name)).toBe(read);
   });
 });
 

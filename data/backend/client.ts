@@ -1,5 +1,4 @@
-// The backend clients. The URL polyfill goes in first: React Native's own URL is incomplete.
-import 'react-native-url-polyfill/auto';
+// The backend clients. They build their request URLs with the URL that the Expo runtime installs.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { encryptedSessionStorage } from './sessionStorage';
