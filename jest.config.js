@@ -6,6 +6,6 @@ module.exports = {
   reporters: ['default', '<rootDir>/scripts/result-reporter.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/routes/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@supabase/.*|@noble/.*|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@supabase/.*|standard-navigation))',
   ],
 };

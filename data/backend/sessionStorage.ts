@@ -1,21 +1,38 @@
 // Storage of the backend session. The session is a credential, so it is kept encrypted at
-// rest: AES-GCM under a random data key that lives in the platform's secure store, with the
-// ciphertext in AsyncStorage (secure stores cap the size of a value). The storage key is bound
-// as associated data, so a value copied under another key does not decrypt.
+// rest: AES-GCM (the platform's own cipher) under a random data key that lives in the
+// platform's secure store, with the ciphertext in AsyncStorage (secure stores cap the size of a
+// value). The storage key is bound as associated data, so a value copied under another key does
+// not decrypt. Stored as "v1:<nonce hex>:<ciphertext and its tag, hex>".
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToHex, bytesToUtf8, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
-import { getRandomBytes } from 'expo-crypto';
+import {
+  AESEncryptionKey,
+  AESSealedData,
+  aesDecryptAsync,
+  aesEncryptAsync,
+  getRandomBytes,
+} from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
 const DATA_KEY_NAME = 'kavra.session-data-key';
 const FORMAT = 'v1';
 const KEY_BYTES = 32;
 const NONCE_BYTES = 12;
+const TAG_BYTES = 16;
 const HEX = /^[0-9a-f]+$/;
 
 let cachedKey: Uint8Array | null = null;
 let creating: Promise<Uint8Array> | null = null;
+
+function bytesToHex(bytes: Uint8Array): string {
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** Bytes of a lower-case hex text of even length (callers check the form). */
+function hexToBytes(hex: string): Uint8Array {
+  return Uint8Array.from({ length: hex.length / 2 }, (_, n) =>
+    parseInt(hex.slice(n * 2, n * 2 + 2), 16),
+  );
+}
 
 function parseKey(stored: string | null | undefined): Uint8Array | null {
   if (typeof stored !== 'string' || stored.length !== KEY_BYTES * 2 || !HEX.test(stored)) {
@@ -50,7 +67,13 @@ async function keyForWriting(): Promise<Uint8Array> {
   return creating;
 }
 
-function decrypt(key: Uint8Array, storageKey: string, stored: string): string | null {
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+async function decrypt(
+  key: Uint8Array,
+  storageKey: string,
+  stored: string,
+): Promise<string | null> {
   const [format, nonceHex, cipherHex, ...rest] = stored.split(':');
   if (format !== FORMAT || rest.length > 0 || !nonceHex || !cipherHex) return null;
   if (nonceHex.length !== NONCE_BYTES * 2 || !HEX.test(nonceHex) || !HEX.test(cipherHex)) {
@@ -58,10 +81,11 @@ function decrypt(key: Uint8Array, storageKey: string, stored: string): string | 
   }
   if (cipherHex.length % 2 !== 0) return null;
   try {
-    const plain = gcm(key, hexToBytes(nonceHex), utf8ToBytes(storageKey)).decrypt(
-      hexToBytes(cipherHex),
-    );
-    return bytesToUtf8(plain);
+    const sealed = AESSealedData.fromParts(hexToBytes(nonceHex), hexToBytes(cipherHex), TAG_BYTES);
+    const plain = await aesDecryptAsync(sealed, await AESEncryptionKey.import(key), {
+      additionalData: utf8(storageKey),
+    });
+    return new TextDecoder().decode(plain);
   } catch {
     return null;
   }
@@ -81,10 +105,15 @@ export const encryptedSessionStorage = {
   },
 
   async setItem(key: string, value: string): Promise<void> {
-    const dataKeyBytes = await keyForWriting();
-    const nonce = getRandomBytes(NONCE_BYTES);
-    const sealed = gcm(dataKeyBytes, nonce, utf8ToBytes(key)).encrypt(utf8ToBytes(value));
-    await AsyncStorage.setItem(key, `${FORMAT}:${bytesToHex(nonce)}:${bytesToHex(sealed)}`);
+    const dataKey = await AESEncryptionKey.import(await keyForWriting());
+    const sealed = await aesEncryptAsync(utf8(value), dataKey, {
+      nonce: { length: NONCE_BYTES },
+      tagLength: TAG_BYTES,
+      additionalData: utf8(key),
+    });
+    const nonce = await sealed.iv();
+    const body = await sealed.ciphertext({ includeTag: true });
+    await AsyncStorage.setItem(key, `${FORMAT}:${bytesToHex(nonce)}:${bytesToHex(body)}`);
   },
 
   async removeItem(key: string): Promise<void> {

@@ -15,9 +15,13 @@ jest.mock(
 // also lacks the reduced-motion hook: motion is on unless a test spies on it.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').useReducedMotion = () => false;
-// Secure store and random UUIDs in memory.
+// Secure store in memory; random UUIDs and the native AES-GCM cipher from Node's crypto.
 jest.mock('expo-secure-store', () => require('./secureStore').secureStoreMock);
 jest.mock('expo-crypto', () => require('./expoCrypto').expoCryptoMock);
+jest.mock(
+  'expo-crypto/build/aes/ExpoCryptoAES',
+  () => require('./nativeCipher').nativeCipherModule,
+);
 // The splash screen is held and hidden through plain spies; local notifications and the
 // device check go to the notifications double.
 jest.mock('expo-splash-screen', () => ({
