@@ -47,13 +47,22 @@ describe('MovingRow', () => {
     timing.mockRestore();
   });
 
+  // The animation library may let an entering animation and an animated style on one view
+  // overwrite each other, so the entering fade sits on a wrapper of its own.
   test.each([
-    [false, motion.enter],
-    [true, undefined],
-  ])('reduced motion %p: the entering animation is %p', (reduced, entering) => {
+    ['the row enters with the fade, on a view without the animated style', false, [motion.enter]],
+    ['under reduced motion the row enters without an animation', true, []],
+  ])('%s', (_, reduced, entering) => {
     jest.spyOn(Reanimated, 'useReducedMotion').mockReturnValue(reduced);
     render(row(false));
-    expect(screen.getByTestId('moving-row').props.entering).toBe(entering);
+    const entered = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.entering !== undefined,
+    );
+    expect(entered.map((node) => node.props.entering)).toEqual(entering);
+    for (const node of entered) {
+      expect(StyleSheet.flatten(node.props.style)?.opacity).toBeUndefined();
+    }
+    expect(screen.getByTestId('moving-row').props.entering).toBeUndefined();
     jest.restoreAllMocks();
   });
 });

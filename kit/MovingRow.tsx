@@ -40,14 +40,17 @@ export function MovingRow({ children, leaving = false }: MovingRowProps) {
     natural.set(event.nativeEvent.layout.height);
   };
 
+  // The entering fade has a view of its own: on the view with the animated opacity the two
+  // would overwrite each other.
   return (
-    <Animated.View
-      testID="moving-row"
-      entering={motion?.enter}
-      pointerEvents={leaving ? 'none' : 'auto'}
-      style={[leaving ? CLIPPED : undefined, style]}
-    >
-      <Animated.View onLayout={measure}>{children}</Animated.View>
+    <Animated.View entering={motion?.enter}>
+      <Animated.View
+        testID="moving-row"
+        pointerEvents={leaving ? 'none' : 'auto'}
+        style={[leaving ? CLIPPED : undefined, style]}
+      >
+        <Animated.View onLayout={measure}>{children}</Animated.View>
+      </Animated.View>
     </Animated.View>
   );
 }
