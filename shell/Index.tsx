@@ -42,13 +42,15 @@ export function Index() {
     if (deleted !== undefined) navigation.setParams({ deleted: undefined });
   }, [deleted, navigation]);
 
+  // Only a standing session routes: without one, the landing (or the session error) stays.
+  const hasSession = !auth.loading && auth.session !== null;
   useFocusEffect(
     useCallback(() => {
-      if (loading || creating.current) return;
+      if (!hasSession || loading || creating.current) return;
       if (classes.length > 0) router.replace('/(tabs)/hoje');
       else if (isGuardian) router.replace('/guardian');
       else if (adminSchools.length > 0) router.replace('/school');
-    }, [loading, classes, isGuardian, adminSchools]),
+    }, [hasSession, loading, classes, isGuardian, adminSchools]),
   );
 
   const onCreate = async () => {

@@ -14,6 +14,7 @@ import { Mark } from '../kit/Mark';
 import { PrimaryButton } from '../kit/PrimaryButton';
 import { TermsCaption } from '../kit/TermsCaption';
 import { color, hue, space } from '../kit/tokens';
+import { useNavigateOnce } from '../kit/guards';
 import { CreateBox } from './CreateBox';
 import { GuardianDoor } from './GuardianDoor';
 import { NameField } from './NameField';
@@ -32,15 +33,23 @@ export type IndexLandingProps = {
 // The product's name is the same in every language, so it is no catalogue text.
 const PRODUCT_NAME = 'Kavra';
 
-const openJoin = () => router.push('/join');
-const openGuardianLink = () => router.push('/guardian-link');
+type Doors = { openJoin: () => void; openGuardianLink: () => void };
+
+// Each door opens its screen once until the landing is back in front.
+function useDoors(): Doors {
+  const once = useNavigateOnce();
+  return {
+    openJoin: () => once(() => router.push('/join')),
+    openGuardianLink: () => once(() => router.push('/guardian-link')),
+  };
+}
 
 function DeletedNotice() {
   const t = useT();
   return <AppText accessibilityLiveRegion="polite">{t('deleteAccount.done')}</AppText>;
 }
 
-function WideColumn(props: IndexLandingProps) {
+function WideColumn(props: IndexLandingProps & Doors) {
   const t = useT();
   return (
     <>
@@ -51,7 +60,7 @@ function WideColumn(props: IndexLandingProps) {
         </AppText>
         <AppText color={color.secondaryLabel}>{t('onboarding.askForCode')}</AppText>
       </View>
-      <PrimaryButton title={t('join.heading')} onPress={openJoin} shape="rect" glow={false} />
+      <PrimaryButton title={t('join.heading')} onPress={props.openJoin} shape="rect" glow={false} />
       <View style={styles.divider}>
         <View style={styles.rule} />
         <AppText variant="label">{t('onboarding.or')}</AppText>
@@ -72,7 +81,7 @@ function WideColumn(props: IndexLandingProps) {
         shape="rect"
       />
       <TermsCaption />
-      <GuardianDoor onPress={openGuardianLink} />
+      <GuardianDoor onPress={props.openGuardianLink} />
     </>
   );
 }
@@ -81,7 +90,10 @@ export function IndexLanding(props: IndexLandingProps) {
   const t = useT();
   const wide = useWide();
   const insets = useSafeAreaInsets();
-  if (wide) return <Landing lead={null} below={null} wideColumn={<WideColumn {...props} />} />;
+  const doors = useDoors();
+  if (wide) {
+    return <Landing lead={null} below={null} wideColumn={<WideColumn {...props} {...doors} />} />;
+  }
 
   const lead = (
     <View style={styles.lead}>
@@ -102,7 +114,7 @@ export function IndexLanding(props: IndexLandingProps) {
         accessibilityLabel={t('onboarding.guardian')}
         accent
         chevron
-        onPress={openGuardianLink}
+        onPress={doors.openGuardianLink}
       />
     </ListGroup>
   );
@@ -116,7 +128,7 @@ export function IndexLanding(props: IndexLandingProps) {
     >
       <Landing lead={lead} below={below}>
         {props.deletedNotice ? <DeletedNotice /> : null}
-        <PrimaryButton title={t('join.heading')} onPress={openJoin} shape="pill" glow />
+        <PrimaryButton title={t('join.heading')} onPress={doors.openJoin} shape="pill" glow />
         <View style={styles.form}>
           <AppText variant="label">{t('onboarding.orCreate')}</AppText>
           <NameField value={props.name} onChange={props.onName} missing={props.nameMissing} />

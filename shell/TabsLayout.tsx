@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth, useClass } from '../data';
 import { useT } from '../i18n';
 import { GlassDock } from '../kit/GlassDock';
+import { useNavigateOnce } from '../kit/guards';
 import { canPostItems, useSurface, useWide } from '../kit/layout';
 import { tabsDecision } from './tabsRedirect';
 
@@ -22,6 +23,7 @@ export function TabsLayout() {
   const pathname = usePathname();
   const auth = useAuth();
   const { classes, selectedClass, myRole, guardianOnly, adminSchools, loading } = useClass();
+  const once = useNavigateOnce();
 
   const decision = tabsDecision({
     authLoading: auth.loading,
@@ -38,10 +40,12 @@ export function TabsLayout() {
   const onAdd =
     selectedClass && canPostItems(selectedClass, myRole)
       ? () =>
-          router.push({
-            pathname: '/add',
-            params: { classId: selectedClass.id, className: selectedClass.name },
-          })
+          once(() =>
+            router.push({
+              pathname: '/add',
+              params: { classId: selectedClass.id, className: selectedClass.name },
+            }),
+          )
       : undefined;
   const dock = (props: BottomTabBarProps) => <GlassDock {...props} onAdd={onAdd} />;
 

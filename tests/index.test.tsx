@@ -2,12 +2,12 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import { CLASS_SNAPSHOT_KEY, ERR_CLASS_LIMIT, writeSnapshot } from '../data';
+import { CLASS_SNAPSHOT_KEY, ERR_CLASS_LIMIT, signOutOfThisDevice, writeSnapshot } from '../data';
 import { setLocale } from '../i18n';
 import { color } from '../kit/tokens';
 import Index from '../routes/index';
-import { backend } from './support/backend';
-import { SCHOOL_ID, USER_ID, classRow } from './support/fixtures';
+import { backend, sessionFor, type Reply } from './support/backend';
+import { OTHER_USER_ID as NEW_USER_ID, SCHOOL_ID, USER_ID, classRow } from './support/fixtures';
 import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
 import {
@@ -103,6 +103,28 @@ describe('routing by standing', () => {
     act(() => router.back());
     await settle();
     expect(view.getPathname()).toBe('/hoje');
+  });
+});
+
+describe('landing doors', () => {
+  test.each<[string, string, number, string]>([
+    ['Entrar com código', 'narrow', 390, '/join'],
+    ['Sou responsável', 'narrow', 390, '/guardian-link'],
+    ['Entrar com código', 'wide', 1000, '/join'],
+    ['Sou responsável', 'wide', 1000, '/guardian-link'],
+  ])('two presses on "%s" (%s) open one screen', async (door, _, width, path) => {
+    setWindowWidth(width);
+    const view = await open({});
+    const button = screen.getByRole('button', { name: door });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(view.getPathname()).toBe(path);
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/');
   });
 });
 
@@ -275,5 +297,41 @@ describe('wide landing', () => {
     expect(screen.getByRole('header', { name: 'Join your class' })).toBeTruthy();
     expect(screen.getByText('Ask whoever created the class for the code.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Enter with a code' })).toBeTruthy();
+  });
+});
+
+describe('leaving the account on a tab', () => {
+  // The fresh anonymous sign-in answers a moment later, as over any real network.
+  const slowSignUp = () =>
+    backend.on(
+      'POST',
+      '/auth/v1/signup',
+      () =>
+        new Promise<Reply>((resolve) =>
+          setTimeout(() => resolve({ body: sessionFor(NEW_USER_ID) }), 50),
+        ),
+    );
+
+  test.each<[string, () => Promise<unknown>]>([
+    ['signing out of this device', () => signOutOfThisDevice()],
+    ['the session dropped', () => backend.signOut()],
+  ])('%s: one trip to the landing, which stays', async (_, leave) => {
+    const view = await open({ classes: [classRow()] }, '/me');
+    expect(view.getPathname()).toBe('/me');
+    // The new account has nothing yet.
+    seedStanding({});
+    slowSignUp();
+    const errors = jest.spyOn(console, 'error');
+    let left: Promise<unknown> = Promise.resolve();
+    act(() => {
+      left = leave();
+    });
+    for (let ms = 0; ms < 3000; ms += 10) await act(() => jest.advanceTimersByTimeAsync(10));
+    await act(() => left);
+    expect(errors).not.toHaveBeenCalled();
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByRole('button', { name: 'Entrar com código' })).toBeTruthy();
+    expect(mounts['(tabs)/hoje']).toBeUndefined();
+    expect(mounts['(tabs)/me']).toBe(1);
   });
 });

@@ -121,6 +121,20 @@ describe('the dock', () => {
     expect(view.getSearchParams()).toEqual({ classId: classRow().id, className: '8º A' });
   });
 
+  test('two presses on the add button open one add sheet', async () => {
+    const view = await open('/hoje', { classes: [classRow()] });
+    const add = screen.getByRole('button', { name: 'Adicionar item' });
+    act(() => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    await settle();
+    expect(view.getPathname()).toBe('/add');
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/hoje');
+  });
+
   test('narrow: the dock and the top strip; wide: neither', async () => {
     await open('/hoje', { classes: [classRow()] });
     expect(screen.getByTestId('glass-dock')).toBeTruthy();

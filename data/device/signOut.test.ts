@@ -9,6 +9,7 @@ import {
 } from '../../tests/support/notifications';
 import { AUTH_STORAGE_KEY, supabase } from '../backend/client';
 import { getJustDone, markJustDone } from '../state/justDone';
+import { refuseRemoval, type Refusal } from '../../tests/support/deviceStorage';
 import { leaveDevice, signOutErasedAccount, signOutOfThisDevice } from './signOut';
 
 jest.mock(
@@ -106,6 +107,35 @@ describe('signOutOfThisDevice', () => {
     expect(await ownKeys()).toHaveLength(2);
     expect(identifiers()).toContain('kavra.i1.1');
     expect(getJustDone().size).toBe(1);
+  });
+});
+
+describe('a stored value that will not go', () => {
+  let refusal: Refusal | null = null;
+  afterEach(() => refusal?.restore());
+
+  test('refused once: tried again, and the sign-out completes', async () => {
+    refusal = refuseRemoval('kavra.locale');
+    await signOutOfThisDevice();
+    expect(refusal.count).toBe(1);
+    expect(await ownKeys()).toEqual([]);
+    expect(await currentUserId()).not.toBe(USER_ID);
+  });
+
+  test('refused twice: the sign-out stops with the session and its reminders intact', async () => {
+    refusal = refuseRemoval('kavra.locale', 2);
+    await expect(signOutOfThisDevice()).rejects.toThrow('kavra.locale');
+    expect(await currentUserId()).toBe(USER_ID);
+    expect(await ownKeys()).toEqual(['kavra.locale']);
+    expect(identifiers()).toContain('kavra.i1.1');
+    expect(getJustDone().size).toBe(1);
+  });
+
+  test('refused twice after an account wipe: the wipe fails and no new account starts', async () => {
+    refusal = refuseRemoval('kavra.locale', 2);
+    await expect(signOutErasedAccount()).rejects.toThrow('kavra.locale');
+    expect(backend.requestsTo('/auth/v1/signup')).toEqual([]);
+    expect(await ownKeys()).toEqual(['kavra.locale']);
   });
 });
 

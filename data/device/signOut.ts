@@ -24,8 +24,10 @@ export async function leaveDevice(): Promise<void> {
 // The token must be gone from the profile, or the device unregistered from push, before the
 // device is handed on: otherwise the previous account's pushes keep reaching whoever uses it
 // next. A network failure stops here, with the session intact, and the user can try again.
+// So does a stored value that will not go; the reset clears again for what came meanwhile.
 export async function signOutOfThisDevice(): Promise<void> {
   await releasePushToken();
+  await clearOwnStorage();
   await leaveDevice();
 }
 

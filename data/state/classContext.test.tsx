@@ -14,6 +14,7 @@ import {
   uuid,
 } from '../../tests/support/fixtures';
 import { useClass, type ClassContextValue } from './classContext';
+import { useAuth } from './session';
 import {
   CLASS_SNAPSHOT_KEY,
   itemsSnapshotKey,
@@ -374,6 +375,33 @@ describe('user switch', () => {
     await settle();
     expect(view.current.classes).toEqual([]);
     jest.restoreAllMocks();
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['the session ends', () => backend.signOut()],
+    ['another user signs in', () => backend.signIn(OTHER_USER_ID)],
+  ])("%s: no render offers the previous user's classes", async (_, leave) => {
+    seed(USER_ID, 'Rita');
+    const renders: { uid: string | null; classes: number; loading: boolean }[] = [];
+    renderHook(
+      () => {
+        const { session } = useAuth();
+        const { classes, loading } = useClass();
+        renders.push({ uid: session?.user.id ?? null, classes: classes.length, loading });
+      },
+      { wrapper: Providers },
+    );
+    await settle();
+    expect(renders.at(-1)).toEqual({ uid: USER_ID, classes: 2, loading: false });
+    holdClasses();
+    const from = renders.length;
+    await act(leave);
+    await settle();
+    const after = renders.slice(from).filter((render) => render.uid !== USER_ID);
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.filter((render) => render.classes > 0)).toEqual([]);
+    // A new user's classes are on their way: nothing is ready to route by yet.
+    expect(after.filter((render) => render.uid !== null).every((r) => r.loading)).toBe(true);
   });
 
   test('answers after unmount change nothing', async () => {

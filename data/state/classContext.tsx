@@ -140,7 +140,11 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   const { session, loading: authLoading } = useAuth();
   const sessionUid = session?.user.id ?? null;
 
-  const [data, setData] = useState<Loaded>(EMPTY);
+  // What is shown, with the user it belongs to: offered only while that user's session stands.
+  const [shownData, setShownData] = useState<{ uid: string | null; loaded: Loaded }>({
+    uid: null,
+    loaded: EMPTY,
+  });
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
@@ -165,7 +169,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   const currentUid = useCallback(() => getLiveUid() ?? sessionUidRef.current, []);
 
   const show = useCallback((loaded: Loaded, uid: string | null) => {
-    setData(loaded);
+    setShownData({ uid, loaded });
     shown.current = true;
     shownUid.current = uid;
   }, []);
@@ -182,7 +186,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
 
   const reload = useCallback(async () => {
     if (shown.current && shownUid.current !== currentUid()) {
-      setData(EMPTY);
+      setShownData({ uid: null, loaded: EMPTY });
       setOffline(false);
       shown.current = false;
       shownUid.current = null;
@@ -270,19 +274,29 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const setMyName = useCallback((name: string | null) => {
-    setData((current) => ({ ...current, name }));
+    setShownData((current) => ({ ...current, loaded: { ...current.loaded, name } }));
   }, []);
 
   const patchClass = useCallback((row: ClassRow) => {
-    setData((current) =>
-      current.classes.some((known) => known.id === row.id)
+    setShownData((current) =>
+      current.loaded.classes.some((known) => known.id === row.id)
         ? {
             ...current,
-            classes: current.classes.map((known) => (known.id === row.id ? row : known)),
+            loaded: {
+              ...current.loaded,
+              classes: current.loaded.classes.map((known) => (known.id === row.id ? row : known)),
+            },
           }
         : current,
     );
   }, []);
+
+  // Between a session's end (or a switch to another user) and the new user's first answer, the
+  // previous user's classes are not offered: screens that route by them would send the new
+  // visitor where only the old account may go. Until that answer, the context is loading.
+  const ownsShown = sessionUid !== null && shownData.uid === sessionUid;
+  const data = ownsShown ? shownData.loaded : EMPTY;
+  const waiting = loading || (sessionUid !== null && !ownsShown && !error);
 
   const value = useMemo<ClassContextValue>(() => {
     const { classes, roles, schools, schoolRoles, guardianClasses, name } = data;
@@ -305,7 +319,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       myName: name,
       setMyName,
       selectClassId,
-      loading,
+      loading: waiting,
       error,
       offline,
       reload,
@@ -315,7 +329,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   }, [
     data,
     selectedId,
-    loading,
+    waiting,
     error,
     offline,
     setMyName,

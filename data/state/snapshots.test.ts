@@ -14,6 +14,7 @@ import {
   scheduleSnapshotKey,
   writeSnapshot,
 } from './snapshots';
+import { refuseRemoval, type Refusal } from '../../tests/support/deviceStorage';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const stored = async () => {
@@ -162,6 +163,42 @@ describe('pruning', () => {
   test('a storage failure is swallowed', async () => {
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('disk'));
     await expect(clearOwnStorage()).resolves.toBeUndefined();
+  });
+});
+
+describe('clearing every own key', () => {
+  beforeEach(async () => {
+    await AsyncStorage.multiSet([
+      [CLASS_SNAPSHOT_KEY, envelope('u1', {})],
+      ['kavra.locale', 'en'],
+      ['sb-host-auth-token', 'sealed'],
+    ]);
+  });
+  let refused: Refusal | null = null;
+  const refuse = (times?: number) => (refused = refuseRemoval('kavra.locale', times));
+  afterEach(() => refused?.restore());
+
+  test('a key refused once is removed by the second try', async () => {
+    const refusal = refuse();
+    await expect(clearOwnStorage()).resolves.toBeUndefined();
+    expect(refusal.count).toBe(1);
+    expect(await stored()).toEqual(['sb-host-auth-token']);
+  });
+
+  test('a key refused twice fails the clear, after every other key has gone', async () => {
+    refuse(2);
+    await expect(clearOwnStorage()).rejects.toThrow('kavra.locale');
+    expect(await stored()).toEqual(['kavra.locale', 'sb-host-auth-token']);
+  });
+
+  test('a snapshot written again after a failed clear is stored again', async () => {
+    writeSnapshot(CLASS_SNAPSHOT_KEY, 'u1', { n: 1 });
+    await flush();
+    refuse(2);
+    await expect(clearOwnStorage()).rejects.toThrow();
+    writeSnapshot(CLASS_SNAPSHOT_KEY, 'u1', { n: 1 });
+    await flush();
+    await expect(readSnapshot(CLASS_SNAPSHOT_KEY, 'u1')).resolves.toEqual({ n: 1 });
   });
 });
 

@@ -16,7 +16,8 @@ import type {
 } from '../backend/types';
 
 // Per-user snapshots kept on the device, so screens show the last known data at once and
-// offline. Storage is best effort: reads give null, writes and removals fail silently.
+// offline. Storage is best effort: reads give null, writes and prunes fail silently; only the
+// full clear of a sign-out reports a failure.
 
 export type SnapshotEnvelope = {
   v: 1;
@@ -114,20 +115,25 @@ export async function findCachedItem(
   return null;
 }
 
+async function removeNamespace(prefix: string, suffix: string, keep: readonly string[]) {
+  const keepSet = new Set(keep);
+  const keys = await AsyncStorage.getAllKeys();
+  const doomed = keys.filter(
+    (key) =>
+      key.startsWith(prefix) &&
+      key.endsWith(suffix) &&
+      key.length >= prefix.length + suffix.length &&
+      !keepSet.has(key.slice(prefix.length, key.length - suffix.length)),
+  );
+  if (doomed.length === 0) return;
+  // Forgotten first: a removal that fails part-way may still have removed some of them.
+  for (const key of doomed) lastWrites.delete(key);
+  await AsyncStorage.multiRemove(doomed);
+}
+
 async function pruneNamespace(prefix: string, suffix: string, keep: readonly string[]) {
   try {
-    const keepSet = new Set(keep);
-    const keys = await AsyncStorage.getAllKeys();
-    const doomed = keys.filter(
-      (key) =>
-        key.startsWith(prefix) &&
-        key.endsWith(suffix) &&
-        key.length >= prefix.length + suffix.length &&
-        !keepSet.has(key.slice(prefix.length, key.length - suffix.length)),
-    );
-    if (doomed.length === 0) return;
-    await AsyncStorage.multiRemove(doomed);
-    for (const key of doomed) lastWrites.delete(key);
+    await removeNamespace(prefix, suffix, keep);
   } catch {
     // Best effort: a failed prune leaves the keys for the next one.
   }
@@ -139,4 +145,15 @@ export const pruneScheduleSnapshots = (classIds: readonly string[]): Promise<voi
   pruneNamespace(SCHEDULE_PREFIX, SUFFIX, classIds);
 export const pruneGuardianSnapshots = (studentUserIds: readonly string[]): Promise<void> =>
   pruneNamespace(GUARDIAN_PREFIX, SUFFIX, studentUserIds);
-export const clearOwnStorage = (): Promise<void> => pruneNamespace(OWN_PREFIX, '', []);
+
+/**
+ * Removes every own key (the session's is not one). A failure is tried once more, then passed
+ * on: a sign-out must not report a device it could not clear.
+ */
+export async function clearOwnStorage(): Promise<void> {
+  try {
+    await removeNamespace(OWN_PREFIX, '', []);
+  } catch {
+    await removeNamespace(OWN_PREFIX, '', []);
+  }
+}
