@@ -1,14 +1,22 @@
-export { ItemCard, subjectTint, type ItemCardProps } from './ItemCard';
-export { PersonalTodoCard, todoDeleteAction, type PersonalTodoCardProps } from './PersonalTodoCard';
-export { PersonalNoteCard, noteDeleteAction, type PersonalNoteCardProps } from './PersonalNoteCard';
-export { notePreview } from './notePreview';
-export { PULL_CAP_MS, usePull, type PullState } from './usePull';
-export { RemindersNudge, type RemindersNudgeProps } from './RemindersNudge';
-export { useJustDone } from './useJustDone';
-export { useClearCelebration, type ClearCelebration } from './useClearCelebration';
-export { ClearCheer } from './ClearCheer';
-export { MaterialList, type MaterialListProps } from './MaterialList';
-export { itemEntry, todoEntry, type FeedEntry } from './feedEntry';
+export { ItemCard, subjectTint, type ItemCardProps } from './parts/cards/ItemCard';
+export {
+  PersonalTodoCard,
+  todoDeleteAction,
+  type PersonalTodoCardProps,
+} from './parts/cards/PersonalTodoCard';
+export {
+  PersonalNoteCard,
+  noteDeleteAction,
+  type PersonalNoteCardProps,
+} from './parts/cards/PersonalNoteCard';
+export { notePreview } from './parts/cards/notePreview';
+export { PULL_CAP_MS, usePull, type PullState } from './parts/usePull';
+export { RemindersNudge, type RemindersNudgeProps } from './parts/RemindersNudge';
+export { useJustDone } from './parts/useJustDone';
+export { useClearCelebration, type ClearCelebration } from './parts/useClearCelebration';
+export { ClearCheer } from './parts/ClearCheer';
+export { MaterialList, type MaterialListProps } from './item/materials/MaterialList';
+export { itemEntry, todoEntry, type FeedEntry } from './parts/cards/feedEntry';
 export type { UnderLesson } from '../kit/DueStamp';
 export {
   buildHojeDay,
@@ -16,9 +24,9 @@ export {
   type DayInput,
   type DayPeriod,
   type HojeDay,
-} from './dayModel';
-export { dayLineText } from './dayLine';
-export { parseDayParam } from './dayParam';
+} from './today/dayModel';
+export { dayLineText } from './today/dayLine';
+export { parseDayParam } from './today/dayParam';
 export {
   DAY_END_MIN,
   DOT_CENTRE_PX,
@@ -32,9 +40,9 @@ export {
   WEEK_PIPS_MAX,
   hourMarks,
   type HourMark,
-} from './timeline';
-export { weekCells, type WeekCell } from './weekCells';
-export { useTodayKey } from './useTodayKey';
+} from './parts/timeline';
+export { weekCells, type WeekCell } from './parts/weekCells';
+export { useTodayKey } from './parts/useTodayKey';
 export {
   dayMarks,
   entriesByDay,
@@ -42,15 +50,15 @@ export {
   pagedDayKey,
   type CalendarDayMarks,
   type MonthLegendRow,
-} from './agendaIndex';
-export { AddItemScreen, type AddItemScreenProps } from './AddItemScreen';
-export { readAddParams, type AddItemParams } from './addSheetRules';
-export { Agenda } from './AgendaScreen';
-export { UpcomingScreen } from './UpcomingScreen';
-export { ItemDetailScreen, type ItemDetailScreenProps } from './ItemDetailScreen';
-export { HojeScreen } from './HojeScreen';
-export type { HojeParams } from './dayParam';
-export { restOfWeek } from './weekCells';
+} from './agenda/agendaIndex';
+export { AddItemScreen, type AddItemScreenProps } from './add/AddItemScreen';
+export { readAddParams, type AddItemParams } from './add/addSheetRules';
+export { Agenda } from './agenda/AgendaScreen';
+export { UpcomingScreen } from './upcoming/UpcomingScreen';
+export { ItemDetailScreen, type ItemDetailScreenProps } from './item/ItemDetailScreen';
+export { HojeScreen } from './today/HojeScreen';
+export type { HojeParams } from './today/dayParam';
+export { restOfWeek } from './parts/weekCells';
 export {
   lateFromEarlier,
   openByDate,
@@ -58,9 +66,9 @@ export {
   slotsByDay,
   weekCaption,
   weekMonday,
-} from './weekValues';
-export { LESSON_LENGTH_MIN, LESSON_START_DEFAULT } from './slotRules';
-export { cellWork, dayHeading, renderWeekGrid, slotFacts, workChip } from './weekGrid';
-export type { SlotFacts, WeekGridInput } from './weekGrid';
-export { TimetableScreen } from './TimetableScreen';
-export { TimetableSlotScreen, type TimetableSlotParams } from './TimetableSlotScreen';
+} from './timetable/weekValues';
+export { LESSON_LENGTH_MIN, LESSON_START_DEFAULT } from './timetable/slotRules';
+export { cellWork, dayHeading, renderWeekGrid, slotFacts, workChip } from './timetable/weekGrid';
+export type { SlotFacts, WeekGridInput } from './timetable/weekGrid';
+export { TimetableScreen } from './timetable/TimetableScreen';
+export { TimetableSlotScreen, type TimetableSlotParams } from './timetable/TimetableSlotScreen';

@@ -177,10 +177,10 @@ describe('kit index: board entries', () => {
 });
 
 const CALENDAR_ENTRIES = {
-  '../calendar/ItemCard': ['ItemCard', 'subjectTint'],
-  '../calendar/PersonalTodoCard': ['PersonalTodoCard', 'todoDeleteAction'],
-  '../calendar/PersonalNoteCard': ['PersonalNoteCard', 'noteDeleteAction'],
-  '../calendar/MaterialList': ['MaterialList'],
+  '../calendar/parts/cards/ItemCard': ['ItemCard', 'subjectTint'],
+  '../calendar/parts/cards/PersonalTodoCard': ['PersonalTodoCard', 'todoDeleteAction'],
+  '../calendar/parts/cards/PersonalNoteCard': ['PersonalNoteCard', 'noteDeleteAction'],
+  '../calendar/item/materials/MaterialList': ['MaterialList'],
 } as const;
 
 describe('kit index: calendar entries', () => {

@@ -166,7 +166,7 @@ describe('ticking off', () => {
   test('a tick draws the ticked row again, not the others', async () => {
     const rows = Array.from({ length: 30 }, (_, i) => item(i + 1, `Lista ${i + 1}`));
     await open({ items: rows });
-    const drawn = jest.spyOn(require('../calendar/FeedRow'), 'ItemRowCard');
+    const drawn = jest.spyOn(require('../calendar/parts/cards/FeedRow'), 'ItemRowCard');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Concluir Lista 2' }));
     await settle();
     const titles = new Set(

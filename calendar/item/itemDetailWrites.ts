@@ -1,0 +1,149 @@
+import { useState } from 'react';
+
+import {
+  confirmDestructive,
+  deleteItem,
+  flagItem,
+  isDuplicateError,
+  markDone,
+  markJustDone,
+  requestReminderResync,
+  restoreJustDone,
+  unflagItem,
+  unmarkDone,
+  type Item,
+  type RowKey,
+} from '../../data';
+import { useT } from '../../i18n';
+import { usePressOnce } from '../../kit/guards';
+import { backOr } from '../../kit/sheet';
+
+export type ItemWrites = {
+  busy: boolean;
+  flagFormOpen: boolean;
+  flagReason: string;
+  setFlagReason: (text: string) => void;
+  openFlagForm: () => void;
+  closeFlagForm: () => void;
+  onToggleDone: () => void;
+  onSubmitFlag: () => void;
+  onUnflag: () => void;
+  onDelete: () => Promise<void>;
+};
+
+type WriteDeps = {
+  item: Item | null;
+  write: (change?: (item: Item) => Item) => void;
+  setErrorLine: (key: string | null) => void;
+  /** A done toggle ended in success (or the completion was already there). */
+  onDoneSettled: () => void;
+};
+
+// The item page's own writes: done, flag and unflag are shown at once and rolled back when the
+// backend refuses; the delete waits for the backend before the page leaves.
+export function useItemWrites({ item, write, setErrorLine, onDoneSettled }: WriteDeps): ItemWrites {
+  const t = useT();
+  const press = usePressOnce();
+  const busy = press.busy;
+  const [flagFormOpen, setFlagFormOpen] = useState(false);
+  const [flagReason, setFlagReason] = useState('');
+
+  // One done, flag or unflag call at a time; presses meanwhile are ignored.
+  const exclusive = (call: () => Promise<void>) =>
+    press.run(() => {
+      setErrorLine(null);
+      return call();
+    });
+
+  const onToggleDone = () => {
+    if (!item) return;
+    const was = item.done;
+    const key: RowKey = `item:${item.id}`;
+    void exclusive(async () => {
+      write((shown) => ({ ...shown, done: !was }));
+      markJustDone(key, !was);
+      try {
+        await (was ? unmarkDone(item.id) : markDone(item.id));
+      } catch (error) {
+        if (!isDuplicateError(error)) {
+          write((shown) => ({ ...shown, done: was }));
+          restoreJustDone(key, was);
+          setErrorLine('item.updateError');
+          return;
+        }
+      }
+      requestReminderResync();
+      onDoneSettled();
+    });
+  };
+
+  const onSubmitFlag = () => {
+    if (!item) return;
+    const reason = flagReason.trim();
+    void exclusive(async () => {
+      write((shown) => ({ ...shown, flagged: true }));
+      try {
+        await flagItem(item.id, reason === '' ? null : reason);
+      } catch (error) {
+        if (!isDuplicateError(error)) {
+          write((shown) => ({ ...shown, flagged: false }));
+          setErrorLine('item.updateError');
+          return;
+        }
+      }
+      setFlagFormOpen(false);
+      setFlagReason('');
+    });
+  };
+
+  const onUnflag = () => {
+    if (!item) return;
+    void exclusive(async () => {
+      write((shown) => ({ ...shown, flagged: false }));
+      try {
+        await unflagItem(item.id);
+      } catch {
+        write((shown) => ({ ...shown, flagged: true }));
+        setErrorLine('item.updateError');
+      }
+    });
+  };
+
+  // The page leaves only once the backend has deleted the item.
+  const onDelete = async () => {
+    if (!item) return;
+    const confirmed = await confirmDestructive({
+      title: t('item.deleteTitle'),
+      message: t('item.deleteMessage', { title: item.title }),
+      confirmLabel: t('form.delete'),
+      cancelLabel: t('common.cancel'),
+      destructive: true,
+    });
+    if (!confirmed) return;
+    setErrorLine(null);
+    try {
+      await deleteItem(item.id);
+    } catch {
+      setErrorLine('form.deleteError');
+      return;
+    }
+    requestReminderResync();
+    backOr('/');
+  };
+
+  return {
+    busy,
+    flagFormOpen,
+    flagReason,
+    setFlagReason,
+    openFlagForm: () => setFlagFormOpen(true),
+    closeFlagForm: () => {
+      setFlagFormOpen(false);
+      setFlagReason('');
+    },
+    onToggleDone,
+    onSubmitFlag,
+    onUnflag,
+    onDelete,
+  };
+}

@@ -1,0 +1,31 @@
+// A one-row invitation to turn reminders on, while the user has never been asked.
+import { router } from 'expo-router';
+import { useSyncExternalStore } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { getReminderPermission, subscribeToReminderPermission } from '../../data';
+import { useT } from '../../i18n';
+import { IconTile } from '../../kit/IconTile';
+import { ListGroup } from '../../kit/ListGroup';
+import { ListRow } from '../../kit/ListRow';
+import { color } from '../../kit/tokens';
+
+export type RemindersNudgeProps = { style?: StyleProp<ViewStyle> };
+
+export function RemindersNudge({ style }: RemindersNudgeProps) {
+  const t = useT();
+  const permission = useSyncExternalStore(subscribeToReminderPermission, getReminderPermission);
+  if (permission !== 'undetermined') return null;
+  const label = t('upcoming.remindersNudge');
+  return (
+    <ListGroup style={style}>
+      <ListRow
+        icon={<IconTile tint={color.accent} symbol="bell.badge" fallback="bell" />}
+        label={label}
+        accessibilityLabel={label}
+        chevron
+        onPress={() => router.push('/(tabs)/me')}
+      />
+    </ListGroup>
+  );
+}

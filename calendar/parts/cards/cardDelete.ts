@@ -1,0 +1,25 @@
+// The red swipe action of a card, which deletes only once the person has said yes.
+import { confirmDestructive } from '../../../data';
+import type { Translator } from '../../../i18n';
+import type { SwipeAction } from '../../../kit/SwipeRow';
+
+type DeleteTexts = { label: string; title: string; message: string };
+
+export function askedDeleteAction(
+  t: Translator,
+  { label, title, message }: DeleteTexts,
+  onDelete: () => void,
+): SwipeAction {
+  return {
+    label,
+    text: t('kit.delete'),
+    destructive: true,
+    onPress: () => {
+      void confirmDestructive({ title, message, confirmLabel: t('kit.delete') }).then(
+        (confirmed) => {
+          if (confirmed) onDelete();
+        },
+      );
+    },
+  };
+}

@@ -1,0 +1,32 @@
+// A row of the lists that mix class items and dated personal to-dos.
+import type { Item, PersonalTodo, RowKey } from '../../../data';
+import type { DueAt } from '../../../i18n';
+
+export type FeedEntry =
+  | { kind: 'item'; key: RowKey; dueAt: DueAt; item: Item; todo?: undefined }
+  | { kind: 'todo'; key: RowKey; dueAt: DueAt; todo: PersonalTodo; item?: undefined };
+
+export const itemEntry = (item: Item): FeedEntry => ({
+  kind: 'item',
+  key: `item:${item.id}`,
+  dueAt: item.due_at,
+  item,
+});
+
+/** Only to-dos with a due date become entries. */
+export const todoEntry = (todo: PersonalTodo & { due_at: DueAt }): FeedEntry => ({
+  kind: 'todo',
+  key: `todo:${todo.id}`,
+  dueAt: todo.due_at,
+  todo,
+});
+
+export const isDated = (todo: PersonalTodo): todo is PersonalTodo & { due_at: DueAt } =>
+  !!todo.due_at;
+
+export const entryDone = (entry: FeedEntry): boolean =>
+  entry.kind === 'item' ? entry.item.done : !!entry.todo.done_at;
+
+/** Earliest first; Array.prototype.sort keeps equal instants in their order. */
+export const byDue = (a: FeedEntry, b: FeedEntry): number =>
+  Date.parse(a.dueAt) - Date.parse(b.dueAt);

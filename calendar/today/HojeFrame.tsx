@@ -1,0 +1,90 @@
+// The today tab's frame on phones, and the one virtualised list its day is drawn in.
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../kit/AppText';
+import { ClassScope } from '../../kit/ClassScope';
+import { useDockClearance, usePageInset } from '../../kit/layout';
+import type { PageBarAction } from '../../kit/PageBar';
+import { TextButton } from '../../kit/TextButton';
+import { color, radius, space } from '../../kit/tokens';
+import type { DayRow } from './hojeRows';
+
+const rowKey = (row: DayRow): string => row.key;
+
+export function NarrowHeader({
+  title,
+  longDay,
+  back,
+}: {
+  title: string;
+  longDay: string;
+  back: PageBarAction | undefined;
+}) {
+  const inset = usePageInset();
+  return (
+    <View style={[styles.header, { paddingLeft: inset.left, paddingRight: inset.right }]}>
+      <ClassScope />
+      <View style={styles.titleRow}>
+        <AppText variant="display" accessibilityRole="header">
+          {title}
+        </AppText>
+        {back ? (
+          <TextButton
+            size="control"
+            title={back.title}
+            onPress={back.onPress}
+            style={styles.pill}
+          />
+        ) : null}
+      </View>
+      <AppText variant="label">{longDay}</AppText>
+    </View>
+  );
+}
+
+export type DayListProps = {
+  rows: DayRow[];
+  renderRow: ({ item }: { item: DayRow }) => ReactElement;
+  centred: boolean;
+  header: ReactNode;
+  footer?: ReactNode;
+  refresh?: ReactElement<ComponentProps<typeof RefreshControl>>;
+};
+
+export function DayList({ rows, renderRow, centred, header, footer, refresh }: DayListProps) {
+  const inset = usePageInset();
+  const clearance = useDockClearance();
+  return (
+    <FlatList
+      testID="hoje-day"
+      style={styles.fill}
+      contentContainerStyle={[
+        styles.grow,
+        { paddingLeft: inset.left, paddingRight: inset.right, paddingBottom: clearance },
+        centred ? styles.centred : undefined,
+      ]}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={header ? <>{header}</> : null}
+      ListFooterComponent={footer ? <>{footer}</> : null}
+      ListFooterComponentStyle={footer ? styles.grow : undefined}
+      refreshControl={refresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  centred: { justifyContent: 'center' },
+  header: { gap: space.xs, paddingTop: space.lg, paddingBottom: space.md },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pill: {
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    borderRadius: radius.pill,
+    backgroundColor: color.accentTint,
+  },
+});

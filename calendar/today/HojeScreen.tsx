@@ -1,0 +1,294 @@
+// The today tab: one day of the selected class, its lessons with their work, what is late and
+// what comes next, with the notice, the board and the rest of the week beside it when wide.
+import { router } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { markJustDone, isStaffRole } from '../../data';
+import { formatDateProse, formatLongDay, isoWeekday, toDateKey, useT } from '../../i18n';
+import { LANE_GAP, PAGE_GUTTER, canPostItems, contentColumn } from '../../kit/layout';
+import { useLeaving } from '../../kit/motion';
+import { OfflineBanner } from '../../kit/OfflineBanner';
+import { PageBar, type PageBarAction } from '../../kit/PageBar';
+import { Screen } from '../../kit/Screen';
+import { space } from '../../kit/tokens';
+import { ClearCheer } from '../parts/ClearCheer';
+import { buildHojeDay } from './dayModel';
+import { DayTail } from './DayTail';
+import type { FeedEntry } from '../parts/cards/feedEntry';
+import { assembleDay } from './hojeDay';
+import { DayList, NarrowHeader } from './HojeFrame';
+import { HojeLane } from './HojeLane';
+import { HojeStart } from './HojeStart';
+import { NoticeBanner } from '../parts/laneParts';
+import { DayRowView, lessonItemKey, type DayRow, type RowContext } from './hojeRows';
+import { RemindersNudge } from '../parts/RemindersNudge';
+import { FailedScreen, LoadingScreen, NoClassScreen } from '../parts/screenStates';
+import { timelineAnchor } from '../parts/timeline';
+import { useClearCelebration } from '../parts/useClearCelebration';
+import { useFeedActions } from '../parts/useFeedActions';
+import { useHojeData } from './useHojeData';
+import { useMinuteNow } from '../parts/useMinuteNow';
+import { usePull } from '../parts/usePull';
+import { restOfWeek, weekCells } from '../parts/weekCells';
+import { WeekStrip } from './WeekStrip';
+
+const entryKey = (entry: FeedEntry): string => entry.key;
+
+export function HojeScreen() {
+  const t = useT();
+  const data = useHojeData();
+  const { context, klass, wide, lane, items, schedule, todos, notice, justDone } = data;
+  const { viewed, viewedKey, todayKey, showDay } = data;
+
+  // The cards' clock moves with the minute, so a re-render within one keeps every row.
+  const now = useMinuteNow();
+  const viewingToday = viewedKey === toDateKey(now);
+  const staff = isStaffRole(context.myRole);
+  const mayPost = canPostItems(klass, context.myRole);
+  const dateText = formatDateProse(viewed);
+
+  const day = useMemo(
+    () =>
+      buildHojeDay({
+        viewedKey,
+        viewedWeekday: isoWeekday(viewed),
+        now,
+        slots: schedule.slots,
+        subjectById: schedule.subjectById,
+        scheduleFailed: schedule.error,
+        items: items.items,
+        todos: todos.todos,
+        justDone,
+        wide,
+      }),
+    [
+      viewedKey,
+      viewed,
+      now,
+      schedule.slots,
+      schedule.subjectById,
+      schedule.error,
+      items.items,
+      todos.todos,
+      justDone,
+      wide,
+    ],
+  );
+  const cells = useMemo(
+    () => weekCells(viewed, todayKey, items.items),
+    [viewed, todayKey, items.items],
+  );
+  const scope = `${klass?.id ?? ''}:${viewedKey}`;
+  const loose = useLeaving(
+    useMemo(() => [...day.late, ...day.outside], [day]),
+    entryKey,
+    scope,
+  );
+  const coming = useLeaving(day.comingUp, entryKey, `${scope}:${wide}`);
+  const lessonItems = useMemo(
+    () =>
+      day.periods.flatMap((period) =>
+        period.items.map((item) => ({ item, slotId: period.slot.id })),
+      ),
+    [day],
+  );
+  const lessonRows = useLeaving(lessonItems, lessonItemKey, viewedKey);
+  const timeline = wide && schedule.slots.length > 0;
+  const [measured, setMeasured] = useState<Record<string, number>>({});
+  const onMeasure = useCallback((key: string, height: number) => {
+    setMeasured((known) => (known[key] === height ? known : { ...known, [key]: height }));
+  }, []);
+
+  const actions = useFeedActions(
+    {
+      items,
+      onTodoToggle: todos.onToggleDone,
+      onTicked: (key) => markJustDone(key, true),
+    },
+    now,
+    { myUserId: items.myUserId, isOwner: items.isOwner, isStaff: staff },
+  );
+
+  const unsettled =
+    context.loading || items.loading || schedule.loading || context.error || items.loadError;
+  const celebration = useClearCelebration(
+    unsettled ? null : day.openCount,
+    scope,
+    staff,
+    day.tickedHere,
+  );
+  const pull = usePull(async () => {
+    items.reload();
+    schedule.reload();
+    todos.reload();
+    notice.reload();
+    await context.refresh();
+  });
+
+  const back: PageBarAction | undefined = viewingToday
+    ? undefined
+    : { title: t('hoje.backToday'), onPress: () => showDay(new Date()) };
+  const bar = (withNew: boolean) =>
+    wide ? (
+      <PageBar
+        title={t('hoje.title')}
+        caption={formatLongDay(viewed)}
+        actions={back ? [back] : undefined}
+        primary={
+          withNew && mayPost && klass
+            ? {
+                title: t('common.newItem'),
+                accessibilityLabel: t('common.addItem'),
+                onPress: () =>
+                  router.push({
+                    pathname: '/add',
+                    params: { classId: klass.id, className: klass.name },
+                  }),
+              }
+            : undefined
+        }
+      />
+    ) : undefined;
+
+  const rowContext = useMemo<RowContext>(
+    () => ({
+      actions,
+      wide,
+      currentSlotId: day.currentSlotId,
+      viewedKey,
+      onMeasure: timeline ? onMeasure : undefined,
+    }),
+    [actions, wide, day.currentSlotId, viewedKey, timeline, onMeasure],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: DayRow }) => <DayRowView row={item} context={rowContext} />,
+    [rowContext],
+  );
+
+  if (context.loading || items.loading || schedule.loading)
+    return <LoadingScreen bar={bar(false)} />;
+  if (context.error || items.loadError) {
+    const retry = context.error
+      ? () => void context.reload()
+      : () => {
+          items.reload();
+          schedule.reload();
+        };
+    return <FailedScreen bar={bar(false)} message={t('hoje.loadError')} onRetry={retry} />;
+  }
+  if (!klass) return <NoClassScreen bar={bar(false)} />;
+
+  const todosFailed = todos.loadError && todos.todos.length === 0;
+  const { rows, tail, emptyDay } = assembleDay({
+    t,
+    day,
+    loose,
+    coming,
+    lessonRows,
+    measured,
+    timeline,
+    wide,
+    start: !schedule.error && schedule.slots.length === 0 && items.items.length === 0,
+    scheduleFailed: schedule.error,
+    onRetrySchedule: schedule.reload,
+    todosFailed,
+    onRetryTodos: todos.reload,
+    viewedKey,
+    viewingToday,
+    dateText,
+    staff,
+    startCard: klass ? <HojeStart klass={klass} staff={staff} mayPost={mayPost} /> : null,
+  });
+
+  const offline = context.offline || items.stale || schedule.stale;
+  const banner = offline ? (
+    <OfflineBanner
+      onRetry={() => {
+        void context.reload();
+        items.reload();
+        schedule.reload();
+      }}
+    />
+  ) : null;
+  const anchor = timeline ? timelineAnchor(day.periods, schedule.slots) : null;
+  const footer =
+    anchor !== null ? (
+      <DayTail anchor={anchor}>
+        {tail.map((row: DayRow) => (
+          <DayRowView key={row.key} row={row} context={rowContext} />
+        ))}
+      </DayTail>
+    ) : null;
+
+  const strip = <WeekStrip cells={cells} viewed={viewed} arrows={wide} onShow={showDay} />;
+
+  if (!wide) {
+    return (
+      <Screen padded={false} column={false}>
+        <NarrowHeader title={t('hoje.title')} longDay={formatLongDay(viewed)} back={back} />
+        <DayList
+          rows={rows}
+          renderRow={renderRow}
+          centred={emptyDay && coming.length === 0}
+          refresh={
+            <RefreshControl refreshing={pull.pulling} onRefresh={() => void pull.onPull()} />
+          }
+          header={
+            <View style={styles.narrowTop}>
+              {banner}
+              <NoticeBanner
+                notice={notice}
+                schoolName={context.selectedSchool?.name ?? null}
+                nameById={items.nameById}
+              />
+              <RemindersNudge />
+              {strip}
+            </View>
+          }
+        />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen bar={bar(true)} padded={false} column={false}>
+      <View style={[styles.pane, contentColumn(true, lane.paneMax)]}>
+        <View style={styles.wideStrip}>{strip}</View>
+        <View style={styles.split}>
+          <View style={styles.fill}>
+            <DayList
+              rows={rows}
+              renderRow={renderRow}
+              centred={false}
+              header={banner ? <View style={styles.wideBanner}>{banner}</View> : null}
+              footer={footer}
+            />
+            <ClearCheer cheers={celebration.cheers} clear={celebration.clear} />
+          </View>
+          {lane.stands ? (
+            <HojeLane
+              klass={klass}
+              schoolName={context.selectedSchool?.name ?? null}
+              notice={notice}
+              nameById={items.nameById}
+              viewingToday={viewingToday}
+              dateText={dateText}
+              rest={restOfWeek(viewed, items.items)}
+              now={now}
+            />
+          ) : null}
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  narrowTop: { gap: space.md, paddingBottom: space.lg },
+  pane: { flex: 1, paddingRight: PAGE_GUTTER },
+  wideStrip: { marginTop: space.md, marginBottom: space.lg },
+  wideBanner: { paddingBottom: space.md },
+  split: { flex: 1, flexDirection: 'row', gap: LANE_GAP },
+});

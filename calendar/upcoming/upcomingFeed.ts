@@ -1,0 +1,95 @@
+// The upcoming tab's list: open class items and dated open to-dos, one feed sorted by due,
+// grouped by due bucket from the late ones to the later ones.
+import type { Item, PersonalTodo } from '../../data';
+import { BUCKET_ORDER, dueBucket, itemBucket, type DueBucket, type Instant } from '../../i18n';
+import type { LeavingRow } from '../../kit/motion';
+import {
+  byDue,
+  entryDone,
+  isDated,
+  itemEntry,
+  todoEntry,
+  type FeedEntry,
+} from '../parts/cards/feedEntry';
+
+export type FeedGroup = { bucket: DueBucket; rows: LeavingRow<FeedEntry>[] };
+
+export type UpcomingFeedInput = {
+  items: readonly Item[];
+  todos: readonly PersonalTodo[];
+  justDone: ReadonlySet<string>;
+  /** The effective subject: null lists every subject and the to-dos. */
+  subjectId: string | null;
+};
+
+// One entry per record object: a list rebuilt after a tick hands the memoised rows of the
+// untouched records the very entries they had, so only the ticked row draws again.
+const entries = new WeakMap<Item | PersonalTodo, FeedEntry>();
+
+function cached<T extends Item | PersonalTodo>(record: T, make: (record: T) => FeedEntry) {
+  let entry = entries.get(record);
+  if (!entry) {
+    entry = make(record);
+    entries.set(record, entry);
+  }
+  return entry;
+}
+
+/** Open rows, and the rows ticked just now; a chosen subject keeps its items only. */
+export function buildUpcomingFeed({
+  items,
+  todos,
+  justDone,
+  subjectId,
+}: UpcomingFeedInput): FeedEntry[] {
+  const listed = (entry: FeedEntry) => !entryDone(entry) || justDone.has(entry.key);
+  const fromItems = items
+    .filter((item) => subjectId === null || item.subject_id === subjectId)
+    .map((item) => cached(item, itemEntry))
+    .filter(listed);
+  const fromTodos =
+    subjectId === null
+      ? todos
+          .filter(isDated)
+          .map((todo) => cached(todo, todoEntry))
+          .filter(listed)
+      : [];
+  return [...fromItems, ...fromTodos].sort(byDue);
+}
+
+/** The feed's leaving rows are scoped by class and subject, so a switch drops them at once. */
+export function upcomingScope(classId: string | null, subjectId: string | null): string {
+  return `${classId ?? ''}:${subjectId ?? ''}`;
+}
+
+export const feedKey = (entry: FeedEntry): string => entry.key;
+
+function bucketOf(entry: FeedEntry, now: Instant): DueBucket {
+  return entry.kind === 'item' ? itemBucket(entry.item, now) : dueBucket(entry.dueAt, now);
+}
+
+/** Rows per bucket in the order met; buckets in their listing order, empty ones left out. */
+export function groupFeed(rows: readonly LeavingRow<FeedEntry>[], now: Instant): FeedGroup[] {
+  const byBucket = new Map<DueBucket, LeavingRow<FeedEntry>[]>();
+  for (const row of rows) {
+    const bucket = bucketOf(row.item, now);
+    const list = byBucket.get(bucket);
+    if (list) list.push(row);
+    else byBucket.set(bucket, [row]);
+  }
+  return [...byBucket.entries()]
+    .map(([bucket, list]) => ({ bucket, rows: list }))
+    .sort((a, b) => BUCKET_ORDER[a.bucket] - BUCKET_ORDER[b.bucket]);
+}
+
+/** What the clear-list celebration needs of the feed. */
+export function feedTally(
+  feed: readonly FeedEntry[],
+  justDone: ReadonlySet<string>,
+): { open: number; tickedHere: boolean } {
+  const done = feed.filter(entryDone);
+  return {
+    open: feed.length - done.length,
+    tickedHere: done.some((entry) => justDone.has(entry.key)),
+  };
+}
