@@ -7,15 +7,15 @@ export {
   publishFailure,
   type MuralFlagTarget,
   type MuralKindKeys,
-} from './rules';
+} from './state/rules';
 export {
   hasUnreadMural,
   muralSeenKey,
   readMuralSeen,
   writeMuralSeen,
   type MuralSeenMark,
-} from './seen';
-export { useMuralUnread } from './useMuralUnread';
+} from './state/seen';
+export { useMuralUnread } from './state/useMuralUnread';
 export {
   countRespostas,
   kindLabel,
@@ -25,7 +25,7 @@ export {
   threadReadLabel,
   type NamedTopic,
   type ReadableTopic,
-} from './texts';
+} from './state/texts';
 export {
   BlockAction,
   CardAction,
@@ -33,10 +33,10 @@ export {
   type BlockActionProps,
   type CardActionProps,
   type CardActionsProps,
-} from './CardAction';
-export { BlockedLine, type BlockedLineProps } from './BlockedLine';
-export { useMuralTeaser } from './useMuralTeaser';
-export { MuralLanePanel, type MuralLanePanelProps } from './MuralLanePanel';
+} from './parts/CardAction';
+export { BlockedLine, type BlockedLineProps } from './parts/BlockedLine';
+export { useMuralTeaser } from './lane/useMuralTeaser';
+export { MuralLanePanel, type MuralLanePanelProps } from './lane/MuralLanePanel';
 export {
   applyPostEvent,
   beginRead,
@@ -47,13 +47,13 @@ export {
   type MuralJournalEntry,
   type MuralPostEvent,
   type MuralReadJournal,
-} from './muralList';
-export { useMural, type MuralState } from './useMural';
-export { UsefulToggle, type UsefulToggleProps } from './UsefulToggle';
-export { ThreadRow, type ThreadRowProps } from './ThreadRow';
-export { AcceptedAnswer, type AcceptedAnswerProps } from './AcceptedAnswer';
-export { PostCard, type PostCardProps } from './PostCard';
-export { AckPanel, type AckPanelProps } from './AckPanel';
+} from './state/muralList';
+export { useMural, type MuralState } from './state/useMural';
+export { UsefulToggle, type UsefulToggleProps } from './parts/UsefulToggle';
+export { ThreadRow, type ThreadRowProps } from './parts/ThreadRow';
+export { AcceptedAnswer, type AcceptedAnswerProps } from './parts/AcceptedAnswer';
+export { PostCard, type PostCardProps } from './parts/PostCard';
+export { AckPanel, type AckPanelProps } from './parts/AckPanel';
 export {
   MURAL_SORTS,
   filterTopics,
@@ -62,9 +62,9 @@ export {
   visibleTopics,
   type MuralSort,
   type TopicFilter,
-} from './topicOrder';
-export { AvisoCardView, type AvisoCardViewProps } from './AvisoCardView';
-export { MuralScreen } from './MuralScreen';
+} from './state/topicOrder';
+export { AvisoCardView, type AvisoCardViewProps } from './topics/AvisoCardView';
+export { MuralScreen } from './topics/MuralScreen';
 export {
   appendReply,
   foldLabel,
@@ -77,14 +77,19 @@ export {
   type ReplyGroup,
   type ThreadRows,
   type ThreadState,
-} from './threadRows';
-export { MuralThread, THREAD, type MuralThreadProps } from './MuralThread';
-export { ReplyBar, type ReplyBarProps } from './ReplyBar';
-export { MuralThreadScreen, type MuralThreadParams } from './MuralThreadScreen';
-export { NewMuralPostScreen, type NewMuralPostParams } from './NewMuralPostScreen';
-export { Discussao, type DiscussaoProps } from './Discussao';
-export { discussionEntries, type DiscussionEntry } from './discussionEntries';
-export { groupByItem, groupByTarget, type ItemFlagGroup, type MuralFlagGroup } from './flagGroups';
-export { deleteMessage } from './deleteMessage';
-export { FlagsScreen } from './FlagsScreen';
-export { NoticeFields, type NoticeFieldsProps } from './NoticeFields';
+} from './state/threadRows';
+export { MuralThread, THREAD, type MuralThreadProps } from './thread/MuralThread';
+export { ReplyBar, type ReplyBarProps } from './thread/ReplyBar';
+export { MuralThreadScreen, type MuralThreadParams } from './thread/MuralThreadScreen';
+export { NewMuralPostScreen, type NewMuralPostParams } from './newtopic/NewMuralPostScreen';
+export { Discussao, type DiscussaoProps } from './discussion/Discussao';
+export { discussionEntries, type DiscussionEntry } from './discussion/discussionEntries';
+export {
+  groupByItem,
+  groupByTarget,
+  type ItemFlagGroup,
+  type MuralFlagGroup,
+} from './moderation/flagGroups';
+export { deleteMessage } from './moderation/deleteMessage';
+export { FlagsScreen } from './moderation/FlagsScreen';
+export { NoticeFields, type NoticeFieldsProps } from './topics/NoticeFields';

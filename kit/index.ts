@@ -78,14 +78,14 @@ export { TermsCaption } from './TermsCaption';
 //   me/       ReminderPrefsSection, PersonalCodeSection, LanguageSection, SignOutRow,
 //             DeleteAccountRow, LegalSection
 // ---------------------------------------------------------------------------------------
-export { kindLabel, ofAuthor, postPreview, threadA11yName } from '../board/texts';
-export { BlockAction, CardAction, CardActions } from '../board/CardAction';
-export { BlockedLine } from '../board/BlockedLine';
-export { ThreadRow } from '../board/ThreadRow';
-export { UsefulToggle } from '../board/UsefulToggle';
-export { PostCard } from '../board/PostCard';
-export { AcceptedAnswer } from '../board/AcceptedAnswer';
-export { AckPanel } from '../board/AckPanel';
+export { kindLabel, ofAuthor, postPreview, threadA11yName } from '../board/state/texts';
+export { BlockAction, CardAction, CardActions } from '../board/parts/CardAction';
+export { BlockedLine } from '../board/parts/BlockedLine';
+export { ThreadRow } from '../board/parts/ThreadRow';
+export { UsefulToggle } from '../board/parts/UsefulToggle';
+export { PostCard } from '../board/parts/PostCard';
+export { AcceptedAnswer } from '../board/parts/AcceptedAnswer';
+export { AckPanel } from '../board/parts/AckPanel';
 export {
   appendReply,
   foldLabel,
@@ -94,10 +94,10 @@ export {
   mergeThreadPage,
   replyA11yName,
   restoreReply,
-} from '../board/threadRows';
-export { MuralThread, THREAD } from '../board/MuralThread';
-export { ReplyBar } from '../board/ReplyBar';
-export { Discussao } from '../board/Discussao';
+} from '../board/state/threadRows';
+export { MuralThread, THREAD } from '../board/thread/MuralThread';
+export { ReplyBar } from '../board/thread/ReplyBar';
+export { Discussao } from '../board/discussion/Discussao';
 export { ReminderPrefsSection } from '../me/ReminderPrefsSection';
 export { PersonalCodeSection } from '../me/PersonalCodeSection';
 export { LanguageSection } from '../me/LanguageSection';

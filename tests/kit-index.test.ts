@@ -135,15 +135,15 @@ describe('kit index', () => {
 
 // Feature entries, each checked against the module that defines it.
 const BOARD_ENTRIES = {
-  '../board/texts': ['kindLabel', 'ofAuthor', 'postPreview', 'threadA11yName'],
-  '../board/CardAction': ['BlockAction', 'CardAction', 'CardActions'],
-  '../board/BlockedLine': ['BlockedLine'],
-  '../board/ThreadRow': ['ThreadRow'],
-  '../board/UsefulToggle': ['UsefulToggle'],
-  '../board/PostCard': ['PostCard'],
-  '../board/AcceptedAnswer': ['AcceptedAnswer'],
-  '../board/AckPanel': ['AckPanel'],
-  '../board/threadRows': [
+  '../board/state/texts': ['kindLabel', 'ofAuthor', 'postPreview', 'threadA11yName'],
+  '../board/parts/CardAction': ['BlockAction', 'CardAction', 'CardActions'],
+  '../board/parts/BlockedLine': ['BlockedLine'],
+  '../board/parts/ThreadRow': ['ThreadRow'],
+  '../board/parts/UsefulToggle': ['UsefulToggle'],
+  '../board/parts/PostCard': ['PostCard'],
+  '../board/parts/AcceptedAnswer': ['AcceptedAnswer'],
+  '../board/parts/AckPanel': ['AckPanel'],
+  '../board/state/threadRows': [
     'appendReply',
     'foldLabel',
     'forgetReply',
@@ -152,9 +152,9 @@ const BOARD_ENTRIES = {
     'replyA11yName',
     'restoreReply',
   ],
-  '../board/MuralThread': ['MuralThread', 'THREAD'],
-  '../board/ReplyBar': ['ReplyBar'],
-  '../board/Discussao': ['Discussao'],
+  '../board/thread/MuralThread': ['MuralThread', 'THREAD'],
+  '../board/thread/ReplyBar': ['ReplyBar'],
+  '../board/discussion/Discussao': ['Discussao'],
 } as const;
 
 describe('kit index: board entries', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import * as seen from '../board/seen';
+import * as seen from '../board/state/seen';
 import { type AvisoRow, type ClassRole, type MuralPostRow } from '../data';
 import { setLocale } from '../i18n';
 import MuralRoute from '../routes/mural';

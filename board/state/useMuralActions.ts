@@ -1,0 +1,120 @@
+// The board state's optimistic actions: each changes the mirrored list first, then calls the
+// data layer; failures reload the board (the delete also puts its post back).
+import { useCallback, type RefObject } from 'react';
+
+import {
+  deleteMuralPost,
+  isDuplicateError,
+  setMuralPostAnswer,
+  type MuralComment,
+  type MuralPost,
+  type MuralTargetRef,
+} from '../../data';
+import { changePost, sortPostsByNewest } from './muralList';
+import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
+
+export type ChangePosts = (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => void;
+
+export function useMuralActions(
+  postsMirror: RefObject<readonly MuralPost[]>,
+  changePosts: ChangePosts,
+  reload: () => void,
+) {
+  const vote = useCallback(
+    async (target: MuralTargetRef, wasVoted: boolean) => {
+      try {
+        await sendVote(target, wasVoted);
+      } catch (failure) {
+        reload();
+        if (!isDuplicateError(failure)) throw failure;
+      }
+    },
+    [reload],
+  );
+
+  const onFlagPost = useCallback(
+    async (postId: string, wasFlagged: boolean, reason?: string | null) => {
+      changePosts((list) =>
+        changePost(list, postId, (post) => ({ ...post, flagged: !wasFlagged })),
+      );
+      try {
+        await sendFlag({ postId }, wasFlagged, reason);
+      } catch (failure) {
+        // Flagged already, on another device: that is what was asked.
+        if (isDuplicateError(failure)) return;
+        reload();
+        throw failure;
+      }
+    },
+    [changePosts, reload],
+  );
+
+  const onVotePost = useCallback(
+    async (postId: string) => {
+      const post = postsMirror.current.find((entry) => entry.id === postId);
+      if (!post) return;
+      const wasVoted = post.voted;
+      changePosts((list) => changePost(list, postId, (entry) => withVoteToggled(entry, wasVoted)));
+      await vote({ postId }, wasVoted);
+    },
+    [postsMirror, changePosts, vote],
+  );
+
+  const onVoteComment = useCallback(
+    async (commentId: string) => {
+      const post = postsMirror.current.find((entry) => entry.answer?.id === commentId);
+      const answer = post?.answer;
+      if (!post || !answer) return;
+      const wasVoted = answer.voted;
+      changePosts((list) =>
+        list.map((entry) =>
+          entry.answer?.id === commentId
+            ? { ...entry, answer: withVoteToggled(entry.answer, wasVoted) }
+            : entry,
+        ),
+      );
+      await vote({ commentId }, wasVoted);
+    },
+    [postsMirror, changePosts, vote],
+  );
+
+  const onDeletePost = useCallback(
+    async (postId: string) => {
+      const remembered = postsMirror.current.find((entry) => entry.id === postId);
+      changePosts((list) => list.filter((entry) => entry.id !== postId));
+      try {
+        await deleteMuralPost(postId);
+      } catch (failure) {
+        if (remembered) {
+          changePosts((list) =>
+            list.some((entry) => entry.id === postId)
+              ? list
+              : sortPostsByNewest([...list, remembered]),
+          );
+        }
+        reload();
+        throw failure;
+      }
+    },
+    [postsMirror, changePosts, reload],
+  );
+
+  const onAnswerPost = useCallback(
+    async (postId: string, answer: MuralComment | null) => {
+      const mark = () =>
+        changePosts((list) => changePost(list, postId, (post) => withAnswer(post, answer)));
+      mark();
+      try {
+        await setMuralPostAnswer(postId, answer?.id ?? null);
+      } catch (failure) {
+        reload();
+        throw failure;
+      }
+      // Again, over any refetch that published the old answer meanwhile.
+      mark();
+    },
+    [changePosts, reload],
+  );
+
+  return { onFlagPost, onVotePost, onVoteComment, onDeletePost, onAnswerPost };
+}

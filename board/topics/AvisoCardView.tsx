@@ -1,0 +1,97 @@
+// One class or school notice on the board: badge and title, body, meta line, delete, and the
+// Yes/No panel for notices that ask for an answer.
+import { StyleSheet, View } from 'react-native';
+
+import type { AckAnswer, Aviso } from '../../data';
+import { formatCreatedAt, t } from '../../i18n';
+import { AppText } from '../../kit/AppText';
+import { Badge } from '../../kit/Badge';
+import { Card } from '../../kit/Card';
+import { space } from '../../kit/tokens';
+import { AckPanel } from '../parts/AckPanel';
+import { DeleteAction } from '../parts/CardAction';
+import { RowError } from '../parts/RowError';
+
+export type AvisoCardViewProps = {
+  aviso: Aviso;
+  schoolName: string | null;
+  canDelete: boolean;
+  error: string | null;
+  onDelete: () => void;
+  myAnswer: AckAnswer | null;
+  ackEntitled: boolean;
+  ackBusy: boolean;
+  ackError: string | null;
+  onAnswer: (answer: AckAnswer) => void;
+};
+
+function metaLine(aviso: Aviso, schoolName: string | null, schoolLook: boolean): string {
+  const when = formatCreatedAt(aviso.created_at);
+  if (schoolLook) return schoolName ? `${schoolName} · ${when}` : when;
+  return aviso.author_name ? t('avisos.authorLine', { name: aviso.author_name, when }) : when;
+}
+
+export function AvisoCardView({
+  aviso,
+  schoolName,
+  canDelete,
+  error,
+  onDelete,
+  myAnswer,
+  ackEntitled,
+  ackBusy,
+  ackError,
+  onAnswer,
+}: AvisoCardViewProps) {
+  const schoolLook = !!aviso.school_id || aviso.school_signed;
+  return (
+    <View style={styles.outer}>
+      <Card style={styles.card}>
+        <View style={styles.top}>
+          <View style={styles.titleRow}>
+            {schoolLook ? <Badge label={t('avisos.schoolBadge')} /> : null}
+            <AppText variant="cardTitle" style={styles.fill}>
+              {aviso.title}
+            </AppText>
+          </View>
+          {canDelete ? (
+            <DeleteAction
+              label={t('avisos.deleteA11y', { title: aviso.title })}
+              onPress={onDelete}
+            />
+          ) : null}
+        </View>
+        {aviso.body ? <AppText variant="subhead">{aviso.body}</AppText> : null}
+        <AppText variant="meta">{metaLine(aviso, schoolName, schoolLook)}</AppText>
+        {aviso.ack_mode === 'yes_no' ? (
+          <AckPanel
+            avisoId={aviso.id}
+            title={aviso.title}
+            myAnswer={myAnswer}
+            yes={aviso.ack_yes}
+            no={aviso.ack_no}
+            onAnswer={onAnswer}
+            entitled={ackEntitled}
+            busy={ackBusy}
+            error={ackError}
+          />
+        ) : null}
+      </Card>
+      {error ? <RowError message={error} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { gap: space.sm, marginBottom: space.md },
+  card: { gap: space.sm },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  titleRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    flexWrap: 'wrap',
+  },
+  fill: { flexShrink: 1 },
+});

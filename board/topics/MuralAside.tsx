@@ -1,0 +1,53 @@
+// The widest layouts' side column: the questions still waiting for an answer.
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MuralPost } from '../../data';
+import { t } from '../../i18n';
+import { AppText } from '../../kit/AppText';
+import { ASIDE_SECTION, AsideLabel } from '../../kit/AsideLabel';
+import { ListGroup } from '../../kit/ListGroup';
+import { ROW_METRICS } from '../../kit/ListRow';
+import { rowState } from '../../kit/motion';
+import { MutedCard } from '../../kit/MutedCard';
+import { font } from '../../kit/tokens';
+import { threadA11yName } from '../state/texts';
+
+export function MuralAside({ questions }: { questions: readonly MuralPost[] }) {
+  return (
+    <View style={ASIDE_SECTION}>
+      <AsideLabel>{t('mural.unanswered')}</AsideLabel>
+      {questions.length === 0 ? (
+        <MutedCard sentence={t('mural.noneWaiting')} />
+      ) : (
+        <ListGroup>
+          {questions.map((post) => {
+            const name = threadA11yName(post);
+            return (
+              <Pressable
+                key={post.id}
+                onPress={() => router.push(`/mural/${post.id}`)}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                style={(state) => [styles.row, ...rowState(state)]}
+              >
+                <AppText variant="body" numberOfLines={2} style={font.medium}>
+                  {name}
+                </AppText>
+                {post.author_name ? (
+                  <AppText variant="meta" numberOfLines={1}>
+                    {post.author_name}
+                  </AppText>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </ListGroup>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { ...ROW_METRICS, gap: 2 },
+});

@@ -1,0 +1,295 @@
+// The class board of the selected class: notices with their composer, the policy note, and
+// the topics with chips, sorts and row actions; the unanswered questions beside them on the
+// widest layouts. Opening a loaded board marks it as seen.
+import { router } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  useBlocks,
+  useClass,
+  useClassSchedule,
+  type Aviso,
+  type MuralPost,
+  isStaffRole,
+} from '../../data';
+import { useT } from '../../i18n';
+import { AppText } from '../../kit/AppText';
+import { EmptyState } from '../../kit/EmptyState';
+import { ErrorState } from '../../kit/ErrorState';
+import { useStableHandler } from '../../kit/guards';
+import {
+  CONTENT_MAX,
+  DASH_MAX,
+  LANE_WIDTH,
+  PAGE_GUTTER,
+  contentColumn,
+  useAside,
+  useWide,
+} from '../../kit/layout';
+import { ListGroup } from '../../kit/ListGroup';
+import { ListRow } from '../../kit/ListRow';
+import { OfflineBanner } from '../../kit/OfflineBanner';
+import { PageBar, type PageBarAction } from '../../kit/PageBar';
+import { Screen } from '../../kit/Screen';
+import { useKeyboardHeight } from '../../kit/sheet';
+import { color, space } from '../../kit/tokens';
+import { AvisoComposer } from './AvisoComposer';
+import { AvisoList } from './AvisoList';
+import { MuralAside } from './MuralAside';
+import { MuralFilters } from './MuralFilters';
+import { canWriteMural, muralPolicyNote } from '../state/rules';
+import {
+  filterTopics,
+  sortTopics,
+  unansweredQuestions,
+  visibleTopics,
+  type MuralSort,
+  type TopicFilter,
+} from '../state/topicOrder';
+import { TopicRow } from './TopicRow';
+import { useAvisoSection } from './useAvisoSection';
+import { useMural } from '../state/useMural';
+import { useTopicActions } from '../state/useTopicActions';
+
+const NO_FILTER: TopicFilter = { kind: null, subjectId: null };
+
+const startThread = () => router.push('/mural/new');
+const openThread = (postId: string) => router.push(`/mural/${postId}`);
+
+export function MuralScreen() {
+  const t = useT();
+  const klass = useClass();
+  const { selectedClass, myRole, selectedSchool, schoolRoleBySchoolId } = klass;
+  const board = useMural(selectedClass);
+  const { ids: blocked } = useBlocks();
+  const { subjects } = useClassSchedule(selectedClass?.id ?? null);
+  const wide = useWide();
+  const aside = useAside();
+  const keyboard = useKeyboardHeight();
+  const list = useRef<FlatList<MuralPost>>(null);
+
+  const [filter, setFilter] = useState(NO_FILTER);
+  const [sort, setSort] = useState<MuralSort>('new');
+
+  const isStaff = isStaffRole(myRole);
+  const ready =
+    !klass.loading && !klass.error && !board.loading && !board.loadError && !!selectedClass;
+  const mayWrite = canWriteMural(selectedClass?.mural_policy, isStaff);
+  const staffReady = isStaff && ready;
+  const writeReady = mayWrite && ready;
+  const offline = klass.offline || board.stale;
+
+  const actions = useTopicActions(board);
+  const section = useAvisoSection({
+    classId: selectedClass?.id ?? null,
+    staffReady,
+    reload: board.reload,
+    setRowError: actions.setRowError,
+    onComposerOpened: () => list.current?.scrollToOffset({ offset: 0, animated: true }),
+  });
+
+  // The seen mark follows the newest entry of a ready board, once per change of it.
+  const newestKey = ready ? (board.entries[0]?.key ?? null) : null;
+  const markSeen = useStableHandler(board.markSeen);
+  useEffect(() => {
+    if (newestKey !== null) markSeen();
+  }, [newestKey, markSeen]);
+
+  const visible = useMemo(
+    () => visibleTopics(board.posts, blocked, isStaff),
+    [board.posts, blocked, isStaff],
+  );
+  // A chosen subject that has since been deleted filters nothing, so its chip row can't leave
+  // the list empty with no chip left to clear it.
+  const shownFilter = useMemo(
+    () =>
+      filter.subjectId !== null && !subjects.some((subject) => subject.id === filter.subjectId)
+        ? { ...filter, subjectId: null }
+        : filter,
+    [filter, subjects],
+  );
+  const listed = useMemo(
+    () => sortTopics(filterTopics(visible, shownFilter), sort),
+    [visible, shownFilter, sort],
+  );
+  const questions = useMemo(
+    () => unansweredQuestions(board.posts, blocked),
+    [board.posts, blocked],
+  );
+  const avisos = useMemo(
+    () => board.entries.flatMap((entry): Aviso[] => (entry.aviso ? [entry.aviso] : [])),
+    [board.entries],
+  );
+
+  const { rowError, flag } = actions;
+  const myUserId = board.myUserId;
+  const renderTopic = useCallback(
+    ({ item }: { item: MuralPost }) => (
+      <TopicRow
+        post={item}
+        blocked={blocked.has(item.created_by)}
+        canDelete={item.created_by === myUserId || isStaff}
+        myUserId={myUserId}
+        error={rowError?.id === item.id ? rowError.message : null}
+        flagOpen={flag.target === item.id}
+        flagReason={flag.target === item.id ? flag.reason : ''}
+        flagSending={flag.target === item.id && flag.sending}
+        onOpen={openThread}
+        onVote={actions.voteThread}
+        onBlock={actions.blockAuthor}
+        onDelete={actions.confirmDeletePost}
+        onFlag={actions.onFlagPress}
+        onChangeReason={actions.setFlagReason}
+        onSubmitFlag={actions.submitFlag}
+        onCancelFlag={actions.closeFlag}
+      />
+    ),
+    [
+      blocked,
+      myUserId,
+      isStaff,
+      rowError,
+      flag,
+      actions.voteThread,
+      actions.blockAuthor,
+      actions.confirmDeletePost,
+      actions.onFlagPress,
+      actions.setFlagReason,
+      actions.submitFlag,
+      actions.closeFlag,
+    ],
+  );
+
+  const barActions: PageBarAction[] = [];
+  if (writeReady) barActions.push({ title: t('mural.newTopic'), onPress: startThread });
+  if (staffReady) barActions.push({ title: t('school.newAviso'), onPress: section.toggleAviso });
+  const bar = wide ? (
+    <PageBar title={selectedClass?.name ?? t('common.mural')} actions={barActions} />
+  ) : undefined;
+
+  if (klass.loading || board.loading) {
+    return (
+      <Screen center bar={bar}>
+        <ActivityIndicator color={color.accent} />
+      </Screen>
+    );
+  }
+  if (klass.error) {
+    return (
+      <Screen center bar={bar}>
+        <ErrorState message={t('mural.loadError')} onRetry={() => void klass.reload()} />
+      </Screen>
+    );
+  }
+  if (board.loadError) {
+    return (
+      <Screen center bar={bar}>
+        <ErrorState message={t('mural.loadError')} onRetry={board.reload} />
+      </Screen>
+    );
+  }
+  if (!selectedClass) {
+    return (
+      <Screen center bar={bar}>
+        <EmptyState icon="users" title={t('hoje.noClass')} />
+      </Screen>
+    );
+  }
+
+  const policyNote = mayWrite ? null : muralPolicyNote(selectedClass.mural_policy, t);
+  const nothing = avisos.length === 0 && visible.length === 0;
+  const header = (
+    <View style={styles.header}>
+      {offline ? <OfflineBanner onRetry={() => void klass.reload().finally(board.reload)} /> : null}
+      {!wide && (writeReady || staffReady) ? (
+        <ListGroup>
+          {writeReady ? (
+            <ListRow key="topic" label={t('mural.newTopic')} accent onPress={startThread} />
+          ) : null}
+          {staffReady ? (
+            <ListRow
+              key="aviso"
+              label={t('school.newAviso')}
+              accent
+              expanded={section.composer.open}
+              onPress={section.toggleAviso}
+            />
+          ) : null}
+        </ListGroup>
+      ) : null}
+      {staffReady ? <AvisoComposer section={section} /> : null}
+      {policyNote ? (
+        <AppText variant="label" color={color.secondaryLabel} style={styles.note}>
+          {policyNote}
+        </AppText>
+      ) : null}
+      <View>
+        <AvisoList
+          avisos={avisos}
+          selectedClass={selectedClass}
+          selectedSchool={selectedSchool}
+          schoolRoleBySchoolId={schoolRoleBySchoolId}
+          isStaff={isStaff}
+          rowError={rowError}
+          section={section}
+        />
+      </View>
+      {visible.length > 0 ? (
+        <MuralFilters
+          filter={shownFilter}
+          onFilter={setFilter}
+          subjects={subjects}
+          sort={sort}
+          onSort={setSort}
+        />
+      ) : null}
+    </View>
+  );
+
+  const page = (
+    <FlatList
+      ref={list}
+      style={[styles.fill, contentColumn(wide, aside ? DASH_MAX : CONTENT_MAX)]}
+      data={nothing ? [] : listed}
+      keyExtractor={(post) => post.id}
+      renderItem={renderTopic}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        nothing ? <EmptyState icon="message-square" title={t('mural.empty')} /> : null
+      }
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[
+        styles.content,
+        wide ? styles.gutter : undefined,
+        { paddingBottom: space.xxxl + keyboard },
+      ]}
+    />
+  );
+
+  return (
+    <Screen bar={bar} padded={false} column={false}>
+      {aside ? (
+        <View style={styles.split}>
+          {page}
+          <ScrollView style={styles.aside} contentContainerStyle={styles.asideContent}>
+            <MuralAside questions={questions} />
+          </ScrollView>
+        </View>
+      ) : (
+        page
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: space.lg },
+  gutter: { paddingRight: PAGE_GUTTER },
+  header: { gap: space.md, marginBottom: space.md },
+  note: { paddingHorizontal: space.lg },
+  split: { flex: 1, flexDirection: 'row', gap: space.xl },
+  aside: { width: LANE_WIDTH, flexGrow: 0, flexShrink: 0 },
+  asideContent: { paddingVertical: space.lg, paddingRight: PAGE_GUTTER },
+});

@@ -1,0 +1,167 @@
+// The board's notices section state: the staff composer, deleting a notice, and the optimistic
+// Yes/No answer (one at a time for the whole screen).
+import { useCallback, useRef, useState } from 'react';
+
+import {
+  ERR_DELETE_REFUSED,
+  confirmDestructive,
+  createAviso,
+  deleteAviso,
+  setMyAvisoAck,
+  type AckAnswer,
+  type Aviso,
+} from '../../data';
+import { t } from '../../i18n';
+import { claim, release } from '../../kit/guards';
+import type { RowError } from '../state/useTopicActions';
+
+export type AvisoComposerState = {
+  open: boolean;
+  title: string;
+  body: string;
+  ask: boolean;
+  publishing: boolean;
+  error: string | null;
+};
+
+export type AvisoSection = {
+  composer: AvisoComposerState;
+  setTitle: (text: string) => void;
+  setBody: (text: string) => void;
+  toggleAsk: () => void;
+  openComposer: () => void;
+  closeComposer: () => void;
+  toggleAviso: () => void;
+  onPublish: () => Promise<void>;
+  confirmDelete: (aviso: Aviso) => Promise<void>;
+  answerOf: (aviso: Aviso) => AckAnswer | null;
+  answerBusy: boolean;
+  answerError: RowError | null;
+  onAnswer: (aviso: Aviso, answer: AckAnswer) => Promise<void>;
+};
+
+type Options = {
+  classId: string | null;
+  staffReady: boolean;
+  reload: () => void;
+  setRowError: (error: RowError | null) => void;
+  onComposerOpened: () => void;
+};
+
+const CLOSED: AvisoComposerState = {
+  open: false,
+  title: '',
+  body: '',
+  ask: false,
+  publishing: false,
+  error: null,
+};
+
+export function useAvisoSection({
+  classId,
+  staffReady,
+  reload,
+  setRowError,
+  onComposerOpened,
+}: Options): AvisoSection {
+  const [composer, setComposer] = useState(CLOSED);
+  const [answers, setAnswers] = useState<Record<string, AckAnswer>>({});
+  const [answerBusy, setAnswerBusy] = useState(false);
+  const [answerError, setAnswerError] = useState<RowError | null>(null);
+  const busy = useRef(false);
+  const publishing = useRef(false);
+
+  // The composer closes whenever its owner may no longer use it; the texts stay.
+  if (!staffReady && composer.open) setComposer({ ...composer, open: false });
+
+  const change = (patch: Partial<AvisoComposerState>) =>
+    setComposer((prev) => ({ ...prev, ...patch }));
+
+  const toggleAviso = () => {
+    const opening = !composer.open;
+    change({ open: opening, error: null });
+    if (opening) onComposerOpened();
+  };
+
+  const onPublish = async () => {
+    const title = composer.title.trim();
+    if (!classId || !title || !claim(publishing)) return;
+    change({ publishing: true, error: null });
+    try {
+      await createAviso({
+        classId,
+        title,
+        body: composer.body,
+        ackMode: composer.ask ? 'yes_no' : 'none',
+      });
+      change({ title: '', body: '', ask: false, open: false });
+      reload();
+    } catch {
+      change({ error: t('mural.publishFailed') });
+    } finally {
+      release(publishing);
+      change({ publishing: false });
+    }
+  };
+
+  const confirmDelete = async (aviso: Aviso) => {
+    const confirmed = await confirmDestructive({
+      title: t('avisos.deleteTitle'),
+      message: t('avisos.deleteMessage', { title: aviso.title }),
+      confirmLabel: t('avisos.deleteConfirm'),
+    });
+    if (!confirmed) return;
+    setRowError(null);
+    try {
+      await deleteAviso(aviso.id);
+      reload();
+    } catch (failure) {
+      if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) reload();
+      else setRowError({ id: aviso.id, message: t('mural.deleteFailed') });
+    }
+  };
+
+  const answerOf = useCallback(
+    (aviso: Aviso): AckAnswer | null => answers[aviso.id] ?? aviso.my_ack ?? null,
+    [answers],
+  );
+
+  const onAnswer = async (aviso: Aviso, answer: AckAnswer) => {
+    if (!claim(busy)) return;
+    const previous = answers[aviso.id] ?? aviso.my_ack ?? null;
+    setAnswerBusy(true);
+    setAnswerError(null);
+    setAnswers((prev) => ({ ...prev, [aviso.id]: answer }));
+    try {
+      await setMyAvisoAck(aviso.id, answer);
+      reload();
+    } catch {
+      setAnswers((prev) => {
+        const next = { ...prev };
+        if (previous === null) delete next[aviso.id];
+        else next[aviso.id] = previous;
+        return next;
+      });
+      setAnswerError({ id: aviso.id, message: t('mural.ackFailed') });
+    } finally {
+      release(busy);
+      setAnswerBusy(false);
+    }
+  };
+
+  return {
+    composer: staffReady ? composer : { ...composer, open: false },
+    setTitle: (title) => change({ title }),
+    setBody: (body) => change({ body }),
+    toggleAsk: () => setComposer((prev) => ({ ...prev, ask: !prev.ask })),
+    openComposer: () => change({ open: true, error: null }),
+    closeComposer: () => change({ open: false }),
+    toggleAviso,
+    onPublish,
+    confirmDelete,
+    answerOf,
+    answerBusy,
+    answerError,
+    onAnswer,
+  };
+}
