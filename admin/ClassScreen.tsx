@@ -6,12 +6,12 @@ import { useClass } from '../data';
 import { useT } from '../i18n';
 import { ErrorState } from '../kit/ErrorState';
 import { useTopInset, useWide } from '../kit/layout';
-import { ClassDetail } from './ClassDetail';
-import { ClassEmpty } from './ClassEmpty';
-import { ClassList } from './ClassList';
-import { classFace, classTabView, type ClassTabParams } from './classTabView';
-import { LoadingPage } from './LoadingPage';
-import { useMemberCounts } from './useMemberCounts';
+import { ClassDetail } from './hub/ClassDetail';
+import { ClassEmpty } from './classtab/ClassEmpty';
+import { ClassList } from './classtab/ClassList';
+import { classFace, classTabView, type ClassTabParams } from './classtab/classTabView';
+import { LoadingPage } from './parts/LoadingPage';
+import { useMemberCounts } from './classtab/useMemberCounts';
 import { useStableHandler } from '../kit/guards';
 
 export function ClassScreen() {

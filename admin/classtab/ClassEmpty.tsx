@@ -1,0 +1,52 @@
+// The class tab of a user in no class: the ways to create or join one.
+import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
+
+import { useT } from '../../i18n';
+import { EmptyState } from '../../kit/EmptyState';
+import { IconTile } from '../../kit/IconTile';
+import { ListGroup } from '../../kit/ListGroup';
+import { ListRow } from '../../kit/ListRow';
+import { PrimaryButton } from '../../kit/PrimaryButton';
+import { Screen } from '../../kit/Screen';
+import { color, hue, space } from '../../kit/tokens';
+
+export type ClassEmptyProps = { adminsSchool: boolean; topInset: number };
+
+export function ClassEmpty({ adminsSchool, topInset }: ClassEmptyProps) {
+  const t = useT();
+  const join = t('class.joinWithCode');
+  const school = t('class.school');
+  return (
+    <Screen scroll contentStyle={[styles.page, { paddingTop: topInset }]}>
+      <EmptyState icon="users" title={t('class.emptyTitle')} hint={t('class.emptyHint')} />
+      <PrimaryButton title={t('class.create')} onPress={() => router.replace('/')} />
+      <ListGroup>
+        <ListRow
+          key="join"
+          icon={<IconTile symbol="key" fallback="key" tint={color.accent} />}
+          label={join}
+          accessibilityLabel={join}
+          accent
+          chevron
+          onPress={() => router.push('/join')}
+        />
+        {adminsSchool ? (
+          <ListRow
+            key="school"
+            icon={<IconTile symbol="building.2.fill" fallback="home" tint={hue.teal} />}
+            label={school}
+            accessibilityLabel={school}
+            accent
+            chevron
+            onPress={() => router.push('/school')}
+          />
+        ) : null}
+      </ListGroup>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: space.lg },
+});

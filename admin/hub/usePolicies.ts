@@ -1,0 +1,117 @@
+// The hub's policy picks, one call per policy at a time, with their pending values and errors.
+import { useRef, useState } from 'react';
+
+import {
+  confirmDestructive,
+  setMuralPolicy,
+  setPostingPolicy,
+  type ClassRow,
+  type MuralPolicy,
+  type PostingPolicy,
+} from '../../data';
+import type { Translator } from '../../i18n';
+import { claim, release } from '../../kit/guards';
+import { shownMuralPolicy } from '../state/policies';
+
+export type PolicyState = {
+  postingPolicy: PostingPolicy;
+  postingBusy: boolean;
+  postingError: string | null;
+  postingOpen: boolean;
+  togglePosting: () => void;
+  onPickPolicy: (policy: PostingPolicy) => Promise<void>;
+  muralPolicy: MuralPolicy;
+  muralBusy: boolean;
+  muralError: string | null;
+  muralOpen: boolean;
+  toggleMural: () => void;
+  onPickMuralPolicy: (policy: MuralPolicy) => Promise<void>;
+};
+
+type PolicyPick<P> = {
+  pending: P | null;
+  busy: boolean;
+  error: string | null;
+  open: boolean;
+  toggle: () => void;
+  run: (policy: P, save: () => Promise<ClassRow>) => Promise<void>;
+  busyNow: () => boolean;
+};
+
+function usePick<P>(patchClass: (row: ClassRow) => void): PolicyPick<P> {
+  const [pending, setPending] = useState<P | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [open, setOpen] = useState(false);
+  const running = useRef(false);
+
+  const run = async (policy: P, save: () => Promise<ClassRow>) => {
+    if (!claim(running)) return;
+    setBusy(true);
+    setError(null);
+    setPending(policy);
+    try {
+      patchClass(await save());
+    } catch {
+      setError('class.saveFailed');
+    } finally {
+      setPending(null);
+      setBusy(false);
+      release(running);
+    }
+  };
+
+  return {
+    pending,
+    busy,
+    error,
+    open,
+    toggle: () => setOpen((was) => !was),
+    run,
+    busyNow: () => running.current,
+  };
+}
+
+export function usePolicies(
+  klass: ClassRow,
+  patchClass: (row: ClassRow) => void,
+  t: Translator,
+): PolicyState {
+  const posting = usePick<PostingPolicy>(patchClass);
+  const mural = usePick<MuralPolicy>(patchClass);
+  const postingPolicy = posting.pending ?? klass.posting_policy;
+  const muralPolicy = shownMuralPolicy(mural.pending, klass.mural_policy);
+
+  const onPickPolicy = async (policy: PostingPolicy) => {
+    if (posting.busyNow() || policy === postingPolicy) return;
+    await posting.run(policy, () => setPostingPolicy(klass.id, policy));
+  };
+
+  const onPickMuralPolicy = async (policy: MuralPolicy) => {
+    if (mural.busyNow() || policy === muralPolicy) return;
+    if (policy === 'closed') {
+      const confirmed = await confirmDestructive({
+        title: t('class.closeBoardTitle'),
+        message: t('class.closeBoardMessage'),
+        confirmLabel: t('class.closeBoardConfirm'),
+      });
+      if (!confirmed) return;
+    }
+    await mural.run(policy, () => setMuralPolicy(klass.id, policy));
+  };
+
+  return {
+    postingPolicy,
+    postingBusy: posting.busy,
+    postingError: posting.error,
+    postingOpen: posting.open,
+    togglePosting: posting.toggle,
+    onPickPolicy,
+    muralPolicy,
+    muralBusy: mural.busy,
+    muralError: mural.error,
+    muralOpen: mural.open,
+    toggleMural: mural.toggle,
+    onPickMuralPolicy,
+  };
+}

@@ -1,0 +1,193 @@
+// Role changes and removals on the member list, each marking only its own row busy.
+import { useState } from 'react';
+import { Alert } from 'react-native';
+
+import {
+  ERR_CANNOT_KICK_ADMIN,
+  ERR_CANNOT_KICK_SELF,
+  ERR_NOT_AUTHORIZED,
+  ERR_SOLE_ADMIN_DEMOTED,
+  confirmDestructive,
+  errorText,
+  kickMember,
+  promoteMember,
+  setMemberRole,
+  type ClassRole,
+  type MemberEntry,
+} from '../../data';
+import type { Translator } from '../../i18n';
+import { useBusySet } from '../../kit/guards';
+import { MEMBER_ACTION_LABEL, type MemberAction } from './memberActions';
+
+export type RowError = { userId: string; message: string };
+
+export type MemberWrites = {
+  busy: ReadonlySet<string>;
+  rowError: RowError | null;
+  openActions: (member: MemberEntry, actions: readonly MemberAction[]) => void;
+};
+
+export type MemberWriteInputs = {
+  classId: string | null;
+  myUserId: string;
+  runKey: string;
+  reload: () => void;
+  refresh: () => Promise<void>;
+  t: Translator;
+};
+
+const NO_NAME = '—';
+export const memberName = (member: MemberEntry): string => member.name || NO_NAME;
+
+const ROLE_FAILURES = new Map([
+  [ERR_SOLE_ADMIN_DEMOTED, 'members.soleAdminDemoted'],
+  [ERR_NOT_AUTHORIZED, 'members.notAuthorized'],
+]);
+const KICK_FAILURES = new Map([
+  [ERR_CANNOT_KICK_ADMIN, 'members.cannotRemoveAdmin'],
+  [ERR_CANNOT_KICK_SELF, 'members.cannotRemoveSelf'],
+]);
+
+export function useMemberWrites({
+  classId,
+  myUserId,
+  runKey,
+  reload,
+  refresh,
+  t,
+}: MemberWriteInputs): MemberWrites {
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const busyNow = useBusySet();
+  const [rowError, setRowError] = useState<RowError | null>(null);
+  const [errorRun, setErrorRun] = useState(runKey);
+  // Every load run clears the row error.
+  if (errorRun !== runKey) {
+    setErrorRun(runKey);
+    setRowError(null);
+  }
+
+  const drawBusy = (userId: string, on: boolean) =>
+    setBusy((was) => {
+      const next = new Set(was);
+      if (on) next.add(userId);
+      else next.delete(userId);
+      return next;
+    });
+
+  // One call per row at a time; each call clears only its own mark.
+  const run = async (
+    member: MemberEntry,
+    call: (classId: string) => Promise<void>,
+    failure: (error: unknown) => string,
+  ) => {
+    if (!classId || !busyNow.claim(member.userId)) return;
+    drawBusy(member.userId, true);
+    setRowError(null);
+    try {
+      await call(classId);
+      reload();
+    } catch (error) {
+      setRowError({ userId: member.userId, message: failure(error) });
+    } finally {
+      busyNow.release(member.userId);
+      drawBusy(member.userId, false);
+    }
+  };
+
+  const ask = (title: string, message: string, confirmLabel: string, destructive: boolean) =>
+    confirmDestructive({ title, message, confirmLabel, destructive });
+
+  const onPromote = (member: MemberEntry) =>
+    run(
+      member,
+      (id) => promoteMember(id, member.userId),
+      () => 'members.promoteFailed',
+    );
+
+  const applyRole = (member: MemberEntry, role: ClassRole) =>
+    run(
+      member,
+      async (id) => {
+        await setMemberRole(id, member.userId, role);
+        // The viewer's own actions follow the new role once the context knows it.
+        if (member.userId === myUserId) await refresh();
+      },
+      (error) => ROLE_FAILURES.get(errorText(error)) ?? 'members.roleFailed',
+    );
+
+  const named = (member: MemberEntry) => ({ name: memberName(member) });
+
+  const confirmPromote = async (member: MemberEntry) => {
+    const message = t('members.promoteMessage', named(member));
+    if (await ask(t('members.makeTeacher'), message, t('members.makeTeacherConfirm'), false)) {
+      await onPromote(member);
+    }
+  };
+
+  const confirmMakeAdmin = async (member: MemberEntry) => {
+    const message = t('members.makeAdminMessage', named(member));
+    if (await ask(t('members.makeAdmin'), message, t('members.makeAdminConfirm'), false)) {
+      await applyRole(member, 'admin');
+    }
+  };
+
+  const confirmDemoteTeacher = async (member: MemberEntry) => {
+    const message = t('members.makeStudentMessage', named(member));
+    if (await ask(t('members.makeStudent'), message, t('members.makeStudentConfirm'), true)) {
+      await applyRole(member, 'member');
+    }
+  };
+
+  const confirmDemoteAdmin = async (member: MemberEntry) => {
+    const message = t('members.demoteAdminMessage', named(member));
+    if (await ask(t('members.makeTeacher'), message, t('members.makeTeacherConfirm'), true)) {
+      await applyRole(member, 'teacher');
+    }
+  };
+
+  const confirmStepDown = async (member: MemberEntry) => {
+    const message = t('members.stepDownMessage');
+    if (await ask(t('members.stepDown'), message, t('members.stepDownConfirm'), true)) {
+      await applyRole(member, 'teacher');
+    }
+  };
+
+  const confirmKick = async (member: MemberEntry) => {
+    const message = t('members.removeMessage', named(member));
+    if (!(await ask(t('members.removeTitle'), message, t('members.remove'), true))) return;
+    await run(
+      member,
+      (id) => kickMember(id, member.userId),
+      (error) => KICK_FAILURES.get(errorText(error)) ?? 'members.removeFailed',
+    );
+  };
+
+  const handlers: Record<MemberAction, (member: MemberEntry) => Promise<void>> = {
+    promote: confirmPromote,
+    makeAdmin: confirmMakeAdmin,
+    demoteTeacher: confirmDemoteTeacher,
+    demoteAdmin: confirmDemoteAdmin,
+    stepDown: confirmStepDown,
+    kick: confirmKick,
+  };
+
+  const openActions = (member: MemberEntry, actions: readonly MemberAction[]) => {
+    if (actions.length === 0 || busyNow.has(member.userId)) return;
+    Alert.alert(
+      memberName(member),
+      undefined,
+      [
+        ...actions.map((action) => ({
+          text: t(MEMBER_ACTION_LABEL[action]),
+          style: action === 'kick' ? ('destructive' as const) : ('default' as const),
+          onPress: () => void handlers[action](member),
+        })),
+        // Where a system alert cannot be dismissed by a tap outside, this is the way out.
+        { text: t('common.cancel'), style: 'cancel' as const },
+      ],
+      { cancelable: true },
+    );
+  };
+
+  return { busy, rowError, openActions };
+}

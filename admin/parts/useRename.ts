@@ -1,0 +1,66 @@
+// The hub's rename editor: open, typed name, one save at a time and its error line.
+import { useRef, useState } from 'react';
+
+import { ERR_INVALID_NAME, errorText, renameClass, type ClassRow } from '../../data';
+import { claim, release } from '../../kit/guards';
+
+export type RenameState = {
+  renaming: boolean;
+  newName: string;
+  setNewName: (name: string) => void;
+  saving: boolean;
+  renameError: string | null;
+  startRename: () => void;
+  cancelRename: () => void;
+  onRename: () => Promise<void>;
+};
+
+export function useRename(klass: ClassRow, patchClass: (row: ClassRow) => void): RenameState {
+  const [renaming, setRenaming] = useState(false);
+  const [newName, setNewName] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [renameError, setRenameError] = useState<string | null>(null);
+  const savingNow = useRef(false);
+
+  const startRename = () => {
+    setNewName(klass.name);
+    setRenameError(null);
+    setRenaming(true);
+  };
+
+  const cancelRename = () => {
+    setRenaming(false);
+    setNewName('');
+    setRenameError(null);
+  };
+
+  const onRename = async () => {
+    const name = newName.trim();
+    if (name === '' || !claim(savingNow)) return;
+    setSaving(true);
+    setRenameError(null);
+    try {
+      patchClass(await renameClass(klass.id, name));
+      setRenaming(false);
+      setNewName('');
+    } catch (error) {
+      setRenameError(
+        errorText(error) === ERR_INVALID_NAME ? 'class.invalidName' : 'class.saveFailed',
+      );
+    } finally {
+      release(savingNow);
+      setSaving(false);
+    }
+  };
+
+  return {
+    renaming,
+    newName,
+    setNewName,
+    saving,
+    renameError,
+    startRename,
+    cancelRename,
+    onRename,
+  };
+}

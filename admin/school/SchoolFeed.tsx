@@ -1,0 +1,55 @@
+// The school's notices, newest first, each card drawn again only when its own notice changes.
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Aviso, SchoolClassRow } from '../../data';
+import { useT } from '../../i18n';
+import { AppText } from '../../kit/AppText';
+import { ListGroup } from '../../kit/ListGroup';
+import { ROW_METRICS } from '../../kit/ListRow';
+import { color, space } from '../../kit/tokens';
+import { SchoolAvisoCardView } from './SchoolAvisoCardView';
+import type { AvisoError } from './useAvisoComposer';
+
+export type SchoolFeedProps = {
+  avisos: readonly Aviso[];
+  classes: readonly SchoolClassRow[];
+  error: AvisoError | null;
+  onDelete: (aviso: Aviso) => void;
+};
+
+export function SchoolFeed({ avisos, classes, error, onDelete }: SchoolFeedProps) {
+  const t = useT();
+  const classNames = useMemo(
+    () => new Map(classes.map((klass) => [klass.id, klass.name])),
+    [classes],
+  );
+  if (avisos.length === 0) {
+    return (
+      <ListGroup>
+        <View style={ROW_METRICS}>
+          <AppText variant="body" color={color.secondaryLabel} accessibilityRole="header">
+            {t('avisos.empty')}
+          </AppText>
+        </View>
+      </ListGroup>
+    );
+  }
+  return (
+    <View style={styles.stack}>
+      {avisos.map((aviso) => (
+        <SchoolAvisoCardView
+          key={aviso.id}
+          aviso={aviso}
+          scopeName={aviso.class_id ? (classNames.get(aviso.class_id) ?? null) : null}
+          error={error?.avisoId === aviso.id ? error.message : null}
+          onDelete={onDelete}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.md },
+});

@@ -1,0 +1,148 @@
+// The school notice composer and the feed's delete, with their state.
+import { useState } from 'react';
+
+import {
+  ERR_DELETE_REFUSED,
+  confirmDestructive,
+  createAviso,
+  deleteAviso,
+  errorText,
+  type Aviso,
+  type AvisoAudience,
+  type NewAvisoInput,
+  type SchoolClassRow,
+} from '../../data';
+import type { Translator } from '../../i18n';
+
+export type AvisoError = { avisoId: string; message: string };
+
+export type AvisoComposer = {
+  open: boolean;
+  title: string;
+  setTitle: (text: string) => void;
+  body: string;
+  setBody: (text: string) => void;
+  /** The class the notice goes to, or null for the whole school. */
+  target: string | null;
+  setTarget: (classId: string | null) => void;
+  audience: AvisoAudience;
+  setAudience: (audience: AvisoAudience) => void;
+  askAck: boolean;
+  toggleAskAck: () => void;
+  busy: boolean;
+  error: string | null;
+  toggleComposer: () => void;
+  onPublish: () => Promise<void>;
+  avisoError: AvisoError | null;
+  confirmDeleteAviso: (aviso: Aviso) => Promise<void>;
+};
+
+export type AvisoComposerInputs = {
+  schoolId: string | null;
+  classes: readonly SchoolClassRow[];
+  reload: () => void;
+  t: Translator;
+};
+
+export function useAvisoComposer({
+  schoolId,
+  classes,
+  reload,
+  t,
+}: AvisoComposerInputs): AvisoComposer {
+  const [open, setOpen] = useState(false);
+  const [title, setTitle] = useState('');
+  const [body, setBody] = useState('');
+  const [targetId, setTarget] = useState<string | null>(null);
+  const [audience, setAudience] = useState<AvisoAudience>('all');
+  const [askAck, setAskAck] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [avisoError, setAvisoError] = useState<AvisoError | null>(null);
+
+  const reset = () => {
+    setOpen(false);
+    setTitle('');
+    setBody('');
+    setTarget(null);
+    setAudience('all');
+    setAskAck(false);
+    setError(null);
+  };
+
+  // Another school starts from an empty, closed composer.
+  const [composingFor, setComposingFor] = useState(schoolId);
+  if (composingFor !== schoolId) {
+    setComposingFor(schoolId);
+    reset();
+  }
+
+  // A class that left the school's list turns the notice back into a school notice.
+  const target = targetId && classes.some((klass) => klass.id === targetId) ? targetId : null;
+
+  const toggleComposer = () => {
+    setError(null);
+    setOpen((was) => !was);
+  };
+
+  const onPublish = async () => {
+    const trimmed = title.trim();
+    if (!schoolId || trimmed === '' || busy) return;
+    setBusy(true);
+    setError(null);
+    const input: NewAvisoInput = {
+      title: trimmed,
+      body,
+      audience,
+      ackMode: askAck ? 'yes_no' : 'none',
+      ...(target ? { classId: target } : { schoolId }),
+    };
+    try {
+      await createAviso(input);
+      reset();
+      reload();
+    } catch {
+      setError('avisos.publishFailed');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const confirmDeleteAviso = async (aviso: Aviso) => {
+    const confirmed = await confirmDestructive({
+      title: t('avisos.deleteTitle'),
+      message: t('avisos.deleteMessage', { title: aviso.title }),
+      confirmLabel: t('avisos.deleteConfirm'),
+    });
+    if (!confirmed) return;
+    setAvisoError(null);
+    try {
+      await deleteAviso(aviso.id);
+      reload();
+    } catch (failure) {
+      // A notice already gone needs no word: the reload shows the feed as it is.
+      if (errorText(failure) === ERR_DELETE_REFUSED) reload();
+      else setAvisoError({ avisoId: aviso.id, message: 'avisos.deleteFailed' });
+    }
+  };
+
+  return {
+    open,
+    title,
+    setTitle,
+    body,
+    setBody,
+    target,
+    setTarget,
+    audience,
+    setAudience,
+    askAck,
+    toggleAskAck: () => setAskAck((was) => !was),
+    busy,
+    error,
+    toggleComposer,
+    onPublish,
+    avisoError,
+    confirmDeleteAviso,
+  };
+}

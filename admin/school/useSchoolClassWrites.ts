@@ -1,0 +1,189 @@
+// Linking, creating and unlinking the shown school's classes.
+import { useEffect, useState } from 'react';
+
+import {
+  ERR_ALREADY_ATTACHED,
+  ERR_INVALID_INVITE_CODE,
+  ERR_TOO_MANY_ATTEMPTS,
+  attachClassToSchool,
+  createSchoolClass,
+  detachClassFromSchool,
+  errorText,
+  type ClassRow,
+  type SchoolClassRow,
+} from '../../data';
+import type { Translator } from '../../i18n';
+import { useDeleteGuard } from '../../kit/guards';
+import {
+  classInviteMessage,
+  isValidInviteCode,
+  normalizeInviteCode,
+  shareMessage,
+} from '../../shell';
+
+export type ClassRowError = { classId: string; message: string };
+export type CreatedClass = { name: string; code: string };
+
+export type SchoolClassWrites = {
+  attachOpen: boolean;
+  code: string;
+  setCode: (text: string) => void;
+  attachBusy: boolean;
+  attachError: string | null;
+  toggleAttach: () => void;
+  onAttach: () => Promise<void>;
+  createOpen: boolean;
+  name: string;
+  setName: (text: string) => void;
+  createBusy: boolean;
+  createError: string | null;
+  toggleCreate: () => void;
+  onCreate: () => Promise<void>;
+  created: CreatedClass | null;
+  hideCreated: () => void;
+  onShareCreated: () => void;
+  rowError: ClassRowError | null;
+  confirmDetach: (row: SchoolClassRow) => Promise<void>;
+};
+
+export type SchoolClassWriteInputs = {
+  schoolId: string | null;
+  classes: readonly SchoolClassRow[];
+  reload: () => void;
+  patchClass: (row: ClassRow) => void;
+  refresh: () => Promise<void>;
+  t: Translator;
+};
+
+const ATTACH_FAILURES = new Map([
+  [ERR_INVALID_INVITE_CODE, 'school.invalidCode'],
+  [ERR_ALREADY_ATTACHED, 'school.alreadyAttached'],
+  [ERR_TOO_MANY_ATTEMPTS, 'school.tooMany'],
+]);
+
+export function useSchoolClassWrites({
+  schoolId,
+  classes,
+  reload,
+  patchClass,
+  refresh,
+  t,
+}: SchoolClassWriteInputs): SchoolClassWrites {
+  const [attachOpen, setAttachOpen] = useState(false);
+  const [code, setCodeText] = useState('');
+  const [attachBusy, setAttachBusy] = useState(false);
+  const [attachError, setAttachError] = useState<string | null>(null);
+  const [createOpen, setCreateOpen] = useState(false);
+  const [name, setName] = useState('');
+  const [createBusy, setCreateBusy] = useState(false);
+  const [createError, setCreateError] = useState<string | null>(null);
+  const [created, setCreated] = useState<CreatedClass | null>(null);
+  const [rowError, setRowError] = useState<ClassRowError | null>(null);
+  // From its confirmation until it fails, or until the reload after it no longer lists the
+  // class, a class's unlink is not asked again: a second one would report a failure.
+  const [unlinkMarks] = useState(() => new Set<string>());
+  const unlinking = useDeleteGuard(unlinkMarks);
+  useEffect(() => {
+    const listed = new Set(classes.map((klass) => klass.id));
+    for (const id of unlinkMarks) if (!listed.has(id)) unlinkMarks.delete(id);
+  }, [classes, unlinkMarks]);
+
+  // Another school hides the card of a class created for the one before.
+  const [cardFor, setCardFor] = useState(schoolId);
+  if (cardFor !== schoolId) {
+    setCardFor(schoolId);
+    setCreated(null);
+  }
+
+  const onAttach = async () => {
+    const normalized = normalizeInviteCode(code);
+    if (!schoolId || !isValidInviteCode(normalized) || attachBusy) return;
+    setAttachBusy(true);
+    setAttachError(null);
+    try {
+      const klass = await attachClassToSchool(schoolId, normalized);
+      setCodeText('');
+      setAttachOpen(false);
+      reload();
+      patchClass(klass);
+      void refresh();
+    } catch (error) {
+      setAttachError(ATTACH_FAILURES.get(errorText(error)) ?? 'school.attachFailed');
+    } finally {
+      setAttachBusy(false);
+    }
+  };
+
+  const onCreate = async () => {
+    const trimmed = name.trim();
+    if (!schoolId || trimmed === '' || createBusy) return;
+    setCreateBusy(true);
+    setCreateError(null);
+    try {
+      const klass = await createSchoolClass(schoolId, trimmed);
+      setName('');
+      setCreateOpen(false);
+      setCreated({ name: klass.name, code: klass.invite_code ?? '' });
+      reload();
+      patchClass(klass);
+      void refresh();
+    } catch {
+      setCreateError('school.createFailed');
+    } finally {
+      setCreateBusy(false);
+    }
+  };
+
+  const confirmDetach = (row: SchoolClassRow) =>
+    unlinking.askAndDelete(
+      row.id,
+      {
+        title: t('school.detachTitle'),
+        message: t('school.detachMessage', { name: row.name }),
+        confirmLabel: t('class.detach'),
+      },
+      async () => {
+        const klass = await detachClassFromSchool(row.id);
+        // An answer without a code would blank the class's card until the refresh.
+        if (klass.invite_code) patchClass(klass);
+      },
+      {
+        onDeleted: () => {
+          reload();
+          void refresh();
+        },
+        setError: (message) => setRowError(message ? { classId: row.id, message } : null),
+        failed: 'class.detachFailed',
+      },
+    );
+
+  return {
+    attachOpen,
+    code,
+    setCode: (text) => setCodeText(normalizeInviteCode(text)),
+    attachBusy,
+    attachError,
+    toggleAttach: () => {
+      setAttachError(null);
+      setAttachOpen((was) => !was);
+    },
+    onAttach,
+    createOpen,
+    name,
+    setName,
+    createBusy,
+    createError,
+    toggleCreate: () => {
+      setCreateError(null);
+      setCreateOpen((was) => !was);
+    },
+    onCreate,
+    created,
+    hideCreated: () => setCreated(null),
+    onShareCreated: () => {
+      if (created) void shareMessage(classInviteMessage(created.name, created.code));
+    },
+    rowError,
+    confirmDetach,
+  };
+}

@@ -1,0 +1,133 @@
+// Adding, renaming and deleting the selected class's subjects; each write reloads the schedule.
+import { useRef, useState } from 'react';
+
+import {
+  createSubject,
+  deleteSubject,
+  isDuplicateError,
+  renameSubject,
+  type SubjectRow,
+} from '../../data';
+import type { Translator } from '../../i18n';
+import { claim, release, useDeleteGuard } from '../../kit/guards';
+
+export type SubjectWrites = {
+  newName: string;
+  setNewName: (text: string) => void;
+  adding: boolean;
+  addError: string | null;
+  onAdd: () => Promise<void>;
+  editingId: string | null;
+  editText: string;
+  setEditText: (text: string) => void;
+  renaming: boolean;
+  renameError: string | null;
+  startRename: (subject: SubjectRow) => void;
+  cancelRename: () => void;
+  onRename: (subjectId: string) => Promise<void>;
+  deleteError: string | null;
+  confirmDelete: (subject: SubjectRow) => Promise<void>;
+};
+
+export function useSubjectWrites(
+  classId: string | null,
+  reloadSchedule: () => void,
+  t: Translator,
+): SubjectWrites {
+  const [newName, setNewName] = useState('');
+  const [adding, setAdding] = useState(false);
+  const [addError, setAddError] = useState<string | null>(null);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [editText, setEditText] = useState('');
+  const [renaming, setRenaming] = useState(false);
+  const [renameError, setRenameError] = useState<string | null>(null);
+  const [deleteError, setDeleteError] = useState<string | null>(null);
+  const deleting = useDeleteGuard();
+  // Presses in one tick see the same render; these marks see each other.
+  const addingNow = useRef(false);
+  const renamingNow = useRef(false);
+
+  const onAdd = async () => {
+    const name = newName.trim();
+    if (!classId || name === '' || !claim(addingNow)) return;
+    setAdding(true);
+    setAddError(null);
+    try {
+      await createSubject(classId, name);
+      setNewName('');
+      reloadSchedule();
+    } catch (error) {
+      setAddError(isDuplicateError(error) ? 'subjects.duplicate' : 'subjects.createFailed');
+    } finally {
+      release(addingNow);
+      setAdding(false);
+    }
+  };
+
+  const startRename = (subject: SubjectRow) => {
+    setEditingId(subject.id);
+    setEditText(subject.name);
+    setRenameError(null);
+  };
+
+  const cancelRename = () => {
+    setEditingId(null);
+    setEditText('');
+    setRenameError(null);
+  };
+
+  const onRename = async (subjectId: string) => {
+    const name = editText.trim();
+    if (name === '' || !claim(renamingNow)) return;
+    setRenaming(true);
+    setRenameError(null);
+    try {
+      await renameSubject(subjectId, name);
+      setEditingId(null);
+      setEditText('');
+      reloadSchedule();
+    } catch (error) {
+      setRenameError(isDuplicateError(error) ? 'subjects.duplicate' : 'subjects.saveFailed');
+    } finally {
+      release(renamingNow);
+      setRenaming(false);
+    }
+  };
+
+  const confirmDelete = (subject: SubjectRow) =>
+    deleting.askAndDelete(
+      subject.id,
+      {
+        title: t('subjects.deleteTitle', { name: subject.name }),
+        message: t('subjects.deleteMessage'),
+        confirmLabel: t('subjects.delete'),
+      },
+      () => deleteSubject(subject.id),
+      {
+        onDeleted: () => {
+          if (editingId === subject.id) cancelRename();
+          reloadSchedule();
+        },
+        setError: setDeleteError,
+        failed: 'subjects.deleteFailed',
+      },
+    );
+
+  return {
+    newName,
+    setNewName,
+    adding,
+    addError,
+    onAdd,
+    editingId,
+    editText,
+    setEditText,
+    renaming,
+    renameError,
+    startRename,
+    cancelRename,
+    onRename,
+    deleteError,
+    confirmDelete,
+  };
+}
