@@ -98,12 +98,12 @@ export {
 export { MuralThread, THREAD } from '../board/MuralThread';
 export { ReplyBar } from '../board/ReplyBar';
 export { Discussao } from '../board/Discussao';
-export { ReminderPrefsSection } from '../me/ReminderPrefsSection';
-export { PersonalCodeSection } from '../me/PersonalCodeSection';
-export { LanguageSection } from '../me/LanguageSection';
-export { SignOutRow } from '../me/SignOutRow';
-export { DeleteAccountRow } from '../me/DeleteAccountRow';
-export { LegalSection } from '../me/LegalSection';
+export { ReminderPrefsSection } from '../me/parts/ReminderPrefsSection';
+export { PersonalCodeSection } from '../me/parts/PersonalCodeSection';
+export { LanguageSection } from '../me/parts/LanguageSection';
+export { SignOutRow } from '../me/parts/SignOutRow';
+export { DeleteAccountRow } from '../me/parts/DeleteAccountRow';
+export { LegalSection } from '../me/parts/LegalSection';
 export { ItemCard, subjectTint } from '../calendar/ItemCard';
 export { PersonalTodoCard, todoDeleteAction } from '../calendar/PersonalTodoCard';
 export { PersonalNoteCard, noteDeleteAction } from '../calendar/PersonalNoteCard';
