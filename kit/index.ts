@@ -98,12 +98,12 @@ export {
 export { MuralThread, THREAD } from '../board/thread/MuralThread';
 export { ReplyBar } from '../board/thread/ReplyBar';
 export { Discussao } from '../board/discussion/Discussao';
-export { ReminderPrefsSection } from '../me/ReminderPrefsSection';
-export { PersonalCodeSection } from '../me/PersonalCodeSection';
-export { LanguageSection } from '../me/LanguageSection';
-export { SignOutRow } from '../me/SignOutRow';
-export { DeleteAccountRow } from '../me/DeleteAccountRow';
-export { LegalSection } from '../me/LegalSection';
+export { ReminderPrefsSection } from '../me/parts/ReminderPrefsSection';
+export { PersonalCodeSection } from '../me/parts/PersonalCodeSection';
+export { LanguageSection } from '../me/parts/LanguageSection';
+export { SignOutRow } from '../me/parts/SignOutRow';
+export { DeleteAccountRow } from '../me/parts/DeleteAccountRow';
+export { LegalSection } from '../me/parts/LegalSection';
 export { ItemCard, subjectTint } from '../calendar/parts/cards/ItemCard';
 export { PersonalTodoCard, todoDeleteAction } from '../calendar/parts/cards/PersonalTodoCard';
 export { PersonalNoteCard, noteDeleteAction } from '../calendar/parts/cards/PersonalNoteCard';

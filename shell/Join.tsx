@@ -16,6 +16,7 @@ import {
   useClass,
   useProfileName,
 } from '../data';
+import { claim, release } from '../kit/guards';
 import { backOr } from '../kit/sheet';
 import { isValidInviteCode, isValidPersonalCode, sanitizeCode } from './codeRules';
 import { JoinForm } from './JoinForm';
@@ -56,7 +57,7 @@ export function Join() {
   const fail = (key: string) => {
     setErrorKey(key);
     setBusy(false);
-    sending.current = false;
+    release(sending);
   };
 
   const onJoin = async () => {
@@ -126,14 +127,14 @@ export function Join() {
   };
 
   const onSubmit = () => {
-    if (!valid || busy || sending.current) return;
+    if (!valid || busy) return;
     const name = profile.name.trim();
     if (!personal && name === '' && profile.required) {
       setNameTouched(true);
       return;
     }
+    if (!claim(sending)) return;
     submitted.current = sanitizeCode(code);
-    sending.current = true;
     setBusy(true);
     setErrorKey(null);
     if (personal) onRedeem();

@@ -197,12 +197,12 @@ describe('kit index: calendar entries', () => {
 });
 
 const ME_ENTRIES = {
-  '../me/ReminderPrefsSection': ['ReminderPrefsSection'],
-  '../me/PersonalCodeSection': ['PersonalCodeSection'],
-  '../me/LanguageSection': ['LanguageSection'],
-  '../me/SignOutRow': ['SignOutRow'],
-  '../me/DeleteAccountRow': ['DeleteAccountRow'],
-  '../me/LegalSection': ['LegalSection'],
+  '../me/parts/ReminderPrefsSection': ['ReminderPrefsSection'],
+  '../me/parts/PersonalCodeSection': ['PersonalCodeSection'],
+  '../me/parts/LanguageSection': ['LanguageSection'],
+  '../me/parts/SignOutRow': ['SignOutRow'],
+  '../me/parts/DeleteAccountRow': ['DeleteAccountRow'],
+  '../me/parts/LegalSection': ['LegalSection'],
 } as const;
 
 describe('kit index: settings entries', () => {

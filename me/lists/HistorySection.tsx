@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator } from 'react-native';
+
+import {
+  getMyDoneHistory,
+  requestReminderResync,
+  unmarkDone,
+  type ClassRow,
+  type DoneHistoryEntry,
+  type PersonalTodosState,
+} from '../../data';
+import { useT } from '../../i18n';
+import { ListGroup } from '../../kit/ListGroup';
+import { SectionError } from '../../kit/SectionError';
+import { color } from '../../kit/tokens';
+import { effectRun, runOnce } from '../../kit/guards';
+import { EmptyLine } from '../parts/EmptyLine';
+import { Footnote } from '../parts/Footnote';
+import { freshListLoad, reduceListLoad } from './listLoad';
+import { historyRowKey, mergeHistory, type HistoryRow } from './historyRows';
+import { HistoryRowView } from './HistoryRowView';
+import { Section } from '../parts/Section';
+
+export type HistorySectionProps = {
+  classes: readonly ClassRow[];
+  classError: boolean;
+  reloadClasses: () => void;
+  personal: PersonalTodosState;
+  focusKey: number;
+};
+
+export function HistorySection({
+  classes,
+  classError,
+  reloadClasses,
+  personal,
+  focusKey,
+}: HistorySectionProps) {
+  const t = useT();
+  const [load, dispatch] = useReducer(
+    reduceListLoad<DoneHistoryEntry>,
+    undefined,
+    freshListLoad<DoneHistoryEntry>,
+  );
+  const [reloadKey, setReloadKey] = useState(0);
+  const [undoError, setUndoError] = useState<string | null>(null);
+  const undoing = useRef(false);
+
+  const classIds = classes.map((klass) => klass.id).join(',');
+
+  useEffect(() => {
+    const ticket = effectRun();
+    const ids = classIds ? classIds.split(',') : [];
+    dispatch({ type: 'start' });
+    Promise.all(ids.map((id) => getMyDoneHistory(id))).then(
+      (lists) => {
+        if (ticket.live()) dispatch({ type: 'loaded', rows: lists.flat() });
+      },
+      () => {
+        if (ticket.live()) dispatch({ type: 'failed' });
+      },
+    );
+    return ticket.stop;
+  }, [classIds, reloadKey, focusKey]);
+
+  const { onToggleDone, todos } = personal;
+  // Rows keep their identity while nothing changed, so the memoised lines stay put.
+  const rows = useMemo(() => mergeHistory(load.rows, todos), [load.rows, todos]);
+  const undo = useCallback(
+    async (row: HistoryRow) => {
+      await runOnce(undoing, async () => {
+        setUndoError(null);
+        try {
+          if (row.kind === 'item') {
+            await unmarkDone(row.itemId);
+            requestReminderResync();
+            setReloadKey((key) => key + 1);
+          } else {
+            await onToggleDone(row.id, false);
+          }
+        } catch {
+          setUndoError('me.undoFailed');
+        }
+      });
+    },
+    [onToggleDone],
+  );
+  const onUndo = useCallback((row: HistoryRow) => void undo(row), [undo]);
+
+  const body = () => {
+    if (load.loading && !load.everLoaded) return <ActivityIndicator color={color.accent} />;
+    if (classError && classes.length === 0) {
+      return (
+        <SectionError
+          message={t('me.historyLoadError')}
+          onRetry={reloadClasses}
+          label={t('me.historyRetry')}
+        />
+      );
+    }
+    if (load.loadFailed && !load.everLoaded) {
+      return (
+        <SectionError
+          message={t('me.historyLoadError')}
+          onRetry={() => setReloadKey((key) => key + 1)}
+          label={t('me.historyRetry')}
+        />
+      );
+    }
+    return (
+      <>
+        {load.loadFailed || classError ? (
+          <Footnote tone="error" text={t('me.historyStale')} />
+        ) : null}
+        <ListGroup>
+          {rows.length === 0 ? (
+            <EmptyLine text={t('me.historyEmpty')} />
+          ) : (
+            rows.map((row) => <HistoryRowView key={historyRowKey(row)} row={row} onUndo={onUndo} />)
+          )}
+        </ListGroup>
+        {undoError ? <Footnote tone="error" text={t(undoError)} /> : null}
+        <Footnote text={t('me.historyDisclosure')} />
+      </>
+    );
+  };
+
+  return (
+    <Section title={t('me.history')} caption={t('me.historyCaption')}>
+      {body()}
+    </Section>
+  );
+}

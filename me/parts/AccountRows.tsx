@@ -1,0 +1,29 @@
+// The account settings a host lists in order: language, personal code, sign-out, deletion and
+// the legal pages. The host gives the heading and the spacing.
+import { router } from 'expo-router';
+
+import type { PersonalCodeState } from '../../data';
+import { DeleteAccountRow } from './DeleteAccountRow';
+import { LanguageSection } from './LanguageSection';
+import { LegalSection } from './LegalSection';
+import { PersonalCodeSection } from './PersonalCodeSection';
+import { SignOutRow } from './SignOutRow';
+
+export type AccountRowsProps = {
+  focusKey: number;
+  codeState: PersonalCodeState;
+  onStatus: (state: PersonalCodeState) => void;
+  onSignedOut: () => Promise<void>;
+};
+
+export function AccountRows({ focusKey, codeState, onStatus, onSignedOut }: AccountRowsProps) {
+  return (
+    <>
+      <LanguageSection />
+      <PersonalCodeSection focusKey={focusKey} onStatus={onStatus} />
+      <SignOutRow state={codeState} onSignedOut={onSignedOut} />
+      <DeleteAccountRow onPress={() => router.push('/delete-account')} />
+      <LegalSection />
+    </>
+  );
+}

@@ -1,0 +1,153 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import {
+  getMyReminderPrefs,
+  updateMyReminderPrefs,
+  useKept,
+  type ReminderPermission,
+} from '../../data';
+import { useT } from '../../i18n';
+import { AppText } from '../../kit/AppText';
+import { useActionColumn } from '../../kit/layout';
+import { ListGroup } from '../../kit/ListGroup';
+import { ListRow } from '../../kit/ListRow';
+import { PrimaryButton } from '../../kit/PrimaryButton';
+import { SectionError } from '../../kit/SectionError';
+import { color, space } from '../../kit/tokens';
+import { claim } from '../../kit/guards';
+import { Footnote } from './Footnote';
+import { Section } from './Section';
+
+export const REMINDER_OFFSET_CHOICES = [10, 60, 1440, 2880] as const;
+
+export type ReminderPrefsSectionProps = {
+  permission: ReminderPermission;
+  onAsk: () => Promise<unknown>;
+  onResync: () => void;
+};
+
+// Dropping keeps the stored order; adding sorts, values outside the choices included.
+function toggled(list: readonly number[], minutes: number): number[] {
+  if (list.includes(minutes)) return list.filter((value) => value !== minutes);
+  return [...list, minutes].sort((a, b) => a - b);
+}
+
+const PERMISSION_LINE: Partial<Record<NonNullable<ReminderPermission>, string>> = {
+  denied: 'kit.reminders.denied',
+  unavailable: 'kit.reminders.unavailable',
+};
+
+export function ReminderPrefsSection({ permission, onAsk, onResync }: ReminderPrefsSectionProps) {
+  const t = useT();
+  const actionColumn = useActionColumn();
+  const [offsets, setOffsets] = useKept<number[] | null>('reminders.offsets', null);
+  const [loading, setLoading] = useKept('reminders.loading', true);
+  const [loadError, setLoadError] = useKept('reminders.loadError', false);
+  const [reloadKey, setReloadKey] = useKept('reminders.reloadKey', 0);
+  const [saving, setSaving] = useKept('reminders.saving', false);
+  const [saveError, setSaveError] = useKept<string | null>('reminders.saveError', null);
+  const [asking, setAsking] = useKept('reminders.asking', false);
+  const [askError, setAskError] = useKept<string | null>('reminders.askError', null);
+  // The generation already loaded: a remount inside the same Keep does not load again.
+  const [askedRef] = useKept('reminders.asked', { current: -1 });
+
+  useEffect(() => {
+    if (askedRef.current === reloadKey) return;
+    askedRef.current = reloadKey;
+    setLoading(true);
+    setLoadError(false);
+    // No active flag: the answer belongs to the kept values, which outlive this mount.
+    getMyReminderPrefs()
+      .then(
+        (prefs) => setOffsets(prefs.offsetsMin),
+        () => setLoadError(true),
+      )
+      .finally(() => setLoading(false));
+  }, [askedRef, reloadKey, setLoading, setLoadError, setOffsets]);
+
+  const toggle = async (minutes: number) => {
+    const before = offsets;
+    if (before === null || !claim(setSaving)) return;
+    const next = toggled(before, minutes);
+    setSaveError(null);
+    setOffsets(next);
+    try {
+      await updateMyReminderPrefs(next);
+      onResync();
+    } catch {
+      setOffsets(before);
+      setSaveError('kit.reminders.saveError');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const ask = async () => {
+    if (!claim(setAsking)) return;
+    setAskError(null);
+    try {
+      await onAsk();
+    } catch {
+      setAskError('kit.reminders.askError');
+    } finally {
+      setAsking(false);
+    }
+  };
+
+  const permissionLine = permission ? PERMISSION_LINE[permission] : undefined;
+
+  return (
+    <Section title={t('kit.reminders.heading')}>
+      {permission === 'undetermined' ? (
+        <View style={styles.stack}>
+          <AppText variant="label">{t('kit.reminders.ask')}</AppText>
+          <PrimaryButton
+            title={t('kit.reminders.askButton')}
+            onPress={ask}
+            loading={asking}
+            disabled={asking}
+            style={actionColumn}
+          />
+          {askError ? <Footnote tone="error" text={t(askError)} /> : null}
+        </View>
+      ) : null}
+      {permissionLine ? <AppText variant="label">{t(permissionLine)}</AppText> : null}
+      {loading ? (
+        <ActivityIndicator color={color.accent} />
+      ) : loadError || offsets === null ? (
+        <SectionError
+          message={t('kit.reminders.loadError')}
+          onRetry={() => setReloadKey((key) => key + 1)}
+          label={t('kit.reminders.retry')}
+        />
+      ) : (
+        <View style={styles.stack}>
+          <View>
+            <AppText variant="body">{t('kit.reminders.when')}</AppText>
+            <AppText variant="label">{t('kit.reminders.multi')}</AppText>
+          </View>
+          <ListGroup>
+            {REMINDER_OFFSET_CHOICES.map((minutes) => (
+              <ListRow
+                key={minutes}
+                label={t(`kit.reminders.offset${minutes}`)}
+                selected={offsets.includes(minutes)}
+                disabled={saving}
+                onPress={() => void toggle(minutes)}
+              />
+            ))}
+          </ListGroup>
+          {offsets.length === 0 ? (
+            <AppText variant="label">{t('kit.reminders.off')}</AppText>
+          ) : null}
+          {saveError ? <Footnote tone="error" text={t(saveError)} /> : null}
+        </View>
+      )}
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.sm },
+});

@@ -1,0 +1,133 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { upsertMyProfile, useClass, useKept } from '../../data';
+import { useT } from '../../i18n';
+import { AppText } from '../../kit/AppText';
+import { Input } from '../../kit/Input';
+import { SPLIT_COL, useWide } from '../../kit/layout';
+import { PrimaryButton } from '../../kit/PrimaryButton';
+import { SectionError } from '../../kit/SectionError';
+import { TextButton } from '../../kit/TextButton';
+import { color, space } from '../../kit/tokens';
+import { claim } from '../../kit/guards';
+import { NAME_MAX } from '../parts/limits';
+
+// Shown in both languages alike when the user has no name yet.
+const NO_NAME = 'Aluno';
+const EDIT_SLOP = 12;
+
+export function NameSection() {
+  const t = useT();
+  const wide = useWide();
+  const { myName, loading, error, reload, setMyName } = useClass();
+  const [editing, setEditing] = useKept('name.editing', false);
+  const [draft, setDraft] = useKept('name.draft', '');
+  const [busy, setBusy] = useKept('name.busy', false);
+  const [saveError, setSaveError] = useKept<string | null>('name.saveError', null);
+
+  const startEdit = () => {
+    setDraft(myName ?? '');
+    setSaveError(null);
+    setEditing(true);
+  };
+
+  const cancelEdit = () => {
+    setEditing(false);
+    setDraft('');
+    setSaveError(null);
+  };
+
+  const onSave = async () => {
+    const trimmed = draft.trim();
+    if (!trimmed || !claim(setBusy)) return;
+    setSaveError(null);
+    try {
+      await upsertMyProfile(trimmed);
+      setMyName(trimmed);
+      setEditing(false);
+      setDraft('');
+    } catch {
+      setSaveError('me.saveFailed');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (loading) return <ActivityIndicator color={color.accent} />;
+
+  if (error && !editing) {
+    return (
+      <SectionError
+        message={t('me.nameLoadError')}
+        onRetry={() => void reload()}
+        label={t('me.nameRetry')}
+      />
+    );
+  }
+
+  if (editing) {
+    return (
+      <View style={[styles.stack, wide ? styles.block : undefined]}>
+        <AppText variant="label">{t('me.nameCaption')}</AppText>
+        <Input
+          value={draft}
+          onChangeText={setDraft}
+          onSubmitEditing={() => void onSave()}
+          accessibilityLabel={t('me.nameSection')}
+          maxLength={NAME_MAX}
+          error={saveError ? t(saveError) : undefined}
+          autoFocus
+        />
+        <View style={styles.buttons}>
+          <PrimaryButton
+            title={t('me.save')}
+            accessibilityLabel={t('me.saveName')}
+            disabled={!draft.trim()}
+            loading={busy}
+            onPress={() => void onSave()}
+            style={styles.grow}
+          />
+          <PrimaryButton
+            title={t('me.cancel')}
+            accessibilityLabel={t('me.cancelName')}
+            variant="tinted"
+            onPress={cancelEdit}
+            style={styles.grow}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.stack}>
+      <View style={styles.nameLine}>
+        <AppText
+          variant={wide ? 'display' : 'title'}
+          accessibilityRole="header"
+          adjustsFontSizeToFit
+          numberOfLines={1}
+          style={styles.name}
+        >
+          {myName || NO_NAME}
+        </AppText>
+        <TextButton
+          title={t('me.edit')}
+          accessibilityLabel={t('me.edit')}
+          hitSlop={EDIT_SLOP}
+          onPress={startEdit}
+        />
+      </View>
+      <AppText variant="label">{t('me.nameCaption')}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { gap: space.sm },
+  block: { maxWidth: SPLIT_COL },
+  buttons: { flexDirection: 'row', gap: space.md },
+  grow: { flex: 1 },
+  nameLine: { flexDirection: 'row', alignItems: 'baseline', gap: space.md },
+  name: { flexShrink: 1 },
+});
