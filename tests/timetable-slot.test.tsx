@@ -166,7 +166,7 @@ describe('lesson editor: a new lesson', () => {
 });
 
 describe('lesson editor: an existing lesson', () => {
-  test('13:05:00 shows 13:05; a day change sends all four fields', async () => {
+  test('13:05:00 shows 13:05; a day change sends the day alone', async () => {
     await open(`/timetable-slot?slotId=${lesson.id}`, { subjects: [subjectRow()] });
     expect(shownTime('Início')).toBe('13:05');
     expect(shownTime('Fim')).toBe('13:55');
@@ -175,12 +175,7 @@ describe('lesson editor: an existing lesson', () => {
     await settle();
     const sent = backend.lastRequest('/rest/v1/timetable_slots');
     expect(sent?.method).toBe('PATCH');
-    expect(sent?.body).toEqual({
-      weekday: 4,
-      starts_at: '13:05:00',
-      ends_at: '13:55:00',
-      subject_id: SUBJECT_ID,
-    });
+    expect(sent?.body).toEqual({ weekday: 4 });
   });
 
   test('a refused delete, after the question, shows the delete failure', async () => {
@@ -203,6 +198,96 @@ describe('lesson editor: an existing lesson', () => {
     await settle();
     await settle();
     expect(screen.getByText('Não foi possível carregar a aula.')).toBeTruthy();
+  });
+});
+
+describe('lesson editor: presses before a redraw', () => {
+  test.each([
+    ['a new lesson', '/timetable-slot?weekday=3', 'POST'],
+    ['an existing lesson', `/timetable-slot?slotId=${lesson.id}`, 'PATCH'],
+  ])('two presses on "Salvar" for %s save it once', async (_, url, method) => {
+    await open(url);
+    fireEvent.press(screen.getByRole('button', { name: 'Qui' }));
+    act(() => {
+      fireEvent.press(save());
+      fireEvent.press(save());
+    });
+    await settle();
+    const sent = backend.requestsTo('/rest/v1/timetable_slots').filter((r) => r.method === method);
+    expect(sent).toHaveLength(1);
+  });
+
+  test('two presses on "Adicionar" create the subject once', async () => {
+    const created = subjectRow({ id: uuid(9, 'b0000000'), name: 'Artes', color: 'red' });
+    backend.on('POST', '/rest/v1/subjects', { status: 201, body: created });
+    await open('/timetable-slot?weekday=3');
+    fireEvent.press(screen.getByRole('button', { name: '+ Nova matéria' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Nome da matéria'), 'Artes');
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
+    });
+    await settle();
+    expect(backend.requestsTo('/rest/v1/subjects').filter((r) => r.method === 'POST')).toHaveLength(
+      1,
+    );
+  });
+
+  test('two presses on "Excluir" ask once', async () => {
+    await open(`/timetable-slot?slotId=${lesson.id}`);
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
+    });
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lesson editor: a lesson changed by someone else meanwhile', () => {
+  const moved = { ...lesson, ends_at: '14:10:00' };
+  async function openAndMove() {
+    await open(`/timetable-slot?slotId=${lesson.id}`, { subjects: [subjectRow()] });
+    backend.table('timetable_slots', [moved]);
+    act(() =>
+      world.realtime.channel(`schedule:${CLASS_ID}:`).update('timetable_slots', moved, lesson),
+    );
+    await settle();
+    await settle();
+  }
+
+  test('an untouched field follows the lesson; a day change sends the day only', async () => {
+    await openAndMove();
+    expect(shownTime('Fim')).toBe('14:10');
+    fireEvent.press(screen.getByRole('button', { name: 'Qui' }));
+    fireEvent.press(save());
+    await settle();
+    const sent = backend.lastRequest('/rest/v1/timetable_slots');
+    expect(sent?.method).toBe('PATCH');
+    expect(sent?.body).toEqual({ weekday: 4 });
+  });
+
+  test('a changed start sends start and end together, the end as shown', async () => {
+    await openAndMove();
+    await pick('Início', 13, 20);
+    fireEvent.press(save());
+    await settle();
+    expect(backend.lastRequest('/rest/v1/timetable_slots')?.body).toEqual({
+      starts_at: '13:20:00',
+      ends_at: '14:10:00',
+    });
+  });
+
+  test('a field the user changed stays as typed when the lesson moves', async () => {
+    await open(`/timetable-slot?slotId=${lesson.id}`, { subjects: [subjectRow()] });
+    await pick('Fim', 14, 0);
+    backend.table('timetable_slots', [moved]);
+    act(() =>
+      world.realtime.channel(`schedule:${CLASS_ID}:`).update('timetable_slots', moved, lesson),
+    );
+    await settle();
+    await settle();
+    expect(shownTime('Fim')).toBe('14:00');
   });
 });
 

@@ -1,6 +1,6 @@
-// The lesson editor's form: filled once from the lesson, saved as a whole, deleted after a
-// question, and the quick creation of a subject.
-import { useState } from 'react';
+// The lesson editor's form: what the user changed over the lesson as it stands, saved as
+// those changes, deleted after a question, and the quick creation of a subject.
+import { useRef, useState } from 'react';
 
 import {
   confirmDestructive,
@@ -11,9 +11,11 @@ import {
   updateSlot,
   type ClassRow,
   type ClassScheduleState,
+  type SlotPatch,
   type TimetableSlot,
 } from '../../data';
 import { slotTime, useT, type WallTime } from '../../i18n';
+import { runOnce, usePressOnce } from '../../kit/guards';
 import { backOr } from '../../kit/sheet';
 import { LESSON_START_DEFAULT, endAfter, endInvalid, storedTime } from './slotRules';
 
@@ -24,109 +26,119 @@ type Args = {
   weekday: number;
 };
 
+type Times = { start: WallTime; end: WallTime | null };
+/** What the user changed; the rest of the form follows the lesson as it arrives. */
+type Edits = { weekday?: number; times?: Times; subjectId?: string | null };
+
+const timesOf = (lesson: TimetableSlot | null): Times =>
+  lesson
+    ? { start: slotTime(lesson.starts_at), end: lesson.ends_at ? slotTime(lesson.ends_at) : null }
+    : { start: LESSON_START_DEFAULT, end: null };
+
 export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Args) {
   const t = useT();
-  const [weekday, setWeekday] = useState(firstDay);
-  const [start, setStart] = useState<WallTime>(LESSON_START_DEFAULT);
-  const [end, setEnd] = useState<WallTime | null>(null);
-  const [subjectId, setSubjectId] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const [edits, setEdits] = useState<Edits>({});
+  const save = usePressOnce();
+  const removing = useRef(false);
   const [formError, setFormError] = useState<string | null>(null);
   const [creatorOpen, setCreatorOpen] = useState(false);
   const [newName, setNewName] = useState('');
-  const [creating, setCreating] = useState(false);
+  const adding = usePressOnce();
   const [subjectError, setSubjectError] = useState<string | null>(null);
   const [createdIds, setCreatedIds] = useState<readonly string[]>([]);
-  const [filled, setFilled] = useState(false);
 
-  // The lesson's values enter the form once; later changes of it leave the form alone.
-  if (lesson && !filled) {
-    setFilled(true);
-    setWeekday(lesson.weekday);
-    setStart(slotTime(lesson.starts_at));
-    setEnd(lesson.ends_at ? slotTime(lesson.ends_at) : null);
-    setSubjectId(lesson.subject_id ?? null);
-  }
+  const weekday = edits.weekday ?? lesson?.weekday ?? firstDay;
+  const { start, end } = edits.times ?? timesOf(lesson);
+  const subjectId = 'subjectId' in edits ? (edits.subjectId ?? null) : (lesson?.subject_id ?? null);
+  const setTimes = (change: Partial<Times>) =>
+    setEdits((current) => ({
+      ...current,
+      times: { ...(current.times ?? { start, end }), ...change },
+    }));
 
   const invalid = endInvalid(start, end);
+  const saving = save.busy;
   const canSave = !!klass && !saving && !invalid;
 
-  async function onSave() {
-    if (!klass || !canSave) return;
-    setSaving(true);
-    setFormError(null);
-    const known =
-      subjectId !== null &&
-      (schedule.subjects.some((subject) => subject.id === subjectId) ||
-        createdIds.includes(subjectId));
-    const fields = {
-      starts_at: storedTime(start),
-      ends_at: end ? storedTime(end) : null,
-      subject_id: known ? subjectId : null,
-    };
-    try {
-      if (lesson) await updateSlot(lesson.id, { weekday, ...fields });
-      else {
-        await createSlot({
-          classId: klass.id,
-          weekday,
-          startsAt: fields.starts_at,
-          endsAt: fields.ends_at,
-          subjectId: fields.subject_id,
-        });
+  const knownSubject = (id: string | null) =>
+    id !== null &&
+    (schedule.subjects.some((subject) => subject.id === id) || createdIds.includes(id));
+
+  // A change sends only what the user touched (start and end as a pair), so a newer change
+  // of the other fields by someone else stands.
+  const changes = (): SlotPatch => ({
+    ...(edits.weekday !== undefined ? { weekday } : {}),
+    ...(edits.times ? { starts_at: storedTime(start), ends_at: end ? storedTime(end) : null } : {}),
+    ...('subjectId' in edits ? { subject_id: knownSubject(subjectId) ? subjectId : null } : {}),
+  });
+
+  const onSave = () =>
+    save.run(async () => {
+      if (!klass || invalid) return;
+      setFormError(null);
+      try {
+        if (lesson) {
+          const patch = changes();
+          if (Object.keys(patch).length > 0) await updateSlot(lesson.id, patch);
+        } else {
+          await createSlot({
+            classId: klass.id,
+            weekday,
+            startsAt: storedTime(start),
+            endsAt: end ? storedTime(end) : null,
+            subjectId: knownSubject(subjectId) ? subjectId : null,
+          });
+        }
+        backOr('/(tabs)/timetable');
+      } catch {
+        setFormError(t('form.saveError'));
       }
-      setSaving(false);
-      backOr('/(tabs)/timetable');
-    } catch {
-      setFormError(t('form.saveError'));
-      setSaving(false);
-    }
-  }
-
-  async function onDelete() {
-    if (!lesson) return;
-    const confirmed = await confirmDestructive({
-      title: t('slot.deleteConfirm'),
-      confirmLabel: t('form.delete'),
-      cancelLabel: t('common.cancel'),
     });
-    if (!confirmed) return;
-    try {
-      await deleteSlot(lesson.id);
-      backOr('/(tabs)/timetable');
-    } catch {
-      setFormError(t('form.deleteError'));
-    }
-  }
 
-  async function onCreateSubject() {
-    const name = newName.trim();
-    if (!klass || name === '' || creating) return;
-    setCreating(true);
-    setSubjectError(null);
-    try {
-      const subject = await createSubject(klass.id, name);
-      setCreatedIds((ids) => [...ids, subject.id]);
-      setSubjectId(subject.id);
-      setNewName('');
-      setCreatorOpen(false);
-      schedule.reload();
-    } catch (error) {
-      setSubjectError(t(isDuplicateError(error) ? 'slot.subjectExists' : 'slot.subjectError'));
-    }
-    setCreating(false);
-  }
+  const onDelete = () =>
+    runOnce(removing, async () => {
+      if (!lesson) return;
+      const confirmed = await confirmDestructive({
+        title: t('slot.deleteConfirm'),
+        confirmLabel: t('form.delete'),
+        cancelLabel: t('common.cancel'),
+      });
+      if (!confirmed) return;
+      try {
+        await deleteSlot(lesson.id);
+        backOr('/(tabs)/timetable');
+      } catch {
+        setFormError(t('form.deleteError'));
+      }
+    });
+
+  const onCreateSubject = () =>
+    adding.run(async () => {
+      const name = newName.trim();
+      if (!klass || name === '') return;
+      setSubjectError(null);
+      try {
+        const subject = await createSubject(klass.id, name);
+        setCreatedIds((ids) => [...ids, subject.id]);
+        setEdits((current) => ({ ...current, subjectId: subject.id }));
+        setNewName('');
+        setCreatorOpen(false);
+        schedule.reload();
+      } catch (error) {
+        setSubjectError(t(isDuplicateError(error) ? 'slot.subjectExists' : 'slot.subjectError'));
+      }
+    });
 
   return {
     weekday,
-    setWeekday,
+    setWeekday: (day: number) => setEdits((current) => ({ ...current, weekday: day })),
     start,
-    setStart,
+    setStart: (time: WallTime) => setTimes({ start: time }),
     end,
-    toggleEnd: () => setEnd((known) => (known ? null : endAfter(start))),
-    setEnd,
+    toggleEnd: () => setTimes({ end: end ? null : endAfter(start) }),
+    setEnd: (time: WallTime | null) => setTimes({ end: time }),
     subjectId,
-    setSubjectId,
+    setSubjectId: (id: string | null) => setEdits((current) => ({ ...current, subjectId: id })),
     invalid,
     canSave,
     saving,
@@ -136,7 +148,7 @@ export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Ar
     creator: {
       open: creatorOpen,
       name: newName,
-      creating,
+      creating: adding.busy,
       error: subjectError,
       onOpen: () => setCreatorOpen(true),
       onName: setNewName,

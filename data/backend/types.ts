@@ -362,9 +362,10 @@ export type SlotInput = {
   subjectId?: string | null;
 };
 
+/** Only the fields a change touched; the others stay as stored. */
 export type SlotPatch = {
-  weekday: number;
-  starts_at: string;
+  weekday?: number;
+  starts_at?: string;
   ends_at?: string | null;
   subject_id?: string | null;
 };
