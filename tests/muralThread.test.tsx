@@ -2,12 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import {
-  ERR_MURAL_LIMIT,
-  type ClassRole,
-  type MuralCommentRow,
-  type MuralPostRow,
-} from '../data';
+import { ERR_MURAL_LIMIT, type ClassRole, type MuralCommentRow, type MuralPostRow } from '../data';
 import { setLocale } from '../i18n';
 import MuralThreadRoute from '../routes/mural/[id]';
 import {
@@ -289,6 +284,27 @@ describe('replies', () => {
     await settle();
     expect(screen.queryByText('oi')).toBeNull();
     expect(screen.getByText('oi (server)')).toBeTruthy();
+  });
+
+  test.each([
+    ['empties the field that still holds it', null, ''],
+    ['keeps what was typed since', 'e mais', 'e mais'],
+  ])('a reply that went out %s', async (_, typed, left) => {
+    seed();
+    await open();
+    const sends = hold('POST', '/rest/v1/mural_comments');
+    fireEvent.changeText(screen.getByLabelText('Reply to Bia'), 'oi');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    if (typed !== null) fireEvent.changeText(screen.getByLabelText('Reply to Bia'), typed);
+    act(() =>
+      sends[0].answer({
+        status: 201,
+        body: { ...muralCommentRow(5, { created_by: USER_ID, body: 'oi' }), id: commentId(5) },
+      }),
+    );
+    await settle();
+    expect(screen.getByLabelText('Reply to Bia').props.value).toBe(left);
   });
 
   test('a reply sent after a failed load makes the thread ready', async () => {
