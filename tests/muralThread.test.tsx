@@ -182,6 +182,29 @@ describe('the topic', () => {
     expect(singleReads.length > 0).toBe(asked);
   });
 
+  test("a post of another of the user's classes is shown with its replies, read in its own class", async () => {
+    seedBoardClass({
+      names: NAMES,
+      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', mural_policy: 'closed' })],
+    });
+    backend.table(
+      'mural_posts',
+      [muralPostRow(1), muralPostRow(8, { class_id: OTHER_CLASS_ID })].map(stored),
+    );
+    backend.table('mural_comments', [
+      muralCommentRow(3, { post_id: postId(8), class_id: OTHER_CLASS_ID }),
+    ]);
+    await open(postId(8));
+    await settle();
+    expect(view.getPathname()).toBe(`/mural/${postId(8)}`);
+    expect(screen.getByRole('header', { name: 'Tópico 8' })).toBeTruthy();
+    expect(screen.getByText('Resposta 3')).toBeTruthy();
+    const marks = backend.requestsTo('/rest/v1/mural_votes').map((r) => r.params.get('class_id'));
+    expect(marks[marks.length - 1]).toBe(`eq.${OTHER_CLASS_ID}`);
+    // Its own class's board is closed: no reply bar.
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  });
+
   test('a post deleted elsewhere while open: the screen leaves by itself, once', async () => {
     seed();
     await open();
