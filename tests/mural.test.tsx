@@ -450,6 +450,21 @@ describe('notices', () => {
     ).toMatchObject({ selected: false });
   });
 
+  test('details typed while a notice publishes stay in the open composer; the sent title empties', async () => {
+    await open({ role: 'teacher' });
+    fireEvent.press(screen.getByRole('button', { name: 'Write a notice for the class…' }));
+    fireEvent.changeText(screen.getByLabelText('Notice title'), 'Passeio');
+    fireEvent.changeText(screen.getByLabelText('Notice details'), 'Sexta');
+    const answer = holdLatest('POST', '/rest/v1/avisos');
+    fireEvent.press(screen.getByRole('button', { name: 'Publish' }));
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Notice details'), 'Sexta, às 8h');
+    await act(async () => answer({ status: 201, body: [avisoRow(7)] }));
+    await settle();
+    expect(screen.getByLabelText('Notice title').props.value).toBe('');
+    expect(screen.getByLabelText('Notice details').props.value).toBe('Sexta, às 8h');
+  });
+
   test('the composer closes when the user stops being staff, and keeps its texts', async () => {
     const roleBecomes = async (role: ClassRole) => {
       backend.table('memberships', [{ class_id: CLASS_ID, user_id: USER_ID, role }]);

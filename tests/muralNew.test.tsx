@@ -8,6 +8,7 @@ import { boardWorld, renderBoard, seedBoardClass, settle } from './support/board
 import { backend, type Reply } from './support/backend';
 import {
   CLASS_ID,
+  OTHER_CLASS_ID,
   SUBJECT_ID,
   USER_ID,
   classRow,
@@ -174,6 +175,30 @@ describe('the item it came from', () => {
     fireEvent.changeText(screen.getByLabelText('Post title'), 'Prova');
     expect(publish().props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.queryByText("The item you came from can't be mentioned.")).toBeNull();
+  });
+
+  test("an item of another of the user's classes: the sheet names that class, picks the item and posts there", async () => {
+    seedBoardClass({
+      role: 'teacher',
+      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B' })],
+    });
+    backend.table('items', [item(1), item(2, { class_id: OTHER_CLASS_ID })].map(stored));
+    view = renderBoard(
+      { 'mural/index': BoardStandIn, 'mural/new': NewPostRoute },
+      `/mural/new?item=${uuid(2)}`,
+    );
+    await settle();
+    expect(screen.getByText('9º B')).toBeTruthy();
+    expect(screen.queryByText('8º A')).toBeNull();
+    expect(screen.queryByText("The item you came from can't be mentioned.")).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tarefa 1' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Post title'), 'Prova');
+    fireEvent.press(publish());
+    await settle();
+    expect(posted()[0].body).toMatchObject({
+      p_class_id: OTHER_CLASS_ID,
+      p_item_ids: [uuid(2)],
+    });
   });
 
   test('in Portuguese', async () => {

@@ -2,12 +2,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
-import {
-  ERR_MURAL_LIMIT,
-  type ClassRole,
-  type MuralCommentRow,
-  type MuralPostRow,
-} from '../data';
+import { ERR_MURAL_LIMIT, type ClassRole, type MuralCommentRow, type MuralPostRow } from '../data';
 import { setLocale } from '../i18n';
 import MuralThreadRoute from '../routes/mural/[id]';
 import {
@@ -187,6 +182,29 @@ describe('the topic', () => {
     expect(singleReads.length > 0).toBe(asked);
   });
 
+  test("a post of another of the user's classes is shown with its replies, read in its own class", async () => {
+    seedBoardClass({
+      names: NAMES,
+      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', mural_policy: 'closed' })],
+    });
+    backend.table(
+      'mural_posts',
+      [muralPostRow(1), muralPostRow(8, { class_id: OTHER_CLASS_ID })].map(stored),
+    );
+    backend.table('mural_comments', [
+      muralCommentRow(3, { post_id: postId(8), class_id: OTHER_CLASS_ID }),
+    ]);
+    await open(postId(8));
+    await settle();
+    expect(view.getPathname()).toBe(`/mural/${postId(8)}`);
+    expect(screen.getByRole('header', { name: 'Tópico 8' })).toBeTruthy();
+    expect(screen.getByText('Resposta 3')).toBeTruthy();
+    const marks = backend.requestsTo('/rest/v1/mural_votes').map((r) => r.params.get('class_id'));
+    expect(marks[marks.length - 1]).toBe(`eq.${OTHER_CLASS_ID}`);
+    // Its own class's board is closed: no reply bar.
+    expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+  });
+
   test('a post deleted elsewhere while open: the screen leaves by itself, once', async () => {
     seed();
     await open();
@@ -289,6 +307,27 @@ describe('replies', () => {
     await settle();
     expect(screen.queryByText('oi')).toBeNull();
     expect(screen.getByText('oi (server)')).toBeTruthy();
+  });
+
+  test.each([
+    ['empties the field that still holds it', null, ''],
+    ['keeps what was typed since', 'e mais', 'e mais'],
+  ])('a reply that went out %s', async (_, typed, left) => {
+    seed();
+    await open();
+    const sends = hold('POST', '/rest/v1/mural_comments');
+    fireEvent.changeText(screen.getByLabelText('Reply to Bia'), 'oi');
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    if (typed !== null) fireEvent.changeText(screen.getByLabelText('Reply to Bia'), typed);
+    act(() =>
+      sends[0].answer({
+        status: 201,
+        body: { ...muralCommentRow(5, { created_by: USER_ID, body: 'oi' }), id: commentId(5) },
+      }),
+    );
+    await settle();
+    expect(screen.getByLabelText('Reply to Bia').props.value).toBe(left);
   });
 
   test('a reply sent after a failed load makes the thread ready', async () => {

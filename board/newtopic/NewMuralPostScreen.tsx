@@ -1,5 +1,6 @@
-// The sheet that starts a topic on the selected class's board: title, kind, subject, details
-// and up to ten mentioned items. It only writes, then closes.
+// The sheet that starts a topic on the selected class's board, or on the board of the item it
+// was started from: title, kind, subject, details and up to ten mentioned items. It only
+// writes, then closes.
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -42,6 +43,7 @@ import {
   offeredItems,
   type NewPostDraft,
 } from './newPostRules';
+import { useMentionedClass } from './useMentionedClass';
 import { RowError } from '../parts/RowError';
 import { canWriteMural, publishFailure } from '../state/rules';
 import { kindLabel } from '../state/texts';
@@ -57,9 +59,15 @@ export function NewMuralPostScreen() {
   const [initialPicks] = useState<readonly string[]>(() =>
     typeof params.item === 'string' && params.item !== '' ? [params.item] : [],
   );
-  const { selectedClass, myRole } = useClass();
-  const { subjects, subjectById } = useClassSchedule(selectedClass?.id ?? null);
-  const { items, loading: itemsLoading } = useClassItems(selectedClass);
+  const { selectedClass, classes, roleByClassId } = useClass();
+  const mentioned = useMentionedClass(initialPicks[0] ?? null);
+  // An item of an unknown class (gone, or out of reach) leaves the topic on the selected board.
+  const klass = classes.find((row) => row.id === mentioned.classId) ?? selectedClass;
+  const myRole = klass ? (roleByClassId[klass.id] ?? null) : null;
+  const { subjects, subjectById } = useClassSchedule(klass?.id ?? null);
+  const classItems = useClassItems(mentioned.settled ? klass : null);
+  const { items } = classItems;
+  const itemsLoading = classItems.loading || !mentioned.settled;
   const wide = useWide();
   const surface = useSurface();
   const frame = useSheetFrame();
@@ -81,12 +89,12 @@ export function NewMuralPostScreen() {
   const change = (patch: Partial<NewPostDraft>) => setDraft((prev) => ({ ...prev, ...patch }));
 
   const isStaff = isStaffRole(myRole);
-  const mayWrite = !!selectedClass && canWriteMural(selectedClass.mural_policy, isStaff);
+  const mayWrite = !!klass && canWriteMural(klass.mural_policy, isStaff);
   const subject = draft.subjectId && subjectById[draft.subjectId] ? draft.subjectId : null;
   const picks = effectivePicks(draft.picked, items);
   const offered = offeredItems(items);
   const capped = picks.length >= MURAL_MENTION_MAX;
-  const canPublish = canPublishPost(draft, !!selectedClass, busy, itemsLoading);
+  const canPublish = canPublishPost(draft, !!klass, busy, itemsLoading);
   const leave = useDraftGuard(isDraftDirty(draft, initialPicks, busy, mayWrite), '/mural');
   // The item the sheet came from, when the settled class list cannot be mentioned.
   const unavailable =
@@ -100,12 +108,12 @@ export function NewMuralPostScreen() {
     });
 
   const onPublish = async () => {
-    if (!canPublish || !selectedClass) return;
+    if (!canPublish || !klass) return;
     setBusy(true);
     setError(null);
     try {
       await createMuralPost({
-        classId: selectedClass.id,
+        classId: klass.id,
         title: draft.title.trim(),
         body: draft.body.trim(),
         kind: draft.kind,
@@ -168,7 +176,7 @@ export function NewMuralPostScreen() {
           { paddingBottom: actionHeight + space.lg },
         ]}
       >
-        <AppText variant="label">{selectedClass?.name}</AppText>
+        <AppText variant="label">{klass?.name}</AppText>
         <TextInput
           autoFocus
           value={draft.title}

@@ -351,6 +351,32 @@ describe('actions', () => {
     expect(held).toHaveLength(1);
   });
 
+  test('a delete that fails after a class switch puts nothing into the new class, not even once its reload fails', async () => {
+    serve([muralPostRow(1), muralPostRow(2), muralPostRow(5, { class_id: OTHER_CLASS_ID })]);
+    mount();
+    await settle();
+    let finish: (reply: Reply) => void = () => {};
+    backend.on(
+      'DELETE',
+      '/rest/v1/mural_posts',
+      () => new Promise<Reply>((resolve) => (finish = resolve)),
+    );
+    let deleting: Promise<unknown> = Promise.resolve();
+    act(() => {
+      deleting = view.current.onDeletePost(postId(2)).catch((error: unknown) => error);
+    });
+    act(() => view.setProps(classRow({ id: OTHER_CLASS_ID })));
+    await settle();
+    expect(ids()).toEqual([postId(5)]);
+    backend.offline('GET', '/rest/v1/mural_posts');
+    await act(async () => {
+      finish({ status: 500, body: { message: 'boom', code: 'XX000' } });
+      await deleting;
+    });
+    await settle();
+    expect(ids()).toEqual([postId(5)]);
+  });
+
   test('an answer marked while a refetch lands still shows after success', async () => {
     mount();
     await settle();

@@ -18,7 +18,7 @@ import {
   type MuralPost,
   type MuralPostRow,
 } from '../../data';
-import { effectRun, sequence } from '../../kit/guards';
+import { effectRun, sequence, useScope } from '../../kit/guards';
 import { FIRST_STATUS, nextStatus } from './muralLoadStatus';
 import {
   applyPostEvent,
@@ -217,10 +217,13 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
     };
   }, [classId, changePosts, changeNames]);
 
+  // An action publishes into the list only while the class and user it began under stand.
+  const scope = useScope(classId, myUserId);
   const { onFlagPost, onVotePost, onVoteComment, onDeletePost, onAnswerPost } = useMuralActions(
     postsMirror,
     changePosts,
     reload,
+    scope,
   );
 
   const entries = useMemo(() => muralEntries(avisos, posts), [avisos, posts]);

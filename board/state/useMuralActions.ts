@@ -1,5 +1,6 @@
 // The board state's optimistic actions: each changes the mirrored list first, then calls the
-// data layer; failures reload the board (the delete also puts its post back).
+// data layer; failures reload the board (the delete also puts its post back). What an action
+// does after its call lands only while the scope it began in still stands.
 import { useCallback, type RefObject } from 'react';
 
 import {
@@ -10,6 +11,7 @@ import {
   type MuralPost,
   type MuralTargetRef,
 } from '../../data';
+import type { Scope } from '../../kit/guards';
 import { changePost, sortPostsByNewest } from './muralList';
 import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
 
@@ -19,6 +21,7 @@ export function useMuralActions(
   postsMirror: RefObject<readonly MuralPost[]>,
   changePosts: ChangePosts,
   reload: () => void,
+  scope: Scope,
 ) {
   const vote = useCallback(
     async (target: MuralTargetRef, wasVoted: boolean) => {
@@ -81,11 +84,12 @@ export function useMuralActions(
   const onDeletePost = useCallback(
     async (postId: string) => {
       const remembered = postsMirror.current.find((entry) => entry.id === postId);
+      const run = scope.ticket();
       changePosts((list) => list.filter((entry) => entry.id !== postId));
       try {
         await deleteMuralPost(postId);
       } catch (failure) {
-        if (remembered) {
+        if (remembered && run.live()) {
           changePosts((list) =>
             list.some((entry) => entry.id === postId)
               ? list
@@ -96,13 +100,14 @@ export function useMuralActions(
         throw failure;
       }
     },
-    [postsMirror, changePosts, reload],
+    [postsMirror, changePosts, reload, scope],
   );
 
   const onAnswerPost = useCallback(
     async (postId: string, answer: MuralComment | null) => {
       const mark = () =>
         changePosts((list) => changePost(list, postId, (post) => withAnswer(post, answer)));
+      const run = scope.ticket();
       mark();
       try {
         await setMuralPostAnswer(postId, answer?.id ?? null);
@@ -111,9 +116,9 @@ export function useMuralActions(
         throw failure;
       }
       // Again, over any refetch that published the old answer meanwhile.
-      mark();
+      if (run.live()) mark();
     },
-    [changePosts, reload],
+    [changePosts, reload, scope],
   );
 
   return { onFlagPost, onVotePost, onVoteComment, onDeletePost, onAnswerPost };

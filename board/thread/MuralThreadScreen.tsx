@@ -1,7 +1,7 @@
-// One topic of the selected class with its replies: vote, flag, block, delete, the accepted
+// One topic with its replies, in the selected class or the class of the item it was opened from: vote, flag, block, delete, the accepted
 // answer, and the reply bar for those who may write. Leaves once when the topic is gone.
 import { useLocalSearchParams } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -34,8 +34,13 @@ export function MuralThreadScreen() {
   // A repeated parameter names no one post.
   const postId = typeof params.id === 'string' ? params.id : '';
   const klass = useClass();
-  const { selectedClass, myRole } = klass;
+  const { selectedClass, classes, roleByClassId } = klass;
   const classId = selectedClass?.id ?? null;
+  const classIds = useMemo(
+    () =>
+      classId ? [classId, ...classes.flatMap((row) => (row.id === classId ? [] : [row.id]))] : [],
+    [classId, classes],
+  );
   const board = useMural(selectedClass);
   const { ids: blocked } = useBlocks();
   const wide = useWide();
@@ -44,18 +49,20 @@ export function MuralThreadScreen() {
   const insets = useSafeAreaInsets();
 
   const settled = !klass.loading && !board.loading && !klass.error && !board.loadError;
-  const topic = useThreadPost(board, classId, postId, settled);
+  const topic = useThreadPost(board, classId, postId, settled, classIds);
   const { post } = topic;
+  // The topic's own class decides the replies' names and marks, the role and the policy.
+  const ownClass = classes.find((row) => row.id === post?.class_id) ?? null;
   const replies = useThreadReplies(
-    classId,
+    ownClass?.id ?? null,
     postId,
     post?.comment_count ?? 0,
     board.nameById,
     board.reload,
   );
 
-  const isStaff = isStaffRole(myRole);
-  const mayWrite = canWriteMural(selectedClass?.mural_policy, isStaff);
+  const isStaff = isStaffRole(ownClass ? roleByClassId[ownClass.id] : null);
+  const mayWrite = canWriteMural(ownClass?.mural_policy, isStaff);
   const offline = klass.offline || board.stale;
   const mine = !!post && post.created_by === board.myUserId;
 

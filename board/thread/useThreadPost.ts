@@ -1,12 +1,13 @@
 // The topic a thread screen shows. The board's newest posts hold most topics; an older one
 // (opened from the lane panel or an item's discussion) is read on its own and kept here,
-// with the same optimistic actions the board state offers, until the board lists it.
+// with the same optimistic actions the board state offers, until the board lists it. A topic
+// of another of the user's classes (opened from an item of that class) is read in its own.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
   deleteMuralPost,
-  getMuralPost,
+  getMuralPostInClasses,
   isDuplicateError,
   setMuralPostAnswer,
   type MuralComment,
@@ -44,11 +45,14 @@ export function useThreadPost(
   classId: string | null,
   postId: string,
   settled: boolean,
+  /** The user's classes, the selected one first. */
+  classIds: readonly string[],
 ): ThreadPost {
   const listed = board.posts.find((post) => post.id === postId) ?? null;
   const key = `${classId ?? ''}|${postId}`;
   const readable = !!classId && UUID_FORM.test(postId);
   const wanted = settled && readable && listed === null;
+  const classList = classIds.join(',');
 
   const [copy, setCopy] = useState<Copy | null>(null);
   const [rereads, setRereads] = useState(0);
@@ -70,7 +74,7 @@ export function useThreadPost(
   useEffect(() => {
     if (!wanted || !classId) return undefined;
     const run = effectRun();
-    getMuralPost(classId, postId).then(
+    getMuralPostInClasses(classList.split(','), postId).then(
       (post) => {
         if (run.live()) setCopy({ key, status: post ? 'found' : 'missing', post });
       },
@@ -84,7 +88,7 @@ export function useThreadPost(
       },
     );
     return run.stop;
-  }, [wanted, classId, postId, key, rereads]);
+  }, [wanted, classId, classList, postId, key, rereads]);
 
   const own = copy?.key === key ? copy : null;
   // The board's copy wins once it lists the post.

@@ -13,7 +13,7 @@ import {
   type MuralComment,
 } from '../../data';
 import { t } from '../../i18n';
-import { claim, effectRun, release } from '../../kit/guards';
+import { claim, clearIfSent, effectRun, release } from '../../kit/guards';
 import {
   appendReply,
   forgetReply,
@@ -85,14 +85,15 @@ export function useThreadReplies(
   }, [postId, classId, commentCount, changeThread]);
 
   const send = async () => {
-    const body = text.trim();
+    const sent = text;
+    const body = sent.trim();
     if (!body || !postId || !claim(sendingNow)) return;
     setSending(true);
     setSendError(null);
     try {
       const row = await addMuralComment({ postId }, body);
       const seq = readSeq.current;
-      setText('');
+      clearIfSent(setText, sent);
       const reply: MuralComment = {
         ...row,
         author_name: names[row.created_by] ?? null,

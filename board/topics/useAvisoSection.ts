@@ -57,6 +57,17 @@ const CLOSED: AvisoComposerState = {
   error: null,
 };
 
+/**
+ * Empties only what was sent: a field typed into while the notice went out keeps its text,
+ * and the composer stays open with it.
+ */
+function afterPublish(now: AvisoComposerState, sent: AvisoComposerState): AvisoComposerState {
+  const title = now.title === sent.title ? '' : now.title;
+  const body = now.body === sent.body ? '' : now.body;
+  const kept = title !== '' || body !== '';
+  return { ...now, title, body, ask: kept && now.ask, open: kept && now.open };
+}
+
 export function useAvisoSection({
   classId,
   staffReady,
@@ -86,15 +97,16 @@ export function useAvisoSection({
   const onPublish = async () => {
     const title = composer.title.trim();
     if (!classId || !title || !claim(publishing)) return;
+    const sent = composer;
     change({ publishing: true, error: null });
     try {
       await createAviso({
         classId,
         title,
-        body: composer.body,
-        ackMode: composer.ask ? 'yes_no' : 'none',
+        body: sent.body,
+        ackMode: sent.ask ? 'yes_no' : 'none',
       });
-      change({ title: '', body: '', ask: false, open: false });
+      setComposer((prev) => afterPublish(prev, sent));
       reload();
     } catch {
       change({ error: t('mural.publishFailed') });

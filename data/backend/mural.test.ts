@@ -17,6 +17,7 @@ import {
   deleteMuralPost,
   detachMuralMention,
   getMuralPost,
+  getMuralPostInClasses,
   getMuralPosts,
   getMuralThreadTeaser,
   getPostsMentioningItem,
@@ -207,6 +208,37 @@ describe('one post by id', () => {
   test('a failed read is passed on', async () => {
     backend.fail('GET', '/rest/v1/mural_posts', { message: 'boom' }, 500);
     await expect(getMuralPost(CLASS_ID, postId(1))).rejects.toThrow('boom');
+  });
+
+  describe('in whichever of the given classes holds it', () => {
+    const row = (classId: string) => ({
+      ...muralPostRow(1, { class_id: classId }),
+      subjects: null,
+      mural_mentions: [],
+    });
+
+    test("reads it once, only among the given classes, with its own class's marks", async () => {
+      backend.table('mural_posts', [row(OTHER_CLASS_ID)]);
+      backend.table('mural_votes', [
+        { class_id: OTHER_CLASS_ID, post_id: postId(1), user_id: USER_ID },
+      ]);
+      const post = await getMuralPostInClasses([CLASS_ID, OTHER_CLASS_ID], postId(1));
+      expect(post).toMatchObject({ id: postId(1), class_id: OTHER_CLASS_ID, voted: true });
+      const reads = backend.requestsTo('/rest/v1/mural_posts');
+      expect(reads).toHaveLength(1);
+      expect(reads[0].params.get('class_id')).toBe(`in.(${CLASS_ID},${OTHER_CLASS_ID})`);
+      expect(backend.lastRequest('/rest/v1/mural_votes')?.params.get('class_id')).toBe(
+        `eq.${OTHER_CLASS_ID}`,
+      );
+    });
+
+    test.each([
+      ['a class not given', [CLASS_ID]],
+      ['no class at all', []],
+    ])('a post of %s gives null', async (_, classIds) => {
+      backend.table('mural_posts', [row(OTHER_CLASS_ID)]);
+      await expect(getMuralPostInClasses(classIds, postId(1))).resolves.toBeNull();
+    });
   });
 });
 

@@ -144,6 +144,29 @@ export async function getMuralPost(classId: string, postId: string): Promise<Mur
   return posts[0] ?? null;
 }
 
+/**
+ * One post by id in whichever of the given classes holds it (a topic opened from an item of a
+ * class other than the selected one), shaped like that class's page; null when none does.
+ */
+export async function getMuralPostInClasses(
+  classIds: readonly string[],
+  postId: string,
+): Promise<MuralPost | null> {
+  if (classIds.length === 0) return null;
+  const rows = rowsOf<PostWithEmbeds>(
+    await supabase
+      .from('mural_posts')
+      .select(MURAL_POST_SELECT)
+      .eq('id', postId)
+      .in('class_id', [...classIds])
+      .limit(1),
+  );
+  const row = rows[0];
+  if (!row) return null;
+  const posts = await readPosts(row.class_id, () => Promise.resolve(rows));
+  return posts[0] ?? null;
+}
+
 export async function getMuralThreadTeaser(
   classId: string,
   limit = TEASER_SIZE,
