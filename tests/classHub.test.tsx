@@ -18,6 +18,7 @@ import {
   type ClassSeed,
 } from './support/classHarness';
 import { backend } from './support/backend';
+import { setWindowWidth } from './support/window';
 import { CLASS_ID, OTHER_CLASS_ID, SCHOOL_ID, classRow, subjectRow } from './support/fixtures';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -197,6 +198,29 @@ describe('rename', () => {
       await press('Cancelar');
       expect(screen.queryByText(text)).toBeNull();
       expect(button('Renomear')).toBeTruthy();
+    },
+  );
+});
+
+describe('rename after losing the role', () => {
+  test.each([390, 1300])(
+    'at %i wide the editor closes once the context says the viewer is a plain member',
+    async (width) => {
+      setWindowWidth(width);
+      await asRole('admin');
+      await press('Renomear');
+      fireEvent.changeText(screen.getByLabelText('Novo nome da turma'), '8º Z');
+      backend.table(
+        'memberships',
+        backend.rows('memberships').map((r) => ({ ...r, role: 'member' })),
+      );
+      act(() => router.push('/join'));
+      await settle();
+      act(() => router.back());
+      await settle();
+      expect(queryButton('Gerar novo código')).toBeNull();
+      expect(screen.queryByLabelText('Novo nome da turma')).toBeNull();
+      expect(queryButton('Salvar')).toBeNull();
     },
   );
 });

@@ -29,7 +29,7 @@ export function ClassDetail({ klass, count, topInset, mergeClass, onBack }: Clas
   const isAdmin = myRole === 'admin';
   const isStaff = isAdmin || myRole === 'teacher';
 
-  const rename = useRename(klass, patchClass);
+  const rename = useRename(klass, patchClass, isAdmin);
   const code = useCodeCard(klass, mergeClass, t);
   const { members, flagGroups } = useHubLoads(klass, wide, isStaff, t);
   const schedule = useClassSchedule(klass.id);
