@@ -1,8 +1,8 @@
 // The class tab: the only place to switch classes, and the door to the selected class's hub.
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useClass } from '../data';
+import { Keep, useClass, type ClassRow } from '../data';
 import { useT } from '../i18n';
 import { ErrorState } from '../kit/ErrorState';
 import { useTopInset, useWide } from '../kit/layout';
@@ -12,16 +12,25 @@ import { ClassList } from './classtab/ClassList';
 import { classFace, classTabView, type ClassTabParams } from './classtab/classTabView';
 import { LoadingPage } from './parts/LoadingPage';
 import { useMemberCounts } from './classtab/useMemberCounts';
-import { useStableHandler } from '../kit/guards';
+import { useMounted, useStableHandler } from '../kit/guards';
 
-export function ClassScreen() {
+function ClassTab() {
   const t = useT();
   const wide = useWide();
   const topInset = useTopInset();
   const params = useLocalSearchParams<ClassTabParams>();
   const view = classTabView(params.view);
-  const { classes, selectedClass, selectClassId, adminSchools, loading, error, reload, refresh } =
-    useClass();
+  const {
+    classes,
+    selectedClass,
+    selectClassId,
+    adminSchools,
+    loading,
+    error,
+    reload,
+    refresh,
+    patchClass,
+  } = useClass();
 
   const [listShown, setListShown] = useState(view !== 'hub');
   const [lastView, setLastView] = useState(view);
@@ -34,6 +43,18 @@ export function ClassScreen() {
   if (!hasLoaded && !loading && !error) setHasLoaded(true);
 
   const counts = useMemberCounts(classes, wide);
+
+  // A late answer from a hub since left and reopened merges into the newest record, which
+  // only this screen, mounted across those visits, still holds.
+  const latestClasses = useRef(classes);
+  useEffect(() => {
+    latestClasses.current = classes;
+  }, [classes]);
+  const mounted = useMounted();
+  const mergeClass = useStableHandler((classId: string, fields: Partial<ClassRow>) => {
+    const newest = latestClasses.current.find((klass) => klass.id === classId);
+    if (mounted.current && newest) patchClass({ ...newest, ...fields });
+  });
 
   // The class context refreshes on every return to the tab but the first arrival.
   const focusedBefore = useRef(false);
@@ -89,8 +110,18 @@ export function ClassScreen() {
           klass={selectedClass}
           count={counts[selectedClass.id]}
           topInset={topInset}
+          mergeClass={mergeClass}
           onBack={classes.length > 1 ? showList : null}
         />
       ) : null;
   }
+}
+
+/** The class tab: one kept store, so a hub's running renewals outlive leaving and reopening it. */
+export function ClassScreen() {
+  return (
+    <Keep>
+      <ClassTab />
+    </Keep>
+  );
 }

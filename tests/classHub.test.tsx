@@ -18,7 +18,8 @@ import {
   type ClassSeed,
 } from './support/classHarness';
 import { backend } from './support/backend';
-import { CLASS_ID, SCHOOL_ID, classRow, subjectRow } from './support/fixtures';
+import { setWindowWidth } from './support/window';
+import { CLASS_ID, OTHER_CLASS_ID, SCHOOL_ID, classRow, subjectRow } from './support/fixtures';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
@@ -201,6 +202,29 @@ describe('rename', () => {
   );
 });
 
+describe('rename after losing the role', () => {
+  test.each([390, 1300])(
+    'at %i wide the editor closes once the context says the viewer is a plain member',
+    async (width) => {
+      setWindowWidth(width);
+      await asRole('admin');
+      await press('Renomear');
+      fireEvent.changeText(screen.getByLabelText('Novo nome da turma'), '8º Z');
+      backend.table(
+        'memberships',
+        backend.rows('memberships').map((r) => ({ ...r, role: 'member' })),
+      );
+      act(() => router.push('/join'));
+      await settle();
+      act(() => router.back());
+      await settle();
+      expect(queryButton('Gerar novo código')).toBeNull();
+      expect(screen.queryByLabelText('Novo nome da turma')).toBeNull();
+      expect(queryButton('Salvar')).toBeNull();
+    },
+  );
+});
+
 describe('code card', () => {
   test('share hands the class invite to the share sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
@@ -298,6 +322,32 @@ describe('code card', () => {
     await settle();
     expect(screen.getByRole('header', { name: '8º Z' })).toBeTruthy();
     await answer('Gerar');
+    expect(screen.getByText('NEW234')).toBeTruthy();
+    expect(screen.getByRole('header', { name: '8º Z' })).toBeTruthy();
+  });
+
+  test('a code answered after the hub was left and reopened merges into the newest record; no second renewal runs meanwhile', async () => {
+    const held = heldRpc('regenerate_invite_code');
+    backend.rpc('rename_class', (args: unknown) => ({
+      ...classRow(),
+      name: (args as { p_name: string }).p_name,
+    }));
+    await asRole('admin', {
+      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
+    });
+    await press('Abrir turma 8º A');
+    await press('Gerar novo código');
+    await answer('Gerar');
+    await press('Turmas');
+    await press('Abrir turma 8º A');
+    await press('Renomear');
+    fireEvent.changeText(screen.getByLabelText('Novo nome da turma'), '8º Z');
+    await press('Salvar');
+    expect(screen.getByRole('header', { name: '8º Z' })).toBeTruthy();
+    await press('Gerar novo código');
+    expect(world.alert).toHaveBeenCalledTimes(1);
+    expect(held.count).toBe(1);
+    await held.release(0, { body: 'NEW234' });
     expect(screen.getByText('NEW234')).toBeTruthy();
     expect(screen.getByRole('header', { name: '8º Z' })).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ClassScreen } from '../admin';
 import type { ClassRole, ClassRow } from '../data';
@@ -214,6 +214,19 @@ describe('unlink', () => {
     expect(screen.getByText('Não foi possível desvincular. Tente novamente.')).toBeTruthy();
     expect(screen.getByText('Escola · Escola Sol')).toBeTruthy();
   });
+
+  test('a second confirmation while the unlink runs sends nothing and reports no failure', async () => {
+    const held = heldRpc('detach_class_from_school');
+    await mount('admin', { classes: [linked], schools: [SCHOOL] });
+    await press('Desvincular da escola');
+    await answer('Desvincular');
+    await press('Desvincular da escola');
+    if (world.alert.mock.calls.length > 1) await answer('Desvincular');
+    expect(held.count).toBe(1);
+    await held.release(0, { body: { ...linked, school_id: null } });
+    expect(screen.queryByText('Não foi possível desvincular. Tente novamente.')).toBeNull();
+    expect(backend.requestsTo('/rest/v1/rpc/detach_class_from_school')).toHaveLength(1);
+  });
 });
 
 describe('leave', () => {
@@ -308,5 +321,34 @@ describe('leave', () => {
     await answer('Sair');
     expect(backend.lastRequest('/rest/v1/rpc/leave_class')?.body).toEqual({ p_class_id: CLASS_ID });
     expect(screen.getByText('Você ainda não está em nenhuma turma.')).toBeTruthy();
+  });
+
+  test('a second confirmation while the leave runs sends nothing', async () => {
+    const held = heldRpc('leave_class');
+    await mount('admin', { others: { [CLASS_ID]: [other(2)] } });
+    await press('Sair da turma');
+    await answer('Sair');
+    await press('Sair da turma');
+    if (world.alert.mock.calls.length > 1) await answer('Sair');
+    expect(held.count).toBe(1);
+  });
+
+  test('a count read that never answers ends after a few seconds in the question for an unknown count', async () => {
+    let turn = 0;
+    backend.on('HEAD', '/rest/v1/memberships', (): Reply | Promise<Reply> => {
+      turn += 1;
+      if (turn === 1) return { status: 500, body: { message: 'boom' } };
+      return new Promise<Reply>(() => undefined);
+    });
+    await mount('member');
+    await press('Sair da turma');
+    expect(world.alert).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(world.alert).toHaveBeenCalledTimes(1);
+    expect(dialog().message).toBe(LAST);
+    await answer('Cancelar');
+    await press('Sair da turma');
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(world.alert).toHaveBeenCalledTimes(2);
   });
 });

@@ -12,7 +12,8 @@ import {
   type ClassSeed,
 } from './support/classHarness';
 import { answerRows, backend, type Reply } from './support/backend';
-import { CLASS_ID, USER_ID, classRow, uuid } from './support/fixtures';
+import { installAppStateDouble, type AppStateDouble } from './support/appState';
+import { CLASS_ID, OTHER_CLASS_ID, USER_ID, classRow, uuid } from './support/fixtures';
 import { hostParent, setWindowWidth } from './support/window';
 
 const person = (n: number, role: ClassRole, name = `Pessoa ${n}`) => ({
@@ -378,5 +379,69 @@ describe('layouts', () => {
     }
     expect(counts).toEqual(sizes);
     expect(screen.getByText('7 participantes')).toBeTruthy();
+  });
+});
+
+describe('a change of class', () => {
+  const NINE_B = classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' });
+  let appState: AppStateDouble;
+  beforeEach(() => {
+    appState = installAppStateDouble();
+  });
+  afterEach(() => appState.restore());
+
+  test("another class's list never stands under the new class, nor pairs its id with those rows", async () => {
+    seedClasses({
+      classes: [classRow(), NINE_B],
+      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
+      others: { [CLASS_ID]: [ANA], [OTHER_CLASS_ID]: [BETO] },
+    });
+    setWindowWidth(1300);
+    renderClassTab(MembersScreen);
+    await settle();
+    expect(screen.getByText('Ana')).toBeTruthy();
+
+    // The user has left 8º A; 9º B's first read fails and its retry is slow.
+    backend.table('classes', [NINE_B]);
+    backend.table(
+      'memberships',
+      backend
+        .rows('memberships')
+        .filter((r) => !(r.class_id === CLASS_ID && r.user_id === USER_ID)),
+    );
+    const reads: ((reply: Reply | null) => void)[] = [];
+    backend.on('GET', '/rest/v1/memberships', (request) => {
+      const classId = request.params.get('class_id');
+      const rows = backend
+        .rows('memberships')
+        .filter((r) =>
+          classId
+            ? `eq.${r.class_id}` === classId
+            : `eq.${r.user_id}` === request.params.get('user_id'),
+        );
+      if (!classId) return answerRows(request, rows);
+      return new Promise<Reply>((resolve) =>
+        reads.push((reply) => resolve(reply ?? answerRows(request, rows))),
+      );
+    });
+    appState.set('background');
+    appState.set('active');
+    await settle();
+    expect(screen.queryByText('Ana')).toBeNull();
+
+    reads[reads.length - 1]({ status: 500, body: { message: 'boom' } });
+    await settle();
+    expect(screen.queryByText('Ana')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(screen.queryByText('Ana')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Ana/ })).toBeNull();
+    expect(rpcCalls('kick_member')).toHaveLength(0);
+
+    reads[reads.length - 1](null);
+    await settle();
+    expect(screen.getByText('9º B')).toBeTruthy();
+    expect(screen.getByText('Beto')).toBeTruthy();
+    expect(screen.queryByText('Ana')).toBeNull();
   });
 });

@@ -477,3 +477,50 @@ describe('the account block', () => {
     expect(screen.getAllByText('Política de Privacidade').length).toBeGreaterThan(0);
   });
 });
+
+describe('what a change the user did not make leaves alone', () => {
+  const TWO_SCHOOLS: ClassSeed = {
+    classes: [classRow({ school_id: SCHOOL_ID })],
+    roles: { [CLASS_ID]: 'admin' },
+    schools: [ALFA, SOL],
+    adminSchoolIds: [SCHOOL_ID, OTHER_SCHOOL_ID],
+  };
+
+  test("a class created for one school writes nothing on another school's page", async () => {
+    const held = heldRpc('create_school_class');
+    const classes = { [SCHOOL_ID]: [schoolClass(C1, '6º A')], [OTHER_SCHOOL_ID]: [] };
+    await mount({ seed: TWO_SCHOOLS, classesBySchool: classes });
+    await press('+ Criar turma');
+    fireEvent.changeText(screen.getByLabelText('Nome da nova turma'), '8º C');
+    await press('Criar');
+    await press('Escola Alfa');
+    expect(screen.getByRole('header', { name: 'Escola Alfa' })).toBeTruthy();
+    classes[SCHOOL_ID] = [...classes[SCHOOL_ID], schoolClass(C2, '8º C')];
+    await held.release(0, {
+      body: { ...classRow({ id: C2 }), name: '8º C', invite_code: 'NEW234' },
+    });
+    expect(screen.queryByText('NEW234')).toBeNull();
+    expect(screen.queryByText('Compartilhe o código com quem vai entrar em 8º C.')).toBeNull();
+    await press('Escola Sol');
+    expect(screen.getByText('8º C')).toBeTruthy();
+  });
+
+  test('unlinking the selected class keeps its school shown and the notice being written', async () => {
+    backend.rpc('detach_class_from_school', {
+      ...classRow(),
+      school_id: null,
+      invite_code: 'ABC234',
+    });
+    const classes = { [SCHOOL_ID]: [schoolClass(CLASS_ID, '8º A')], [OTHER_SCHOOL_ID]: [] };
+    await mount({ seed: TWO_SCHOOLS, classesBySchool: classes });
+    expect(screen.getByRole('header', { name: 'Escola Sol' })).toBeTruthy();
+    await press('+ Novo aviso');
+    fireEvent.changeText(screen.getByLabelText('Título do aviso'), 'Reunião');
+    classes[SCHOOL_ID] = [];
+    backend.table('classes', [classRow()]);
+    await press('Desvincular 8º A da escola');
+    await answer('Desvincular');
+    expect(screen.getByRole('header', { name: 'Escola Sol' })).toBeTruthy();
+    expect(screen.getByLabelText('Título do aviso').props.value).toBe('Reunião');
+  });
+});

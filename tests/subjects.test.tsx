@@ -13,7 +13,8 @@ import {
   seedClasses,
   settle,
 } from './support/classHarness';
-import { answerRows, backend } from './support/backend';
+import { installAppStateDouble, type AppStateDouble } from './support/appState';
+import { answerRows, backend, type Reply } from './support/backend';
 import { CLASS_ID, KIND_ID, subjectRow, uuid } from './support/fixtures';
 import { hostParent, setWindowWidth } from './support/window';
 
@@ -354,4 +355,66 @@ describe('item kinds', () => {
     await answer('Excluir');
     expect(screen.getByText('Não foi possível excluir. Tente novamente.')).toBeTruthy();
   });
+});
+
+describe('a rename and the row it was started from', () => {
+  test.each<[string, Reply]>([
+    ['a refusal', { status: 409, body: DUPLICATE }],
+    ['a success', { status: 200, body: { ...MAT, name: 'Álgebra' } }],
+  ])('%s of Matemática leaves the editor of História as it is', async (_, reply) => {
+    const held = heldRoute('PATCH', '/rest/v1/subjects');
+    await mount('teacher', [MAT, HIS]);
+    await press('Renomear matéria Matemática');
+    fireEvent.changeText(screen.getByLabelText('Novo nome da matéria'), 'Álgebra');
+    await press('Salvar');
+    await press('Renomear matéria História');
+    fireEvent.changeText(screen.getByLabelText('Novo nome da matéria'), 'Geo');
+    await held.release(0, reply);
+    expect(screen.queryByText('Essa matéria já existe.')).toBeNull();
+    expect(screen.getByLabelText('Novo nome da matéria').props.value).toBe('Geo');
+  });
+
+  test('a kind rename refused after another kind was opened shows nothing under that one', async () => {
+    const held = heldRoute('PATCH', '/rest/v1/item_kinds');
+    const other = kind({ id: uuid(2, 'd0000000'), name: 'Oficina' });
+    await mount('teacher', [], [kind(), other]);
+    await press('Renomear tipo Seminário');
+    fireEvent.changeText(screen.getByLabelText('Novo nome do tipo'), 'Prova');
+    await press('Salvar');
+    await press('Renomear tipo Oficina');
+    fireEvent.changeText(screen.getByLabelText('Novo nome do tipo'), 'Feira');
+    await held.release(0, { status: 409, body: DUPLICATE });
+    expect(screen.queryByText('Esse tipo já existe.')).toBeNull();
+    expect(screen.getByLabelText('Novo nome do tipo').props.value).toBe('Feira');
+  });
+});
+
+describe('losing the role', () => {
+  let appState: AppStateDouble;
+  beforeEach(() => {
+    appState = installAppStateDouble();
+  });
+  afterEach(() => appState.restore());
+
+  test.each([
+    ['subject', 'Renomear matéria Matemática', 'Novo nome da matéria'],
+    ['kind', 'Renomear tipo Seminário', 'Novo nome do tipo'],
+  ])(
+    'a %s editor closes once the context says the viewer is a plain member',
+    async (_, open, field) => {
+      await mount('teacher', [MAT], [kind()]);
+      await press(open);
+      expect(screen.getByLabelText(field)).toBeTruthy();
+      backend.table(
+        'memberships',
+        backend.rows('memberships').map((r) => ({ ...r, role: 'member' })),
+      );
+      appState.set('background');
+      appState.set('active');
+      await settle();
+      expect(screen.queryByRole('button', { name: /Excluir/ })).toBeNull();
+      expect(screen.queryByLabelText(field)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Salvar' })).toBeNull();
+    },
+  );
 });

@@ -1,7 +1,5 @@
 // The hub of one class: its code, its ways to people, board and subjects, its policies and
 // the ways out. One state for both widths; only the arrangement changes.
-import { useEffect, useRef } from 'react';
-
 import { classInviteMessage, shareMessage } from '../../shell';
 import { useClass, useClassSchedule, type ClassRow } from '../../data';
 import { useT } from '../../i18n';
@@ -19,24 +17,20 @@ export type ClassDetailProps = {
   klass: ClassRow;
   count?: number;
   topInset: number;
+  /** Merges fields into the newest record of a class, even after this hub was left. */
+  mergeClass: (classId: string, fields: Partial<ClassRow>) => void;
   onBack: (() => void) | null;
 };
 
-export function ClassDetail({ klass, count, topInset, onBack }: ClassDetailProps) {
+export function ClassDetail({ klass, count, topInset, mergeClass, onBack }: ClassDetailProps) {
   const t = useT();
   const wide = useWide();
   const { myRole, adminSchools, selectedSchool, offline, patchClass, refresh, reload } = useClass();
   const isAdmin = myRole === 'admin';
   const isStaff = isAdmin || myRole === 'teacher';
 
-  // Merges start from the newest record, not the one shown when a dialog opened.
-  const latest = useRef(klass);
-  useEffect(() => {
-    latest.current = klass;
-  }, [klass]);
-
-  const rename = useRename(klass, patchClass);
-  const code = useCodeCard(klass, latest, patchClass, t);
+  const rename = useRename(klass, patchClass, isAdmin);
+  const code = useCodeCard(klass, mergeClass, t);
   const { members, flagGroups } = useHubLoads(klass, wide, isStaff, t);
   const schedule = useClassSchedule(klass.id);
   const knownCount = members ? members.length : count;

@@ -1,9 +1,9 @@
 // The invite code card's actions: copy with its short-lived mark, and a new code.
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { confirmDestructive, regenerateInviteCode, type ClassRow } from '../../data';
+import { confirmDestructive, regenerateInviteCode, useKept, type ClassRow } from '../../data';
 import type { Translator } from '../../i18n';
 import { runOnce } from '../../kit/guards';
 
@@ -26,16 +26,15 @@ async function wroteToClipboard(text: string): Promise<boolean> {
 
 export function useCodeCard(
   klass: ClassRow,
-  latest: RefObject<ClassRow>,
-  patchClass: (row: ClassRow) => void,
+  mergeClass: (classId: string, fields: Partial<ClassRow>) => void,
   t: Translator,
 ): CodeCardState {
   const [copied, setCopied] = useState(false);
   const [codeError, setCodeError] = useState<string | null>(null);
   const copyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // From the press until the dialog is cancelled or the call settles: a second renewal could
-  // finish first and leave a superseded code on the card.
-  const renewing = useRef(false);
+  // From the press until the dialog is cancelled or the call settles, also across leaving and
+  // reopening the hub: a second renewal could finish first and leave a superseded code.
+  const [, setRenewing] = useKept(`code.${klass.id}.renewing`, false);
 
   useEffect(
     () => () => {
@@ -57,7 +56,7 @@ export function useCodeCard(
   };
 
   const confirmRegenerate = () =>
-    runOnce(renewing, async () => {
+    runOnce(setRenewing, async () => {
       const confirmed = await confirmDestructive({
         title: t('class.regenerateTitle'),
         message: t('class.regenerateMessage'),
@@ -68,7 +67,7 @@ export function useCodeCard(
       setCodeError(null);
       try {
         const code = await regenerateInviteCode(klass.id);
-        patchClass({ ...latest.current, invite_code: code });
+        mergeClass(klass.id, { invite_code: code });
       } catch {
         setCodeError('class.regenerateFailed');
       }

@@ -1,5 +1,5 @@
 // Unlinking the class from its school and leaving it, each with its own error line.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   ERR_SOLE_ADMIN,
@@ -8,11 +8,12 @@ import {
   errorText,
   getMemberCount,
   leaveClass,
+  useKept,
   type ClassRow,
   type SchoolRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
-import { claim, release } from '../../kit/guards';
+import { runOnce } from '../../kit/guards';
 
 export type MembershipState = {
   unlinkError: string | null;
@@ -31,13 +32,24 @@ export type MembershipInputs = {
   t: Translator;
 };
 
-// Leaving as the last member deletes the class, so an unknown count asks with that warning.
+/** How long the leave question waits for a member count before asking without one. */
+export const COUNT_LIMIT_MS = 5000;
+
+// Leaving as the last member deletes the class, so a count not known (the read failed or took
+// too long) asks with that warning.
 async function isLastMember(classId: string, knownCount: number | undefined): Promise<boolean> {
   if (knownCount !== undefined) return knownCount === 1;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const tooLong = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), COUNT_LIMIT_MS);
+  });
   try {
-    return (await getMemberCount(classId)) === 1;
+    const count = await Promise.race([getMemberCount(classId), tooLong]);
+    return count === null || count === 1;
   } catch {
     return true;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -52,9 +64,12 @@ export function useMembership({
 }: MembershipInputs): MembershipState {
   const [unlinkError, setUnlinkError] = useState<string | null>(null);
   const [leaveError, setLeaveError] = useState<string | null>(null);
-  const counting = useRef(false);
+  // One unlink and one leave at a time per class, from the press until it settles, also across
+  // leaving and reopening the hub: a second call would be refused after the first worked.
+  const [, setUnlinking] = useKept(`membership.${klass.id}.unlinking`, false);
+  const [, setLeaving] = useKept(`membership.${klass.id}.leaving`, false);
 
-  const confirmDetach = async () => {
+  const detach = async () => {
     const from =
       selectedSchool && selectedSchool.id === klass.school_id
         ? t('class.detachFromNamed', { name: selectedSchool.name })
@@ -75,14 +90,8 @@ export function useMembership({
     }
   };
 
-  const confirmLeave = async () => {
-    if (!claim(counting)) return;
-    let last: boolean;
-    try {
-      last = await isLastMember(klass.id, knownCount);
-    } finally {
-      release(counting);
-    }
+  const leave = async () => {
+    const last = await isLastMember(klass.id, knownCount);
     const confirmed = await confirmDestructive({
       title: t('class.leave'),
       message: t(last ? 'class.leaveMessageLast' : 'class.leaveMessage', { name: klass.name }),
@@ -99,5 +108,10 @@ export function useMembership({
     await reload();
   };
 
-  return { unlinkError, leaveError, confirmDetach, confirmLeave };
+  return {
+    unlinkError,
+    leaveError,
+    confirmDetach: () => runOnce(setUnlinking, detach),
+    confirmLeave: () => runOnce(setLeaving, leave),
+  };
 }

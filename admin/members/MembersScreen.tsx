@@ -87,7 +87,7 @@ export function MembersScreen() {
 
   const onOpen = useStableHandler(writes.openActions);
 
-  if (ctx.loading || list.loadedFor !== classId || (list.loading && !list.shownOnce)) {
+  if (ctx.loading || list.loadedFor !== classId || (list.loading && list.shownFor !== classId)) {
     return <LoadingPage />;
   }
   if (ctx.error) {

@@ -8,9 +8,10 @@ export type MembersList = {
   members: MemberEntry[];
   loading: boolean;
   failed: boolean;
-  /** The class the shown list was loaded for; undefined before any load ended. */
+  /** The class the last settled load was for; undefined before any load ended. */
   loadedFor: string | null | undefined;
-  shownOnce: boolean;
+  /** The class whose list was last on screen. */
+  shownFor: string | null;
   /** Changes with every load run. */
   runKey: string;
   reload: () => void;
@@ -23,7 +24,7 @@ const NONE: MemberEntry[] = [];
 export function useMembersList(classId: string | null): MembersList {
   const [reloadKey, setReloadKey] = useState(0);
   const [settled, setSettled] = useState<Settled | null>(null);
-  const [shownOnce, setShownOnce] = useState(false);
+  const [shownFor, setShownFor] = useState<string | null>(null);
   const runKey = `${classId ?? ''}:${reloadKey}`;
 
   useEffect(() => {
@@ -34,9 +35,14 @@ export function useMembersList(classId: string | null): MembersList {
         if (run.live()) setSettled({ runKey, classId, members, failed: false });
       },
       () => {
-        // The list shown before stays in hand; the failure replaces it on screen.
+        // The class's list shown before stays in hand; the failure replaces it on screen.
         if (run.live()) {
-          setSettled((was) => ({ runKey, classId, members: was?.members ?? NONE, failed: true }));
+          setSettled((was) => ({
+            runKey,
+            classId,
+            members: was?.classId === classId ? was.members : NONE,
+            failed: true,
+          }));
         }
       },
     );
@@ -46,16 +52,17 @@ export function useMembersList(classId: string | null): MembersList {
   // A run is under way until its own answer has settled.
   const loading = settled?.runKey !== runKey;
   const failed = !loading && !!settled?.failed;
-  if (!shownOnce && classId && settled?.classId === classId && !loading && !failed) {
-    setShownOnce(true);
+  if (classId && shownFor !== classId && settled?.classId === classId && !loading && !failed) {
+    setShownFor(classId);
   }
 
   return {
-    members: settled?.members ?? NONE,
+    // Only ever the list read for this class.
+    members: settled?.classId === classId ? settled.members : NONE,
     loading,
     failed,
     loadedFor: settled === null ? undefined : settled.classId,
-    shownOnce,
+    shownFor,
     runKey,
     reload: () => setReloadKey((key) => key + 1),
   };

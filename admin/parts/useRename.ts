@@ -15,12 +15,22 @@ export type RenameState = {
   onRename: () => Promise<void>;
 };
 
-export function useRename(klass: ClassRow, patchClass: (row: ClassRow) => void): RenameState {
+/** `allowed`: whether the viewer may rename now; losing that closes the editor. */
+export function useRename(
+  klass: ClassRow,
+  patchClass: (row: ClassRow) => void,
+  allowed: boolean,
+): RenameState {
   const [renaming, setRenaming] = useState(false);
   const [newName, setNewName] = useState('');
   const [saving, setSaving] = useState(false);
   const [renameError, setRenameError] = useState<string | null>(null);
   const savingNow = useRef(false);
+  if (renaming && !allowed) {
+    setRenaming(false);
+    setNewName('');
+    setRenameError(null);
+  }
 
   const startRename = () => {
     setNewName(klass.name);

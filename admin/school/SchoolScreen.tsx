@@ -43,6 +43,8 @@ function SchoolContent() {
   const authorId = session?.user.id || null;
   const ctx = useClass();
 
+  // Once shown, a school stays shown until the user picks another or stops being its admin:
+  // the default follows the selected class, which a write here may move.
   const [pickedId, setPickedId] = useState<string | null>(null);
   const defaultSchool =
     ctx.adminSchools.find((school) => school.id === ctx.selectedClass?.school_id) ??
@@ -50,6 +52,7 @@ function SchoolContent() {
     null;
   const school = ctx.adminSchools.find((entry) => entry.id === pickedId) ?? defaultSchool;
   const schoolId = school?.id ?? null;
+  if (!ctx.loading && schoolId !== null && pickedId !== schoolId) setPickedId(schoolId);
 
   const data = useSchoolData(schoolId, authorId);
   const composer = useAvisoComposer({ schoolId, classes: data.classes, reload: data.reload, t });

@@ -13,7 +13,7 @@ import {
   type SchoolClassRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
-import { useDeleteGuard } from '../../kit/guards';
+import { usePressOnce, useDeleteGuard, useScope } from '../../kit/guards';
 import {
   classInviteMessage,
   isValidInviteCode,
@@ -71,11 +71,11 @@ export function useSchoolClassWrites({
 }: SchoolClassWriteInputs): SchoolClassWrites {
   const [attachOpen, setAttachOpen] = useState(false);
   const [code, setCodeText] = useState('');
-  const [attachBusy, setAttachBusy] = useState(false);
+  const attach = usePressOnce();
   const [attachError, setAttachError] = useState<string | null>(null);
   const [createOpen, setCreateOpen] = useState(false);
   const [name, setName] = useState('');
-  const [createBusy, setCreateBusy] = useState(false);
+  const create = usePressOnce();
   const [createError, setCreateError] = useState<string | null>(null);
   const [created, setCreated] = useState<CreatedClass | null>(null);
   const [rowError, setRowError] = useState<ClassRowError | null>(null);
@@ -95,44 +95,52 @@ export function useSchoolClassWrites({
     setCreated(null);
   }
 
-  const onAttach = async () => {
-    const normalized = normalizeInviteCode(code);
-    if (!schoolId || !isValidInviteCode(normalized) || attachBusy) return;
-    setAttachBusy(true);
-    setAttachError(null);
-    try {
-      const klass = await attachClassToSchool(schoolId, normalized);
-      setCodeText('');
-      setAttachOpen(false);
-      reload();
-      patchClass(klass);
-      void refresh();
-    } catch (error) {
-      setAttachError(ATTACH_FAILURES.get(errorText(error)) ?? 'school.attachFailed');
-    } finally {
-      setAttachBusy(false);
-    }
-  };
+  // A write answered after its school stopped being shown still reaches the class context,
+  // but writes nothing on the page of the school shown now.
+  const shown = useScope(schoolId);
 
-  const onCreate = async () => {
-    const trimmed = name.trim();
-    if (!schoolId || trimmed === '' || createBusy) return;
-    setCreateBusy(true);
-    setCreateError(null);
-    try {
-      const klass = await createSchoolClass(schoolId, trimmed);
-      setName('');
-      setCreateOpen(false);
-      setCreated({ name: klass.name, code: klass.invite_code ?? '' });
-      reload();
-      patchClass(klass);
-      void refresh();
-    } catch {
-      setCreateError('school.createFailed');
-    } finally {
-      setCreateBusy(false);
-    }
-  };
+  const onAttach = () =>
+    attach.run(async () => {
+      const normalized = normalizeInviteCode(code);
+      if (!schoolId || !isValidInviteCode(normalized)) return;
+      const ticket = shown.ticket();
+      setAttachError(null);
+      try {
+        const klass = await attachClassToSchool(schoolId, normalized);
+        if (ticket.live()) {
+          setCodeText('');
+          setAttachOpen(false);
+          reload();
+        }
+        patchClass(klass);
+        void refresh();
+      } catch (error) {
+        if (ticket.live()) {
+          setAttachError(ATTACH_FAILURES.get(errorText(error)) ?? 'school.attachFailed');
+        }
+      }
+    });
+
+  const onCreate = () =>
+    create.run(async () => {
+      const trimmed = name.trim();
+      if (!schoolId || trimmed === '') return;
+      const ticket = shown.ticket();
+      setCreateError(null);
+      try {
+        const klass = await createSchoolClass(schoolId, trimmed);
+        if (ticket.live()) {
+          setName('');
+          setCreateOpen(false);
+          setCreated({ name: klass.name, code: klass.invite_code ?? '' });
+          reload();
+        }
+        patchClass(klass);
+        void refresh();
+      } catch {
+        if (ticket.live()) setCreateError('school.createFailed');
+      }
+    });
 
   const confirmDetach = (row: SchoolClassRow) =>
     unlinking.askAndDelete(
@@ -161,7 +169,7 @@ export function useSchoolClassWrites({
     attachOpen,
     code,
     setCode: (text) => setCodeText(normalizeInviteCode(text)),
-    attachBusy,
+    attachBusy: attach.busy,
     attachError,
     toggleAttach: () => {
       setAttachError(null);
@@ -171,7 +179,7 @@ export function useSchoolClassWrites({
     createOpen,
     name,
     setName,
-    createBusy,
+    createBusy: create.busy,
     createError,
     toggleCreate: () => {
       setCreateError(null);

@@ -20,7 +20,7 @@ import { SectionLabel } from '../../me';
 import { ErrorLine } from '../parts/ErrorLine';
 import { KindRowView } from './KindRowView';
 import { RowEditor } from '../parts/RowEditor';
-import { useDeleteGuard, effectRun } from '../../kit/guards';
+import { claim, effectRun, release, useDeleteGuard, useScope } from '../../kit/guards';
 
 export type KindsSectionProps = { classId: string; isStaff: boolean };
 
@@ -53,6 +53,18 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
     return run.stop;
   }, [classId, reloadKey]);
 
+  // A rename's outcome reaches only the row it was started from, while it is still open.
+  const edited = useScope(editingId);
+  // Losing the role closes the editor.
+  const editing = isStaff ? editingId : null;
+  useEffect(() => {
+    if (!isStaff) {
+      setEditingId(null);
+      setDraft('');
+      setRowError(null);
+    }
+  }, [isStaff, setEditingId, setDraft, setRowError]);
+
   const startRename = (kind: ItemKindRow) => {
     setEditingId(kind.id);
     setDraft(kind.name);
@@ -67,19 +79,20 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
 
   const onRename = async (kindId: string) => {
     const name = draft.trim();
-    if (name === '' || rowBusy) return;
-    setRowBusy(true);
+    if (name === '' || !claim(setRowBusy)) return;
+    const ticket = edited.ticket();
     setRowError(null);
     try {
       await renameKind(kindId, name);
-      cancelRename();
+      if (ticket.live()) cancelRename();
       setReloadKey((key) => key + 1);
     } catch (error) {
+      if (!ticket.live()) return;
       if (isDuplicateError(error)) setRowError('form.kindDuplicate');
       else if (isBuiltinKindNameError(error)) setRowError('form.kindBuiltin');
       else setRowError('subjects.saveFailed');
     } finally {
-      setRowBusy(false);
+      release(setRowBusy);
     }
   };
 
@@ -115,7 +128,7 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
     body = (
       <ListGroup>
         {loaded.kinds.map((kind) =>
-          kind.id === editingId ? (
+          kind.id === editing ? (
             <RowEditor
               key={kind.id}
               value={draft}

@@ -29,8 +29,8 @@ export function SubjectsScreen() {
   const ctx = useClass();
   const klass = ctx.selectedClass;
   const schedule = useClassSchedule(klass?.id ?? null);
-  const writes = useSubjectWrites(klass?.id ?? null, schedule.reload, t);
   const isStaff = isStaffRole(ctx.myRole);
+  const writes = useSubjectWrites(klass?.id ?? null, schedule.reload, isStaff, t);
 
   const [loadedOnce, setLoadedOnce] = useState(false);
   if (!loadedOnce && klass && !schedule.loading && !schedule.error) setLoadedOnce(true);

@@ -9,7 +9,7 @@ import {
   type SubjectRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
-import { claim, release, useDeleteGuard } from '../../kit/guards';
+import { claim, release, useDeleteGuard, useScope } from '../../kit/guards';
 
 export type SubjectWrites = {
   newName: string;
@@ -32,6 +32,7 @@ export type SubjectWrites = {
 export function useSubjectWrites(
   classId: string | null,
   reloadSchedule: () => void,
+  canEdit: boolean,
   t: Translator,
 ): SubjectWrites {
   const [newName, setNewName] = useState('');
@@ -46,6 +47,14 @@ export function useSubjectWrites(
   // Presses in one tick see the same render; these marks see each other.
   const addingNow = useRef(false);
   const renamingNow = useRef(false);
+  // A rename's outcome reaches only the row it was started from, while it is still open.
+  const edited = useScope(editingId);
+  // The editor is drawn only while the viewer may edit; losing the role closes it.
+  if (editingId !== null && !canEdit) {
+    setEditingId(null);
+    setEditText('');
+    setRenameError(null);
+  }
 
   const onAdd = async () => {
     const name = newName.trim();
@@ -79,15 +88,20 @@ export function useSubjectWrites(
   const onRename = async (subjectId: string) => {
     const name = editText.trim();
     if (name === '' || !claim(renamingNow)) return;
+    const ticket = edited.ticket();
     setRenaming(true);
     setRenameError(null);
     try {
       await renameSubject(subjectId, name);
-      setEditingId(null);
-      setEditText('');
+      if (ticket.live()) {
+        setEditingId(null);
+        setEditText('');
+      }
       reloadSchedule();
     } catch (error) {
-      setRenameError(isDuplicateError(error) ? 'subjects.duplicate' : 'subjects.saveFailed');
+      if (ticket.live()) {
+        setRenameError(isDuplicateError(error) ? 'subjects.duplicate' : 'subjects.saveFailed');
+      }
     } finally {
       release(renamingNow);
       setRenaming(false);
