@@ -20,6 +20,7 @@ import { claim, release } from '../kit/guards';
 import { backOr } from '../kit/sheet';
 import { isValidInviteCode, isValidPersonalCode, sanitizeCode } from './codeRules';
 import { JoinForm } from './JoinForm';
+import { landOnStart } from './landOnStart';
 import { joinErrorKey, linkSeed, redeemErrorKey } from './joinRules';
 import { useLinkSeed } from './useLinkSeed';
 
@@ -123,7 +124,7 @@ export function Join() {
     // routes by the new standing.
     clearJustDone();
     await klass.reload().catch(() => undefined);
-    router.replace('/');
+    landOnStart();
   };
 
   const onSubmit = () => {

@@ -29,6 +29,7 @@ export {
   sanitizeCode,
 } from './codeRules';
 export { useLinkSeed } from './useLinkSeed';
+export { landOnStart } from './landOnStart';
 export { Index, type IndexParams } from './Index';
 export { createErrorMessage } from './createErrorMessage';
 export { Join, READY_WAIT_MS, type JoinParams } from './Join';

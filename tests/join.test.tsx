@@ -245,6 +245,18 @@ describe('redeeming a personal access code', () => {
     expect(mainUser()).toBe(OTHER_USER_ID);
   });
 
+  test('the account switch leaves nothing of the screens before it one back', async () => {
+    const view = await open('/');
+    act(() => router.push('/join'));
+    await settle();
+    personalStanding(0);
+    redeemFor(OTHER_USER_ID);
+    typeCode(PERSONAL_CODE);
+    await press('Entrar na conta');
+    expect(view.getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
+  });
+
   test.each<[string, Standing, number]>([
     ['a class', { classes: [classRow()] }, 0],
     ['a followed student', { guardianOf: true }, 0],

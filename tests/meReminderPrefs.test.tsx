@@ -1,3 +1,4 @@
+import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { ReminderPermission } from '../data';
@@ -156,6 +157,40 @@ describe('a save that fails', () => {
     expect(patches).toHaveLength(1);
     expect(patches[0].body).toEqual({ reminder_prefs: { offsets_min: [10, 1440] } });
     expect(selected()).toEqual(['10 min antes', '1 dia antes']);
+  });
+});
+
+describe('two hosts', () => {
+  // The me tab and the guardian screen, each in its own Keep, the second over the first.
+  const SecondHost = () => (
+    <KeptHost>
+      {() => <ReminderPrefsSection permission={permission} onAsk={onAsk} onResync={onResync} />}
+    </KeptHost>
+  );
+
+  test('a choice on one shows on the other, and a change there starts from it', async () => {
+    backend.table('profiles', [
+      { id: USER_ID, name: 'Ana', reminder_prefs: { offsets_min: [1440] } },
+    ]);
+    renderRouter(
+      { _layout: () => <Stack />, index: Host, second: SecondHost },
+      { initialUrl: '/' },
+    );
+    await settle();
+    expect(selected()).toEqual(['1 dia antes']);
+
+    act(() => router.push('/second'));
+    await settle();
+    fireEvent.press(row('10 min antes'));
+    await settle();
+    expect(stored()).toEqual([10, 1440]);
+
+    act(() => router.back());
+    await settle();
+    expect(selected()).toEqual(['10 min antes', '1 dia antes']);
+    fireEvent.press(row('2 dias antes'));
+    await settle();
+    expect(stored()).toEqual([10, 1440, 2880]);
   });
 });
 

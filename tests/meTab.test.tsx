@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
 import { setLocale } from '../i18n';
+import { GuardianScreen } from '../me';
 import MeRoute from '../routes/(tabs)/me';
 import { backend } from './support/backend';
 import { classRow } from './support/fixtures';
@@ -179,6 +180,44 @@ describe('the account card', () => {
     press('Sair deste aparelho');
     await settle();
     expect(view.getPathname()).toBe('/');
+  });
+});
+
+describe('signing out', () => {
+  // The guardian screen over the me tab: what a guardian who is also a member reaches.
+  const openGuardianOverTab = async () => {
+    const view = await openShell(
+      '/me',
+      { classes: [classRow()], guardianOf: true },
+      {
+        own: { '(tabs)/me': MeRoute, guardian: GuardianScreen },
+        prepare: () => {
+          backend.rpc('my_guardians', []);
+          backend.rpc('my_personal_code_status', [STATUS]);
+          backend.rpc('my_students', []);
+          backend.rpc('guardian_student_completions', []);
+          backend.rpc('aviso_school_signed', []);
+          for (const table of ['personal_todos', 'personal_notes', 'item_completions', 'items'])
+            backend.table(table, []);
+          backend.table('avisos', []);
+          backend.table('aviso_acks', []);
+        },
+      },
+    );
+    press('Abrir agenda de Bia');
+    await settle();
+    expect(view.getPathname()).toBe('/guardian');
+    return view;
+  };
+
+  test('from the guardian screen it lands on "/" with no way back to the old account', async () => {
+    const view = await openGuardianOverTab();
+    press('Sair deste aparelho');
+    await settle();
+    expect(view.getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
+    expect(screen.queryByText('Eu')).toBeNull();
+    expect(screen.queryByText('ACOMPANHANDO')).toBeNull();
   });
 });
 

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { openContact } from '../../kit/openers';
 import { Screen } from '../../kit/Screen';
 import { TextButton } from '../../kit/TextButton';
 import { color, space } from '../../kit/tokens';
+import { landOnStart } from '../../shell';
 import { claim, effectRun, release } from '../../kit/guards';
 import { deleteFailureText, unwipedHere } from './deleteFailure';
 import { Facts } from './Facts';
@@ -87,8 +87,7 @@ export function DeleteAccount() {
         wiped.current = true;
       }
       await reload();
-      if (router.canDismiss()) router.dismissAll();
-      router.replace({ pathname: '/', params: { deleted: '1' } });
+      landOnStart({ pathname: '/', params: { deleted: '1' } });
     } catch (failure) {
       setShowContact(!erased && errorText(failure) === ERR_ACCOUNT_SOLE_SCHOOL_ADMIN);
       setError(deleteFailureText(failure, erased, t));

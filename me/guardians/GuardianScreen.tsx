@@ -1,4 +1,4 @@
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
@@ -15,6 +15,7 @@ import { useT } from '../../i18n';
 import { ErrorState } from '../../kit/ErrorState';
 import { Screen } from '../../kit/Screen';
 import { color } from '../../kit/tokens';
+import { landOnStart } from '../../shell';
 import { effectRun } from '../../kit/guards';
 import type { ContaSectionProps } from '../parts/ContaSection';
 import { GuardianMainPage } from './GuardianMainPage';
@@ -100,7 +101,7 @@ function GuardianPages() {
     onStatus,
     onSignedOut: async () => {
       await reload();
-      router.replace('/');
+      landOnStart();
     },
   };
 

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
   getMyReminderPrefs,
   updateMyReminderPrefs,
+  useAuth,
   useKept,
   type ReminderPermission,
 } from '../../data';
@@ -16,6 +17,14 @@ import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SectionError } from '../../kit/SectionError';
 import { color, space } from '../../kit/tokens';
 import { claim } from '../../kit/guards';
+import {
+  chooseReminderOffsets,
+  getReminderOffsets,
+  loadedReminderOffsets,
+  offsetsFor,
+  reminderOffsetWrites,
+  subscribeToReminderOffsets,
+} from '../state/reminderOffsets';
 import { Footnote } from './Footnote';
 import { Section } from './Section';
 
@@ -41,7 +50,11 @@ const PERMISSION_LINE: Partial<Record<NonNullable<ReminderPermission>, string>> 
 export function ReminderPrefsSection({ permission, onAsk, onResync }: ReminderPrefsSectionProps) {
   const t = useT();
   const actionColumn = useActionColumn();
-  const [offsets, setOffsets] = useKept<number[] | null>('reminders.offsets', null);
+  const uid = useAuth().session?.user.id ?? '';
+  const offsets = offsetsFor(
+    useSyncExternalStore(subscribeToReminderOffsets, getReminderOffsets),
+    uid,
+  );
   const [loading, setLoading] = useKept('reminders.loading', true);
   const [loadError, setLoadError] = useKept('reminders.loadError', false);
   const [reloadKey, setReloadKey] = useKept('reminders.reloadKey', 0);
@@ -49,34 +62,38 @@ export function ReminderPrefsSection({ permission, onAsk, onResync }: ReminderPr
   const [saveError, setSaveError] = useKept<string | null>('reminders.saveError', null);
   const [asking, setAsking] = useKept('reminders.asking', false);
   const [askError, setAskError] = useKept<string | null>('reminders.askError', null);
-  // The generation already loaded: a remount inside the same Keep does not load again.
-  const [askedRef] = useKept('reminders.asked', { current: -1 });
+  // The user and generation already loaded: a remount inside the same Keep does not load again.
+  const [askedRef] = useKept('reminders.asked', { current: '' });
 
   useEffect(() => {
-    if (askedRef.current === reloadKey) return;
-    askedRef.current = reloadKey;
+    const asked = `${uid} ${reloadKey}`;
+    if (askedRef.current === asked) return;
+    askedRef.current = asked;
     setLoading(true);
     setLoadError(false);
-    // No active flag: the answer belongs to the kept values, which outlive this mount.
+    const noted = reminderOffsetWrites();
+    // No active flag: the answer belongs to the shared offsets and the kept values, which
+    // outlive this mount.
     getMyReminderPrefs()
       .then(
-        (prefs) => setOffsets(prefs.offsetsMin),
+        (prefs) => loadedReminderOffsets(uid, prefs.offsetsMin, noted),
         () => setLoadError(true),
       )
       .finally(() => setLoading(false));
-  }, [askedRef, reloadKey, setLoading, setLoadError, setOffsets]);
+  }, [askedRef, uid, reloadKey, setLoading, setLoadError]);
 
   const toggle = async (minutes: number) => {
-    const before = offsets;
+    // The list as stored now, whichever screen changed it last.
+    const before = offsetsFor(getReminderOffsets(), uid);
     if (before === null || !claim(setSaving)) return;
     const next = toggled(before, minutes);
     setSaveError(null);
-    setOffsets(next);
+    chooseReminderOffsets(uid, next);
     try {
       await updateMyReminderPrefs(next);
       onResync();
     } catch {
-      setOffsets(before);
+      chooseReminderOffsets(uid, before);
       setSaveError('kit.reminders.saveError');
     } finally {
       setSaving(false);

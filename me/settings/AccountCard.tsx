@@ -7,6 +7,7 @@ import { AppText } from '../../kit/AppText';
 import { ListGroup } from '../../kit/ListGroup';
 import { SectionError } from '../../kit/SectionError';
 import { space } from '../../kit/tokens';
+import { landOnStart } from '../../shell';
 import { DeleteAccountRow } from '../parts/DeleteAccountRow';
 import { Section } from '../parts/Section';
 import { SignOutRow } from '../parts/SignOutRow';
@@ -28,7 +29,7 @@ export function AccountCard({ state, onRetry, reload }: AccountCardProps) {
   // Leaves only once the class context has forgotten the account that signed out.
   const onSignedOut = async () => {
     await reload();
-    router.replace('/');
+    landOnStart();
   };
 
   if (state === 'error') {
