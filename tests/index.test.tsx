@@ -157,6 +157,18 @@ describe('what the first screen shows', () => {
     expect(screen.getByRole('button', { name: 'Entrar com código' })).toBeTruthy();
   });
 
+  test('a class list that never answers: the load error after 6 s, with a retry', async () => {
+    await open({}, '/', () => backend.hang('GET', '/rest/v1/classes'));
+    await act(() => jest.advanceTimersByTimeAsync(5999));
+    expect(screen.getByTestId('index-spinner')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('Não foi possível carregar suas turmas.')).toBeTruthy();
+    backend.on('GET', '/rest/v1/classes', { body: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Entrar com código' })).toBeTruthy();
+  });
+
   test.each([
     ['pt', 'Sua conta foi excluída.'],
     ['en', 'Your account was deleted.'],
