@@ -38,6 +38,7 @@ export { getReminderPermission, subscribeToReminderPermission } from './device/r
 export * from './device/reminderOffer';
 export { clearPushToken, registerPushToken } from './device/push';
 export * from './device/signOut';
+export { watchSessionEnd } from './device/sessionEnd';
 
 export * from './hooks/useRefetchOnReturn';
 export * from './hooks/useClassItems';

@@ -7,7 +7,7 @@ import { AuthProvider, ClassProvider } from '../data';
 import { useLocale } from '../i18n';
 import { RootStack } from './RootStack';
 import { hideSplash } from './startUp';
-import { BlocksSync, ReminderSyncGate } from './syncs';
+import { BlocksSync, ReminderSyncGate, SessionEndSync } from './syncs';
 import { WideShell } from './WideShell';
 
 export function RootLayout() {
@@ -18,6 +18,7 @@ export function RootLayout() {
       <StatusBar style="dark" />
       <AuthProvider>
         <ClassProvider>
+          <SessionEndSync />
           <ReminderSyncGate />
           <BlocksSync />
           {/* Keyed by the language: a change rebuilds every screen in the new texts. */}

@@ -1,6 +1,9 @@
-// The two process-level syncs. They draw nothing and sit above the language-keyed shell, so a
+// The process-level syncs. They draw nothing and sit above the language-keyed shell, so a
 // language change leaves them running.
-import { useAuth, useBlocksSync, useReminderSync } from '../data';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+
+import { useAuth, useBlocksSync, useReminderSync, watchSessionEnd } from '../data';
 
 export function ReminderSync() {
   useReminderSync();
@@ -14,5 +17,23 @@ export function ReminderSyncGate() {
 
 export function BlocksSync() {
   useBlocksSync();
+  return null;
+}
+
+/**
+ * A session ended by the backend clears the device; then no screen of the old account stays,
+ * the session starts over and the first screen routes whoever comes next.
+ */
+export function SessionEndSync() {
+  const { retry } = useAuth();
+  useEffect(
+    () =>
+      watchSessionEnd(() => {
+        if (router.canDismiss()) router.dismissAll();
+        router.replace('/');
+        retry();
+      }),
+    [retry],
+  );
   return null;
 }

@@ -8,6 +8,7 @@ import { color } from '../kit/tokens';
 import Index from '../routes/index';
 import { backend, sessionFor, type Reply } from './support/backend';
 import { OTHER_USER_ID as NEW_USER_ID, SCHOOL_ID, USER_ID, classRow } from './support/fixtures';
+import { notifications } from './support/notifications';
 import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
 import {
@@ -151,6 +152,18 @@ describe('what the first screen shows', () => {
     await open({}, '/', () => backend.offline('GET', '/rest/v1/classes'));
     expect(screen.getByText('Não foi possível carregar suas turmas.')).toBeTruthy();
     backend.table('classes', []);
+    backend.on('GET', '/rest/v1/classes', { body: [] });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Entrar com código' })).toBeTruthy();
+  });
+
+  test('a class list that never answers: the load error after 6 s, with a retry', async () => {
+    await open({}, '/', () => backend.hang('GET', '/rest/v1/classes'));
+    await act(() => jest.advanceTimersByTimeAsync(5999));
+    expect(screen.getByTestId('index-spinner')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('Não foi possível carregar suas turmas.')).toBeTruthy();
     backend.on('GET', '/rest/v1/classes', { body: [] });
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await settle();
@@ -312,10 +325,11 @@ describe('leaving the account on a tab', () => {
         ),
     );
 
-  test.each<[string, () => Promise<unknown>]>([
-    ['signing out of this device', () => signOutOfThisDevice()],
-    ['the session dropped', () => backend.signOut()],
-  ])('%s: one trip to the landing, which stays', async (_, leave) => {
+  // A sign-out takes the token off the profile; a session already gone can only unregister.
+  test.each<[string, () => Promise<unknown>, boolean]>([
+    ['signing out of this device', () => signOutOfThisDevice(), false],
+    ['the session dropped', () => backend.signOut(), true],
+  ])('%s: one trip to the landing, which stays', async (_, leave, unregisters) => {
     const view = await open({ classes: [classRow()] }, '/me');
     expect(view.getPathname()).toBe('/me');
     // The new account has nothing yet.
@@ -333,5 +347,8 @@ describe('leaving the account on a tab', () => {
     expect(screen.getByRole('button', { name: 'Entrar com código' })).toBeTruthy();
     expect(mounts['(tabs)/hoje']).toBeUndefined();
     expect(mounts['(tabs)/me']).toBe(1);
+    // One new account: the sign-out's own, or the start-over after a session that ended.
+    expect(backend.requestsTo('/auth/v1/signup')).toHaveLength(1);
+    expect(notifications.calls.includes('unregister')).toBe(unregisters);
   });
 });

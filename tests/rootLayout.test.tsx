@@ -3,11 +3,16 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getJustDone, markJustDone } from '../data';
+import { supabase } from '../data/backend/client';
 import { setLocale } from '../i18n';
+import Index from '../routes/index';
 import { color } from '../kit/tokens';
 import { backend, sessionFor, type Reply } from './support/backend';
 import { USER_ID, classRow } from './support/fixtures';
-import { notifications } from './support/notifications';
+import { notifications, scheduledRequest } from './support/notifications';
 import { setWindowWidth } from './support/window';
 import {
   mounts,
@@ -34,6 +39,11 @@ const standing = (role: Role): Standing =>
   })[role];
 const seed = (role: Role) => seedStanding(standing(role));
 const openAs = (role: Role, url: string) => openShell(url, standing(role));
+
+const ownValues = async () => {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('kavra.'));
+  return (await AsyncStorage.multiGet(keys)).map(([key, value]) => `${key}=${value}`);
+};
 
 const rail = () => screen.queryByTestId('side-rail');
 const content = () => StyleSheet.flatten(screen.getByTestId('shell-content').props.style);
@@ -76,6 +86,49 @@ describe('reminder sync', () => {
     notifications.calls.length = 0;
     await advance(3000);
     expect(passes()).toBe(0);
+  });
+});
+
+describe('a session the backend ends', () => {
+  // The client refreshes a token that runs out within 90 s; the backend refuses the refresh,
+  // as after "sign out other devices" on another phone.
+  const refusal = {
+    status: 400,
+    body: {
+      code: 400,
+      error_code: 'refresh_token_not_found',
+      msg: 'Invalid Refresh Token: Refresh Token Not Found',
+    },
+  };
+
+  test('clears the device as a sign-out does, then the first screen routes the new user', async () => {
+    await backend.signIn(USER_ID, { expiresIn: 200 });
+    seed('member');
+    renderShell('/me', { index: Index });
+    await settle();
+    await advance(3000);
+    notifications.scheduled.push(scheduledRequest('kavra.i1.1'), scheduledRequest('other.1'));
+    notifications.presented.push(scheduledRequest('kavra.i1.0'));
+    markJustDone('item:i1', true);
+    expect(await ownValues()).toEqual(expect.arrayContaining([expect.stringContaining(USER_ID)]));
+
+    backend.on('POST', '/auth/v1/token', refusal);
+    seedStanding({});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    for (let s = 0; s < 150; s += 1) await advance(1000);
+
+    expect(backend.requestsTo('/auth/v1/token').length).toBeGreaterThan(0);
+    // The session is gone, so the token cannot be taken off the profile: the device unregisters.
+    expect(notifications.calls).toContain('unregister');
+    expect(backend.requestsTo('/rest/v1/profiles').filter((r) => r.method === 'PATCH')).toEqual([]);
+    expect(notifications.scheduled.map((r) => r.identifier)).toEqual(['other.1']);
+    expect(notifications.presented).toEqual([]);
+    expect(getJustDone().size).toBe(0);
+    expect((await ownValues()).filter((value) => value.includes(USER_ID))).toEqual([]);
+    const { data } = await supabase.auth.getSession();
+    expect(data.session?.user.id).toEqual(expect.any(String));
+    expect(data.session?.user.id).not.toBe(USER_ID);
+    expect(screen.getByRole('button', { name: 'Entrar com código' })).toBeTruthy();
   });
 });
 

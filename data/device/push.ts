@@ -59,6 +59,13 @@ export async function releasePushToken(): Promise<void> {
     await clearPushTokenOrFail();
   } catch (failure) {
     if (!isSessionRefused(failure)) throw failure;
-    await loadNotifications()?.unregisterForNotificationsAsync();
+    await unregisterPush();
   }
+}
+
+/** For a session already gone: the profile cannot be written, so the device leaves push. */
+export async function unregisterPush(): Promise<void> {
+  registeredUser = null;
+  clears += 1;
+  await loadNotifications()?.unregisterForNotificationsAsync();
 }

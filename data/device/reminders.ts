@@ -34,6 +34,8 @@ export type NotificationService = Pick<
   | 'getLastNotificationResponse'
   | 'getExpoPushTokenAsync'
   | 'unregisterForNotificationsAsync'
+  | 'getPresentedNotificationsAsync'
+  | 'dismissNotificationAsync'
 >;
 
 const MODULE_NAME = 'expo-notifications';
@@ -104,6 +106,16 @@ export async function cancelAllKavraReminders(): Promise<void> {
   if (!notifications) return;
   const scheduled = await notifications.getAllScheduledNotificationsAsync();
   await cancelEach(notifications, scheduled.map((request) => request.identifier).filter(isOwn));
+}
+
+/** Takes the app's delivered notifications out of the phone's list, one after another. */
+export async function dismissDeliveredNotifications(): Promise<void> {
+  const notifications = loadNotifications();
+  if (!notifications) return;
+  const delivered = await notifications.getPresentedNotificationsAsync();
+  for (const { request } of delivered) {
+    await notifications.dismissNotificationAsync(request.identifier);
+  }
 }
 
 function dataOf(reminder: ScheduledReminder): ReminderNotificationData {

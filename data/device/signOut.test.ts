@@ -110,6 +110,24 @@ describe('signOutOfThisDevice', () => {
   });
 });
 
+describe('delivered notifications', () => {
+  test.each([
+    ['signing out of this device', signOutOfThisDevice],
+    ['the wipe after an account deletion', signOutErasedAccount],
+  ])('%s dismisses every delivered one', async (_, leave) => {
+    notifications.presented.push(scheduledRequest('kavra.i1.0'), scheduledRequest('push.1'));
+    await leave();
+    expect(notifications.presented).toEqual([]);
+  });
+
+  test('a dismissal that fails does not stop the sign-out', async () => {
+    notifications.presented.push(scheduledRequest('kavra.i1.0'));
+    notifications.fail.presented = new Error('service down');
+    await signOutOfThisDevice();
+    expect(await currentUserId()).not.toBe(USER_ID);
+  });
+});
+
 describe('a stored value that will not go', () => {
   let refusal: Refusal | null = null;
   afterEach(() => refusal?.restore());

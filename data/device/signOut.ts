@@ -3,20 +3,40 @@
 import { AUTH_STORAGE_KEY, supabase } from '../backend/client';
 import { clearJustDone } from '../state/justDone';
 import { releasePushToken } from './push';
-import { cancelAllKavraReminders } from './reminders';
+import { cancelAllKavraReminders, dismissDeliveredNotifications } from './reminders';
 import { encryptedSessionStorage } from '../backend/sessionStorage';
 import { clearOwnStorage } from '../state/snapshots';
 
-export async function leaveDevice(): Promise<void> {
-  const { error: signOutError } = await supabase.auth.signOut({ scope: 'local' });
-  if (signOutError) throw new Error(signOutError.message);
+// True while this device ends its own session: a session end seen meanwhile is not news.
+let leaving = false;
+
+export const isLeavingDevice = (): boolean => leaving;
+
+/** Everything of the account on the device, once its session has ended. */
+export async function forgetAccount(): Promise<void> {
   try {
     await cancelAllKavraReminders();
   } catch {
     // The next user's first reminder pass cancels what is left.
   }
+  try {
+    await dismissDeliveredNotifications();
+  } catch {
+    // Nothing of the account is in the list once the user clears it; the sign-out goes on.
+  }
   await clearOwnStorage();
   clearJustDone();
+}
+
+export async function leaveDevice(): Promise<void> {
+  leaving = true;
+  try {
+    const { error: signOutError } = await supabase.auth.signOut({ scope: 'local' });
+    if (signOutError) throw new Error(signOutError.message);
+  } finally {
+    leaving = false;
+  }
+  await forgetAccount();
   const { error: signInError } = await supabase.auth.signInAnonymously();
   if (signInError) throw signInError;
 }

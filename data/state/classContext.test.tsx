@@ -318,6 +318,47 @@ describe('offline', () => {
   });
 });
 
+describe('a load that does not answer', () => {
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  test('ends as a failure after 6 s, and a late answer is still taken', async () => {
+    seed(USER_ID, 'Rita');
+    const held = holdClasses();
+    mount();
+    await settle();
+    expect(held).toHaveLength(1);
+    await advance(5999);
+    expect(view.current).toMatchObject({ loading: true, error: false });
+    await advance(1);
+    expect(view.current).toMatchObject({ loading: false, error: true, classes: [] });
+    await act(async () => held[0]());
+    await settle();
+    expect(view.current).toMatchObject({ loading: false, error: false });
+    expect(view.current.classes).toHaveLength(2);
+  });
+
+  test('a late answer is dropped once a newer load has started', async () => {
+    seed(USER_ID, 'Rita');
+    const held = holdClasses();
+    mount();
+    await settle();
+    await advance(6000);
+    expect(view.current.error).toBe(true);
+    // Each held answer keeps the rows of its request time: the retry's has one class only.
+    seed(USER_ID, 'Rita', [older]);
+    act(() => {
+      void view.current.reload();
+    });
+    await settle();
+    expect(held).toHaveLength(2);
+    await act(async () => held[1]());
+    await settle();
+    await act(async () => held[0]());
+    await settle();
+    expect(view.current.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+  });
+});
+
 describe('user switch', () => {
   test("nothing of the previous user is shown, and the previous user's late answer is dropped", async () => {
     seed(USER_ID, 'Rita');

@@ -16,6 +16,7 @@ import { getMyClasses, getMyRoles, getMySchoolRoles, getMySchools } from '../bac
 import { onForeground } from './foreground';
 import { getMyGuardianClasses } from '../backend/guardians';
 import { isRecord } from '../backend/isRecord';
+import { bounded, NO_ANSWER } from './bounded';
 import { getLiveUid, useAuth } from './session';
 import { everyRowHasText } from './snapshotShapes';
 import {
@@ -153,6 +154,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   const mounted = useRef(true);
   const shown = useRef(false);
   const shownUid = useRef<string | null>(null);
+  const latestReload = useRef(0);
   const sessionUidRef = useRef(sessionUid);
   // Layout effects run before the load effect below, so a load sees this render's user.
   useLayoutEffect(() => {
@@ -185,6 +187,8 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   );
 
   const reload = useCallback(async () => {
+    latestReload.current += 1;
+    const run = latestReload.current;
     if (shown.current && shownUid.current !== currentUid()) {
       setShownData({ uid: null, loaded: EMPTY });
       setOffline(false);
@@ -213,23 +217,44 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     }
 
     const uid = currentUid();
-    const stillCurrent = () => mounted.current && currentUid() === uid;
-    try {
-      const loaded = await loadAll();
-      if (!stillCurrent()) return;
+    const stillCurrent = () =>
+      mounted.current && currentUid() === uid && latestReload.current === run;
+    const take = (loaded: Loaded) => {
       showLoaded(loaded, uid);
+      setError(false);
+      setLoading(false);
       if (uid) {
         const classIds = loaded.classes.map((row) => row.id);
         void pruneItemSnapshots(classIds);
         void pruneScheduleSnapshots(classIds);
         void pruneGuardianSnapshots(loaded.guardianClasses.map((row) => row.student_user_id));
       }
-    } catch {
-      if (!stillCurrent()) return;
+    };
+    const fail = () => {
       if (shown.current) setOffline(true);
       else setError(true);
+      setLoading(false);
+    };
+    const request = loadAll();
+    try {
+      const answer = await bounded(request);
+      if (!stillCurrent()) return;
+      if (answer !== NO_ANSWER) {
+        take(answer);
+        return;
+      }
+      fail();
+    } catch {
+      if (stillCurrent()) fail();
+      return;
     }
-    if (stillCurrent()) setLoading(false);
+    // Timed out: the answer is still taken when it comes, unless a newer load has started.
+    try {
+      const late = await request;
+      if (stillCurrent()) take(late);
+    } catch {
+      // Already shown as a failure.
+    }
   }, [currentUid, show, showLoaded]);
 
   const refresh = useCallback(async () => {

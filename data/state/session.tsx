@@ -12,6 +12,7 @@ import { AppState } from 'react-native';
 
 import { AUTH_STORAGE_KEY, backendConfigError, supabase } from '../backend/client';
 import { isRecord } from '../backend/isRecord';
+import { bounded, NO_ANSWER } from './bounded';
 import { encryptedSessionStorage } from '../backend/sessionStorage';
 import type { AuthSession } from '../backend/types';
 
@@ -22,25 +23,14 @@ export type AuthContextValue = {
   retry: () => void;
 };
 
-const AUTH_LIMIT_MS = 6000;
 const RETRY_DELAY_MS = 500;
 const TIMED_OUT = 'Auth timed out';
-
-export const AUTH_WAIT: unique symbol = Symbol('auth wait');
 
 // The user id of the latest auth state change: code that must drop a previous user's late
 // answers compares against it.
 let liveUid: string | null = null;
 
 export const getLiveUid = (): string | null => liveUid;
-
-// The timer is left running when the promise wins; a late firing decides nothing.
-export function bounded<T>(promise: PromiseLike<T>): Promise<T | typeof AUTH_WAIT> {
-  return Promise.race([
-    promise,
-    new Promise<typeof AUTH_WAIT>((resolve) => setTimeout(() => resolve(AUTH_WAIT), AUTH_LIMIT_MS)),
-  ]);
-}
 
 export async function readStoredSession(): Promise<AuthSession | null> {
   try {
@@ -108,7 +98,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }));
         let answer = await bounded(request);
         if (!active) return;
-        if (answer === AUTH_WAIT) {
+        if (answer === NO_ANSWER) {
           const stored = await readStoredSession();
           if (!active) return;
           if (!stored) throw new Error(TIMED_OUT);
@@ -127,7 +117,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           if (sessionError.current) throw sessionError.current;
           const signIn = await bounded(supabase.auth.signInAnonymously());
           if (!active) return;
-          if (signIn === AUTH_WAIT) throw new Error(TIMED_OUT);
+          if (signIn === NO_ANSWER) throw new Error(TIMED_OUT);
           if (signIn.error) throw signIn.error;
           next = signIn.data.session;
         }

@@ -85,8 +85,8 @@ function base64url(value: unknown): string {
 }
 
 /** An unsigned token the client library accepts: it decodes, it never verifies. */
-export function fakeAccessToken(userId: string): string {
-  const payload = { sub: userId, role: 'authenticated', aud: 'authenticated', exp: FAR_FUTURE };
+export function fakeAccessToken(userId: string, exp = FAR_FUTURE): string {
+  const payload = { sub: userId, role: 'authenticated', aud: 'authenticated', exp };
   return `${base64url({ alg: 'HS256', typ: 'JWT' })}.${base64url(payload)}.${base64url('signature')}`;
 }
 
@@ -425,12 +425,16 @@ export const backend = {
     recorded = [];
   },
 
-  /** Give the app's client a session for that user; the requests this takes are not recorded. */
-  async signIn(userId: string): Promise<void> {
+  /**
+   * Give the app's client a session for that user; the requests this takes are not recorded.
+   * `expiresIn` (seconds from now) makes the client refresh it on its own before then.
+   */
+  async signIn(userId: string, { expiresIn }: { expiresIn?: number } = {}): Promise<void> {
     const before = recorded.length;
     const session = sessionFor(userId);
+    const exp = expiresIn === undefined ? FAR_FUTURE : Math.floor(Date.now() / 1000) + expiresIn;
     const { error } = await appClient().auth.setSession({
-      access_token: session.access_token,
+      access_token: fakeAccessToken(userId, exp),
       refresh_token: session.refresh_token,
     });
     recorded = recorded.slice(0, before);

@@ -7,6 +7,7 @@
 //
 //   notifications.permission = { status: 'denied', canAskAgain: false };
 //   notifications.scheduled.push(scheduledRequest('other.1'));   // another app's notification
+//   notifications.presented.push(scheduledRequest('kavra.i1.1')); // delivered, in the list
 //   notifications.fail.schedule = new Error('boom');              // next schedule call rejects
 //   notifications.tap(request);                                    // plays a tap response
 //   notifications.calls                                            // ['cancel kavra.x.1', ...]
@@ -22,13 +23,24 @@ export type FakeResponse = { notification: { request: FakeRequest }; actionIdent
 // An answer may come without `canAskAgain`.
 type Permission = { status: string; canAskAgain?: boolean; granted?: boolean };
 type FailPoint =
-  'permissions' | 'request' | 'channel' | 'list' | 'cancel' | 'schedule' | 'token' | 'unregister';
+  | 'permissions'
+  | 'request'
+  | 'channel'
+  | 'list'
+  | 'cancel'
+  | 'schedule'
+  | 'token'
+  | 'unregister'
+  | 'presented'
+  | 'dismiss';
 
 type NotificationsState = {
   permission: Permission;
   // What the system request answers; null keeps the permission as it is.
   requestAnswer: Permission | null;
   scheduled: FakeRequest[];
+  // Delivered notifications still in the phone's notification list.
+  presented: FakeRequest[];
   channels: Record<string, { name: string; importance: number }>;
   pushToken: string;
   tokenProjectIds: (string | undefined)[];
@@ -48,6 +60,7 @@ export function resetNotifications(): NotificationsState {
     permission: { status: 'granted', canAskAgain: true },
     requestAnswer: null,
     scheduled: [],
+    presented: [],
     channels: {},
     pushToken: 'ExponentPushToken[device]',
     tokenProjectIds: [],
@@ -145,6 +158,14 @@ export const notificationsModule = {
       return { type: 'expo', data: notifications.pushToken };
     }),
   unregisterForNotificationsAsync: () => step('unregister', 'unregister', () => undefined),
+  getPresentedNotificationsAsync: () =>
+    step('presented', 'presented', () =>
+      notifications.presented.map((request) => ({ date: 0, request: { ...request } })),
+    ),
+  dismissNotificationAsync: (identifier: string) =>
+    step('dismiss', `dismiss ${identifier}`, () => {
+      notifications.presented = notifications.presented.filter((r) => r.identifier !== identifier);
+    }),
 };
 
 export const deviceModule = {

@@ -1,0 +1,13 @@
+// A bound on a wait for the backend: a first load that never answers must end, so the screen
+// waiting on it can show its error and retry.
+export const WAIT_LIMIT_MS = 6000;
+
+export const NO_ANSWER: unique symbol = Symbol('no answer');
+
+// The timer is left running when the promise wins; a late firing decides nothing.
+export function bounded<T>(promise: PromiseLike<T>): Promise<T | typeof NO_ANSWER> {
+  return Promise.race([
+    promise,
+    new Promise<typeof NO_ANSWER>((resolve) => setTimeout(() => resolve(NO_ANSWER), WAIT_LIMIT_MS)),
+  ]);
+}
