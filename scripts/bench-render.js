@@ -1,5 +1,6 @@
-// Mounts the today tab over the backend double with 300 class items and prints the median
-// mount time and the median re-render time after ticking one row.
+// Mounts the today tab (phone and wide), the upcoming tab and the board over the backend
+// double with 300 rows, in turns with a FlatList of 300 item cards as the baseline, and prints
+// the median mount and tick times, their ratios to the baseline and the budgets.
 //
 //   node scripts/bench-render.js [runs]
 const path = require('path');

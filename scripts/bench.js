@@ -1,6 +1,7 @@
-// Times the reminder schedule and the items list's live merge on a large input and prints the
-// medians. A plain script: the app's TypeScript is transpiled on the fly with the project's
-// own Babel packages, and the one native module on that path (device storage) is stubbed.
+// Times the reminder schedule, the items list's live merge and the translator on a large input
+// and prints the medians, then the screens against their baseline (bench-render.js). A plain
+// script: the app's TypeScript is transpiled on the fly with the project's own Babel packages,
+// and the one native module on that path (device storage) is stubbed.
 //
 //   node scripts/bench.js [runs]
 const path = require('path');

@@ -1,0 +1,301 @@
+// The app's screens with 300 class items (the board with 300 notices) against a baseline, a
+// FlatList of 300 ItemCard rows with the same data, mounted through the same router, providers
+// and backend double, in one process and in turns. For each: the time to mount until the
+// screen has settled, the time to re-render after ticking one row, and which rows that tick
+// re-rendered. Printed with the budgets once all runs are done.
+import { performance as perf } from 'perf_hooks';
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { useCallback, useState, type ComponentType } from 'react';
+import { FlatList } from 'react-native';
+
+import { AvisoCardView, MuralScreen } from '../../board';
+import { HojeScreen, ItemCard, UpcomingScreen } from '../../calendar';
+import type { Item } from '../../data';
+import { composeDueAt, t } from '../../i18n';
+import { backend } from '../../tests/support/backend';
+import {
+  calendarWorld,
+  renderCalendar,
+  seedCalendarClass,
+} from '../../tests/support/calendarHarness';
+import {
+  SUBJECT_ID,
+  USER_ID,
+  avisoRow,
+  itemRow,
+  slotRow,
+  subjectRow,
+  uuid,
+} from '../../tests/support/fixtures';
+import { flush } from '../../tests/support/timing';
+import { setWindowWidth } from '../../tests/support/window';
+import { renderCounter, type RowKind } from './renderCounter';
+
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const ROWS = 300;
+const PHONE = 390;
+const WIDE = 750;
+const BUDGET_RATIO = 1.5;
+// Passes of due timers and promises before a screen that keeps committing counts as settled.
+const MAX_PASSES = 50;
+// A slow screen on a busy machine still finishes its turn.
+const TURN_TIMEOUT_MS = 60_000;
+
+// The world's Wednesday 11 March 2026: a third of the work due that day, the rest over the month.
+const items = Array.from({ length: ROWS }, (_, n) =>
+  itemRow({
+    id: uuid(n + 1),
+    title: `Item ${n + 1}`,
+    subject_id: n % 2 === 0 ? SUBJECT_ID : null,
+    due_at: composeDueAt(`2026-03-${String(n % 3 === 0 ? 11 : 1 + (n % 28)).padStart(2, '0')}`, {
+      hours: 7 + (n % 12),
+      minutes: 0,
+    }),
+  }),
+);
+const slots = [
+  slotRow(1, { weekday: 3, starts_at: '08:00:00', ends_at: '08:50:00' }),
+  slotRow(2, { weekday: 3, starts_at: '10:00:00', ends_at: '10:50:00' }),
+  slotRow(3, { weekday: 3, starts_at: '13:00:00', ends_at: '13:50:00' }),
+];
+// Newest first, a minute apart, all before the world's now.
+const avisos = Array.from({ length: ROWS }, (_, n) =>
+  avisoRow(n + 1, {
+    ack_mode: 'yes_no',
+    created_at: new Date(Date.UTC(2026, 2, 1, 0, n)).toISOString(),
+  }),
+);
+
+// The same items as the items hook hands them out, in due order.
+const subject = subjectRow();
+const listed: Item[] = [...items]
+  .sort((a, b) => a.due_at.localeCompare(b.due_at))
+  .map((row) => ({
+    ...row,
+    subject_name: row.subject_id ? subject.name : null,
+    subject_color: row.subject_id ? subject.color : null,
+    kind_name: null,
+    author_name: 'Eu',
+    editor_name: null,
+    done: false,
+    flagged: false,
+    flag_count: 0,
+  }));
+
+const ignore = () => undefined;
+const keyOf = (item: Item) => item.id;
+
+function BaselineList() {
+  const [rows, setRows] = useState(listed);
+  const [now] = useState(() => new Date());
+  const onDone = useCallback((id: string, done: boolean) => {
+    setRows((list) => list.map((item) => (item.id === id ? { ...item, done } : item)));
+  }, []);
+  const renderItem = useCallback(
+    ({ item }: { item: Item }) => (
+      <ItemCard
+        item={item}
+        now={now}
+        myUserId={USER_ID}
+        isOwner={false}
+        isStaff={false}
+        onPress={ignore}
+        onDone={onDone}
+        onFlagToggle={ignore}
+        onDelete={ignore}
+      />
+    ),
+    [now, onDone],
+  );
+  return <FlatList data={rows} keyExtractor={keyOf} renderItem={renderItem} />;
+}
+
+const itemRows: RowKind = { type: ItemCard, name: (props) => (props.item as Item).title };
+const noticeRows: RowKind = {
+  type: AvisoCardView,
+  name: (props) => (props.aviso as { title: string }).title,
+};
+const tickItem = t('kit.row.complete', { title: '' });
+const answerNotice = t('kit.ack.answerYes', { title: '' });
+
+type Bench = {
+  name: string;
+  width: number;
+  screens: Record<string, ComponentType>;
+  url: string;
+  rows: RowKind;
+  /** The start of the label of the control that ticks a row; the row's name follows it. */
+  tick: string;
+  seed?: () => void;
+};
+
+const BASELINE = `FlatList of ${ROWS} ItemCard rows (baseline)`;
+const benches: Bench[] = [
+  {
+    name: BASELINE,
+    width: PHONE,
+    screens: { bench: BaselineList },
+    url: '/bench',
+    rows: itemRows,
+    tick: tickItem,
+  },
+  {
+    name: `today tab, ${PHONE} px`,
+    width: PHONE,
+    screens: { '(tabs)/hoje': HojeScreen },
+    url: '/hoje',
+    rows: itemRows,
+    tick: tickItem,
+  },
+  {
+    name: `today tab, ${WIDE} px`,
+    width: WIDE,
+    screens: { '(tabs)/hoje': HojeScreen },
+    url: '/hoje',
+    rows: itemRows,
+    tick: tickItem,
+  },
+  {
+    name: `upcoming tab, ${PHONE} px`,
+    width: PHONE,
+    screens: { '(tabs)/upcoming': UpcomingScreen },
+    url: '/upcoming',
+    rows: itemRows,
+    tick: tickItem,
+  },
+  {
+    name: `board with ${ROWS} notices, ${PHONE} px`,
+    width: PHONE,
+    screens: { 'mural/index': MuralScreen },
+    url: '/mural',
+    rows: noticeRows,
+    tick: answerNotice,
+    seed: () => {
+      backend.table('avisos', avisos);
+      backend.table('aviso_acks', []);
+      backend.table('mural_votes', []);
+      backend.table('mural_flags', []);
+      backend.table('mural_comments', []);
+      backend.rpc('set_aviso_ack', null);
+    },
+  },
+];
+
+type Sample = { mount: number; tick: number; mounted: number; components: number; others: number };
+const samples = new Map<string, Sample[]>(benches.map((bench) => [bench.name, []]));
+
+// The app's clock is pinned by fake timers; the stopwatch keeps running.
+const stopwatch = () => perf.now();
+
+/** Runs due timers and promises until a pass commits nothing. */
+async function settled(): Promise<void> {
+  for (let pass = 0; pass < MAX_PASSES; pass += 1) {
+    const before = renderCounter.commits;
+    await flush();
+    if (renderCounter.commits === before) return;
+  }
+}
+
+calendarWorld({ timers: { doNotFake: ['performance', 'hrtime'] } });
+
+// Round 0 warms every screen up and is not counted; then each round mounts every screen once.
+const turns = Array.from({ length: RUNS + 1 }, (_, round) =>
+  benches.map((bench) => [round, bench.name, bench] as const),
+).flat();
+
+// One screen's turn: mount until settled, then tick one row until settled again.
+async function measure(bench: Bench): Promise<Sample> {
+  renderCounter.start(bench.rows);
+  const started = stopwatch();
+  const view = renderCalendar(bench.screens, bench.url);
+  try {
+    await settled();
+    const mount = stopwatch() - started;
+    const mounted = renderCounter.read().rows.length;
+
+    const control = screen.getAllByLabelText(new RegExp(`^${escape(bench.tick)}`))[0];
+    const ticked = String(control.props.accessibilityLabel).slice(bench.tick.length);
+    renderCounter.start(bench.rows);
+    const before = stopwatch();
+    fireEvent.press(control);
+    await settled();
+    const tick = stopwatch() - before;
+    const { components, rows } = renderCounter.read();
+
+    if (!rows.includes(ticked)) throw new Error(`${bench.name}: the tick did not reach ${ticked}`);
+    const others = rows.filter((row) => row !== ticked).length;
+    return { mount, tick, mounted, components, others };
+  } finally {
+    view.unmount();
+  }
+}
+
+test.each(turns)(
+  'round %i: %s',
+  async (round, _, bench) => {
+    setWindowWidth(bench.width);
+    seedCalendarClass({ items, slots });
+    bench.seed?.();
+    const sample = await measure(bench);
+    if (round > 0) samples.get(bench.name)?.push(sample);
+  },
+  TURN_TIMEOUT_MS,
+);
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+const cell = (text: string | number, width: number) => String(text).padStart(width);
+
+afterAll(() => {
+  const of = (name: string, pick: (sample: Sample) => number) =>
+    median((samples.get(name) ?? []).map(pick));
+  const baseMount = of(BASELINE, (s) => s.mount);
+  const baseTick = of(BASELINE, (s) => s.tick);
+  const nameWidth = Math.max(...benches.map((bench) => bench.name.length));
+  const header =
+    `${'screen'.padEnd(nameWidth)} | mount ms |     x | tick ms |     x | rows mounted | ` +
+    'components per tick | other rows per tick | budgets: mount, tick, rows';
+  const lines = benches.map((bench) => {
+    const mount = of(bench.name, (s) => s.mount);
+    const tick = of(bench.name, (s) => s.tick);
+    const others = Math.max(...(samples.get(bench.name) ?? []).map((s) => s.others));
+    const budgets =
+      bench.name === BASELINE
+        ? 'baseline'
+        : [mount <= BUDGET_RATIO * baseMount, tick <= BUDGET_RATIO * baseTick, others === 0]
+            .map(verdict)
+            .join(', ');
+    return [
+      bench.name.padEnd(nameWidth),
+      cell(mount.toFixed(1), 8),
+      cell((mount / baseMount).toFixed(2), 5),
+      cell(tick.toFixed(1), 7),
+      cell((tick / baseTick).toFixed(2), 5),
+      cell(
+        of(bench.name, (s) => s.mounted),
+        12,
+      ),
+      cell(
+        of(bench.name, (s) => s.components),
+        16,
+      ),
+      cell(others, 19),
+      budgets,
+    ].join(' | ');
+  });
+  process.stdout.write(
+    `\nScreens with ${ROWS} rows: medians of ${RUNS} rounds, x = ratio to the baseline. ` +
+      `Budgets: mount and tick at most ${BUDGET_RATIO}x the baseline's; a tick re-renders the ` +
+      `row it changed and no other row (the most seen in a round).\n` +
+      `${header}\n${lines.join('\n')}\n\n`,
+  );
+});
