@@ -503,6 +503,23 @@ describe('photo addresses', () => {
     expect(imageUri()).toBe('t2');
   });
 
+  test('an address that cannot be had says the photo is unavailable; a press tries again', async () => {
+    signFails = true;
+    await show();
+    expect(
+      screen.getByRole('imagebutton', { name: 'Foto indisponível. Tentar novamente' }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('imagebutton', { name: 'Abrir foto' })).toBeNull();
+    signFails = false;
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('imagebutton', { name: 'Foto indisponível. Tentar novamente' }),
+      ),
+    );
+    expect(imageUri()).toBe('t1');
+    expect(browser).not.toHaveBeenCalled();
+  });
+
   test('an unmounted thumbnail asks nothing more', async () => {
     await show();
     screen.unmount();
