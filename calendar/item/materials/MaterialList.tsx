@@ -166,7 +166,7 @@ export function MaterialList({
     if (!confirmed) return;
     setActionError(null);
     try {
-      await deleteMaterial(material);
+      await deleteMaterial(material, classId);
       reload();
     } catch {
       setActionError('kit.material.removeError');
