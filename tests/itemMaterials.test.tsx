@@ -365,6 +365,17 @@ describe('removing', () => {
     expect(removeButtons()).toHaveLength(count);
   });
 
+  test('two presses on remove before the screen redraws ask once', async () => {
+    backend.table('item_materials', [material(1, { added_by: USER_ID })]);
+    await show();
+    act(() => {
+      fireEvent.press(removeButtons()[0]);
+      fireEvent.press(removeButtons()[0]);
+    });
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   test('a confirmed removal deletes the row and reloads', async () => {
     backend.table('item_materials', [material(1, { added_by: USER_ID })]);
     await show();
