@@ -101,7 +101,8 @@ const INVENTORY: Record<string, string> = {
     material.removeTitle material.removeMessage material.remove material.removeError
     material.removeAction material.emptyClosed material.empty material.note material.link
     material.photo material.linkPlaceholder material.linkInvalid material.linkTooLong
-    material.notePlaceholder material.add material.openPhoto post.reply post.replyTo
+    material.notePlaceholder material.add material.openPhoto material.photoUnavailable
+    material.photoRetry post.reply post.replyTo
     post.count.one post.count.other post.see.one post.see.other post.ofAuthor post.answered
     post.acceptedAnswer post.noAnswer post.answerEdited post.edited post.nudge
     post.deletePost post.flagPost post.unflagPost thread.fold.one thread.fold.other
@@ -222,7 +223,7 @@ const SOURCES: readonly (readonly [string, MessageCatalogue, Record<string, numb
     CORE,
     { common: 6, date: 11, hoje: 36, join: 19, me: 1, share: 1, reminderAsk: 4, notFound: 3 },
   ],
-  ['KIT', KIT, { kit: 180, nav: 19 }],
+  ['KIT', KIT, { kit: 182, nav: 19 }],
   [
     'STUDENT',
     STUDENT,
@@ -294,8 +295,8 @@ function keysWhere(test: (key: string, pt: string, en: string) => boolean): stri
 }
 
 describe('the merged catalogue', () => {
-  test('holds exactly the 847 keys of the inventory', () => {
-    expect(new Set(INVENTORY_KEYS).size).toBe(847);
+  test('holds exactly the 849 keys of the inventory', () => {
+    expect(new Set(INVENTORY_KEYS).size).toBe(849);
     expect(Object.keys(MESSAGES).sort()).toEqual([...INVENTORY_KEYS].sort());
   });
 
@@ -305,7 +306,7 @@ describe('the merged catalogue', () => {
 
   test('no key stands in two sources, so any merge order gives the same map', () => {
     const sizes = SOURCES.reduce((sum, [, source]) => sum + Object.keys(source).length, 0);
-    expect(sizes).toBe(847);
+    expect(sizes).toBe(849);
     const reversed = SOURCES.reduceRight<MessageCatalogue>(
       (merged, [, source]) => ({ ...merged, ...source }),
       {},

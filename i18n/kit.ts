@@ -132,6 +132,11 @@ export const KIT: MessageCatalogue = {
   'kit.material.notePlaceholder': { pt: 'Escreva uma nota', en: 'Write a note' },
   'kit.material.add': { pt: 'Adicionar', en: 'Add' },
   'kit.material.openPhoto': { pt: 'Abrir foto', en: 'Open photo' },
+  'kit.material.photoUnavailable': { pt: 'Foto indisponível', en: 'Photo unavailable' },
+  'kit.material.photoRetry': {
+    pt: 'Foto indisponível. Tentar novamente',
+    en: 'Photo unavailable. Try again',
+  },
   'kit.post.reply': { pt: 'Responder', en: 'Reply' },
   'kit.post.replyTo': { pt: 'Responder a {name}', en: 'Reply to {name}' },
   'kit.post.count.one': { pt: '1 resposta', en: '1 reply' },

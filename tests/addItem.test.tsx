@@ -361,6 +361,17 @@ describe('the class of the sheet', () => {
     expect(view.getPathname()).toBe('/');
   });
 
+  test('two quick presses on "Cancelar" leave once', async () => {
+    await openSheet(`/add?classId=${OTHER_CLASS_ID}`, { classes: [classRow(), STAFF_ONLY] });
+    const back = jest.spyOn(router, 'back');
+    const replace = jest.spyOn(router, 'replace');
+    act(() => {
+      fireEvent.press(button('Cancelar'));
+      fireEvent.press(button('Cancelar'));
+    });
+    expect(back.mock.calls.length + replace.mock.calls.length).toBe(1);
+  });
+
   test('a link naming another class shows the name of the class it adds to', async () => {
     await openSheet(`/add?classId=${OTHER_CLASS_ID}&className=8%C2%BA%20A`, {
       role: 'teacher',

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { getMarkCount } from '../data';
@@ -168,5 +169,23 @@ describe('calendar tab: compositions and failures', () => {
     await open({ items: [essay] });
     expect(dayHeader('Wednesday, 11 March')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Mark Redação done' })).toBeTruthy();
+  });
+});
+
+describe('calendar tab: a control that opens a screen', () => {
+  test.each([
+    ['an item row', 390, 'Abrir Redação'],
+    ['"Abrir o dia"', 1300, 'Abrir o dia'],
+  ])('%s opens one screen for two quick presses', async (_, width, name) => {
+    setWindowWidth(width);
+    await open({ items: [essay] });
+    const push = jest.spyOn(router, 'push');
+    const control = screen.getAllByRole('button', { name })[0];
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });

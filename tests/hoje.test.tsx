@@ -362,3 +362,29 @@ describe('today tab: wide windows', () => {
     expect(screen.getByText('sex')).toBeTruthy();
   });
 });
+
+describe('today tab: a control that opens a screen', () => {
+  const later = [1, 2, 3, 4, 5].map((n) =>
+    itemRow({ id: uuid(10 + n), title: `Depois ${n}`, due_at: at('2026-03-13', 8 + n) }),
+  );
+  test.each<[string, CalendarSeed, string]>([
+    ['an item row', { items: [essay] }, 'Abrir Redação'],
+    ['"Ver todos"', { items: later }, 'Ver todos em Próximos'],
+    [
+      'the timetable row',
+      { role: 'teacher', slots: [slotRow(1, { weekday: 1 })], items: [loose] },
+      'Abrir o horário',
+    ],
+    ['a first step', { role: 'teacher', slots: [] }, 'Novo item'],
+  ])('%s opens one screen for two quick presses', async (_, seed, name) => {
+    await open(seed);
+    const push = jest.spyOn(router, 'push');
+    const control = screen.getAllByRole('button', { name })[0];
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});

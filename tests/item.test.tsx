@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
@@ -134,6 +135,22 @@ describe('ticking off', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'Concluído — desfazer' })).toBeTruthy();
     expect(screen.queryByText('Sem conexão — mostrando dados salvos.')).toBeNull();
+  });
+
+  test('a tick on the saved copy keeps the network copy for all else', async () => {
+    seedItemPage({ item: { due_at: IN_THREE_DAYS_AT_10 } });
+    writeSnapshot(itemsSnapshotKey(CLASS_ID), USER_ID, { items: [savedList({ flag_count: 2 })] });
+    const network = held();
+    backend.on('GET', '/rest/v1/items', network.respond);
+    await openItem();
+    expect(screen.getByText('Lista guardada')).toBeTruthy();
+    await press('Concluir');
+
+    await act(async () => network.release({ body: storedItem({ due_at: IN_THREE_DAYS_AT_10 }) }));
+    await settle();
+    expect(screen.getByText('Lista de frações')).toBeTruthy();
+    expect(screen.queryByText('Lista guardada')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Concluído — desfazer' })).toBeTruthy();
   });
 
   test('a duplicate-key answer counts as done, asks for a resync and reloads the done names for staff', async () => {
@@ -382,6 +399,19 @@ describe('the discussion', () => {
     await press('Novo tópico');
     expect(view.getPathname()).toBe('/mural/new');
     expect(view.getSearchParams()).toEqual({ item: ITEM_ID });
+  });
+
+  test('two quick presses on its new topic open one sheet', async () => {
+    seedItemPage();
+    await openItem();
+    const push = jest.spyOn(router, 'push');
+    const control = screen.getByRole('button', { name: 'Novo tópico' });
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -365,6 +365,17 @@ describe('removing', () => {
     expect(removeButtons()).toHaveLength(count);
   });
 
+  test('two presses on remove before the screen redraws ask once', async () => {
+    backend.table('item_materials', [material(1, { added_by: USER_ID })]);
+    await show();
+    act(() => {
+      fireEvent.press(removeButtons()[0]);
+      fireEvent.press(removeButtons()[0]);
+    });
+    await act(async () => undefined);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   test('a confirmed removal deletes the row and reloads', async () => {
     backend.table('item_materials', [material(1, { added_by: USER_ID })]);
     await show();
@@ -501,6 +512,23 @@ describe('photo addresses', () => {
     expect(signs()).toBe(1);
     await advance(3300_000);
     expect(imageUri()).toBe('t2');
+  });
+
+  test('an address that cannot be had says the photo is unavailable; a press tries again', async () => {
+    signFails = true;
+    await show();
+    expect(
+      screen.getByRole('imagebutton', { name: 'Foto indisponível. Tentar novamente' }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('imagebutton', { name: 'Abrir foto' })).toBeNull();
+    signFails = false;
+    await act(async () =>
+      fireEvent.press(
+        screen.getByRole('imagebutton', { name: 'Foto indisponível. Tentar novamente' }),
+      ),
+    );
+    expect(imageUri()).toBe('t1');
+    expect(browser).not.toHaveBeenCalled();
   });
 
   test('an unmounted thumbnail asks nothing more', async () => {

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
@@ -273,5 +274,38 @@ describe('timetable on wide windows', () => {
     await open({ items: [1, 2, 3, 4, 5].map((n) => work(n, '2026-03-11', 11 + n)) });
     expect(screen.getByText('9–15 March')).toBeTruthy();
     expect(screen.getByText('+3 due')).toBeTruthy();
+  });
+});
+
+describe('timetable: a control that opens a screen', () => {
+  const work = itemRow({ id: uuid(5), title: 'Tarefa 5', due_at: at('2026-03-13', 9) });
+  const many = [1, 2, 3, 4].map((n) =>
+    itemRow({
+      id: uuid(n),
+      title: `Tarefa ${n}`,
+      subject_id: SUBJECT_ID,
+      due_at: at('2026-03-11', 11 + n),
+    }),
+  );
+  test.each([
+    ['a lesson', 390, 'teacher', 'Editar aula de Segunda, Matemática 07:30–08:20'],
+    ['an add row', 390, 'admin', 'Adicionar aula de Sábado'],
+    ['"Ver matérias"', 390, 'member', 'Ver matérias'],
+    ['a day header', 1300, 'member', 'Abrir Quarta 11, hoje'],
+    ['a work chip', 1300, 'member', 'Abrir Tarefa 5'],
+    ['an overflow chip', 1300, 'member', 'Mais 2 entregas em Quarta 11'],
+    ['a lesson of the grid', 1300, 'teacher', /^Matemática/],
+    ['an add row of the grid', 1300, 'teacher', 'Adicionar aula de Segunda'],
+  ] as const)('%s opens one screen for two quick presses', async (_, width, role, name) => {
+    setWindowWidth(width);
+    await open({ role, items: [work, ...many], done: [] });
+    const push = jest.spyOn(router, 'push');
+    const control = screen.getAllByRole('button', { name })[0];
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });

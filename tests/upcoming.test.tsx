@@ -12,9 +12,10 @@ import {
   renderCalendar,
   seedCalendarClass,
   settle,
+  storedItems,
   type CalendarSeed,
 } from './support/calendarHarness';
-import { backend } from './support/backend';
+import { answerRows, backend } from './support/backend';
 import {
   CLASS_ID,
   SUBJECT_ID,
@@ -27,6 +28,7 @@ import {
   uuid,
 } from './support/fixtures';
 import { notifications, resetNotifications } from './support/notifications';
+import { deferred } from './support/timing';
 import { setWindowWidth } from './support/window';
 
 // Wednesday 11 March 2026, 09:00 local.
@@ -435,5 +437,60 @@ describe('in English', () => {
     });
     expect(screen.getByText('Late')).toBeTruthy();
     expect(screen.getByText('Before today')).toBeTruthy();
+  });
+});
+
+describe('upcoming tab: a control that opens a screen', () => {
+  test.each([
+    ['an item row', 390, {}, 'Abrir Lista'],
+    ['the page bar', 1300, {}, 'Adicionar item'],
+    ['the flags row', 1300, { role: 'teacher' }, 'Sinalizações'],
+    ['the new-notice action', 1300, { role: 'teacher' }, 'Novo aviso'],
+  ] as const)('%s opens one screen for two quick presses', async (_, width, seed, name) => {
+    setWindowWidth(width);
+    await open({ items: [item(1, 'Lista')], ...seed });
+    const push = jest.spyOn(router, 'push');
+    const control = screen.getAllByRole('button', { name })[0];
+    act(() => {
+      fireEvent.press(control);
+      fireEvent.press(control);
+    });
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a refresh read before a tick', () => {
+  // The refresh's reads leave now; the test answers them after the user's tick was stored.
+  function holdReads(path: string, rows: Record<string, unknown>[]) {
+    const held = deferred<void>();
+    backend.on('GET', path, async (request) => {
+      await held.promise;
+      return answerRows(request, rows);
+    });
+    return held;
+  }
+
+  test.each([
+    ['an item', 'Lista', '/rest/v1/items'],
+    ['a to-do', 'Comprar cartolina', '/rest/v1/personal_todos'],
+  ])('does not open %s again on screen', async (_, title, path) => {
+    const todo = todoRow(1, { title: 'Comprar cartolina', due_at: on(12, 10) });
+    await open({ items: [item(1, 'Lista')], todos: [todo] });
+    const before = path.endsWith('items') ? storedItems([item(1, 'Lista')]) : [todo];
+    const held = holdReads(path, before);
+    const pull = screen.getByTestId('upcoming-list').props.refreshControl;
+    act(() => {
+      void pull.props.onRefresh();
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('checkbox', { name: `Concluir ${title}` }));
+    await settle();
+    expect(screen.getByRole('checkbox', { name: `Reabrir ${title}` })).toBeTruthy();
+    held.resolve();
+    await settle();
+    await settle();
+    expect(backend.requestsTo(path).length).toBeGreaterThan(1);
+    expect(screen.getByRole('checkbox', { name: `Reabrir ${title}` })).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import { Input } from '../../kit/Input';
 import { KindPicker } from '../../kit/KindPicker';
 import { useSurface, useWide } from '../../kit/layout';
 import { PrimaryButton } from '../../kit/PrimaryButton';
+import { useNavigateOnce } from '../../kit/guards';
 import { backOr, useDraftGuard, useKeyboardHeight, useSheetFrame } from '../../kit/sheet';
 import { color, font, space, subjectDisplayColor, type } from '../../kit/tokens';
 import { DueRow, FormLabel, SheetHeader, SuggestionChip } from './addSheetParts';
@@ -29,11 +30,12 @@ export function AddItemScreen({ params }: AddItemScreenProps) {
   const frame = useSheetFrame();
   const locked = sheet.target.locked;
   const leave = useDraftGuard(sheet.dirty && !sheet.saving && !locked, '/');
+  const go = useNavigateOnce();
 
   return (
     <View style={[styles.fill, { backgroundColor: surface.ground }]}>
       <View style={[frame.column, frame.inset]}>
-        <SheetHeader onCancel={cancel} />
+        <SheetHeader onCancel={() => go(cancel)} />
       </View>
       {locked ? <LockedBody /> : <AddForm sheet={sheet} leave={leave} />}
     </View>

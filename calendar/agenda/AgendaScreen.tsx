@@ -12,6 +12,7 @@ import {
   isStaffRole,
 } from '../../data';
 import { formatLongDay, useT, composeDueAt, type DateKey } from '../../i18n';
+import { useNavigateOnce } from '../../kit/guards';
 import { AppText } from '../../kit/AppText';
 import { ClassScope } from '../../kit/ClassScope';
 import {
@@ -184,6 +185,7 @@ type DayListProps = {
 
 function DayList(props: DayListProps) {
   const t = useT();
+  const go = useNavigateOnce();
   const wide = useWide();
   const inset = usePageInset();
   const top = useTopInset();
@@ -226,7 +228,9 @@ function DayList(props: DayListProps) {
         {props.openDay ? (
           <TextButton
             title={t('agenda.openDay')}
-            onPress={() => router.push({ pathname: '/(tabs)/hoje', params: { day: selected } })}
+            onPress={() =>
+              go(() => router.push({ pathname: '/(tabs)/hoje', params: { day: selected } }))
+            }
           />
         ) : null}
       </View>

@@ -18,7 +18,7 @@ import {
 import { isItemLate, useT } from '../../i18n';
 import { EmptyState } from '../../kit/EmptyState';
 import { ErrorState } from '../../kit/ErrorState';
-import { effectRun } from '../../kit/guards';
+import { effectRun, useNavigateOnce } from '../../kit/guards';
 import { useSplitMeasure } from '../../kit/layout';
 import { OfflineBanner } from '../../kit/OfflineBanner';
 import { Screen } from '../../kit/Screen';
@@ -38,6 +38,7 @@ export type ItemDetailScreenProps = { id: string };
 
 export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
   const t = useT();
+  const go = useNavigateOnce();
   const { session } = useAuth();
   const userId = session?.user.id ?? '';
   const context = useClass();
@@ -214,8 +215,8 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
                 isOwner={owner}
                 canWrite={canWriteMural(classRecord?.mural_policy ?? null, staff)}
                 policy={classRecord?.mural_policy ?? null}
-                onOpenThread={(postId) => router.push(`/mural/${postId}`)}
-                onNewTopic={() => router.push(`/mural/new?item=${item.id}`)}
+                onOpenThread={(postId) => go(() => router.push(`/mural/${postId}`))}
+                onNewTopic={() => go(() => router.push(`/mural/new?item=${item.id}`))}
               />
               {mayDelete ? <ItemDetailDeleteRow onDelete={() => void writes.onDelete()} /> : null}
             </>

@@ -18,7 +18,6 @@ type LoadState = { loading: boolean; failure: ItemFailure; stale: boolean; item:
 type Event =
   | { type: 'begin'; fresh: boolean }
   | { type: 'shown'; item: Item }
-  | { type: 'dropped' }
   | { type: 'gone' }
   | { type: 'failed'; shown: boolean }
   | { type: 'ended' }
@@ -34,8 +33,6 @@ function next(state: LoadState, event: Event): LoadState {
         : { ...state, failure: null };
     case 'shown':
       return { ...state, item: event.item, loading: false, stale: false };
-    case 'dropped':
-      return { ...state, stale: false };
     case 'gone':
       return { ...state, item: null, stale: false, failure: 'gone' };
     case 'failed':
@@ -49,7 +46,7 @@ function next(state: LoadState, event: Event): LoadState {
 
 export type ItemLoad = LoadState & {
   reload: () => void;
-  /** Counts a local write and changes the shown item; a load begun before it drops its result. */
+  /** Counts a local write and changes the shown item; a load begun before it keeps it on top. */
   write: (change?: (item: Item) => Item) => void;
 };
 
@@ -62,6 +59,7 @@ export function useItemLoad(itemId: string, userId: string, context: ClassContex
   const [reloadCounter, setReloadCounter] = useState(0);
   const shownKey = useRef<string | null>(null);
   const writes = useRef(0);
+  const changes = useRef<{ at: number; change: (item: Item) => Item }[]>([]);
   const facts = useRef<ClassFacts>(context);
 
   useEffect(() => {
@@ -71,7 +69,9 @@ export function useItemLoad(itemId: string, userId: string, context: ClassContex
   const reload = useCallback(() => setReloadCounter((n) => n + 1), []);
   const write = useCallback((change?: (item: Item) => Item) => {
     writes.current += 1;
-    if (change) dispatch({ type: 'write', change });
+    if (!change) return;
+    changes.current.push({ at: writes.current, change });
+    dispatch({ type: 'write', change });
   }, []);
 
   const guardianKey = context.guardianClasses.map((row) => row.id).join(',');
@@ -102,12 +102,11 @@ export function useItemLoad(itemId: string, userId: string, context: ClassContex
           !roleByClassId[base.class_id] && guardianClasses.some((row) => row.id === base.class_id);
         const item = guardianOnly ? base : await enrichItemForMember(base);
         if (!run.live()) return;
-        if (writes.current === writesAtStart) {
-          shownKey.current = key;
-          dispatch({ type: 'shown', item });
-        } else {
-          dispatch({ type: 'dropped' });
-        }
+        // The network copy, with the page's own writes since this load began over it.
+        const mine = changes.current.filter((entry) => entry.at > writesAtStart);
+        changes.current = mine;
+        shownKey.current = key;
+        dispatch({ type: 'shown', item: mine.reduce((shown, entry) => entry.change(shown), item) });
       } catch (error) {
         if (!run.live()) return;
         if (errorText(error) === ERR_ITEM_GONE) {

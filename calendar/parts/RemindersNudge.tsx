@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { getReminderPermission, subscribeToReminderPermission } from '../../data';
 import { useT } from '../../i18n';
+import { useNavigateOnce } from '../../kit/guards';
 import { IconTile } from '../../kit/IconTile';
 import { ListGroup } from '../../kit/ListGroup';
 import { ListRow } from '../../kit/ListRow';
@@ -14,6 +15,7 @@ export type RemindersNudgeProps = { style?: StyleProp<ViewStyle> };
 
 export function RemindersNudge({ style }: RemindersNudgeProps) {
   const t = useT();
+  const go = useNavigateOnce();
   const permission = useSyncExternalStore(subscribeToReminderPermission, getReminderPermission);
   if (permission !== 'undetermined') return null;
   const label = t('upcoming.remindersNudge');
@@ -24,7 +26,7 @@ export function RemindersNudge({ style }: RemindersNudgeProps) {
         label={label}
         accessibilityLabel={label}
         chevron
-        onPress={() => router.push('/(tabs)/me')}
+        onPress={() => go(() => router.push('/(tabs)/me'))}
       />
     </ListGroup>
   );

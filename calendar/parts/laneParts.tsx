@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Item, LatestAvisoState, MemberNames } from '../../data';
 import { dueStamp, useT, type Instant } from '../../i18n';
+import { useNavigateOnce } from '../../kit/guards';
 import { AppText } from '../../kit/AppText';
 import { ASIDE_SECTION, AsideLabel } from '../../kit/AsideLabel';
 import { AvisoBanner } from '../../kit/AvisoBanner';
@@ -23,6 +24,7 @@ type NoticeProps = {
 
 /** The latest notice's banner, which opens the board; nothing while there is none. */
 export function NoticeBanner({ notice, schoolName, nameById }: NoticeProps) {
+  const go = useNavigateOnce();
   if (!notice.aviso) return null;
   return (
     <AvisoBanner
@@ -30,7 +32,7 @@ export function NoticeBanner({ notice, schoolName, nameById }: NoticeProps) {
       schoolName={schoolName}
       authorName={nameById ? (nameById[notice.aviso.created_by] ?? null) : undefined}
       awaitingAnswer={notice.awaitingAnswer}
-      onPress={() => router.push('/mural')}
+      onPress={() => go(() => router.push('/mural'))}
     />
   );
 }

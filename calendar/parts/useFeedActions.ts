@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 
 import type { ClassItemsState, PersonalTodosState, RowKey } from '../../data';
 import type { Instant } from '../../i18n';
-import { useStableHandler } from '../../kit/guards';
+import { useNavigateOnce, useStableHandler } from '../../kit/guards';
 import type { FeedActions } from './cards/FeedRow';
 
 type Sources = {
@@ -34,6 +34,7 @@ export function useFeedActions(
     // The to-do source has already put the row back when the write fails.
     sources.onTodoToggle(id, done).catch(ignore);
   });
+  const go = useNavigateOnce();
   const { myUserId, isOwner, isStaff } = who;
 
   return useMemo<FeedActions>(
@@ -42,12 +43,12 @@ export function useFeedActions(
       myUserId,
       isOwner,
       isStaff,
-      onOpen: (id) => router.push({ pathname: '/item/[id]', params: { id } }),
+      onOpen: (id) => go(() => router.push({ pathname: '/item/[id]', params: { id } })),
       onItemDone,
       onFlagToggle,
       onDelete,
       onTodoDone,
     }),
-    [now, myUserId, isOwner, isStaff, onItemDone, onFlagToggle, onDelete, onTodoDone],
+    [now, myUserId, isOwner, isStaff, go, onItemDone, onFlagToggle, onDelete, onTodoDone],
   );
 }

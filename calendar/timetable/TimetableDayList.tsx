@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import type { SubjectRow, TimetableSlot } from '../../data';
 import { useT, weekdayLong } from '../../i18n';
 import { AppText } from '../../kit/AppText';
+import { useNavigateOnce } from '../../kit/guards';
 import { ListGroup } from '../../kit/ListGroup';
 import { ListRow, ROW_LAYOUT } from '../../kit/ListRow';
 import { rowState } from '../../kit/motion';
@@ -30,6 +31,7 @@ export function TimetableDayList({
   onSectionLayout,
 }: DayListProps) {
   const t = useT();
+  const go = useNavigateOnce();
   return (
     <>
       {shownDays.map((day) => {
@@ -62,7 +64,9 @@ export function TimetableDayList({
                     <Pressable
                       key={slot.id}
                       onPress={() =>
-                        router.push({ pathname: '/timetable-slot', params: { slotId: slot.id } })
+                        go(() =>
+                          router.push({ pathname: '/timetable-slot', params: { slotId: slot.id } }),
+                        )
                       }
                       accessibilityRole="button"
                       accessibilityLabel={facts.name}
@@ -82,7 +86,12 @@ export function TimetableDayList({
                     accent
                     accessibilityLabel={t('timetable.addLessonOn', { day: name })}
                     onPress={() =>
-                      router.push({ pathname: '/timetable-slot', params: { weekday: String(day) } })
+                      go(() =>
+                        router.push({
+                          pathname: '/timetable-slot',
+                          params: { weekday: String(day) },
+                        }),
+                      )
                     }
                   />
                 ) : null}

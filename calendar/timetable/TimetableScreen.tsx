@@ -23,6 +23,7 @@ import { addDays, isoWeekday, useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { ClassScope } from '../../kit/ClassScope';
 import { EmptyState } from '../../kit/EmptyState';
+import { useNavigateOnce } from '../../kit/guards';
 import {
   LANE_GAP,
   PAGE_GUTTER,
@@ -106,7 +107,8 @@ export function TimetableScreen() {
   const gridFits = weekGridFits(width, days.length);
   const { list, onSection } = useScrollToToday(klass?.id ?? null, gridFits);
   const linkText = t(isStaff ? 'timetable.subjects' : 'timetable.viewSubjects');
-  const openSubjects = () => router.push('/subjects');
+  const go = useNavigateOnce();
+  const openSubjects = () => go(() => router.push('/subjects'));
 
   const bar = wide ? (
     <PageBar
@@ -194,6 +196,7 @@ export function TimetableScreen() {
             openByDate: open,
             subjectById: schedule.subjectById,
             isStaff,
+            go,
           })
         ) : (
           <TimetableDayList

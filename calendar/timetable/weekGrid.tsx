@@ -32,7 +32,12 @@ export type WeekGridInput = {
   openByDate: ReadonlyMap<DateKey, readonly Item[]>;
   subjectById: Readonly<Record<string, SubjectRow>>;
   isStaff: boolean;
+  /** The screen's navigation guard: a press that opens a screen goes once. */
+  go: Go;
 };
+
+/** Runs a navigation through the screen's guard. */
+export type Go = (navigate: () => void) => void;
 
 export type SlotFacts = { time: string; label: string; name: string; dot: ReactNode };
 
@@ -78,7 +83,8 @@ export function dayHeading(t: Translator, weekday: number, today: number, date?:
   );
 }
 
-const openDay = (key: DateKey) => router.push({ pathname: '/(tabs)/hoje', params: { day: key } });
+const openDay = (go: Go, key: DateKey) =>
+  go(() => router.push({ pathname: '/(tabs)/hoje', params: { day: key } }));
 
 function Chip({
   label,
@@ -108,13 +114,13 @@ function Chip({
   );
 }
 
-export function workChip(t: Translator, item: Item) {
+export function workChip(t: Translator, item: Item, go: Go) {
   return (
     <Chip
       key={item.id}
       label={t('timetable.openWork', { title: item.title })}
       bar={subjectTint(item)}
-      onPress={() => router.push({ pathname: '/item/[id]', params: { id: item.id } })}
+      onPress={() => go(() => router.push({ pathname: '/item/[id]', params: { id: item.id } }))}
     >
       <AppText variant="meta" color={color.label} numberOfLines={2}>
         {item.title}
@@ -123,12 +129,18 @@ export function workChip(t: Translator, item: Item) {
   );
 }
 
-export function cellWork(t: Translator, items: readonly Item[], weekday: number, date: Date) {
+export function cellWork(
+  t: Translator,
+  items: readonly Item[],
+  weekday: number,
+  date: Date,
+  go: Go,
+) {
   if (items.length === 0) return null;
   const { chips, more } = chipPlan(items);
   return (
     <View style={styles.work}>
-      {chips.map((item) => workChip(t, item))}
+      {chips.map((item) => workChip(t, item, go))}
       {more > 0 ? (
         <Chip
           label={t('timetable.moreDue', {
@@ -137,7 +149,7 @@ export function cellWork(t: Translator, items: readonly Item[], weekday: number,
             date: date.getDate(),
           })}
           bar={color.subjectNone}
-          onPress={() => openDay(toDateKey(date))}
+          onPress={() => openDay(go, toDateKey(date))}
         >
           <AppText variant="meta" numberOfLines={1}>
             {t('timetable.moreWork', { n: more })}
@@ -204,7 +216,9 @@ function WeekGrid(input: WeekGridInput) {
         {isStaff ? (
           <Pressable
             onPress={() =>
-              router.push({ pathname: '/timetable-slot', params: { slotId: slot.id } })
+              input.go(() =>
+                router.push({ pathname: '/timetable-slot', params: { slotId: slot.id } }),
+              )
             }
             accessibilityRole="button"
             accessibilityLabel={facts.name}
@@ -215,7 +229,7 @@ function WeekGrid(input: WeekGridInput) {
         ) : (
           <View style={styles.lesson}>{body}</View>
         )}
-        {cellWork(t, workBySlot.get(slot.id) ?? [], day, dateOf(day))}
+        {cellWork(t, workBySlot.get(slot.id) ?? [], day, dateOf(day), input.go)}
       </View>
     );
   };
@@ -228,7 +242,7 @@ function WeekGrid(input: WeekGridInput) {
           <Pressable
             key={day}
             testID={`day-${day}`}
-            onPress={() => openDay(toDateKey(dateOf(day)))}
+            onPress={() => openDay(input.go, toDateKey(dateOf(day)))}
             accessibilityRole="button"
             accessibilityLabel={
               t('timetable.openDay', { day: weekdayLong(day), date: dateOf(day).getDate() }) +
@@ -274,7 +288,7 @@ function WeekGrid(input: WeekGridInput) {
             </AppText>,
             (day) => (
               <View style={styles.looseCell}>
-                {cellWork(t, looseByDay.get(day) ?? [], day, dateOf(day))}
+                {cellWork(t, looseByDay.get(day) ?? [], day, dateOf(day), input.go)}
               </View>
             ),
             false,
@@ -290,7 +304,9 @@ function WeekGrid(input: WeekGridInput) {
                 accent
                 accessibilityLabel={t('timetable.addLessonOn', { day: weekdayLong(day) })}
                 onPress={() =>
-                  router.push({ pathname: '/timetable-slot', params: { weekday: String(day) } })
+                  input.go(() =>
+                    router.push({ pathname: '/timetable-slot', params: { weekday: String(day) } }),
+                  )
                 }
               />
             ),

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
+import { useNavigateOnce } from '../../kit/guards';
 import { AppText } from '../../kit/AppText';
 import { EmptyState } from '../../kit/EmptyState';
 import { IconTile } from '../../kit/IconTile';
@@ -36,6 +37,7 @@ export function GroupHeader({ group, title }: { group: GroupName; title: string 
 
 export function StaffTimetableRow() {
   const t = useT();
+  const go = useNavigateOnce();
   const label = t('hoje.openTimetable');
   return (
     <ListGroup>
@@ -44,7 +46,7 @@ export function StaffTimetableRow() {
         label={label}
         accessibilityLabel={label}
         chevron
-        onPress={() => router.push('/(tabs)/timetable')}
+        onPress={() => go(() => router.push('/(tabs)/timetable'))}
       />
     </ListGroup>
   );

@@ -6,6 +6,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { markJustDone, isStaffRole } from '../../data';
 import { formatDateProse, formatLongDay, isoWeekday, toDateKey, useT } from '../../i18n';
+import { useNavigateOnce } from '../../kit/guards';
 import { LANE_GAP, PAGE_GUTTER, canPostItems, contentColumn } from '../../kit/layout';
 import { useLeaving } from '../../kit/motion';
 import { OfflineBanner } from '../../kit/OfflineBanner';
@@ -37,6 +38,7 @@ const entryKey = (entry: FeedEntry): string => entry.key;
 
 export function HojeScreen() {
   const t = useT();
+  const go = useNavigateOnce();
   const data = useHojeData();
   const { context, klass, wide, lane, items, schedule, todos, notice, justDone } = data;
   const { viewed, viewedKey, todayKey, showDay } = data;
@@ -141,10 +143,12 @@ export function HojeScreen() {
                 title: t('common.newItem'),
                 accessibilityLabel: t('common.addItem'),
                 onPress: () =>
-                  router.push({
-                    pathname: '/add',
-                    params: { classId: klass.id, className: klass.name },
-                  }),
+                  go(() =>
+                    router.push({
+                      pathname: '/add',
+                      params: { classId: klass.id, className: klass.name },
+                    }),
+                  ),
               }
             : undefined
         }

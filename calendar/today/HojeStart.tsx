@@ -3,12 +3,14 @@ import { router } from 'expo-router';
 
 import type { ClassRow } from '../../data';
 import { useT } from '../../i18n';
+import { useNavigateOnce } from '../../kit/guards';
 import { StartCard } from '../../shell';
 
 type HojeStartProps = { klass: ClassRow; staff: boolean; mayPost: boolean };
 
 export function HojeStart({ klass, staff, mayPost }: HojeStartProps) {
   const t = useT();
+  const go = useNavigateOnce();
   return (
     <StartCard
       heading={t('hoje.startHeading')}
@@ -17,9 +19,11 @@ export function HojeStart({ klass, staff, mayPost }: HojeStartProps) {
       inviteCode={klass.invite_code ?? null}
       isStaff={staff}
       canPost={mayPost}
-      onOpenTimetable={() => router.push('/(tabs)/timetable')}
+      onOpenTimetable={() => go(() => router.push('/(tabs)/timetable'))}
       onAddItem={() =>
-        router.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } })
+        go(() =>
+          router.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } }),
+        )
       }
     />
   );

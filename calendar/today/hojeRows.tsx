@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Item } from '../../data';
 import { hhmm, toDateKey, useT, type DateKey } from '../../i18n';
+import { useNavigateOnce } from '../../kit/guards';
 import { AppText } from '../../kit/AppText';
 import { ListRow } from '../../kit/ListRow';
 import type { LeavingRow } from '../../kit/motion';
@@ -165,13 +166,14 @@ export function noLessonsBlock(
 
 function SeeAllRow() {
   const t = useT();
+  const go = useNavigateOnce();
   return (
     <GroupCell first={false} last>
       <ListRow
         label={t('kit.panel.seeAll')}
         accessibilityLabel={t('hoje.seeAllUpcoming')}
         chevron
-        onPress={() => router.push('/(tabs)/upcoming')}
+        onPress={() => go(() => router.push('/(tabs)/upcoming'))}
       />
     </GroupCell>
   );

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { canWriteMural, MuralLanePanel } from '../../board';
 import type { BannerAviso, ClassRow, SubjectRow, TimetableSlot } from '../../data';
 import { formatSlotTime, useT } from '../../i18n';
+import { useNavigateOnce } from '../../kit/guards';
 import { AppText } from '../../kit/AppText';
 import { ASIDE_SECTION, AsideLabel } from '../../kit/AsideLabel';
 import { AvisoBanner } from '../../kit/AvisoBanner';
@@ -39,10 +40,10 @@ export type UpcomingLaneProps = {
   notice: NoticeState;
 };
 
-const openMural = () => router.push('/mural');
-
 export function UpcomingLane(props: UpcomingLaneProps) {
   const t = useT();
+  const go = useNavigateOnce();
+  const openMural = () => go(() => router.push('/mural'));
   const { klass, isStaff, notice } = props;
   return (
     <Lane>
@@ -92,7 +93,7 @@ export function UpcomingLane(props: UpcomingLaneProps) {
             label={t('upcoming.flags')}
             accessibilityLabel={t('upcoming.flags')}
             chevron
-            onPress={() => router.push('/flags')}
+            onPress={() => go(() => router.push('/flags'))}
           />
         </ListGroup>
       ) : null}

@@ -13,6 +13,7 @@ import {
 
 import type { ClassRow } from '../../data';
 import { formatLongDay, useT, type DueBucket } from '../../i18n';
+import { useNavigateOnce } from '../../kit/guards';
 import { AppText } from '../../kit/AppText';
 import { AvisoBanner } from '../../kit/AvisoBanner';
 import { ClassScope } from '../../kit/ClassScope';
@@ -45,11 +46,12 @@ type Section = { key: DueBucket; bucket: DueBucket; data: LeavingRow<FeedEntry>[
 
 const rowKey = (row: LeavingRow<FeedEntry>): string => row.key;
 
-const openAdd = (klass: ClassRow) =>
-  router.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } });
+const openAdd = (go: ReturnType<typeof useNavigateOnce>, klass: ClassRow) =>
+  go(() => router.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } }));
 
 export function UpcomingScreen() {
   const t = useT();
+  const go = useNavigateOnce();
   const upcoming = useUpcoming();
   const wide = useWide();
   const lane = useLane();
@@ -66,7 +68,7 @@ export function UpcomingScreen() {
             ? {
                 title: t('common.newItem'),
                 accessibilityLabel: t('common.addItem'),
-                onPress: () => openAdd(klass),
+                onPress: () => openAdd(go, klass),
               }
             : undefined
         }
@@ -220,6 +222,7 @@ function Feed({ upcoming, klass, inLane }: FeedProps) {
 
 function ListHeader({ upcoming, inLane }: { upcoming: Upcoming; inLane: boolean }) {
   const t = useT();
+  const go = useNavigateOnce();
   const wide = useWide();
   const { context, items, notice, schedule } = upcoming;
   const chips = upcoming.scheduleReady && schedule.subjects.length > 0;
@@ -250,7 +253,7 @@ function ListHeader({ upcoming, inLane }: { upcoming: Upcoming; inLane: boolean 
           schoolName={context.selectedSchool?.name ?? null}
           authorName={items.nameById[notice.aviso.created_by] ?? null}
           awaitingAnswer={notice.awaitingAnswer}
-          onPress={() => router.push('/mural')}
+          onPress={() => go(() => router.push('/mural'))}
         />
       ) : null}
       {!inLane && chips ? (
@@ -268,6 +271,7 @@ function ListHeader({ upcoming, inLane }: { upcoming: Upcoming; inLane: boolean 
 
 function EmptyFeed({ upcoming, klass }: { upcoming: Upcoming; klass: ClassRow }): ReactNode {
   const t = useT();
+  const go = useNavigateOnce();
   const wide = useWide();
   const subjectId = upcoming.effectiveSubject;
   if (subjectId) {
@@ -298,8 +302,8 @@ function EmptyFeed({ upcoming, klass }: { upcoming: Upcoming; klass: ClassRow })
       inviteCode={klass.invite_code}
       isStaff={upcoming.isStaff}
       canPost={upcoming.canPost}
-      onOpenTimetable={() => router.push('/(tabs)/timetable')}
-      onAddItem={() => openAdd(klass)}
+      onOpenTimetable={() => go(() => router.push('/(tabs)/timetable'))}
+      onAddItem={() => openAdd(go, klass)}
     />
   );
 }

@@ -234,7 +234,10 @@ describe('deleting materials', () => {
     backend.table('item_materials', [{ id: uuid(11), kind: 'photo', storage_path: PATH }]);
     storage.objects.set(PATH, { body: null, contentType: 'image/png' });
 
-    await deleteMaterial({ id: uuid(11), kind: 'photo', storage_path: PATH });
+    await deleteMaterial(
+      { id: uuid(11), kind: 'photo', storage_path: PATH, item_id: ITEM_ID },
+      CLASS_ID,
+    );
 
     expect(backend.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
       `DELETE /storage/v1/object/${MATERIALS_BUCKET}`,
@@ -252,7 +255,10 @@ describe('deleting materials', () => {
     storage.objects.set(PATH, { body: null, contentType: 'image/png' });
     storage.failRemove('storage down');
     await expect(
-      deleteMaterial({ id: uuid(11), kind: 'photo', storage_path: PATH }),
+      deleteMaterial(
+        { id: uuid(11), kind: 'photo', storage_path: PATH, item_id: ITEM_ID },
+        CLASS_ID,
+      ),
     ).rejects.toThrow('storage down');
     expect(backend.rows('item_materials')).toHaveLength(1);
     expect(backend.requestsTo('/rest/v1/item_materials')).toHaveLength(0);
@@ -260,19 +266,46 @@ describe('deleting materials', () => {
 
   test('an object that is already gone counts as removed', async () => {
     backend.table('item_materials', [{ id: uuid(11), kind: 'photo', storage_path: PATH }]);
-    await deleteMaterial({ id: uuid(11), kind: 'photo', storage_path: PATH });
+    await deleteMaterial(
+      { id: uuid(11), kind: 'photo', storage_path: PATH, item_id: ITEM_ID },
+      CLASS_ID,
+    );
     expect(backend.rows('item_materials')).toEqual([]);
   });
 
   test('deleting a note never touches storage', async () => {
     backend.table('item_materials', [{ id: uuid(11), kind: 'note' }]);
-    await deleteMaterial({ id: uuid(11), kind: 'note', storage_path: null });
+    await deleteMaterial(
+      { id: uuid(11), kind: 'note', storage_path: null, item_id: ITEM_ID },
+      CLASS_ID,
+    );
     expect(backend.requestsTo(/^\/storage\//)).toHaveLength(0);
+  });
+
+  test.each([
+    ["in another item's folder", `${CLASS_ID}/${uuid(2)}/x.png`],
+    ["in another class's folder", `${uuid(3, 'c0000000')}/${ITEM_ID}/x.png`],
+    ['deeper than a file of the item', `${CLASS_ID}/${ITEM_ID}/sub/x.png`],
+    ['climbing out of the item', `${CLASS_ID}/${ITEM_ID}/../${uuid(2)}/x.png`],
+    ['without the class folder', `${ITEM_ID}/x.png`],
+  ])('a photo whose path lies %s deletes the row alone', async (_, path) => {
+    backend.table('item_materials', [{ id: uuid(11), kind: 'photo', storage_path: path }]);
+    storage.objects.set(path, { body: null, contentType: 'image/png' });
+    await deleteMaterial(
+      { id: uuid(11), kind: 'photo', storage_path: path, item_id: ITEM_ID },
+      CLASS_ID,
+    );
+    expect(backend.requestsTo(/^\/storage\//)).toHaveLength(0);
+    expect(storage.objects.has(path)).toBe(true);
+    expect(backend.rows('item_materials')).toEqual([]);
   });
 
   test('a photo row that is already gone fails with "delete refused"', async () => {
     await expect(
-      deleteMaterial({ id: uuid(11), kind: 'photo', storage_path: PATH }),
+      deleteMaterial(
+        { id: uuid(11), kind: 'photo', storage_path: PATH, item_id: ITEM_ID },
+        CLASS_ID,
+      ),
     ).rejects.toThrow('delete refused');
   });
 });

@@ -93,13 +93,23 @@ export async function addPhoto(itemId: string, classId: string, photo: PhotoUplo
   }
 }
 
-export type MaterialRef = Pick<ItemMaterial, 'id' | 'kind' | 'storage_path'>;
+export type MaterialRef = Pick<ItemMaterial, 'id' | 'kind' | 'storage_path' | 'item_id'>;
+
+const FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]*$/;
+
+/** True when the path has the one form the app writes: class id / item id / file name. */
+function isOwnPhotoPath(path: string, classId: string, itemId: string): boolean {
+  const [classPart, itemPart, file, ...rest] = path.split('/');
+  return classPart === classId && itemPart === itemId && FILE_NAME.test(file ?? '') && !rest.length;
+}
 
 // The stored photo goes first: a row deleted before a failed removal would leave a picture
-// the user removed readable in the bucket. An object already gone counts as removed.
-export async function deleteMaterial(material: MaterialRef): Promise<void> {
-  if (material.kind === 'photo' && material.storage_path) {
-    unwrap(await supabase.storage.from(MATERIALS_BUCKET).remove([material.storage_path]));
+// the user removed readable in the bucket. An object already gone counts as removed. A row
+// naming a path of another form (written past the app) loses only itself, never that object.
+export async function deleteMaterial(material: MaterialRef, classId: string): Promise<void> {
+  const path = material.storage_path;
+  if (material.kind === 'photo' && path && isOwnPhotoPath(path, classId, material.item_id)) {
+    unwrap(await supabase.storage.from(MATERIALS_BUCKET).remove([path]));
   }
   await deleteRow('item_materials', material.id);
 }

@@ -21,6 +21,7 @@ import type {
   MemberNames,
   SubjectRow,
 } from '../backend/types';
+import { localWrites } from './localWrites';
 import { useClassLoad } from './useClassLoad';
 import { useRefetchOnReturn } from './useRefetchOnReturn';
 
@@ -48,6 +49,7 @@ const byId = <T extends { id: string }>(rows: readonly T[]): Map<string, T> =>
   new Map(rows.map((row) => [row.id, row]));
 
 type Loaded = { rows: Item[]; names: MemberNames; subjects: SubjectRow[]; kinds: ItemKindRow[] };
+type Read = Loaded & { readAt: number };
 
 // One names request per load: the items read enriches with the same pending answer.
 async function fetchItems(classId: string | null): Promise<Loaded> {
@@ -71,6 +73,7 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
   const [nameById, setNameById] = useState(NO_NAMES);
   const list = useRef(NO_ITEMS);
   const maps = useRef(EMPTY_MAPS);
+  const [writes] = useState(() => localWrites<Item>());
 
   const publish = useCallback((next: Item[]) => {
     list.current = next;
@@ -78,19 +81,23 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
   }, []);
 
   // Nothing of the previous class stays on screen under this one's rights.
-  const load = useClassLoad<ItemsSnapshot, Loaded>(classId, userId, {
+  const load = useClassLoad<ItemsSnapshot, Read>(classId, userId, {
     snapshotKey: itemsSnapshotKey,
     fromSnapshot: (stored) => (isItemsSnapshot(stored) ? stored : null),
-    fetch: fetchItems,
+    fetch: (id) => {
+      const readAt = writes.readStart();
+      return fetchItems(id).then((loaded) => ({ ...loaded, readAt }));
+    },
     clear: () => {
+      writes.clear();
       maps.current = EMPTY_MAPS;
       publish(NO_ITEMS);
       setNameById(NO_NAMES);
     },
     showStored: (stored) => publish(sortItems(stored.items)),
-    showFetched: ({ rows, names, subjects, kinds }) => {
+    showFetched: ({ rows, names, subjects, kinds, readAt }) => {
       maps.current = { names, subjects: byId(subjects), kinds: byId(kinds) };
-      publish(sortItems(rows));
+      publish(sortItems(writes.over(rows, readAt)));
       setNameById(names);
       return { items: list.current.slice(0, CACHE_ITEMS_MAX) };
     },
@@ -179,50 +186,63 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
   const onDone = useCallback(
     async (itemId: string, done: boolean) => {
       patch(itemId, { done });
+      const write = writes.record(itemId, { done });
       try {
         await (done ? markDone(itemId) : unmarkDone(itemId));
+        write.settle();
         requestReminderResync();
       } catch (failure) {
         if (isDuplicateError(failure)) {
+          write.settle();
           requestReminderResync();
           return;
         }
+        write.drop();
         patch(itemId, { done: !done });
         reload();
       }
     },
-    [patch, reload],
+    [patch, reload, writes],
   );
 
   const onFlagToggle = useCallback(
     async (itemId: string, currentlyFlagged: boolean) => {
       patch(itemId, { flagged: !currentlyFlagged });
+      const write = writes.record(itemId, { flagged: !currentlyFlagged });
       try {
         await (currentlyFlagged ? unflagItem(itemId) : flagItem(itemId));
+        write.settle();
       } catch (failure) {
-        if (isDuplicateError(failure)) return;
+        if (isDuplicateError(failure)) {
+          write.settle();
+          return;
+        }
+        write.drop();
         patch(itemId, { flagged: currentlyFlagged });
         reload();
       }
     },
-    [patch, reload],
+    [patch, reload, writes],
   );
 
   const onDelete = useCallback(
     async (itemId: string) => {
       const removed = list.current.find((item) => item.id === itemId);
       publish(list.current.filter((item) => item.id !== itemId));
+      const write = writes.record(itemId, 'removed');
       try {
         await deleteItem(itemId);
+        write.settle();
         requestReminderResync();
       } catch {
+        write.drop();
         if (removed && !list.current.some((item) => item.id === itemId)) {
           publish(insertItem(list.current, removed));
         }
         reload();
       }
     },
-    [publish, reload],
+    [publish, reload, writes],
   );
 
   return {

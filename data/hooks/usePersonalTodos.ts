@@ -12,6 +12,7 @@ import {
 } from '../backend/personal';
 import { requestReminderResync } from '../device/reminderSync';
 import type { NewTodoInput, PersonalTodo, TodoPatch } from '../backend/types';
+import { localWrites } from './localWrites';
 
 export type PersonalTodosState = {
   todos: PersonalTodo[];
@@ -66,6 +67,7 @@ export function usePersonalTodos(): PersonalTodosState {
   const [state, dispatch] = useReducer(reduce, INITIAL);
   const [reloads, setReloads] = useState(0);
   const list = useRef<PersonalTodo[]>([]);
+  const [writes] = useState(() => localWrites<PersonalTodo>());
 
   const publish = useCallback((todos: PersonalTodo[]) => {
     list.current = todos;
@@ -78,10 +80,11 @@ export function usePersonalTodos(): PersonalTodosState {
   useEffect(() => {
     let active = true;
     dispatch({ type: 'start' });
+    const readAt = writes.readStart();
     getMyPersonalTodos().then(
       (todos) => {
         if (!active) return;
-        list.current = sortTodos(todos);
+        list.current = sortTodos(writes.over(todos, readAt));
         dispatch({ type: 'loaded', todos: list.current });
       },
       () => {
@@ -91,7 +94,7 @@ export function usePersonalTodos(): PersonalTodosState {
     return () => {
       active = false;
     };
-  }, [reloads]);
+  }, [reloads, writes]);
 
   const onCreate = useCallback(
     async (input: NewTodoInput) => {
@@ -118,30 +121,36 @@ export function usePersonalTodos(): PersonalTodosState {
       publish(
         list.current.map((todo) => (todo.id === todoId ? { ...todo, done_at: doneAt } : todo)),
       );
+      const write = writes.record(todoId, { done_at: doneAt });
       try {
         const saved = await setPersonalTodoDone(todoId, done);
+        write.settle({ done_at: saved.done_at });
         publish(sortTodos(replaced(list.current, saved)));
         requestReminderResync();
       } catch (failure) {
+        write.drop();
         if (before) publish(replaced(list.current, before));
         throw failure;
       }
     },
-    [publish],
+    [publish, writes],
   );
 
   const onDelete = useCallback(
     async (todoId: string) => {
       publish(list.current.filter((todo) => todo.id !== todoId));
+      const write = writes.record(todoId, 'removed');
       try {
         await deletePersonalTodo(todoId);
+        write.settle();
         requestReminderResync();
       } catch (failure) {
+        write.drop();
         reload();
         throw failure;
       }
     },
-    [publish, reload],
+    [publish, reload, writes],
   );
 
   return {

@@ -17,7 +17,7 @@ import {
 } from '../../../data';
 import { useT } from '../../../i18n';
 import { AppText } from '../../../kit/AppText';
-import { claim, effectRun, release } from '../../../kit/guards';
+import { claim, effectRun, release, useBusySet } from '../../../kit/guards';
 import { TARGET, slopTo } from '../../../kit/layout';
 import { fadeState, SlopPressable } from '../../../kit/motion';
 import { SymbolGlyph, type FeatherName } from '../../../kit/SymbolGlyph';
@@ -80,6 +80,7 @@ export function MaterialList({
   const [reloadKey, setReloadKey] = useKept('material.reloadKey', 0);
 
   const [materials, setMaterials] = useState<ItemMaterial[]>([]);
+  const removing = useBusySet();
   const [loaded, setLoaded] = useState(false);
   const [listError, setListError] = useState(false);
 
@@ -157,19 +158,22 @@ export function MaterialList({
   };
 
   const confirmDelete = async (material: ItemMaterial) => {
-    const confirmed = await confirmDestructive({
-      title: t('kit.material.removeTitle'),
-      message: t('kit.material.removeMessage'),
-      confirmLabel: t('kit.material.remove'),
-      destructive: true,
-    });
-    if (!confirmed) return;
-    setActionError(null);
+    if (!removing.claim(material.id)) return;
     try {
-      await deleteMaterial(material);
+      const confirmed = await confirmDestructive({
+        title: t('kit.material.removeTitle'),
+        message: t('kit.material.removeMessage'),
+        confirmLabel: t('kit.material.remove'),
+        destructive: true,
+      });
+      if (!confirmed) return;
+      setActionError(null);
+      await deleteMaterial(material, classId);
       reload();
     } catch {
       setActionError('kit.material.removeError');
+    } finally {
+      removing.release(material.id);
     }
   };
 

@@ -6,7 +6,8 @@ import { useT } from '../../../i18n';
 import { effectRun } from '../../../kit/guards';
 import { SlopPressable } from '../../../kit/motion';
 import { openPage } from '../../../kit/openers';
-import { color, radius } from '../../../kit/tokens';
+import { AppText } from '../../../kit/AppText';
+import { color, radius, space } from '../../../kit/tokens';
 import { isExpired, renewalDelay, type SignedAddress } from './materials';
 
 export type PhotoThumbProps = { path: string };
@@ -17,7 +18,8 @@ const THUMB = 96;
 // before then; a press on an address about to run out fetches a fresh one first.
 export function PhotoThumb({ path }: PhotoThumbProps) {
   const t = useT();
-  const [shown, setShown] = useState<{ path: string; address: SignedAddress } | null>(null);
+  // A null address: none could be had (the object is gone, or the request failed).
+  const [shown, setShown] = useState<{ path: string; address: SignedAddress | null } | null>(null);
   const press = useRef<() => void>(() => undefined);
 
   useEffect(() => {
@@ -45,9 +47,20 @@ export function PhotoThumb({ path }: PhotoThumbProps) {
       if (run.live() && next) keep(next);
     };
 
+    const first = async () => {
+      const address = await fetchAddress();
+      if (!run.live()) return;
+      if (address) keep(address);
+      else setShown({ path, address: null });
+    };
+
     press.current = async () => {
       const held = current;
-      if (!held) return;
+      if (!held) {
+        setShown(null);
+        await first();
+        return;
+      }
       if (renewalDelay(held, Date.now()) > 0) {
         await openPage(held.url);
         return;
@@ -62,9 +75,7 @@ export function PhotoThumb({ path }: PhotoThumbProps) {
       }
     };
 
-    void fetchAddress().then((first) => {
-      if (run.live() && first) keep(first);
-    });
+    void first();
     return () => {
       run.stop();
       clearTimeout(timer);
@@ -72,18 +83,24 @@ export function PhotoThumb({ path }: PhotoThumbProps) {
     };
   }, [path]);
 
-  const address = shown?.path === path ? shown.address : null;
+  const settled = shown?.path === path ? shown : null;
+  const address = settled?.address ?? null;
+  const unavailable = settled !== null && address === null;
   return (
     <SlopPressable
       accessibilityRole="imagebutton"
-      accessibilityLabel={t('kit.material.openPhoto')}
-      accessibilityState={{ disabled: !address }}
-      disabled={!address}
+      accessibilityLabel={t(unavailable ? 'kit.material.photoRetry' : 'kit.material.openPhoto')}
+      accessibilityState={{ disabled: settled === null }}
+      disabled={settled === null}
       onPress={() => press.current()}
       style={styles.box}
     >
       {address ? (
         <Image source={{ uri: address.url }} resizeMode="cover" style={styles.image} />
+      ) : unavailable ? (
+        <AppText variant="micro" color={color.label} style={styles.unavailable}>
+          {t('kit.material.photoUnavailable')}
+        </AppText>
       ) : (
         <ActivityIndicator color={color.accent} />
       )}
@@ -102,4 +119,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: THUMB, height: THUMB },
+  unavailable: { textAlign: 'center', paddingHorizontal: space.xs },
 });
