@@ -231,6 +231,32 @@ describe('leaving', () => {
     expect(alert).toHaveBeenCalledTimes(asks);
   });
 
+  test('leaving while the topic publishes asks first; kept, a later failure shows in the sheet with the text', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    backend.on(
+      'POST',
+      '/rest/v1/rpc/create_mural_post',
+      () => new Promise<Reply>((r) => (answer = r)),
+    );
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      buttons?.[0]?.onPress?.();
+    });
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Post title'), 'Prova');
+    fireEvent.press(publish());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(view.getPathname()).toBe('/mural/new');
+    await act(async () =>
+      answer({ status: 400, body: { message: 'ERR_MURAL_LIMIT', code: 'P0001' } }),
+    );
+    await settle();
+    expect(screen.getByLabelText('Post title').props.value).toBe('Prova');
+    expect(publish().props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
   test('a picked subject that vanished still makes leaving ask', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     const other = subjectRow({ id: uuid(2, 'b0000000'), name: 'História', color: 'red' });

@@ -219,6 +219,23 @@ describe('the topic', () => {
   });
 });
 
+test('a post deleted while a screen lies on the thread leaves that screen open; the thread goes once shown again', async () => {
+  seed();
+  await open();
+  act(() => router.push('/other'));
+  await settle();
+  backend.table('mural_posts', []);
+  act(() => world.realtime.channel(`mural:${CLASS_ID}:`).delete('mural_posts', { id: postId(1) }));
+  await settle();
+  await settle();
+  expect(view.getPathname()).toBe('/other');
+  act(() => router.back());
+  await settle();
+  await settle();
+  expect(view.getPathname()).toBe('/mural');
+  expect(boardMounts).toBe(1);
+});
+
 describe('own post delete', () => {
   test('no leaving while the dialog is open or the delete runs; once after success', async () => {
     seed({ posts: [muralPostRow(1, { created_by: USER_ID })] });

@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useEffect, useState } from 'react';
 
@@ -222,6 +223,18 @@ describe('actions', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again: discussion' }));
     await settle();
     expect(screen.getByText('Resposta 1')).toBeTruthy();
+  });
+});
+
+describe('coming back', () => {
+  test('a topic started elsewhere while the page was covered shows once the page is back', async () => {
+    await mount();
+    expect(screen.getByText('No questions yet — ask the class.')).toBeTruthy();
+    act(() => router.push('/other'));
+    backend.table('mural_posts', [mentioning(muralPostRow(4))]);
+    act(() => router.back());
+    await settle();
+    expect(screen.getByText('Tópico 4')).toBeTruthy();
   });
 });
 

@@ -1,7 +1,8 @@
 // The discussion section of an item page: the item's comments and the board posts that
 // mention it, oldest first, with block, delete and flag; no composer, but a way to start a
 // topic about the item, or the sentence that says why not.
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
@@ -22,7 +23,7 @@ import { t, useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { AsideLabel } from '../../kit/AsideLabel';
 import { Card } from '../../kit/Card';
-import { useMounted, useScope } from '../../kit/guards';
+import { useMounted, useScope, useStableHandler } from '../../kit/guards';
 import { useActionColumn } from '../../kit/layout';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SectionError } from '../../kit/SectionError';
@@ -91,6 +92,16 @@ export function Discussao({
   useEffect(() => {
     void load();
   }, [load]);
+
+  // Back from a topic started here (or anything else the page lay under): read again.
+  const focusedBefore = useRef(false);
+  const reload = useStableHandler(() => void load());
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) reload();
+      focusedBefore.current = true;
+    }, [reload]),
+  );
 
   const showError = (key: string, message: string) => {
     if (mounted.current) setRowError({ key, message });

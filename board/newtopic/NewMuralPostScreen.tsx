@@ -95,7 +95,7 @@ export function NewMuralPostScreen() {
   const offered = offeredItems(items);
   const capped = picks.length >= MURAL_MENTION_MAX;
   const canPublish = canPublishPost(draft, !!klass, busy, itemsLoading);
-  const leave = useDraftGuard(isDraftDirty(draft, initialPicks, busy, mayWrite), '/mural');
+  const leave = useDraftGuard(isDraftDirty(draft, initialPicks, mayWrite), '/mural');
   // The item the sheet came from, when the settled class list cannot be mentioned.
   const unavailable =
     initialPicks.length > 0 && !itemsLoading && !items.some((item) => item.id === initialPicks[0]);

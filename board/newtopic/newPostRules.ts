@@ -35,10 +35,10 @@ export function canPublishPost(
 const sameList = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((id, index) => id === b[index]);
 
+/** A publish under way counts too: leaving then would hide a failure and lose the text. */
 export function isDraftDirty(
   draft: NewPostDraft,
   initialPicks: readonly string[],
-  busy: boolean,
   mayWrite: boolean,
 ): boolean {
   const changed =
@@ -47,5 +47,5 @@ export function isDraftDirty(
     draft.kind !== 'geral' ||
     draft.subjectId !== null ||
     !sameList(draft.picked, initialPicks);
-  return changed && !busy && mayWrite;
+  return changed && mayWrite;
 }

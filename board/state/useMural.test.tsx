@@ -407,6 +407,35 @@ describe('actions', () => {
     expect(byId(postId(1))).toMatchObject({ answered_comment_id: answer.id, answer });
   });
 
+  test.each([
+    ['a flag', 'mural_flags', (post: string) => view.current.onFlagPost(post, false), 'flagged'],
+    ['a vote', 'mural_votes', (post: string) => view.current.onVotePost(post), 'voted'],
+  ] as const)(
+    '%s sent while a refetch lands still shows after success',
+    async (_, table, send, mark) => {
+      mount();
+      await settle();
+      let finish: (reply: Reply) => void = () => {};
+      backend.on(
+        'POST',
+        `/rest/v1/${table}`,
+        () => new Promise<Reply>((resolve) => (finish = resolve)),
+      );
+      let sent: Promise<void> = Promise.resolve();
+      act(() => {
+        sent = send(postId(1));
+      });
+      act(() => channel().update('mural_posts', muralPostRow(1, { title: 'touched' })));
+      await wait(400);
+      expect(byId(postId(1))?.[mark]).toBe(false);
+      await act(async () => {
+        finish({ status: 201, body: [] });
+        await sent;
+      });
+      expect(byId(postId(1))?.[mark]).toBe(true);
+    },
+  );
+
   test('reload and the five actions keep their identity across renders', async () => {
     mount();
     await settle();

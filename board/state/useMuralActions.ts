@@ -23,13 +23,16 @@ export function useMuralActions(
   reload: () => void,
   scope: Scope,
 ) {
+  // Resolves true once the vote is in.
   const vote = useCallback(
-    async (target: MuralTargetRef, wasVoted: boolean) => {
+    async (target: MuralTargetRef, wasVoted: boolean): Promise<boolean> => {
       try {
         await sendVote(target, wasVoted);
+        return true;
       } catch (failure) {
         reload();
         if (!isDuplicateError(failure)) throw failure;
+        return false;
       }
     },
     [reload],
@@ -37,9 +40,14 @@ export function useMuralActions(
 
   const onFlagPost = useCallback(
     async (postId: string, wasFlagged: boolean, reason?: string | null) => {
-      changePosts((list) =>
-        changePost(list, postId, (post) => ({ ...post, flagged: !wasFlagged })),
-      );
+      const run = scope.ticket();
+      const mark = () =>
+        changePosts((list) =>
+          changePost(list, postId, (post) =>
+            post.flagged === wasFlagged ? { ...post, flagged: !wasFlagged } : post,
+          ),
+        );
+      mark();
       try {
         await sendFlag({ postId }, wasFlagged, reason);
       } catch (failure) {
@@ -48,8 +56,10 @@ export function useMuralActions(
         reload();
         throw failure;
       }
+      // Again, over any refetch that read the list before the flag was in.
+      if (run.live()) mark();
     },
-    [changePosts, reload],
+    [changePosts, reload, scope],
   );
 
   const onVotePost = useCallback(
@@ -57,10 +67,18 @@ export function useMuralActions(
       const post = postsMirror.current.find((entry) => entry.id === postId);
       if (!post) return;
       const wasVoted = post.voted;
-      changePosts((list) => changePost(list, postId, (entry) => withVoteToggled(entry, wasVoted)));
-      await vote({ postId }, wasVoted);
+      const run = scope.ticket();
+      // Turns the vote over only where it still reads as before, so applying it twice is once.
+      const mark = () =>
+        changePosts((list) =>
+          changePost(list, postId, (entry) =>
+            entry.voted === wasVoted ? withVoteToggled(entry, wasVoted) : entry,
+          ),
+        );
+      mark();
+      if ((await vote({ postId }, wasVoted)) && run.live()) mark();
     },
-    [postsMirror, changePosts, vote],
+    [postsMirror, changePosts, vote, scope],
   );
 
   const onVoteComment = useCallback(

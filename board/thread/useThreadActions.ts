@@ -1,6 +1,7 @@
 // The thread screen's actions on its topic and replies, with the one row error and the flag
 // form they share, and the rule that the screen leaves once when its topic is gone.
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 
 import {
   ERR_DELETE_REFUSED,
@@ -27,17 +28,20 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
   const [flag, setFlag] = useState<FlagTarget | null>(null);
   const [reason, setReason] = useState('');
   const flagSend = usePressOnce();
-  const [goneChecks, setGoneChecks] = useState(0);
-  const ownDelete = useRef(false);
+  // While the user's own delete asks or runs, its outcome decides whether the screen leaves.
+  const [ownDelete, setOwnDelete] = useState(false);
   const left = useRef(false);
 
   const gone = topic.gone;
-  useEffect(() => {
-    if (gone && !ownDelete.current && !left.current) {
-      left.current = true;
-      backOr('/mural');
-    }
-  }, [gone, goneChecks]);
+  // Only while shown: going back from under another screen would close that one instead.
+  useFocusEffect(
+    useCallback(() => {
+      if (gone && !ownDelete && !left.current) {
+        left.current = true;
+        backOr('/mural');
+      }
+    }, [gone, ownDelete]),
+  );
 
   const errorOf = (id: string) => (rowError?.id === id ? rowError.message : null);
 
@@ -86,7 +90,7 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
 
   const deletePost = async () => {
     if (!post) return;
-    ownDelete.current = true;
+    setOwnDelete(true);
     try {
       const confirmed = await confirmDestructive({
         title: t(MURAL_KIND.post.remove),
@@ -106,8 +110,7 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
         });
       }
     } finally {
-      ownDelete.current = false;
-      setGoneChecks((n) => n + 1);
+      setOwnDelete(false);
     }
   };
 

@@ -150,6 +150,22 @@ describe('a page of posts', () => {
     expect(backend.lastRequest('/rest/v1/mural_posts')!.params.get('limit')).toBe('10');
   });
 
+  test('past the row cap of marks in the class, the marks of the posts shown still count', async () => {
+    backend.table('mural_posts', [{ ...muralPostRow(1), subjects: null, mural_mentions: [] }]);
+    const mark = (n: number, post: string) => ({
+      class_id: CLASS_ID,
+      user_id: USER_ID,
+      post_id: post,
+      comment_id: null,
+      created_at: new Date(Date.UTC(2026, 0, 1, 0, 0, n)).toISOString(),
+    });
+    const others = Array.from({ length: 1000 }, (_, n) => mark(n, uuid(n + 100, 'b5000000')));
+    backend.table('mural_votes', [...others, mark(2000, postId(1))]);
+    backend.table('mural_flags', [...others, mark(2000, postId(1))]);
+    const [post] = await getMuralPosts(CLASS_ID);
+    expect(post).toMatchObject({ voted: true, flagged: true });
+  });
+
   test('posts without answers read no comments', async () => {
     backend.table('mural_posts', [{ ...muralPostRow(1), subjects: null, mural_mentions: [] }]);
     await getMuralPosts(CLASS_ID);

@@ -87,16 +87,19 @@ async function readPosts(
   classId: string,
   narrow: (query: ReturnType<typeof postsOfClass>) => PromiseLike<PostWithEmbeds[]>,
 ): Promise<MuralPost[]> {
-  const [rows, names, flags, votes] = await Promise.all([
+  const [rows, names] = await Promise.all([
     narrow(postsOfClass(classId)),
     getClassMemberNames(classId),
-    getMyMuralFlags(classId),
-    getMyMuralVotes(classId),
   ]);
   const answerIds = rows.flatMap((row) =>
     row.answered_comment_id ? [row.answered_comment_id] : [],
   );
-  const answers = await getMuralAnswers(answerIds);
+  const shown = { postIds: rows.map((row) => row.id), commentIds: answerIds };
+  const [answers, flags, votes] = await Promise.all([
+    getMuralAnswers(answerIds),
+    getMyMuralFlags(classId, shown),
+    getMyMuralVotes(classId, shown),
+  ]);
   return rows.map(({ subjects, mural_mentions, ...post }) => {
     const accepted = post.answered_comment_id ? answers.get(post.answered_comment_id) : undefined;
     const answer: MuralComment | null = accepted
@@ -194,7 +197,7 @@ export async function getPostsMentioningItem(
   names?: NamesArg,
   limit = MURAL_POST_PAGE,
 ): Promise<MentioningPost[]> {
-  const [rows, nameById, flags] = await Promise.all([
+  const [rows, nameById] = await Promise.all([
     supabase
       .from('mural_posts')
       .select('*, mural_mentions!inner(item_id)')
@@ -203,8 +206,8 @@ export async function getPostsMentioningItem(
       .limit(limit)
       .then((answer) => rowsOf<MuralPostRow & { mural_mentions: unknown }>(answer)),
     namesFor(classId, names),
-    getMyMuralFlags(classId),
   ]);
+  const flags = await getMyMuralFlags(classId, { postIds: rows.map((row) => row.id) });
   return rows.map(({ mural_mentions: _mentions, ...post }) => ({
     ...post,
     author_name: nameOf(nameById, post.created_by),

@@ -37,11 +37,11 @@ export async function getMuralComments(
   classId: string,
   names?: NamesArg,
 ): Promise<MuralComment[]> {
-  const [rows, nameById, flags, votes] = await Promise.all([
-    readMuralComments(target),
-    namesFor(classId, names),
-    getMyMuralFlags(classId),
-    getMyMuralVotes(classId),
+  const [rows, nameById] = await Promise.all([readMuralComments(target), namesFor(classId, names)]);
+  const shown = { commentIds: rows.map((row) => row.id) };
+  const [flags, votes] = await Promise.all([
+    getMyMuralFlags(classId, shown),
+    getMyMuralVotes(classId, shown),
   ]);
   return rows.map((row) => ({
     ...row,

@@ -1,6 +1,7 @@
 // The user's marks on the board (flags and useful votes) and the moderation flag list.
 import { supabase } from './client';
 import { getClassMemberNames, nameOf } from './members';
+import { idList } from './filterIds';
 import { deleteRow, requireUserId, rowsOf, unwrap } from './request';
 import type { MuralFlagReport, MuralTargetRef } from './types';
 
@@ -29,16 +30,32 @@ export const MURAL_FLAG_SELECT =
 
 type MarkTable = 'mural_flags' | 'mural_votes';
 
-async function readMarks(table: MarkTable, classId: string): Promise<MuralMarks> {
+/** The posts and comments a screen shows, whose marks it needs. */
+export type MarkTargets = { postIds?: readonly string[]; commentIds?: readonly string[] };
+
+// A class's marks can pass the backend's row cap, so a screen reads those of what it shows.
+async function readMarks(
+  table: MarkTable,
+  classId: string,
+  targets?: MarkTargets,
+): Promise<MuralMarks> {
   const userId = await requireUserId();
-  const rows = rowsOf<{ post_id?: string | null; comment_id?: string | null }>(
-    await supabase
-      .from(table)
-      .select('post_id, comment_id')
-      .eq('class_id', classId)
-      .eq('user_id', userId),
-  );
   const marks: MuralMarks = { posts: new Set(), comments: new Set() };
+  const wanted = targets
+    ? [
+        ...(targets.postIds?.length ? [`post_id.in.${idList(targets.postIds)}`] : []),
+        ...(targets.commentIds?.length ? [`comment_id.in.${idList(targets.commentIds)}`] : []),
+      ]
+    : null;
+  if (wanted?.length === 0) return marks;
+  const query = supabase
+    .from(table)
+    .select('post_id, comment_id')
+    .eq('class_id', classId)
+    .eq('user_id', userId);
+  const rows = rowsOf<{ post_id?: string | null; comment_id?: string | null }>(
+    await (wanted ? query.or(wanted.join(',')) : query),
+  );
   for (const row of rows) {
     if (row.post_id) marks.posts.add(row.post_id);
     if (row.comment_id) marks.comments.add(row.comment_id);
@@ -46,12 +63,12 @@ async function readMarks(table: MarkTable, classId: string): Promise<MuralMarks>
   return marks;
 }
 
-export function getMyMuralFlags(classId: string): Promise<MuralMarks> {
-  return readMarks('mural_flags', classId);
+export function getMyMuralFlags(classId: string, targets?: MarkTargets): Promise<MuralMarks> {
+  return readMarks('mural_flags', classId, targets);
 }
 
-export function getMyMuralVotes(classId: string): Promise<MuralMarks> {
-  return readMarks('mural_votes', classId);
+export function getMyMuralVotes(classId: string, targets?: MarkTargets): Promise<MuralMarks> {
+  return readMarks('mural_votes', classId, targets);
 }
 
 /** The target's id in its own column and null in the other. */
