@@ -524,3 +524,15 @@ describe('what a change the user did not make leaves alone', () => {
     expect(screen.getByLabelText('Título do aviso').props.value).toBe('Reunião');
   });
 });
+
+describe('headings', () => {
+  test('no empty account heading stands above the language; the notices have their heading', async () => {
+    await mount({
+      avisos: [avisoRow(1, { school_id: SCHOOL_ID, class_id: null, title: 'Reunião' })],
+    });
+    // Section headings are drawn in capitals.
+    expect(screen.getByText('IDIOMA')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'CONTA' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'AVISOS' })).toBeTruthy();
+  });
+});
