@@ -186,7 +186,7 @@ const INVENTORY: Record<string, string> = {
     codeLabel add invalidCode alreadyAttached tooMany attachFailed createRow newClassName
     newClassNameA11y create createFailed created createdHint share done newAviso sendTo
     wholeSchool classScopeNote whoSees audienceAll audienceGuardians guardiansOnlyNote
-    titlePlaceholder detachTitle detachMessage detachClass classFallback account
+    titlePlaceholder detachTitle detachMessage detachClass classFallback
   `,
   share: `
     classInvite
@@ -252,7 +252,7 @@ const SOURCES: readonly (readonly [string, MessageCatalogue, Record<string, numb
       avisos: 18,
       mural: 71,
       block: 18,
-      school: 36,
+      school: 35,
     },
   ],
   [
@@ -295,8 +295,8 @@ function keysWhere(test: (key: string, pt: string, en: string) => boolean): stri
 }
 
 describe('the merged catalogue', () => {
-  test('holds exactly the 849 keys of the inventory', () => {
-    expect(new Set(INVENTORY_KEYS).size).toBe(849);
+  test('holds exactly the 848 keys of the inventory', () => {
+    expect(new Set(INVENTORY_KEYS).size).toBe(848);
     expect(Object.keys(MESSAGES).sort()).toEqual([...INVENTORY_KEYS].sort());
   });
 
@@ -306,7 +306,7 @@ describe('the merged catalogue', () => {
 
   test('no key stands in two sources, so any merge order gives the same map', () => {
     const sizes = SOURCES.reduce((sum, [, source]) => sum + Object.keys(source).length, 0);
-    expect(sizes).toBe(849);
+    expect(sizes).toBe(848);
     const reversed = SOURCES.reduceRight<MessageCatalogue>(
       (merged, [, source]) => ({ ...merged, ...source }),
       {},

@@ -581,5 +581,4 @@ export const TURMA: MessageCatalogue = {
   },
   'school.detachClass': { pt: 'Desvincular {name} da escola', en: 'Unlink {name} from the school' },
   'school.classFallback': { pt: 'Turma', en: 'Class' },
-  'school.account': { pt: 'Conta', en: 'Account' },
 };

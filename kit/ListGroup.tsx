@@ -9,6 +9,8 @@ export type ListGroupProps = {
   children?: ReactNode;
   sepInset?: number;
   fill?: boolean;
+  /** Takes its rows' height, and shrinks to the page (its list scrolling) when that is shorter. */
+  fit?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -26,14 +28,21 @@ function flattenRows(children: ReactNode, prefix: string = ''): Row[] {
   });
 }
 
-export function ListGroup({ children, sepInset = ROW_INSET, fill = false, style }: ListGroupProps) {
+export function ListGroup({
+  children,
+  sepInset = ROW_INSET,
+  fill = false,
+  fit = false,
+  style,
+}: ListGroupProps) {
+  const size = fill ? styles.fill : fit ? styles.fit : undefined;
   const dense = useDenseCard();
   const rows = flattenRows(children);
   const sepColor = dense ? dense.borderColor : color.hairline;
   const corner = dense ? dense.borderRadius : radius.group;
   return (
-    <View style={[styles.surface, dense, fill ? styles.fill : undefined, style]}>
-      <View style={[styles.clip, { borderRadius: corner }, fill ? styles.fill : undefined]}>
+    <View style={[styles.surface, dense, size, style]}>
+      <View style={[styles.clip, { borderRadius: corner }, size]}>
         {rows.map((row, index) => (
           <Fragment key={row.key}>
             {index > 0 ? (
@@ -61,5 +70,6 @@ const styles = StyleSheet.create({
   },
   clip: { overflow: 'hidden' },
   fill: { flexGrow: 1 },
+  fit: { flexShrink: 1 },
   sep: { height: StyleSheet.hairlineWidth },
 });

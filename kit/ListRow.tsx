@@ -160,7 +160,7 @@ export function ListRow({
           symbol="ellipsis.circle"
           fallback="more-horizontal"
           size={17}
-          tint={color.chevron}
+          tint={color.secondaryLabel}
         />
       ) : null}
       {expanded !== undefined ? (

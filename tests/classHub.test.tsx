@@ -1,11 +1,12 @@
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { AccessibilityInfo, Share } from 'react-native';
+import { AccessibilityInfo, ScrollView, Share, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ClassScreen } from '../admin';
 import type { ClassRole } from '../data';
 import { setLocale } from '../i18n';
+import { space } from '../kit/tokens';
 import { classInviteMessage } from '../shell';
 import {
   button,
@@ -199,6 +200,14 @@ describe('rename', () => {
       expect(screen.queryByText(text)).toBeNull();
       expect(button('Renomear')).toBeTruthy();
     },
+  );
+});
+
+test('on a phone the first card leaves the usual gap under the top inset', async () => {
+  await asRole('member');
+  const scroll = screen.UNSAFE_getAllByType(ScrollView)[0];
+  expect((StyleSheet.flatten(scroll.props.contentContainerStyle) as ViewStyle).paddingTop).toBe(
+    space.sm,
   );
 });
 

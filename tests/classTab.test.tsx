@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
+
 import { ClassScreen } from '../admin';
 import { setLocale } from '../i18n';
 import {
@@ -14,7 +16,7 @@ import {
 } from './support/classHarness';
 import { answerRows, backend, type BackendRequest, type Reply } from './support/backend';
 import { CLASS_ID, OTHER_CLASS_ID, SCHOOL_ID, classRow, uuid } from './support/fixtures';
-import { setWindowWidth } from './support/window';
+import { hostParent, setWindowWidth } from './support/window';
 
 const THIRD_CLASS_ID = uuid(3, 'c0000000');
 const countRequests = () =>
@@ -216,3 +218,48 @@ describe('focus', () => {
     expect(classReads()).toBe(reads);
   });
 });
+
+describe('on a phone, the end of every face clears the tab dock', () => {
+  // The dock floats 18 + 8 above the bottom edge and is 64 tall.
+  const DOCK_TOP = 18 + 8 + 64;
+  const endPadding = () => {
+    const scroll = screen.UNSAFE_getAllByType(ScrollView)[0];
+    const style = StyleSheet.flatten(scroll.props.contentContainerStyle) as ViewStyle;
+    return style.paddingBottom ?? style.paddingVertical ?? style.padding ?? 0;
+  };
+
+  test.each<[string, ClassSeed]>([
+    ['no class', { classes: [] }],
+    ['the list', { classes: [A, B] }],
+    ['the hub of a member', { classes: [A] }],
+    ['the hub of an admin', { classes: [A], roles: { [CLASS_ID]: 'admin' } }],
+  ])('%s', async (_, seed) => {
+    seedClasses(seed);
+    renderClassTab(ClassScreen);
+    await settle();
+    expect(endPadding()).toBeGreaterThanOrEqual(DOCK_TOP);
+  });
+});
+
+test('on a wide window the empty face keeps its message and its button together', async () => {
+  setWindowWidth(1300);
+  seedClasses({ classes: [] });
+  renderClassTab(ClassScreen);
+  await settle();
+  const title = screen.getByRole('header', { name: 'Você ainda não está em nenhuma turma.' });
+  const create = button('Criar turma');
+  let together = hostParent(title);
+  while (!isAncestor(together, create)) together = hostParent(together);
+  // A scroll view's content container carries the scroll view's content style.
+  const scroll = hostParent(together);
+  const style =
+    String(scroll.type) === 'RCTScrollView'
+      ? scroll.props.contentContainerStyle
+      : together.props.style;
+  expect((StyleSheet.flatten(style) as ViewStyle | undefined)?.flexGrow ?? 0).toBe(0);
+});
+
+function isAncestor(node: ReturnType<typeof hostParent>, of: ReturnType<typeof hostParent>) {
+  for (let at = of.parent; at; at = at.parent) if (at === node) return true;
+  return false;
+}

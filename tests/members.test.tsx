@@ -1,8 +1,11 @@
 import { fireEvent, screen } from 'expo-router/testing-library';
 
+import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
+
 import { MembersScreen } from '../admin';
 import type { ClassRole } from '../data';
 import { setLocale } from '../i18n';
+import { color } from '../kit/tokens';
 import {
   classWorld,
   heldRpc,
@@ -382,6 +385,23 @@ describe('layouts', () => {
   });
 });
 
+describe('on a phone', () => {
+  test('the card ends with its rows, and their action marks use the secondary text colour', async () => {
+    await mount('admin', { [CLASS_ID]: [ANA, BETO] });
+    const list = screen.UNSAFE_getAllByType(FlatList)[0];
+    let card = hostParent(list);
+    const styles: ViewStyle[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      styles.push(StyleSheet.flatten(card.props.style) as ViewStyle);
+      card = hostParent(card);
+    }
+    for (const style of styles) expect(style.flexGrow ?? 0).toBe(0);
+    const marks = screen.UNSAFE_getAllByProps({ symbol: 'ellipsis.circle' });
+    expect(marks.length).toBeGreaterThan(0);
+    for (const mark of marks) expect(mark.props.tint).toBe(color.secondaryLabel);
+  });
+});
+
 describe('a change of class', () => {
   const NINE_B = classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' });
   let appState: AppStateDouble;
@@ -443,5 +463,8 @@ describe('a change of class', () => {
     expect(screen.getByText('9º B')).toBeTruthy();
     expect(screen.getByText('Beto')).toBeTruthy();
     expect(screen.queryByText('Ana')).toBeNull();
+    // No read is left waiting for the next test.
+    for (const release of reads) release(null);
+    await settle();
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
 import { SchoolScreen } from '../admin';
@@ -522,5 +522,43 @@ describe('what a change the user did not make leaves alone', () => {
     await answer('Desvincular');
     expect(screen.getByRole('header', { name: 'Escola Sol' })).toBeTruthy();
     expect(screen.getByLabelText('Título do aviso').props.value).toBe('Reunião');
+  });
+});
+
+describe('headings', () => {
+  test('no empty account heading stands above the language; the notices have their heading', async () => {
+    await mount({
+      avisos: [avisoRow(1, { school_id: SCHOOL_ID, class_id: null, title: 'Reunião' })],
+    });
+    // Section headings are drawn in capitals.
+    expect(screen.getByText('IDIOMA')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'CONTA' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'AVISOS' })).toBeTruthy();
+  });
+});
+
+describe('two presses before a redraw', () => {
+  test.each([
+    ['create', 'create_school_class', '+ Criar turma', 'Nome da nova turma', '8º C', 'Criar'],
+    [
+      'link',
+      'attach_class_to_school',
+      '+ Adicionar turma por código',
+      'Código da turma',
+      'abc234',
+      'Adicionar',
+    ],
+  ])('a %s sends one call', async (_, fn, open, field, text, submit) => {
+    const held = heldRpc(fn);
+    await mount();
+    await press(open);
+    fireEvent.changeText(screen.getByLabelText(field), text);
+    const go = button(submit);
+    act(() => {
+      fireEvent.press(go);
+      fireEvent.press(go);
+    });
+    await settle();
+    expect(held.count).toBe(1);
   });
 });

@@ -1,10 +1,11 @@
 // The class tab of a user in no class: the ways to create or join one.
 import { router } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
 import { EmptyState } from '../../kit/EmptyState';
 import { IconTile } from '../../kit/IconTile';
+import { useDockClearance, useWide } from '../../kit/layout';
 import { ListGroup } from '../../kit/ListGroup';
 import { ListRow } from '../../kit/ListRow';
 import { PrimaryButton } from '../../kit/PrimaryButton';
@@ -17,10 +18,26 @@ export function ClassEmpty({ adminsSchool, topInset }: ClassEmptyProps) {
   const t = useT();
   const join = t('class.joinWithCode');
   const school = t('class.school');
+  const wide = useWide();
+  const bottom = useDockClearance();
+  const message = (
+    <EmptyState icon="users" title={t('class.emptyTitle')} hint={t('class.emptyHint')} />
+  );
+  const create = <PrimaryButton title={t('class.create')} onPress={() => router.replace('/')} />;
   return (
-    <Screen scroll contentStyle={[styles.page, { paddingTop: topInset }]}>
-      <EmptyState icon="users" title={t('class.emptyTitle')} hint={t('class.emptyHint')} />
-      <PrimaryButton title={t('class.create')} onPress={() => router.replace('/')} />
+    <Screen scroll contentStyle={[styles.page, { paddingTop: topInset, paddingBottom: bottom }]}>
+      {/* A wide page keeps the message beside its button rather than spread over the height. */}
+      {wide ? (
+        <View style={styles.page}>
+          {message}
+          {create}
+        </View>
+      ) : (
+        <>
+          {message}
+          {create}
+        </>
+      )}
       <ListGroup>
         <ListRow
           key="join"

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { ClassRow } from '../../data';
 import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
-import { useWide } from '../../kit/layout';
+import { useDockClearance, useWide } from '../../kit/layout';
 import { ListGroup } from '../../kit/ListGroup';
 import { ListRow } from '../../kit/ListRow';
 import { PageBar } from '../../kit/PageBar';
@@ -24,11 +24,16 @@ export function ClassList({ classes, selectedId, counts, topInset, onPick }: Cla
   const t = useT();
   const wide = useWide();
   const title = t('class.classes');
+  const bottom = useDockClearance();
   return (
     <Screen
       scroll
       bar={wide ? <PageBar title={title} /> : undefined}
-      contentStyle={[styles.page, wide ? undefined : { paddingTop: topInset }]}
+      contentStyle={[
+        styles.page,
+        wide ? undefined : { paddingTop: topInset },
+        { paddingBottom: bottom },
+      ]}
     >
       {wide ? null : (
         <AppText variant="display" accessibilityRole="header">

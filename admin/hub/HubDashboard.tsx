@@ -6,7 +6,7 @@ import { useMural } from '../../board';
 import { useBlocks } from '../../data';
 import { useT } from '../../i18n';
 import { DashboardGrid } from '../../kit/DashboardGrid';
-import { useColumns, useDashMeasure } from '../../kit/layout';
+import { useColumns, useDashMeasure, useDockClearance } from '../../kit/layout';
 import { ListGroup } from '../../kit/ListGroup';
 import { ROW_INSET_ICON } from '../../kit/ListRow';
 import { OfflineBanner } from '../../kit/OfflineBanner';
@@ -41,6 +41,7 @@ export function HubDashboard({ hub, schoolPanelName }: HubDashboardProps) {
   const t = useT();
   const columns = useColumns();
   const measure = useDashMeasure();
+  const bottom = useDockClearance();
   const { klass, rename, code } = hub;
   const board = useMural(klass);
   const { ids: blocked } = useBlocks();
@@ -113,7 +114,13 @@ export function HubDashboard({ hub, schoolPanelName }: HubDashboardProps) {
   );
 
   return (
-    <Screen scroll keyboard columnMax={measure} bar={bar} contentStyle={styles.page}>
+    <Screen
+      scroll
+      keyboard
+      columnMax={measure}
+      bar={bar}
+      contentStyle={[styles.page, { paddingBottom: bottom }]}
+    >
       {hub.offline ? <OfflineBanner onRetry={hub.reload} /> : null}
       {hub.onBack ? <BackLink onBack={hub.onBack} /> : null}
       {rename.renaming ? (

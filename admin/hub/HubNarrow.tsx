@@ -6,7 +6,7 @@ import { useMuralUnread } from '../../board';
 import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { IconTile } from '../../kit/IconTile';
-import { useDashMeasure } from '../../kit/layout';
+import { useDashMeasure, useDockClearance } from '../../kit/layout';
 import { ListGroup } from '../../kit/ListGroup';
 import { ListRow, ROW_INSET_ICON } from '../../kit/ListRow';
 import { OfflineBanner } from '../../kit/OfflineBanner';
@@ -27,6 +27,7 @@ export type HubNarrowProps = { hub: HubView };
 export function HubNarrow({ hub }: HubNarrowProps) {
   const t = useT();
   const measure = useDashMeasure();
+  const bottom = useDockClearance();
   const { klass, rename, code } = hub;
   const unread = useMuralUnread(klass.id, klass.school_id ?? null);
   const labels = {
@@ -43,7 +44,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
       scroll
       keyboard
       columnMax={measure}
-      contentStyle={[styles.page, { paddingTop: hub.topInset }]}
+      contentStyle={[styles.page, { paddingTop: hub.topInset + space.sm, paddingBottom: bottom }]}
     >
       {hub.offline ? <OfflineBanner onRetry={hub.reload} /> : null}
       {hub.onBack ? <BackLink onBack={hub.onBack} /> : null}

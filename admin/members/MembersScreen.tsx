@@ -128,7 +128,7 @@ export function MembersScreen() {
   if (!wide) {
     return (
       <Screen contentStyle={styles.page}>
-        <ListGroup fill>
+        <ListGroup fit>
           <FlatList
             data={rows}
             keyExtractor={(row) => row.member.userId}

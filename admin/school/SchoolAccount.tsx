@@ -1,17 +1,15 @@
 // The account block at the end of the school screen, built from the settings sections.
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../i18n';
 import { space } from '../../kit/tokens';
-import { AccountRows, SectionLabel, type AccountRowsProps } from '../../me';
+import { AccountRows, type AccountRowsProps } from '../../me';
 
 export type SchoolAccountProps = AccountRowsProps;
 
 export function SchoolAccount({ focusKey, codeState, onStatus, onSignedOut }: SchoolAccountProps) {
-  const t = useT();
+  // Each account section carries its own heading.
   return (
     <View style={styles.stack}>
-      <SectionLabel text={t('school.account')} />
       <AccountRows
         focusKey={focusKey}
         codeState={codeState}

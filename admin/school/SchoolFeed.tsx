@@ -8,6 +8,7 @@ import { AppText } from '../../kit/AppText';
 import { ListGroup } from '../../kit/ListGroup';
 import { ROW_METRICS } from '../../kit/ListRow';
 import { color, space } from '../../kit/tokens';
+import { SectionLabel } from '../../me';
 import { SchoolAvisoCardView } from './SchoolAvisoCardView';
 import type { AvisoError } from './useAvisoComposer';
 
@@ -24,19 +25,24 @@ export function SchoolFeed({ avisos, classes, error, onDelete }: SchoolFeedProps
     () => new Map(classes.map((klass) => [klass.id, klass.name])),
     [classes],
   );
+  const heading = <SectionLabel text={t('common.avisos')} />;
   if (avisos.length === 0) {
     return (
-      <ListGroup>
-        <View style={ROW_METRICS}>
-          <AppText variant="body" color={color.secondaryLabel} accessibilityRole="header">
-            {t('avisos.empty')}
-          </AppText>
-        </View>
-      </ListGroup>
+      <View style={styles.stack}>
+        {heading}
+        <ListGroup>
+          <View style={ROW_METRICS}>
+            <AppText variant="body" color={color.secondaryLabel}>
+              {t('avisos.empty')}
+            </AppText>
+          </View>
+        </ListGroup>
+      </View>
     );
   }
   return (
     <View style={styles.stack}>
+      {heading}
       {avisos.map((aviso) => (
         <SchoolAvisoCardView
           key={aviso.id}
