@@ -126,7 +126,7 @@ const INVENTORY: Record<string, string> = {
     language title settings nameSection nameCaption nameLoadError nameRetry edit saveName
     cancelName save cancel add remove saveFailed deleteFailed guardians guardiansDisclosure
     guardiansEmpty guardiansLoadError guardiansRetry guardiansStale removeGuardian
-    removeGuardianTitle removeGuardianBody removeFailed codeSpelled inviteValidity share
+    removeGuardianTitle unnamedGuardian removeGuardianBody removeFailed codeSpelled inviteValidity share
     newGuardianCode newGuardianCodeTitle newGuardianCodeBody generate inviteGuardian
     inviteDropped mintFailed guardianShareMessage following openAgendaOf todos
     personalDisclosure todosLoadError todosRetry todosStale todosEmpty addDue removeDue
@@ -257,7 +257,7 @@ const SOURCES: readonly (readonly [string, MessageCatalogue, Record<string, numb
   [
     'IDENTITY',
     IDENTITY,
-    { me: 90, guardian: 20, guardianLink: 10, reminder: 3, deleteAccount: 26 },
+    { me: 91, guardian: 20, guardianLink: 10, reminder: 3, deleteAccount: 26 },
   ],
 ];
 
@@ -294,8 +294,8 @@ function keysWhere(test: (key: string, pt: string, en: string) => boolean): stri
 }
 
 describe('the merged catalogue', () => {
-  test('holds exactly the 847 keys of the inventory', () => {
-    expect(new Set(INVENTORY_KEYS).size).toBe(847);
+  test('holds exactly the 848 keys of the inventory', () => {
+    expect(new Set(INVENTORY_KEYS).size).toBe(848);
     expect(Object.keys(MESSAGES).sort()).toEqual([...INVENTORY_KEYS].sort());
   });
 
@@ -305,7 +305,7 @@ describe('the merged catalogue', () => {
 
   test('no key stands in two sources, so any merge order gives the same map', () => {
     const sizes = SOURCES.reduce((sum, [, source]) => sum + Object.keys(source).length, 0);
-    expect(sizes).toBe(847);
+    expect(sizes).toBe(848);
     const reversed = SOURCES.reduceRight<MessageCatalogue>(
       (merged, [, source]) => ({ ...merged, ...source }),
       {},
