@@ -28,6 +28,7 @@ const ROUTES = {
   guardian: GuardianScreen,
   '(tabs)/class': Stand,
   'guardian-link': Stand,
+  join: Stand,
 };
 
 type Seed = {
@@ -332,6 +333,28 @@ describe('offline and focus', () => {
     await settle();
     expect(view.getPathname()).toBe('/guardian');
     expect(loads()).toBe(2);
+  });
+});
+
+describe('doors', () => {
+  test.each([
+    ['+ Acompanhar outro aluno', '/guardian-link'],
+    ['Entrar em uma turma', '/join'],
+  ])('two quick presses on "%s" open %s once', async (door, path) => {
+    seed();
+    const view = await open('/');
+    act(() => router.push('/guardian'));
+    await settle();
+    const button = screen.getByRole('button', { name: door });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(view.getPathname()).toBe(path);
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/guardian');
   });
 });
 
