@@ -127,7 +127,7 @@ const INVENTORY: Record<string, string> = {
     language title settings nameSection nameCaption nameLoadError nameRetry edit saveName
     cancelName save cancel add remove saveFailed deleteFailed guardians guardiansDisclosure
     guardiansEmpty guardiansLoadError guardiansRetry guardiansStale removeGuardian
-    removeGuardianTitle removeGuardianBody removeFailed codeSpelled inviteValidity share
+    removeGuardianTitle unnamedGuardian removeGuardianBody removeFailed codeSpelled inviteValidity share
     newGuardianCode newGuardianCodeTitle newGuardianCodeBody generate inviteGuardian
     inviteDropped mintFailed guardianShareMessage following openAgendaOf todos
     personalDisclosure todosLoadError todosRetry todosStale todosEmpty addDue removeDue
@@ -258,7 +258,7 @@ const SOURCES: readonly (readonly [string, MessageCatalogue, Record<string, numb
   [
     'IDENTITY',
     IDENTITY,
-    { me: 90, guardian: 20, guardianLink: 10, reminder: 3, deleteAccount: 26 },
+    { me: 91, guardian: 20, guardianLink: 10, reminder: 3, deleteAccount: 26 },
   ],
 ];
 

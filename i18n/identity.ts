@@ -46,6 +46,7 @@ export const IDENTITY: MessageCatalogue = {
   },
   'me.removeGuardian': { pt: 'Remover {name}', en: 'Remove {name}' },
   'me.removeGuardianTitle': { pt: 'Remover responsável', en: 'Remove guardian' },
+  'me.unnamedGuardian': { pt: 'Responsável', en: 'Guardian' },
   'me.removeGuardianBody': {
     pt: '{name} deixa de ver sua agenda.',
     en: '{name} stops seeing your calendar.',

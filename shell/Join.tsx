@@ -16,7 +16,7 @@ import {
   useClass,
   useProfileName,
 } from '../data';
-import { claim, release } from '../kit/guards';
+import { claim, release, useNavigateOnce } from '../kit/guards';
 import { backOr } from '../kit/sheet';
 import { isValidInviteCode, isValidPersonalCode, sanitizeCode } from './codeRules';
 import { JoinForm } from './JoinForm';
@@ -47,6 +47,7 @@ export function Join() {
   const submitted = useRef('');
   // Set and cleared with busy: a second press can come before the redraw shows busy.
   const sending = useRef(false);
+  const once = useNavigateOnce();
   const clearError = useCallback(() => setErrorKey(null), []);
   const [code, setCode] = useLinkSeed(param, linkSeed, busy, clearError);
 
@@ -176,7 +177,7 @@ export function Join() {
       busy={busy}
       errorKey={errorKey}
       onSubmit={onSubmit}
-      onBack={() => backOr('/')}
+      onBack={() => once(() => backOr('/'))}
       canGoBack={router.canGoBack()}
     />
   );

@@ -6,6 +6,7 @@ import { useClass, isStaffRole } from '../data';
 import { ROLE_LABEL, useT } from '../i18n';
 import { AppText } from '../kit/AppText';
 import { NARROW_RAIL_WIDTH, RAIL_WIDTH, useFullRail, useSurface } from '../kit/layout';
+import { useNavigateOnce } from '../kit/guards';
 import { Mark } from '../kit/Mark';
 import { color } from '../kit/tokens';
 import { AccountRow } from './AccountRow';
@@ -37,6 +38,7 @@ function LinkRow({
   const t = useT();
   const active = pathname === link.path;
   const title = t(link.titleKey);
+  const once = useNavigateOnce();
   return (
     <RailRow
       narrow={narrow}
@@ -47,7 +49,7 @@ function LinkRow({
       symbol={active ? link.on : link.off}
       fallback={link.fallback}
       onPress={() => {
-        if (!active) router.push(link.path);
+        if (!active) once(() => router.push(link.path));
       }}
     />
   );
@@ -68,11 +70,12 @@ export function SideRail() {
   const multi = classes.length > 1;
   const accountName = myName ?? t('kit.rail.noName');
   const caption = schoolAdmin ? ROLE_LABEL.admin : ROLE_LABEL[myRole ?? 'member'];
+  const once = useNavigateOnce();
 
   const openClass = () => {
     const view = multi ? 'list' : 'hub';
     if (isHere(pathname, 'class')) router.setParams({ view });
-    else router.navigate({ pathname: '/(tabs)/class', params: { view } });
+    else once(() => router.navigate({ pathname: '/(tabs)/class', params: { view } }));
   };
 
   return (

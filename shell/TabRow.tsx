@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 
 import { useT } from '../i18n';
+import { useNavigateOnce } from '../kit/guards';
 import { RailRow } from './RailRow';
 import type { RailTab } from './railRows';
 
@@ -10,6 +11,7 @@ export type TabRowProps = { tab: RailTab; active: boolean; here: boolean; narrow
 export function TabRow({ tab, active, here, narrow }: TabRowProps) {
   const t = useT();
   const title = t(tab.titleKey);
+  const once = useNavigateOnce();
   return (
     <RailRow
       narrow={narrow}
@@ -20,7 +22,7 @@ export function TabRow({ tab, active, here, narrow }: TabRowProps) {
       symbol={active ? tab.on : tab.off}
       fallback={tab.fallback}
       onPress={() => {
-        if (!here) router.navigate(tab.route);
+        if (!here) once(() => router.navigate(tab.route));
       }}
     />
   );

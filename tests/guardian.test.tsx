@@ -10,6 +10,7 @@ import { backend } from './support/backend';
 import { USER_ID, avisoId, avisoRow, classRow, itemRow, uuid } from './support/fixtures';
 import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { Providers } from './support/providers';
+import { deferred } from './support/timing';
 
 const ANA = uuid(1, 'a3000000');
 const BIA = uuid(2, 'a3000000');
@@ -28,6 +29,7 @@ const ROUTES = {
   guardian: GuardianScreen,
   '(tabs)/class': Stand,
   'guardian-link': Stand,
+  join: Stand,
 };
 
 type Seed = {
@@ -271,6 +273,56 @@ describe('the agenda', () => {
   });
 });
 
+describe('an agenda load that does not answer', () => {
+  const LISTA = {
+    ...itemRow({
+      id: uuid(1),
+      class_id: ANA_CLASS,
+      type: 'assignment',
+      title: 'Lista',
+      due_at: '2026-03-12T15:00:00.000Z',
+    }),
+    subjects: null,
+    item_kinds: null,
+  };
+
+  test('ends as the agenda error with its retry once the bound has passed; a late answer still shows', async () => {
+    seed();
+    const late = deferred<{ status: number; body: unknown }>();
+    backend.on('GET', '/rest/v1/items', () => late.promise);
+    await open();
+    expect(screen.queryByText('Não foi possível carregar a agenda.')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    expect(screen.getByText('Não foi possível carregar a agenda.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar novamente' })).toBeTruthy();
+
+    late.resolve({ status: 200, body: [LISTA] });
+    await settle();
+    expect(screen.queryByText('Não foi possível carregar a agenda.')).toBeNull();
+    expect(screen.getByText('Lista')).toBeTruthy();
+  });
+
+  test('a retry after the bound loads again, and the first answer, coming late, is dropped', async () => {
+    seed();
+    const late = deferred<{ status: number; body: unknown }>();
+    backend.on('GET', '/rest/v1/items', () => late.promise);
+    await open();
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+
+    backend.reset();
+    await backend.signIn(USER_ID);
+    seed();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await settle();
+    expect(screen.getByText('Nada marcado ainda.')).toBeTruthy();
+
+    late.resolve({ status: 200, body: [LISTA] });
+    await settle();
+    expect(screen.queryByText('Lista')).toBeNull();
+  });
+});
+
 describe('the no-student page', () => {
   test('followed students without a class are named, with the door to follow another', async () => {
     seed({
@@ -332,6 +384,28 @@ describe('offline and focus', () => {
     await settle();
     expect(view.getPathname()).toBe('/guardian');
     expect(loads()).toBe(2);
+  });
+});
+
+describe('doors', () => {
+  test.each([
+    ['+ Acompanhar outro aluno', '/guardian-link'],
+    ['Entrar em uma turma', '/join'],
+  ])('two quick presses on "%s" open %s once', async (door, path) => {
+    seed();
+    const view = await open('/');
+    act(() => router.push('/guardian'));
+    await settle();
+    const button = screen.getByRole('button', { name: door });
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await settle();
+    expect(view.getPathname()).toBe(path);
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/guardian');
   });
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 
 import type { GuardianStudent } from '../data';
 import { setLocale } from '../i18n';
@@ -33,6 +33,20 @@ describe('following', () => {
     fireEvent.press(screen.getByRole('button', { name: `Abrir agenda de ${name}` }));
     expect(view.getPathname()).toBe('/guardian');
     expect(screen.getByText(`guardian of ${id}`)).toBeTruthy();
+  });
+
+  test('two quick presses open the guardian screen once', () => {
+    const view = renderRouter(
+      { index: () => <FollowingSection students={students} />, guardian: Guardian },
+      { initialUrl: '/' },
+    );
+    const row = screen.getByRole('button', { name: 'Abrir agenda de Ana' });
+    act(() => {
+      fireEvent.press(row);
+      fireEvent.press(row);
+    });
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/');
   });
 
   test('with nobody followed only the heading shows', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Share, type AlertButton } from 'react-native';
 
+import { setLocale, type Locale } from '../i18n';
 import { GuardiansSection } from '../me';
 import { backend } from './support/backend';
 import { USER_ID, uuid } from './support/fixtures';
@@ -10,7 +11,7 @@ import { deferred } from './support/timing';
 
 const MUM = uuid(1, 'a4000000');
 const DAD = uuid(2, 'a4000000');
-const guardian = (id: string, name: string) => ({
+const guardian = (id: string, name: string | null) => ({
   guardian_user_id: id,
   name,
   linked_at: '2026-03-01T12:00:00.000Z',
@@ -218,6 +219,21 @@ describe('removing a guardian', () => {
     expect(screen.queryByText('OLD0C0DE')).toBeNull();
     expect(screen.getByText('O código anterior deixou de funcionar.')).toBeTruthy();
   });
+
+  test.each([
+    ['no name', null, 'pt', 'Responsável', 'Responsável deixa de ver sua agenda.'],
+    ['an empty name', '', 'pt', 'Responsável', 'Responsável deixa de ver sua agenda.'],
+    ['no name (en)', null, 'en', 'Guardian', 'Guardian stops seeing your calendar.'],
+  ])(
+    'a guardian with %s is called by the word for a guardian',
+    async (_, name, language, word, body) => {
+      act(() => setLocale(language as Locale));
+      await open([guardian(MUM, name)]);
+      expect(screen.getByText(word)).toBeTruthy();
+      press(`${language === 'pt' ? 'Remover' : 'Remove'} ${word}`);
+      expect(dialogs()[0][1]).toBe(body);
+    },
+  );
 
   test('a failed removal keeps the guardian with its failure line', async () => {
     await open();

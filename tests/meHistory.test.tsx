@@ -106,6 +106,24 @@ describe('the merged history', () => {
     expect(reloadClasses).toHaveBeenCalledTimes(1);
   });
 
+  test('opened before the class list, a failed first load over the real list offers its retry', async () => {
+    classes = [];
+    await open([done(CLASS_ID, 1, '2026-03-09T10:00:00.000Z')]);
+    backend.fail('GET', COMPLETIONS, { message: 'down' }, 500);
+    act(() => setClasses([classRow()]));
+    await settle();
+    expect(screen.getByText('Não foi possível carregar seu histórico.')).toBeTruthy();
+    expect(screen.queryByText('Nada concluído ainda.')).toBeNull();
+
+    backend.reset();
+    await backend.signIn(USER_ID);
+    backend.table('item_completions', [done(CLASS_ID, 1, '2026-03-09T10:00:00.000Z')]);
+    backend.table('personal_todos', []);
+    press('Tentar novamente: seu histórico');
+    await settle();
+    expect(undoLabels()).toEqual(['Desfazer Item A1']);
+  });
+
   test('one failing class request fails the load: the rows stay under the stale line', async () => {
     await open([done(CLASS_ID, 1, '2026-03-09T10:00:00.000Z')]);
     backend.on('GET', COMPLETIONS, (request) =>

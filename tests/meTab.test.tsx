@@ -174,6 +174,19 @@ describe('the account card', () => {
     expect(view.getPathname()).toBe('/delete-account');
   });
 
+  test('two quick presses on "Excluir conta" open the delete screen once', async () => {
+    const view = await open(undefined, () => backend.rpc('my_personal_code_status', [STATUS]));
+    act(() => {
+      press('Excluir conta');
+      press('Excluir conta');
+    });
+    await settle();
+    expect(view.getPathname()).toBe('/delete-account');
+    act(() => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/me');
+  });
+
   test('"has": the portable texts; signing out ends on "/"', async () => {
     const view = await open(undefined, () => backend.rpc('my_personal_code_status', [STATUS]));
     expect(screen.getByText('Sua conta não fica presa a este aparelho.')).toBeTruthy();

@@ -166,6 +166,18 @@ describe('rail presses and active marks', () => {
     push.mockRestore();
   });
 
+  test('two quick presses on a class page row push its page once', async () => {
+    const view = await open('/hoje', { classes: [eightA] });
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Mural' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Mural' }));
+    });
+    await settle();
+    expect(view.getPathname()).toBe('/mural');
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/hoje');
+  });
+
   test('on "/delete-account" the me row is active and leads to the me tab; on "/me" it does nothing', async () => {
     const view = await open('/delete-account', { classes: [eightA] });
     expect(selected('Eu, tab')).toBe(true);

@@ -4,12 +4,14 @@ import type { GuardianStudent } from '../../data';
 import { useT } from '../../i18n';
 import { ListGroup } from '../../kit/ListGroup';
 import { ListRow } from '../../kit/ListRow';
+import { useNavigateOnce } from '../../kit/guards';
 import { Section } from '../parts/Section';
 
 export type FollowingSectionProps = { students: readonly GuardianStudent[] };
 
 export function FollowingSection({ students }: FollowingSectionProps) {
   const t = useT();
+  const once = useNavigateOnce();
   return (
     <Section title={t('me.following')}>
       {students.length > 0 ? (
@@ -22,7 +24,9 @@ export function FollowingSection({ students }: FollowingSectionProps) {
               chevron
               // The row names its student, so the guardian screen opens on that one.
               onPress={() =>
-                router.push({ pathname: '/guardian', params: { student: student.userId } })
+                once(() =>
+                  router.push({ pathname: '/guardian', params: { student: student.userId } }),
+                )
               }
             />
           ))}

@@ -8,6 +8,7 @@ import { ListGroup } from '../../kit/ListGroup';
 import { ListRow } from '../../kit/ListRow';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { color, space } from '../../kit/tokens';
+import { useNavigateOnce } from '../../kit/guards';
 
 function TitledCard({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -42,6 +43,7 @@ export function ErrorBlock({ message, retry }: { message: string; retry: () => v
 }
 
 export function LinkDoor({ label }: { label: string }) {
+  const once = useNavigateOnce();
   return (
     <ListGroup>
       <ListRow
@@ -49,7 +51,7 @@ export function LinkDoor({ label }: { label: string }) {
         accessibilityLabel={label}
         accent
         chevron
-        onPress={() => router.push('/guardian-link')}
+        onPress={() => once(() => router.push('/guardian-link'))}
       />
     </ListGroup>
   );
@@ -63,13 +65,14 @@ function openOwnClasses() {
 export function ClassDoor({ hasClass }: { hasClass: boolean }) {
   const t = useT();
   const label = t(hasClass ? 'guardian.myClasses' : 'guardian.joinClass');
+  const once = useNavigateOnce();
   return (
     <ListGroup>
       <ListRow
         label={label}
         accessibilityLabel={label}
         chevron
-        onPress={hasClass ? openOwnClasses : () => router.push('/join')}
+        onPress={() => once(hasClass ? openOwnClasses : () => router.push('/join'))}
       />
     </ListGroup>
   );

@@ -23,7 +23,7 @@ import { Screen } from '../../kit/Screen';
 import { TermsCaption } from '../../kit/TermsCaption';
 import { space } from '../../kit/tokens';
 import { GUARDIAN_CODE_LEN, isValidGuardianCode, sanitizeCode, useLinkSeed } from '../../shell';
-import { claim, release } from '../../kit/guards';
+import { claim, release, useNavigateOnce } from '../../kit/guards';
 import { Footnote } from '../parts/Footnote';
 import { linkSeed } from './linkSeed';
 import { NAME_MAX } from '../parts/limits';
@@ -58,6 +58,7 @@ export function GuardianLink() {
   const [refused, setRefused] = useState(false);
   const [nameErrorShown, setNameErrorShown] = useState(false);
   const running = useRef(false);
+  const once = useNavigateOnce();
   // The guardian standing as the class context last delivered it.
   const guardianNow = useRef(isGuardian);
   useLayoutEffect(() => {
@@ -149,7 +150,7 @@ export function GuardianLink() {
             <AppText variant="label">{t('guardianLink.lead')}</AppText>
           </View>
         }
-        onBack={leave}
+        onBack={() => once(leave)}
         compactBack={!router.canGoBack()}
         petCue={{ length: code.length, valid, busy: linking, refused }}
         below={<TermsCaption />}

@@ -125,10 +125,13 @@ export function GuardiansSection({ focusKey }: GuardiansSectionProps) {
     if (confirmed) await codeCall(() => showNew(regenerateGuardianInvite), false);
   };
 
+  // A guardian whose profile name could not be read when linking comes without one.
+  const nameOf = (guardian: LinkedPerson) => guardian.name?.trim() || t('me.unnamedGuardian');
+
   const confirmRemove = async (guardian: LinkedPerson) => {
     const confirmed = await confirmDestructive({
       title: t('me.removeGuardianTitle'),
-      message: t('me.removeGuardianBody', { name: guardian.name }),
+      message: t('me.removeGuardianBody', { name: nameOf(guardian) }),
       confirmLabel: t('me.remove'),
     });
     if (!confirmed) return;
@@ -168,11 +171,11 @@ export function GuardiansSection({ focusKey }: GuardiansSectionProps) {
             list.map((guardian) => (
               <View key={guardian.user_id} style={ROW_LAYOUT}>
                 <AppText variant="body" style={styles.name}>
-                  {guardian.name}
+                  {nameOf(guardian)}
                 </AppText>
                 <TextButton
                   title={t('me.remove')}
-                  accessibilityLabel={t('me.removeGuardian', { name: guardian.name })}
+                  accessibilityLabel={t('me.removeGuardian', { name: nameOf(guardian) })}
                   destructive
                   hitSlop={REMOVE_SLOP}
                   onPress={() => void confirmRemove(guardian)}

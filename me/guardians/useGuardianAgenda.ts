@@ -72,13 +72,23 @@ function reduce(held: Held, step: Step): Held {
         loadingFlag: false,
       };
     case 'loaded':
-      return { ...held, items: step.items, avisos: step.avisos, stale: false, shown: step.id };
+      return {
+        ...held,
+        items: step.items,
+        avisos: step.avisos,
+        stale: false,
+        loadError: false,
+        shown: step.id,
+      };
     case 'failed':
       return step.refetch ? { ...held, stale: true } : { ...held, loadError: true };
     case 'end':
       return { ...held, loadedFor: step.id, loadingFlag: false };
   }
 }
+
+/** How long a load may go unanswered before it counts as failed, as the session start. */
+export const AGENDA_LIMIT_MS = 6000;
 
 const unique = (values: readonly (string | null | undefined)[]): string[] => [
   ...new Set(values.filter((value): value is string => !!value)),
@@ -105,6 +115,13 @@ export function useGuardianAgenda(student: GuardianStudent | null): GuardianAgen
     const id = current?.userId ?? null;
     const sameAsShown = () => shown.current === id || (shown.current === undefined && !id);
     dispatch({ type: 'start', id, refetch: sameAsShown() });
+    // Unanswered past the bound, the load has failed; its answer, should it come while this run
+    // still stands, is taken all the same.
+    const limit = setTimeout(() => {
+      if (!ticket.live()) return;
+      dispatch({ type: 'failed', refetch: shown.current === id });
+      dispatch({ type: 'end', id });
+    }, AGENDA_LIMIT_MS);
 
     const run = async () => {
       if (current && !sameAsShown()) {
@@ -148,8 +165,11 @@ export function useGuardianAgenda(student: GuardianStudent | null): GuardianAgen
       }
       dispatch({ type: 'end', id });
     };
-    void run();
-    return ticket.stop;
+    void run().finally(() => clearTimeout(limit));
+    return () => {
+      ticket.stop();
+      clearTimeout(limit);
+    };
   }, [studentId, reloads, uid]);
 
   // Every regained focus reloads; the first focus after mounting does not.

@@ -49,8 +49,13 @@ export function HistorySection({
   const classIds = classes.map((klass) => klass.id).join(',');
 
   useEffect(() => {
+    if (!classIds) {
+      // Before the class list arrives (or with no class): the first real load still counts.
+      dispatch({ type: 'empty' });
+      return undefined;
+    }
     const ticket = effectRun();
-    const ids = classIds ? classIds.split(',') : [];
+    const ids = classIds.split(',');
     dispatch({ type: 'start' });
     Promise.all(ids.map((id) => getMyDoneHistory(id))).then(
       (lists) => {

@@ -7,7 +7,11 @@ export type ListLoad<T> = {
 };
 
 export type ListLoadStep<T> =
-  { type: 'start' } | { type: 'loaded'; rows: T[] } | { type: 'failed' };
+  | { type: 'start' }
+  | { type: 'loaded'; rows: T[] }
+  // Nothing to read yet (no classes known): no rows, and no first load either.
+  | { type: 'empty' }
+  | { type: 'failed' };
 
 export function freshListLoad<T>(): ListLoad<T> {
   return { rows: [], loading: true, everLoaded: false, loadFailed: false };
@@ -20,6 +24,8 @@ export function reduceListLoad<T>(state: ListLoad<T>, step: ListLoadStep<T>): Li
       return { ...state, loading: true, loadFailed: false };
     case 'loaded':
       return { rows: step.rows, loading: false, everLoaded: true, loadFailed: false };
+    case 'empty':
+      return { ...state, rows: [], loading: false, loadFailed: false };
     case 'failed':
       return { ...state, loading: false, loadFailed: true };
   }

@@ -3,6 +3,7 @@
 import { router } from 'expo-router';
 
 import type { PersonalCodeState } from '../../data';
+import { useNavigateOnce } from '../../kit/guards';
 import { DeleteAccountRow } from './DeleteAccountRow';
 import { LanguageSection } from './LanguageSection';
 import { LegalSection } from './LegalSection';
@@ -17,12 +18,13 @@ export type AccountRowsProps = {
 };
 
 export function AccountRows({ focusKey, codeState, onStatus, onSignedOut }: AccountRowsProps) {
+  const once = useNavigateOnce();
   return (
     <>
       <LanguageSection />
       <PersonalCodeSection focusKey={focusKey} onStatus={onStatus} />
       <SignOutRow state={codeState} onSignedOut={onSignedOut} />
-      <DeleteAccountRow onPress={() => router.push('/delete-account')} />
+      <DeleteAccountRow onPress={() => once(() => router.push('/delete-account'))} />
       <LegalSection />
     </>
   );

@@ -7,6 +7,7 @@ import { AppText } from '../../kit/AppText';
 import { ListGroup } from '../../kit/ListGroup';
 import { SectionError } from '../../kit/SectionError';
 import { space } from '../../kit/tokens';
+import { useNavigateOnce } from '../../kit/guards';
 import { landOnStart } from '../../shell';
 import { DeleteAccountRow } from '../parts/DeleteAccountRow';
 import { Section } from '../parts/Section';
@@ -21,10 +22,10 @@ export type AccountCardProps = {
 const PORTABLE = ['me.accountPortable', 'me.accountUseCode', 'me.accountReturns'] as const;
 const ON_DEVICE = ['me.accountOnDevice', 'me.accountNoCode', 'me.accountClassCode'] as const;
 
-const openDelete = () => router.push('/delete-account');
-
 export function AccountCard({ state, onRetry, reload }: AccountCardProps) {
   const t = useT();
+  const once = useNavigateOnce();
+  const openDelete = () => once(() => router.push('/delete-account'));
 
   // Leaves only once the class context has forgotten the account that signed out.
   const onSignedOut = async () => {
