@@ -25,15 +25,15 @@ export function BlocksSync() {
  * the session starts over and the first screen routes whoever comes next.
  */
 export function SessionEndSync() {
-  const { retry } = useAuth();
+  const { startOver } = useAuth();
   useEffect(
     () =>
       watchSessionEnd(() => {
         if (router.canDismiss()) router.dismissAll();
         router.replace('/');
-        retry();
+        startOver();
       }),
-    [retry],
+    [startOver],
   );
   return null;
 }

@@ -5,8 +5,9 @@ import { StyleSheet } from 'react-native';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getJustDone, markJustDone } from '../data';
-import { supabase } from '../data/backend/client';
+import { CLASS_SNAPSHOT_KEY, getJustDone, markJustDone, writeSnapshot } from '../data';
+import { AUTH_STORAGE_KEY, supabase } from '../data/backend/client';
+import { encryptedSessionStorage } from '../data/backend/sessionStorage';
 import { setLocale } from '../i18n';
 import Index from '../routes/index';
 import { color } from '../kit/tokens';
@@ -124,6 +125,24 @@ describe('a session the backend ends', () => {
     expect(notifications.scheduled.map((r) => r.identifier)).toEqual(['other.1']);
     expect(notifications.presented).toEqual([]);
     expect(getJustDone().size).toBe(0);
+    expect((await ownValues()).filter((value) => value.includes(USER_ID))).toEqual([]);
+    const { data } = await supabase.auth.getSession();
+    expect(data.session?.user.id).toEqual(expect.any(String));
+    expect(data.session?.user.id).not.toBe(USER_ID);
+    expect(screen.getByRole('button', { name: 'Entrar com código' })).toBeTruthy();
+  });
+  test('refused at launch: the device is cleared and a new session starts, not a dead end', async () => {
+    const stored = { ...sessionFor(USER_ID), expires_at: 1, expires_in: -1 };
+    await encryptedSessionStorage.setItem(AUTH_STORAGE_KEY, JSON.stringify(stored));
+    writeSnapshot(CLASS_SNAPSHOT_KEY, USER_ID, { classes: [classRow()], roles: {} });
+    notifications.scheduled.push(scheduledRequest('kavra.i1.1'));
+    backend.on('POST', '/auth/v1/token', refusal);
+    seedStanding({});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderShell('/', { index: Index });
+    for (let s = 0; s < 5; s += 1) await advance(1000);
+
+    expect(notifications.scheduled).toEqual([]);
     expect((await ownValues()).filter((value) => value.includes(USER_ID))).toEqual([]);
     const { data } = await supabase.auth.getSession();
     expect(data.session?.user.id).toEqual(expect.any(String));

@@ -21,6 +21,8 @@ export type AuthContextValue = {
   loading: boolean;
   error: Error | null;
   retry: () => void;
+  /** After the backend ended the session for good: a new anonymous session, whatever failed. */
+  startOver: () => void;
 };
 
 const RETRY_DELAY_MS = 500;
@@ -54,6 +56,7 @@ const DEFAULT_VALUE: AuthContextValue = {
   loading: true,
   error: null,
   retry: () => {},
+  startOver: () => {},
 };
 
 const AuthContext = createContext<AuthContextValue>(DEFAULT_VALUE);
@@ -70,6 +73,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const sessionError = useRef<Error | null>(null);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  // The ended session cannot come back, so its failed read no longer holds a new account off.
+  const startOver = useCallback(() => {
+    sessionError.current = null;
+    setAttempt((n) => n + 1);
+  }, []);
 
   useEffect(() => {
     let active = true;
@@ -164,8 +172,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const value = useMemo(
-    () => ({ session, loading, error, retry }),
-    [session, loading, error, retry],
+    () => ({ session, loading, error, retry, startOver }),
+    [session, loading, error, retry, startOver],
   );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
