@@ -295,8 +295,8 @@ function keysWhere(test: (key: string, pt: string, en: string) => boolean): stri
 }
 
 describe('the merged catalogue', () => {
-  test('holds exactly the 848 keys of the inventory', () => {
-    expect(new Set(INVENTORY_KEYS).size).toBe(848);
+  test('holds exactly the 849 keys of the inventory', () => {
+    expect(new Set(INVENTORY_KEYS).size).toBe(849);
     expect(Object.keys(MESSAGES).sort()).toEqual([...INVENTORY_KEYS].sort());
   });
 
@@ -306,7 +306,7 @@ describe('the merged catalogue', () => {
 
   test('no key stands in two sources, so any merge order gives the same map', () => {
     const sizes = SOURCES.reduce((sum, [, source]) => sum + Object.keys(source).length, 0);
-    expect(sizes).toBe(848);
+    expect(sizes).toBe(849);
     const reversed = SOURCES.reduceRight<MessageCatalogue>(
       (merged, [, source]) => ({ ...merged, ...source }),
       {},
