@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton, type ViewStyle } from 'react-native';
 
 import { setLocale } from '../i18n';
 import { GuardianScreen } from '../me';
@@ -116,6 +116,39 @@ describe('arrangements', () => {
       expect(screen.getByLabelText('Seu nome').props.value).toBe('Ana Maria');
       expect(screen.getByText('Não foi possível salvar. Tente novamente.')).toBeTruthy();
     }
+  });
+});
+
+describe('the dock on a phone', () => {
+  type Node = { type: unknown; parent: Node | null; props: Record<string, unknown> };
+  const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyle) ?? {};
+  const scrollOf = (node: Node): Node => {
+    for (let at = node.parent; at; at = at.parent) if (at.props.contentContainerStyle) return at;
+    throw new Error('not in a scroll view');
+  };
+  // How far above the window's bottom the dock's top edge stands.
+  const dockReach = () => {
+    const dock = screen.getByTestId('glass-dock') as unknown as Node & { children: unknown[] };
+    const bottom = Number(flat(dock.props.style).bottom);
+    const heights = screen
+      .getByTestId('glass-dock')
+      .findAll(
+        (node) => typeof node.type === 'string' && flat(node.props.style).height !== undefined,
+      )
+      .map((node) => Number(flat(node.props.style).height));
+    return bottom + Math.max(...heights);
+  };
+
+  test.each<[string, Standing]>([
+    ['with a class', { classes: [classRow()] }],
+    ['with no class', {}],
+    ['in a class and following a student', { classes: [classRow()], guardianOf: true }],
+  ])('%s, the end of the scroll stands above the dock', async (_, standing) => {
+    setWindowWidth(390);
+    await open(standing);
+    const title = screen.getByRole('header', { name: 'Eu' }) as unknown as Node;
+    const padding = flat(scrollOf(title).props.contentContainerStyle).paddingBottom;
+    expect(Number(padding)).toBeGreaterThanOrEqual(dockReach());
   });
 });
 
