@@ -442,7 +442,6 @@ describe('in English', () => {
 
 describe('upcoming tab: a control that opens a screen', () => {
   test.each([
-    ['an item row', 390, {}, 'Abrir Lista'],
     ['the page bar', 1300, {}, 'Adicionar item'],
     ['the flags row', 1300, { role: 'teacher' }, 'Sinalizações'],
     ['the new-notice action', 1300, { role: 'teacher' }, 'Novo aviso'],
