@@ -229,6 +229,15 @@ describe('timetable on wide windows', () => {
     expect(view.getPathname()).toBe(`/item/${uuid(5)}`);
   });
 
+  test('where the grid gives way to the list, a member gets no empty Saturday for its work', async () => {
+    setWindowWidth(1300);
+    await open({ items: [work(5, '2026-03-14', 9)] });
+    expect(screen.queryByTestId('row-07:30')).toBeNull();
+    expect(screen.getByTestId('day-5')).toBeTruthy();
+    expect(screen.queryByTestId('day-6')).toBeNull();
+    expect(screen.queryByRole('header', { name: 'Sábado' })).toBeNull();
+  });
+
   test('a shared end stands on the axis and the cells do not repeat it', async () => {
     setWindowWidth(1300);
     await open();

@@ -442,7 +442,6 @@ describe('in English', () => {
 
 describe('upcoming tab: a control that opens a screen', () => {
   test.each([
-    ['an item row', 390, {}, 'Abrir Lista'],
     ['the page bar', 1300, {}, 'Adicionar item'],
     ['the flags row', 1300, { role: 'teacher' }, 'Sinalizações'],
     ['the new-notice action', 1300, { role: 'teacher' }, 'Novo aviso'],
@@ -475,6 +474,7 @@ describe('a refresh read before a tick', () => {
     ['an item', 'Lista', '/rest/v1/items'],
     ['a to-do', 'Comprar cartolina', '/rest/v1/personal_todos'],
   ])('does not open %s again on screen', async (_, title, path) => {
+    setWindowWidth(390);
     const todo = todoRow(1, { title: 'Comprar cartolina', due_at: on(12, 10) });
     await open({ items: [item(1, 'Lista')], todos: [todo] });
     const before = path.endsWith('items') ? storedItems([item(1, 'Lista')]) : [todo];

@@ -6,6 +6,7 @@ import {
   dayRuleHeight,
   hourMarks,
   periodMinHeights,
+  ruleBelowHead,
   ruleExtent,
   timelineAnchor,
 } from './timeline';
@@ -75,6 +76,10 @@ describe('timeline geometry', () => {
     [2, 3, true, { top: 0, bottom: 0 }],
   ])('period %i of %i, timeline %p: rule %p', (index, count, timeline, extent) => {
     expect(ruleExtent(index, count, timeline)).toEqual(extent);
+    // One object per extent, so memoised rows are not drawn again for an equal one.
+    expect(ruleExtent(index, count, timeline)).toBe(ruleExtent(index, count, timeline));
+    const below = ruleBelowHead(ruleExtent(index, count, timeline));
+    expect(below).toBe(ruleBelowHead(ruleExtent(index, count, timeline)));
   });
 });
 

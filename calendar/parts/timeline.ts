@@ -22,14 +22,23 @@ export type HourMark = { minute: number; top: number };
 /** Where the rule stands within one period row; null draws none. */
 export type RuleExtent = { top: number; bottom: number } | { top: number; height: number } | null;
 
+// One object per extent: the rows that draw them are memoised.
+const FROM_DOT: RuleExtent = { top: DOT_CENTRE_PX, bottom: 0 };
+const TO_DOT: RuleExtent = { top: 0, height: DOT_CENTRE_PX };
+const THROUGH: RuleExtent = { top: 0, bottom: 0 };
+
 export function ruleExtent(index: number, count: number, timeline: boolean): RuleExtent {
   const first = index === 0;
   const last = index === count - 1;
-  if (first && last) return timeline ? { top: DOT_CENTRE_PX, bottom: 0 } : null;
-  if (first) return { top: DOT_CENTRE_PX, bottom: 0 };
-  if (last && !timeline) return { top: 0, height: DOT_CENTRE_PX };
-  return { top: 0, bottom: 0 };
+  if (first && last) return timeline ? FROM_DOT : null;
+  if (first) return FROM_DOT;
+  if (last && !timeline) return TO_DOT;
+  return THROUGH;
 }
+
+/** The rule below a period's head: it runs on through the period when the head's does. */
+export const ruleBelowHead = (extent: RuleExtent): RuleExtent =>
+  extent && 'bottom' in extent ? THROUGH : null;
 
 /** Minimum height of each period on the timeline: its gap to the next start, capped. */
 export function periodMinHeights(spans: readonly LessonSpan[]): number[] {

@@ -17,9 +17,10 @@ import {
   useClassSchedule,
   useLatestAviso,
   type ClassScheduleState,
+  type Item,
   isStaffRole,
 } from '../../data';
-import { addDays, isoWeekday, useT } from '../../i18n';
+import { addDays, isoWeekday, useT, type DateKey } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { ClassScope } from '../../kit/ClassScope';
 import { EmptyState } from '../../kit/EmptyState';
@@ -79,6 +80,8 @@ function useScrollToToday(classId: string | null, gridDrawn: boolean) {
   return { list, onSection };
 }
 
+const NO_WORK: ReadonlyMap<DateKey, readonly Item[]> = new Map();
+
 export function TimetableScreen() {
   const t = useT();
   const context = useClass();
@@ -105,6 +108,8 @@ export function TimetableScreen() {
   const days = shownDays(isStaff, lessons, open, monday);
   const noLessons = schedule.slots.length === 0;
   const gridFits = weekGridFits(width, days.length);
+  // The day list draws lessons only: a weekend day there only for its work would stand empty.
+  const listedDays = gridFits ? days : shownDays(isStaff, lessons, NO_WORK, monday);
   const { list, onSection } = useScrollToToday(klass?.id ?? null, gridFits);
   const linkText = t(isStaff ? 'timetable.subjects' : 'timetable.viewSubjects');
   const go = useNavigateOnce();
@@ -161,7 +166,7 @@ export function TimetableScreen() {
     main = <EmptyState icon="grid" title={t('timetable.empty')} />;
   } else {
     const offline = context.offline || schedule.stale || items.stale;
-    const todayShown = days.includes(today);
+    const todayShown = listedDays.includes(today);
     main = (
       <ScrollView
         ref={list}
@@ -200,7 +205,7 @@ export function TimetableScreen() {
           })
         ) : (
           <TimetableDayList
-            shownDays={days}
+            shownDays={listedDays}
             today={today}
             slotsByDay={lessons}
             subjectById={schedule.subjectById}

@@ -46,9 +46,6 @@ function Rule({ extent, wide }: { extent: RuleExtent; wide: boolean }) {
   );
 }
 
-export const ruleBelowHead = (extent: RuleExtent): RuleExtent =>
-  extent && 'bottom' in extent ? { top: 0, bottom: 0 } : null;
-
 type PeriodHeadProps = {
   period: DayPeriod;
   extent: RuleExtent;

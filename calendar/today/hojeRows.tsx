@@ -21,15 +21,8 @@ import {
   type GroupName,
   type NoLessonsTexts,
 } from './HojeBlocks';
-import {
-  PERIOD_GAP,
-  PeriodEnd,
-  PeriodHead,
-  PeriodItem,
-  ruleBelowHead,
-  type Measure,
-} from './PeriodRow';
-import { ruleExtent, type RuleExtent } from '../parts/timeline';
+import { PERIOD_GAP, PeriodEnd, PeriodHead, PeriodItem, type Measure } from './PeriodRow';
+import { ruleBelowHead, ruleExtent, type RuleExtent } from '../parts/timeline';
 
 export type DayRow =
   | { type: 'block'; key: string; node: ReactNode }

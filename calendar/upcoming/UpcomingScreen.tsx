@@ -2,7 +2,6 @@
 import { router } from 'expo-router';
 import { useCallback, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -18,7 +17,6 @@ import { AppText } from '../../kit/AppText';
 import { AvisoBanner } from '../../kit/AvisoBanner';
 import { ClassScope } from '../../kit/ClassScope';
 import { EmptyState } from '../../kit/EmptyState';
-import { ErrorState } from '../../kit/ErrorState';
 import {
   LANE_GAP,
   PAGE_GUTTER,
@@ -38,6 +36,7 @@ import { StartCard } from '../../shell';
 import { ClearCheer } from '../parts/ClearCheer';
 import type { FeedEntry } from '../parts/cards/feedEntry';
 import { RemindersNudge } from '../parts/RemindersNudge';
+import { FailedScreen, LoadingScreen, NoClassScreen } from '../parts/screenStates';
 import { GroupBand, GroupHeading, HeaderStack, SubjectChips, UpcomingCell } from './upcomingParts';
 import { UpcomingLane } from './UpcomingLane';
 import { useUpcoming, type Upcoming } from './useUpcoming';
@@ -75,30 +74,17 @@ export function UpcomingScreen() {
       />
     ) : undefined;
 
-  if (context.loading || items.loading) {
-    return (
-      <Screen center bar={bar(false)}>
-        <ActivityIndicator color={color.accent} />
-      </Screen>
-    );
-  }
+  if (context.loading || items.loading) return <LoadingScreen bar={bar(false)} />;
   if (context.error || items.loadError) {
     return (
-      <Screen center bar={bar(false)}>
-        <ErrorState
-          message={t('upcoming.loadError')}
-          onRetry={context.error ? () => void context.reload() : items.reload}
-        />
-      </Screen>
+      <FailedScreen
+        bar={bar(false)}
+        message={t('upcoming.loadError')}
+        onRetry={context.error ? () => void context.reload() : items.reload}
+      />
     );
   }
-  if (!klass) {
-    return (
-      <Screen center bar={bar(false)}>
-        <EmptyState icon="users" title={t('hoje.noClass')} />
-      </Screen>
-    );
-  }
+  if (!klass) return <NoClassScreen bar={bar(false)} />;
 
   const feedColumn = <Feed upcoming={upcoming} klass={klass} inLane={lane.stands} />;
   if (!lane.stands) {

@@ -3,6 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import type {
   ClassRole,
@@ -88,6 +90,19 @@ export function renderCalendar(screens: Record<string, ComponentType>, initialUr
 }
 
 export const settle = () => flush();
+
+/** The room below an element at the end of its scroll: the largest bottom padding around it. */
+export function bottomRoom(element: ReactTestInstance): number {
+  let room = 0;
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    for (const style of [node.props.style, node.props.contentContainerStyle]) {
+      const flat = StyleSheet.flatten(style) as ViewStyle | undefined;
+      const value = flat?.paddingBottom ?? flat?.paddingVertical ?? flat?.padding;
+      if (typeof value === 'number') room = Math.max(room, value);
+    }
+  }
+  return room;
+}
 
 /** Seeds the class, renders the screens at `initialUrl` and lets the first reads land. */
 export async function openCalendar(
