@@ -1,6 +1,6 @@
 // The process-level syncs. They draw nothing and sit above the language-keyed shell, so a
 // language change leaves them running.
-import { router } from 'expo-router';
+import { landOnStart } from './landOnStart';
 import { useEffect } from 'react';
 
 import { useAuth, useBlocksSync, useReminderSync, watchSessionEnd } from '../data';
@@ -29,8 +29,7 @@ export function SessionEndSync() {
   useEffect(
     () =>
       watchSessionEnd(() => {
-        if (router.canDismiss()) router.dismissAll();
-        router.replace('/');
+        landOnStart();
         startOver();
       }),
     [startOver],

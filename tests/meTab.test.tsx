@@ -3,10 +3,11 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, StyleSheet, type AlertButton, type ViewStyle } from 'react-native';
 
 import { setLocale } from '../i18n';
+import { SchoolScreen } from '../admin';
 import { GuardianScreen } from '../me';
 import MeRoute from '../routes/(tabs)/me';
 import { backend } from './support/backend';
-import { classRow } from './support/fixtures';
+import { SCHOOL_ID, classRow } from './support/fixtures';
 import { notifications } from './support/notifications';
 import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
@@ -264,6 +265,32 @@ describe('signing out', () => {
     expect(router.canGoBack()).toBe(false);
     expect(screen.queryByText('Eu')).toBeNull();
     expect(screen.queryByText('ACOMPANHANDO')).toBeNull();
+  });
+
+  test('from the school screen it lands on "/" with no way back to the old account', async () => {
+    const sol = { id: SCHOOL_ID, name: 'Escola Sol' };
+    const view = await openShell(
+      '/me',
+      { classes: [classRow({ school_id: SCHOOL_ID })], adminSchools: [sol] },
+      {
+        own: { '(tabs)/me': MeRoute, school: SchoolScreen },
+        prepare: () => {
+          backend.rpc('my_guardians', []);
+          backend.rpc('my_personal_code_status', [STATUS]);
+          backend.rpc('school_classes', []);
+          for (const table of ['personal_todos', 'personal_notes', 'item_completions', 'items'])
+            backend.table(table, []);
+          backend.table('avisos', []);
+        },
+      },
+    );
+    act(() => router.push('/school'));
+    await settle();
+    expect(view.getPathname()).toBe('/school');
+    press('Sair deste aparelho');
+    await settle();
+    expect(view.getPathname()).toBe('/');
+    expect(router.canGoBack()).toBe(false);
   });
 });
 

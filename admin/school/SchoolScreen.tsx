@@ -1,5 +1,5 @@
 // Where a school admin runs a school: its classes, its notices and the account block.
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,6 +33,7 @@ import { useAvisoComposer } from './useAvisoComposer';
 import { useSchoolClassWrites } from './useSchoolClassWrites';
 import { useSchoolData } from './useSchoolData';
 import { useStableHandler } from '../../kit/guards';
+import { landOnStart } from '../../shell';
 
 function SchoolContent() {
   const t = useT();
@@ -73,7 +74,7 @@ function SchoolContent() {
   const { reload: reloadContext } = ctx;
   const onSignedOut = useCallback(async () => {
     await reloadContext();
-    router.replace('/');
+    landOnStart();
   }, [reloadContext]);
 
   const onDetach = useStableHandler((klass: SchoolClassRow) => void writes.confirmDetach(klass));
