@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { getMarkCount } from '../data';
@@ -14,6 +13,7 @@ import {
   settle,
   storedItems,
   type CalendarSeed,
+  pushesOfTwoPresses,
 } from './support/calendarHarness';
 
 const TODAY = '2026-03-11';
@@ -179,13 +179,6 @@ describe('calendar tab: a control that opens a screen', () => {
   ])('%s opens one screen for two quick presses', async (_, width, name) => {
     setWindowWidth(width);
     await open({ items: [essay] });
-    const push = jest.spyOn(router, 'push');
-    const control = screen.getAllByRole('button', { name })[0];
-    act(() => {
-      fireEvent.press(control);
-      fireEvent.press(control);
-    });
-    await settle();
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(await pushesOfTwoPresses(name)).toBe(1);
   });
 });

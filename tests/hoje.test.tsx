@@ -23,6 +23,7 @@ import {
   settle,
   storedItems,
   type CalendarSeed,
+  pushesOfTwoPresses,
 } from './support/calendarHarness';
 
 // Wednesday 11 March 2026; Matemática has lessons 08:00–08:50 and 10:00–10:50 on Wednesdays.
@@ -378,13 +379,6 @@ describe('today tab: a control that opens a screen', () => {
     ['a first step', { role: 'teacher', slots: [] }, 'Novo item'],
   ])('%s opens one screen for two quick presses', async (_, seed, name) => {
     await open(seed);
-    const push = jest.spyOn(router, 'push');
-    const control = screen.getAllByRole('button', { name })[0];
-    act(() => {
-      fireEvent.press(control);
-      fireEvent.press(control);
-    });
-    await settle();
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(await pushesOfTwoPresses(name)).toBe(1);
   });
 });

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { ScrollView } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   renderCalendar,
   settle,
   type CalendarSeed,
+  pushesOfTwoPresses,
 } from './support/calendarHarness';
 
 // Wednesday 11 March 2026; this week runs from Monday 9 to Sunday 15.
@@ -308,13 +308,6 @@ describe('timetable: a control that opens a screen', () => {
   ] as const)('%s opens one screen for two quick presses', async (_, width, role, name) => {
     setWindowWidth(width);
     await open({ role, items: [work, ...many], done: [] });
-    const push = jest.spyOn(router, 'push');
-    const control = screen.getAllByRole('button', { name })[0];
-    act(() => {
-      fireEvent.press(control);
-      fireEvent.press(control);
-    });
-    await settle();
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(await pushesOfTwoPresses(name)).toBe(1);
   });
 });

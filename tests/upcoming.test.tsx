@@ -14,6 +14,7 @@ import {
   settle,
   storedItems,
   type CalendarSeed,
+  pushesOfTwoPresses,
 } from './support/calendarHarness';
 import { answerRows, backend } from './support/backend';
 import {
@@ -448,14 +449,7 @@ describe('upcoming tab: a control that opens a screen', () => {
   ] as const)('%s opens one screen for two quick presses', async (_, width, seed, name) => {
     setWindowWidth(width);
     await open({ items: [item(1, 'Lista')], ...seed });
-    const push = jest.spyOn(router, 'push');
-    const control = screen.getAllByRole('button', { name })[0];
-    act(() => {
-      fireEvent.press(control);
-      fireEvent.press(control);
-    });
-    await settle();
-    expect(push).toHaveBeenCalledTimes(1);
+    expect(await pushesOfTwoPresses(name)).toBe(1);
   });
 });
 

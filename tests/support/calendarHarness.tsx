@@ -1,7 +1,8 @@
 // The calendar tabs' tests: one class with its items, lessons and the user's to-dos in the
 // backend double, and the tab screens in a stack beside the pages they open.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -90,6 +91,18 @@ export function renderCalendar(screens: Record<string, ComponentType>, initialUr
 }
 
 export const settle = () => flush();
+
+/** Presses the first control called `name` twice before a redraw; says how many screens it pushed. */
+export async function pushesOfTwoPresses(name: string | RegExp): Promise<number> {
+  const push = jest.spyOn(router, 'push');
+  const control = screen.getAllByRole('button', { name })[0];
+  act(() => {
+    fireEvent.press(control);
+    fireEvent.press(control);
+  });
+  await settle();
+  return push.mock.calls.length;
+}
 
 /** The room below an element at the end of its scroll: the largest bottom padding around it. */
 export function bottomRoom(element: ReactTestInstance): number {
