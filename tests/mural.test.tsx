@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import * as seen from '../board/state/seen';
 import { type AvisoRow, type ClassRole, type MuralPostRow } from '../data';
@@ -177,6 +178,16 @@ test('in Portuguese: the empty board, the policy note and the actions', async ()
   expect(screen.getByText('Nada no mural ainda.')).toBeTruthy();
   expect(screen.getByText('No mural da turma, só professores perguntam e respondem.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Novo tópico' })).toBeNull();
+});
+
+test.each([
+  ['a phone ends above the tab dock', 390, 118],
+  ['a wide window keeps the page end', 900, 32],
+])('the list end: %s', async (_, width, bottom) => {
+  setWindowWidth(width);
+  await open({ posts: [muralPostRow(1)] });
+  const list = screen.UNSAFE_getByType(require('react-native').FlatList);
+  expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(bottom);
 });
 
 describe('chips and sorts', () => {

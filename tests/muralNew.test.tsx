@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ERR_NOT_AUTHORIZED, type ClassRole, type ItemRow } from '../data';
 import { setLocale } from '../i18n';
 import NewPostRoute from '../routes/mural/new';
 import { boardWorld, renderBoard, seedBoardClass, settle } from './support/boardHarness';
 import { backend, type Reply } from './support/backend';
+import { setWindowWidth } from './support/window';
 import {
   CLASS_ID,
   OTHER_CLASS_ID,
@@ -206,6 +207,26 @@ describe('the item it came from', () => {
     await open(`/mural/new?item=${uuid(9)}`, { items: [item(1)] });
     expect(screen.getByText('Não dá para mencionar a tarefa de onde você veio.')).toBeTruthy();
   });
+});
+
+test("the wide sheet's title stands in the form's column", async () => {
+  setWindowWidth(1300);
+  await open();
+  const columnOf = (
+    node: { parent: unknown; props: { style?: unknown; contentContainerStyle?: unknown } } | null,
+  ) => {
+    for (let at = node; at; at = at.parent as typeof node) {
+      const style = StyleSheet.flatten(
+        (at.props.contentContainerStyle ?? at.props.style) as ViewStyle,
+      ) as ViewStyle | undefined;
+      if (style?.maxWidth !== undefined)
+        return [style.maxWidth, style.alignSelf, style.paddingHorizontal];
+    }
+    return null;
+  };
+  const title = columnOf(screen.getByRole('header', { name: 'New topic' }));
+  expect(title).not.toBeNull();
+  expect(title).toEqual(columnOf(screen.getByLabelText('Post title')));
 });
 
 describe('leaving', () => {

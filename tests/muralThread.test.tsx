@@ -523,6 +523,27 @@ describe('reply bar', () => {
   });
 });
 
+test.each([
+  ['a phone: nothing stands beside them', 390, false],
+  ['a wide window: the actions stand beside them', 900, true],
+])("the topic's title and body use the card's width on %s", async (_, width, beside) => {
+  setWindowWidth(width);
+  seed({ posts: [muralPostRow(1, { body: 'Corpo' })] });
+  await open();
+  for (const text of [
+    screen.getByRole('header', { name: 'Tópico 1' }),
+    screen.getByText('Corpo'),
+  ]) {
+    let node = text.parent;
+    let inRow = false;
+    while (node) {
+      if (StyleSheet.flatten(node.props.style)?.flexDirection === 'row') inRow = true;
+      node = node.parent;
+    }
+    expect(inRow).toBe(beside);
+  }
+});
+
 test('in Portuguese: the gone placeholder text', async () => {
   setLocale('pt');
   seed({ posts: [muralPostRow(1)] });

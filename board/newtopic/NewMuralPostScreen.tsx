@@ -131,7 +131,7 @@ export function NewMuralPostScreen() {
     <TextButton title={t('form.cancel')} onPress={() => backOr('/mural')} size="control" />
   );
   const header = (
-    <View style={[styles.header, wide ? frame.inset : undefined]}>
+    <View style={[styles.header, wide ? [frame.column, frame.inset] : undefined]}>
       {grabber ? (
         <View style={[styles.grabber, { backgroundColor: surface.hairlineStrong }]} />
       ) : null}

@@ -9,7 +9,7 @@ import { AppText } from '../../kit/AppText';
 import { Badge } from '../../kit/Badge';
 import { Card } from '../../kit/Card';
 import { Chip } from '../../kit/Chip';
-import { slopTo, useTarget } from '../../kit/layout';
+import { slopTo, useTarget, useWide } from '../../kit/layout';
 import { fadeState } from '../../kit/motion';
 import { color, space, subjectDisplayColor, type } from '../../kit/tokens';
 import { BlockAction, CardActions, DeleteAction, FlagAction } from '../parts/CardAction';
@@ -39,39 +39,62 @@ export function ThreadPostCard({
   const when =
     formatCreatedAt(post.created_at) + (post.edited_at ? ` · ${t('kit.post.edited')}` : '');
   const meta = post.author_name ? t('avisos.authorLine', { name: post.author_name, when }) : when;
+  const wide = useWide();
+  const badges = (
+    <View style={[styles.badges, wide ? undefined : styles.fill]}>
+      <Badge label={kindLabel(post.kind)} />
+      {post.subject_name ? <Badge label={post.subject_name} /> : null}
+      {post.answered_comment_id ? <Badge label={t('kit.post.answered')} /> : null}
+    </View>
+  );
+  const texts = (
+    <>
+      {post.title ? (
+        <AppText variant="title" accessibilityRole="header">
+          {post.title}
+        </AppText>
+      ) : null}
+      {post.body.trim() ? <AppText variant="subhead">{post.body}</AppText> : null}
+      <AppText variant="meta">{meta}</AppText>
+    </>
+  );
+  const actions = (
+    <CardActions>
+      <BlockAction
+        name={blockableName(post.created_by, post.author_name, myUserId)}
+        onPress={onBlock}
+      />
+      {canDelete ? (
+        <DeleteAction label={t('kit.post.deletePost')} onPress={onDelete} />
+      ) : (
+        <FlagAction
+          flagged={post.flagged}
+          label={t(post.flagged ? 'kit.post.unflagPost' : 'kit.post.flagPost')}
+          onPress={onFlag}
+        />
+      )}
+    </CardActions>
+  );
   return (
     <Card style={styles.card}>
-      <View style={styles.row}>
-        <View style={styles.column}>
-          <View style={styles.badges}>
-            <Badge label={kindLabel(post.kind)} />
-            {post.subject_name ? <Badge label={post.subject_name} /> : null}
-            {post.answered_comment_id ? <Badge label={t('kit.post.answered')} /> : null}
+      {wide ? (
+        <View style={styles.row}>
+          <View style={styles.column}>
+            {badges}
+            {texts}
           </View>
-          {post.title ? (
-            <AppText variant="title" accessibilityRole="header">
-              {post.title}
-            </AppText>
-          ) : null}
-          {post.body.trim() ? <AppText variant="subhead">{post.body}</AppText> : null}
-          <AppText variant="meta">{meta}</AppText>
+          {actions}
         </View>
-        <CardActions>
-          <BlockAction
-            name={blockableName(post.created_by, post.author_name, myUserId)}
-            onPress={onBlock}
-          />
-          {canDelete ? (
-            <DeleteAction label={t('kit.post.deletePost')} onPress={onDelete} />
-          ) : (
-            <FlagAction
-              flagged={post.flagged}
-              label={t(post.flagged ? 'kit.post.unflagPost' : 'kit.post.flagPost')}
-              onPress={onFlag}
-            />
-          )}
-        </CardActions>
-      </View>
+      ) : (
+        // A phone has no width to spare beside the texts: the actions go up beside the badges.
+        <View style={styles.column}>
+          <View style={styles.row}>
+            {badges}
+            {actions}
+          </View>
+          {texts}
+        </View>
+      )}
       {post.mentions.length > 0 ? (
         <View style={styles.chips}>
           {post.mentions.map((mention) => (
@@ -107,6 +130,7 @@ const styles = StyleSheet.create({
   card: { gap: space.md },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   column: { flex: 1, gap: space.sm },
+  fill: { flex: 1 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   start: { alignSelf: 'flex-start' },

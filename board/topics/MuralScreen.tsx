@@ -25,6 +25,7 @@ import {
   PAGE_GUTTER,
   contentColumn,
   useAside,
+  useDockClearance,
   useWide,
 } from '../../kit/layout';
 import { ListGroup } from '../../kit/ListGroup';
@@ -67,6 +68,8 @@ export function MuralScreen() {
   const wide = useWide();
   const aside = useAside();
   const keyboard = useKeyboardHeight();
+  // On a phone the tab dock floats over the page's end.
+  const dockClearance = useDockClearance();
   const list = useRef<FlatList<MuralPost>>(null);
 
   const [filter, setFilter] = useState(NO_FILTER);
@@ -262,7 +265,7 @@ export function MuralScreen() {
       contentContainerStyle={[
         styles.content,
         wide ? styles.gutter : undefined,
-        { paddingBottom: space.xxxl + keyboard },
+        { paddingBottom: dockClearance + keyboard },
       ]}
     />
   );

@@ -93,6 +93,19 @@ describe('class notices', () => {
     ]);
   });
 
+  test("reads the newest page of notices, as many as the board's page of posts", async () => {
+    backend.table(
+      'avisos',
+      Array.from({ length: 60 }, (_, n) =>
+        avisoRow(n + 1, { created_at: new Date(Date.UTC(2026, 0, 1, n)).toISOString() }),
+      ),
+    );
+    const avisos = await getClassAvisos(CLASS_ID);
+    expect(avisos).toHaveLength(50);
+    expect(avisos[0].title).toBe('Aviso 60');
+    expect(backend.lastRequest('/rest/v1/avisos')!.params.get('limit')).toBe('50');
+  });
+
   test('a list without Yes/No notices reads no answers', async () => {
     backend.table('avisos', [avisoRow(1)]);
     await getClassAvisos(CLASS_ID);

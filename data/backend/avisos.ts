@@ -2,6 +2,7 @@
 import { toAviso, type AckState } from './avisoRows';
 import { supabase } from './client';
 import { checkedId, idList } from './filterIds';
+import { MURAL_POST_PAGE } from './limits';
 import { getClassMemberNames, nameOf } from './members';
 import {
   deleteRow,
@@ -87,10 +88,16 @@ export async function schoolSignedFor(
 
 const NOTHING_SIGNED: ReadonlySet<string> = new Set();
 
-export async function getClassAvisos(classId: string, schoolId?: string | null): Promise<Aviso[]> {
+/** The newest page of the board's notices, newest first. */
+export async function getClassAvisos(
+  classId: string,
+  schoolId?: string | null,
+  limit = MURAL_POST_PAGE,
+): Promise<Aviso[]> {
   const [rows, names] = await Promise.all([
     avisosOfScope(classId, schoolId)
       .order('created_at', { ascending: false })
+      .limit(limit)
       .then((answer) => rowsOf<AvisoRow>(answer)),
     getClassMemberNames(classId),
   ]);

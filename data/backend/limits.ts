@@ -11,6 +11,8 @@ export const MURAL_FLAG_REASON_MAX = 500;
 export const MURAL_MENTION_MAX = 10;
 export const MURAL_KINDS: readonly MuralKind[] = ['duvida', 'discussao', 'material', 'geral'];
 export const MURAL_COMMENT_PAGE = 200;
+/** The newest posts a board reads at once; its notices read as many. */
+export const MURAL_POST_PAGE = 50;
 
 /** Rank of each role in member lists: admins first. */
 export const ROLE_ORDER: Readonly<Record<ClassRole, number>> = { admin: 0, teacher: 1, member: 2 };

@@ -6,7 +6,7 @@ import {
   ERR_MURAL_TITLE_TOO_LONG,
   ERR_TOO_MANY_MENTIONS,
 } from './errors';
-import { MURAL_MENTION_MAX, MURAL_TITLE_MAX } from './limits';
+import { MURAL_MENTION_MAX, MURAL_POST_PAGE, MURAL_TITLE_MAX } from './limits';
 import { getClassMemberNames, namesFor, nameOf, type NamesArg } from './members';
 import { getMyMuralFlags, getMyMuralVotes } from './muralFlags';
 import { deleteRow, refusedUnlessRows, rowsOf, unwrap, updateRow } from './request';
@@ -25,7 +25,6 @@ import type {
 /** One item mention of a post; posts get theirs through "create_mural_post". */
 export type MuralMentionRow = { post_id: string; item_id: string; class_id: string };
 
-const MURAL_POST_PAGE = 50;
 const TEASER_SIZE = 4;
 
 export const MURAL_POST_SELECT =

@@ -2,12 +2,12 @@
 import { avisosOfScope } from './avisos';
 import { supabase } from './client';
 import { idList } from './filterIds';
+import { MURAL_POST_PAGE } from './limits';
 import { rowsOf } from './request';
 
 // Up to this many blocked authors go into the backend's filter; beyond it the newest posts
 // are read and filtered here.
 const BLOCKED_FILTER_MAX = 100;
-const MURAL_POST_PAGE = 50;
 
 type CreatedRow = { created_at: string; created_by?: string };
 
