@@ -19,6 +19,7 @@ import {
   type Scope,
 } from './guards';
 import { AppText } from './AppText';
+import { pressTwice } from '../tests/support/presses';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -160,10 +161,7 @@ describe('useNavigateOnce', () => {
     const view = renderRouter(routes, { initialUrl: '/' });
     // Both presses land before the redraw that hides the first screen.
     const button = screen.getByRole('button', { name: 'go' });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwice(button);
     await flush(2);
     expect(view.getPathname()).toBe('/next');
     expect(screen.getAllByText('next', { includeHiddenElements: true })).toHaveLength(1);

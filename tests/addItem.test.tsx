@@ -28,6 +28,7 @@ import { resetNotifications } from './support/notifications';
 import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { Providers } from './support/providers';
 import { setWindowWidth } from './support/window';
+import { pressTwice } from './support/presses';
 
 function WithReminders({ children }: { children: ReactNode }) {
   useReminderSync();
@@ -365,10 +366,7 @@ describe('the class of the sheet', () => {
     await openSheet(`/add?classId=${OTHER_CLASS_ID}`, { classes: [classRow(), STAFF_ONLY] });
     const back = jest.spyOn(router, 'back');
     const replace = jest.spyOn(router, 'replace');
-    act(() => {
-      fireEvent.press(button('Cancelar'));
-      fireEvent.press(button('Cancelar'));
-    });
+    pressTwice(button('Cancelar'));
     expect(back.mock.calls.length + replace.mock.calls.length).toBe(1);
   });
 

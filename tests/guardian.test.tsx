@@ -11,6 +11,7 @@ import { USER_ID, avisoId, avisoRow, classRow, itemRow, uuid } from './support/f
 import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { Providers } from './support/providers';
 import { deferred } from './support/timing';
+import { pressTwice } from './support/presses';
 
 const ANA = uuid(1, 'a3000000');
 const BIA = uuid(2, 'a3000000');
@@ -397,10 +398,7 @@ describe('doors', () => {
     act(() => router.push('/guardian'));
     await settle();
     const button = screen.getByRole('button', { name: door });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwice(button);
     await settle();
     expect(view.getPathname()).toBe(path);
     act(() => router.back());

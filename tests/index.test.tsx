@@ -19,6 +19,7 @@ import {
   seedStanding,
   type Standing,
 } from './support/shellHarness';
+import { pressTwice } from './support/presses';
 
 const settle = () => flush(3);
 
@@ -117,10 +118,7 @@ describe('landing doors', () => {
     setWindowWidth(width);
     const view = await open({});
     const button = screen.getByRole('button', { name: door });
-    act(() => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    pressTwice(button);
     await settle();
     expect(view.getPathname()).toBe(path);
     act(() => router.back());
@@ -277,10 +275,7 @@ describe('creating a class', () => {
     await open({ name: 'Ana' });
     backend.hang('POST', '/rest/v1/rpc/create_class');
     type('Nome da turma', '8º A');
-    act(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Criar turma' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Criar turma' }));
-    });
+    pressTwice(screen.getByRole('button', { name: 'Criar turma' }));
     await settle();
     expect(createRequests()).toHaveLength(1);
   });

@@ -21,6 +21,7 @@ import {
   spinner,
   storedItem,
 } from './support/itemHarness';
+import { pressTwice } from './support/presses';
 
 // Tuesday 10 March 2026, 09:00 in São Paulo.
 const NOW = Date.UTC(2026, 2, 10, 12);
@@ -406,10 +407,7 @@ describe('the discussion', () => {
     await openItem();
     const push = jest.spyOn(router, 'push');
     const control = screen.getByRole('button', { name: 'Novo tópico' });
-    act(() => {
-      fireEvent.press(control);
-      fireEvent.press(control);
-    });
+    pressTwice(control);
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(push).toHaveBeenCalledTimes(1);
   });

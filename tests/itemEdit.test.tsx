@@ -11,6 +11,7 @@ import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { holdLatest } from './support/boardHarness';
 import { press } from './support/classHarness';
 import { cachedItem, openItem, seedItemPage, settle, storedItem } from './support/itemHarness';
+import { pressTwice } from './support/presses';
 
 const NOW = Date.UTC(2026, 2, 10, 12);
 // 13 March at 10:00 in São Paulo.
@@ -174,10 +175,7 @@ describe('around a save', () => {
     await openEditing();
     holdLatest('PATCH', '/rest/v1/items');
     fireEvent.changeText(screen.getByDisplayValue('Lista de frações'), 'Lista 2');
-    act(() => {
-      fireEvent.press(saveButton());
-      fireEvent.press(saveButton());
-    });
+    pressTwice(saveButton());
     await settle();
     expect(patches()).toHaveLength(1);
   });

@@ -13,6 +13,7 @@ import { lastDialog } from './support/classHarness';
 import { CLASS_ID, OTHER_USER_ID, USER_ID, uuid } from './support/fixtures';
 import { picker, pickedImage, resetPicker } from './support/imagePicker';
 import { setWindowWidth } from './support/window';
+import { pressTwice } from './support/presses';
 
 jest.mock('expo-image-picker', () => require('./support/imagePicker').imagePickerModule);
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
@@ -241,10 +242,7 @@ describe('adding notes and links', () => {
     backend.on('POST', '/rest/v1/item_materials', () => new Promise<Reply>(() => undefined));
     await show();
     await typeIn('Nota', 'resumo');
-    act(() => {
-      fireEvent.press(button('Adicionar'));
-      fireEvent.press(button('Adicionar'));
-    });
+    pressTwice(button('Adicionar'));
     await act(async () => undefined);
     expect(
       backend.requestsTo('/rest/v1/item_materials').filter((r) => r.method === 'POST'),
@@ -333,10 +331,7 @@ describe('photos', () => {
   test('two presses on "Foto" before the screen redraws upload one photo', async () => {
     backend.on('POST', '/rest/v1/item_materials', () => new Promise<Reply>(() => undefined));
     await show();
-    act(() => {
-      fireEvent.press(button('Foto'));
-      fireEvent.press(button('Foto'));
-    });
+    pressTwice(button('Foto'));
     await act(async () => undefined);
     expect(storage.objects.size).toBe(1);
   });
@@ -368,10 +363,7 @@ describe('removing', () => {
   test('two presses on remove before the screen redraws ask once', async () => {
     backend.table('item_materials', [material(1, { added_by: USER_ID })]);
     await show();
-    act(() => {
-      fireEvent.press(removeButtons()[0]);
-      fireEvent.press(removeButtons()[0]);
-    });
+    pressTwice(removeButtons()[0]);
     await act(async () => undefined);
     expect(alert).toHaveBeenCalledTimes(1);
   });

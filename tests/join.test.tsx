@@ -16,6 +16,7 @@ import { OTHER_CLASS_ID, OTHER_USER_ID, USER_ID, classRow } from './support/fixt
 import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
 import { openShell, prepareShellTests, type Standing } from './support/shellHarness';
+import { pressTwice } from './support/presses';
 
 const CLASS_CODE = 'HJK789';
 const PERSONAL_CODE = 'ABCDEFGH23';
@@ -212,10 +213,7 @@ describe('two presses before the screen redraws', () => {
     await open('/join', { name: 'Ana' });
     backend.hang('POST', path);
     typeCode(code);
-    act(() => {
-      fireEvent.press(submit(name));
-      fireEvent.press(submit(name));
-    });
+    pressTwice(submit(name));
     await settle();
     expect(backend.requestsTo(path)).toHaveLength(1);
   });

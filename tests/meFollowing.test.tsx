@@ -6,6 +6,7 @@ import { setLocale } from '../i18n';
 import { AppText } from '../kit';
 import { FollowingSection } from '../me';
 import { uuid } from './support/fixtures';
+import { pressTwice } from './support/presses';
 
 const ANA = uuid(1, 'a3000000');
 const BIA = uuid(2, 'a3000000');
@@ -41,10 +42,7 @@ describe('following', () => {
       { initialUrl: '/' },
     );
     const row = screen.getByRole('button', { name: 'Abrir agenda de Ana' });
-    act(() => {
-      fireEvent.press(row);
-      fireEvent.press(row);
-    });
+    pressTwice(row);
     act(() => router.back());
     expect(view.getPathname()).toBe('/');
   });

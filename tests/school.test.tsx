@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { ActivityIndicator } from 'react-native';
 
 import { SchoolScreen } from '../admin';
@@ -18,6 +18,7 @@ import {
 import { answerRows, backend, type Reply } from './support/backend';
 import { CLASS_ID, SCHOOL_ID, USER_ID, avisoRow, classRow, uuid } from './support/fixtures';
 import { setWindowWidth } from './support/window';
+import { pressTwice } from './support/presses';
 
 const OTHER_SCHOOL_ID = uuid(2, 'e0000000');
 const ALFA = { id: OTHER_SCHOOL_ID, name: 'Escola Alfa' };
@@ -554,10 +555,7 @@ describe('two presses before a redraw', () => {
     await press(open);
     fireEvent.changeText(screen.getByLabelText(field), text);
     const go = button(submit);
-    act(() => {
-      fireEvent.press(go);
-      fireEvent.press(go);
-    });
+    pressTwice(go);
     await settle();
     expect(held.count).toBe(1);
   });

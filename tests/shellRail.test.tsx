@@ -7,6 +7,7 @@ import { CLASS_ID, OTHER_CLASS_ID, SCHOOL_ID, classRow } from './support/fixture
 import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
 import { openShell, prepareShellTests, type Standing } from './support/shellHarness';
+import { pressTwice } from './support/presses';
 
 const settle = () => flush(2);
 const school = { id: SCHOOL_ID, name: 'Escola Alfa' };
@@ -168,10 +169,7 @@ describe('rail presses and active marks', () => {
 
   test('two quick presses on a class page row push its page once', async () => {
     const view = await open('/hoje', { classes: [eightA] });
-    act(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Mural' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Mural' }));
-    });
+    pressTwice(screen.getByRole('button', { name: 'Mural' }));
     await settle();
     expect(view.getPathname()).toBe('/mural');
     act(() => router.back());

@@ -7,6 +7,7 @@ import { SCHOOL_ID, classRow } from './support/fixtures';
 import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
 import { openShell, prepareShellTests, renderShell, type Standing } from './support/shellHarness';
+import { pressTwice } from './support/presses';
 
 const settle = () => flush(2);
 const school = { id: SCHOOL_ID, name: 'Escola Alfa' };
@@ -124,10 +125,7 @@ describe('the dock', () => {
   test('two presses on the add button open one add sheet', async () => {
     const view = await open('/hoje', { classes: [classRow()] });
     const add = screen.getByRole('button', { name: 'Adicionar item' });
-    act(() => {
-      fireEvent.press(add);
-      fireEvent.press(add);
-    });
+    pressTwice(add);
     await settle();
     expect(view.getPathname()).toBe('/add');
     act(() => router.back());

@@ -15,6 +15,7 @@ import {
   type CalendarSeed,
 } from './support/calendarHarness';
 import { answerDialog, lastDialog } from './support/classHarness';
+import { pressTwice } from './support/presses';
 
 // Wednesday 11 March 2026.
 const lesson = slotRow(1, { weekday: 1, starts_at: '13:05:00', ends_at: '13:55:00' });
@@ -208,10 +209,7 @@ describe('lesson editor: presses before a redraw', () => {
   ])('two presses on "Salvar" for %s save it once', async (_, url, method) => {
     await open(url);
     fireEvent.press(screen.getByRole('button', { name: 'Qui' }));
-    act(() => {
-      fireEvent.press(save());
-      fireEvent.press(save());
-    });
+    pressTwice(save());
     await settle();
     const sent = backend.requestsTo('/rest/v1/timetable_slots').filter((r) => r.method === method);
     expect(sent).toHaveLength(1);
@@ -223,10 +221,7 @@ describe('lesson editor: presses before a redraw', () => {
     await open('/timetable-slot?weekday=3');
     fireEvent.press(screen.getByRole('button', { name: '+ Nova matéria' }));
     fireEvent.changeText(screen.getByPlaceholderText('Nome da matéria'), 'Artes');
-    act(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Adicionar' }));
-    });
+    pressTwice(screen.getByRole('button', { name: 'Adicionar' }));
     await settle();
     expect(backend.requestsTo('/rest/v1/subjects').filter((r) => r.method === 'POST')).toHaveLength(
       1,
@@ -235,10 +230,7 @@ describe('lesson editor: presses before a redraw', () => {
 
   test('two presses on "Excluir" ask once', async () => {
     await open(`/timetable-slot?slotId=${lesson.id}`);
-    act(() => {
-      fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
-      fireEvent.press(screen.getByRole('button', { name: 'Excluir' }));
-    });
+    pressTwice(screen.getByRole('button', { name: 'Excluir' }));
     await settle();
     expect(alert).toHaveBeenCalledTimes(1);
   });

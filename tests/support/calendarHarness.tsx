@@ -2,7 +2,7 @@
 // backend double, and the tab screens in a stack beside the pages they open.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -23,6 +23,7 @@ import { CLASS_ID, USER_ID, classRow, subjectRow } from './fixtures';
 import { installRealtimeDouble, type RealtimeDouble } from './realtime';
 import { flush } from './timing';
 import { setWindowWidth } from './window';
+import { pressTwice } from './presses';
 
 export type CalendarSeed = {
   role?: ClassRole;
@@ -96,10 +97,7 @@ export const settle = () => flush();
 export async function pushesOfTwoPresses(name: string | RegExp): Promise<number> {
   const push = jest.spyOn(router, 'push');
   const control = screen.getAllByRole('button', { name })[0];
-  act(() => {
-    fireEvent.press(control);
-    fireEvent.press(control);
-  });
+  pressTwice(control);
   await settle();
   return push.mock.calls.length;
 }
