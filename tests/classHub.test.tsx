@@ -19,6 +19,7 @@ import {
   type ClassSeed,
 } from './support/classHarness';
 import { backend } from './support/backend';
+import { pressTwice } from './support/presses';
 import { setWindowWidth } from './support/window';
 import { CLASS_ID, OTHER_CLASS_ID, SCHOOL_ID, classRow, subjectRow } from './support/fixtures';
 
@@ -360,4 +361,19 @@ describe('code card', () => {
     expect(screen.getByText('NEW234')).toBeTruthy();
     expect(screen.getByRole('header', { name: '8º Z' })).toBeTruthy();
   });
+});
+
+describe('a row that opens a screen', () => {
+  test.each(['Participantes', 'Matérias'])(
+    'two presses on "%s" before a redraw open one screen',
+    async (name) => {
+      setWindowWidth(390);
+      await asRole('admin');
+      const push = jest.spyOn(router, 'push');
+      pressTwice(screen.getAllByRole('button', { name })[0]);
+      await settle();
+      expect(push).toHaveBeenCalledTimes(1);
+      push.mockRestore();
+    },
+  );
 });

@@ -1,5 +1,7 @@
 // The class tab of a user in no class: the ways to create or join one.
 import { router } from 'expo-router';
+
+import { useNavigateOnce } from '../../kit/guards';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
@@ -16,6 +18,7 @@ export type ClassEmptyProps = { adminsSchool: boolean; topInset: number };
 
 export function ClassEmpty({ adminsSchool, topInset }: ClassEmptyProps) {
   const t = useT();
+  const once = useNavigateOnce();
   const join = t('class.joinWithCode');
   const school = t('class.school');
   const wide = useWide();
@@ -46,7 +49,7 @@ export function ClassEmpty({ adminsSchool, topInset }: ClassEmptyProps) {
           accessibilityLabel={join}
           accent
           chevron
-          onPress={() => router.push('/join')}
+          onPress={() => once(() => router.push('/join'))}
         />
         {adminsSchool ? (
           <ListRow
@@ -56,7 +59,7 @@ export function ClassEmpty({ adminsSchool, topInset }: ClassEmptyProps) {
             accessibilityLabel={school}
             accent
             chevron
-            onPress={() => router.push('/school')}
+            onPress={() => once(() => router.push('/school'))}
           />
         ) : null}
       </ListGroup>

@@ -1,5 +1,7 @@
 // The hub on a phone: one scrolling column of groups.
 import { router } from 'expo-router';
+
+import { useNavigateOnce } from '../../kit/guards';
 import { StyleSheet, View } from 'react-native';
 
 import { useMuralUnread } from '../../board';
@@ -26,6 +28,7 @@ export type HubNarrowProps = { hub: HubView };
 
 export function HubNarrow({ hub }: HubNarrowProps) {
   const t = useT();
+  const once = useNavigateOnce();
   const measure = useDashMeasure();
   const bottom = useDockClearance();
   const { klass, rename, code } = hub;
@@ -98,7 +101,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
               label={labels.school}
               accessibilityLabel={labels.school}
               chevron
-              onPress={() => router.push('/school')}
+              onPress={() => once(() => router.push('/school'))}
             />
           ) : null}
           <ListRow
@@ -108,7 +111,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
             accessibilityLabel={labels.members}
             count={hub.count}
             chevron
-            onPress={() => router.push('/members')}
+            onPress={() => once(() => router.push('/members'))}
           />
           <ListRow
             key="mural"
@@ -123,7 +126,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
             accessibilityLabel={labels.mural}
             unread={unread}
             chevron
-            onPress={() => router.push('/mural')}
+            onPress={() => once(() => router.push('/mural'))}
           />
           {hub.isStaff ? (
             <ListRow
@@ -133,7 +136,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
               accessibilityLabel={labels.flags}
               badge={hub.flagGroups?.length}
               chevron
-              onPress={() => router.push('/flags')}
+              onPress={() => once(() => router.push('/flags'))}
             />
           ) : null}
           <ListRow
@@ -143,7 +146,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
             accessibilityLabel={labels.subjects}
             count={scheduleReady(hub.schedule) ? hub.schedule.subjects.length : undefined}
             chevron
-            onPress={() => router.push('/subjects')}
+            onPress={() => once(() => router.push('/subjects'))}
           />
           {policyRows({ policy: hub.policy, isStaff: hub.isStaff, isAdmin: hub.isAdmin, t })}
         </ListGroup>

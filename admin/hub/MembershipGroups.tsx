@@ -1,5 +1,7 @@
 // Join another class, and the unlink and leave rows with their error lines.
 import { router } from 'expo-router';
+
+import { useNavigateOnce } from '../../kit/guards';
 import { StyleSheet } from 'react-native';
 
 import { useT } from '../../i18n';
@@ -12,6 +14,7 @@ import type { MembershipState } from './useMembership';
 
 export function JoinAnotherGroup() {
   const t = useT();
+  const once = useNavigateOnce();
   const label = t('class.joinAnother');
   return (
     <ListGroup>
@@ -21,7 +24,7 @@ export function JoinAnotherGroup() {
         accessibilityLabel={label}
         accent
         chevron
-        onPress={() => router.push('/join')}
+        onPress={() => once(() => router.push('/join'))}
       />
     </ListGroup>
   );
