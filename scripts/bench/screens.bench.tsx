@@ -1,6 +1,6 @@
 // The app's screens with 300 class items (the board with 300 notices) against a baseline, a
-// FlatList of 300 ItemCard rows with the same data, mounted through the same router, providers
-// and backend double, in one process and in turns. For each: the time to mount until the
+// FlatList of 300 ItemCard rows with the same data, read and written the same way, mounted
+// through the same router, providers and backend double, in one process and in turns. For each: the time to mount until the
 // screen has settled, the time to re-render after ticking one row, and which rows that tick
 // re-rendered. Printed with the budgets once all runs are done.
 import { performance as perf } from 'perf_hooks';
@@ -10,7 +10,7 @@ import { FlatList } from 'react-native';
 
 import { AvisoCardView, MuralScreen } from '../../board';
 import { HojeScreen, ItemCard, UpcomingScreen } from '../../calendar';
-import type { Item } from '../../data';
+import { useClass, useClassItems, type Item } from '../../data';
 import { composeDueAt, t } from '../../i18n';
 import { backend } from '../../tests/support/backend';
 import {
@@ -18,15 +18,7 @@ import {
   renderCalendar,
   seedCalendarClass,
 } from '../../tests/support/calendarHarness';
-import {
-  SUBJECT_ID,
-  USER_ID,
-  avisoRow,
-  itemRow,
-  slotRow,
-  subjectRow,
-  uuid,
-} from '../../tests/support/fixtures';
+import { SUBJECT_ID, avisoRow, itemRow, slotRow, uuid } from '../../tests/support/fixtures';
 import { flush } from '../../tests/support/timing';
 import { setWindowWidth } from '../../tests/support/window';
 import { renderCounter, type RowKind } from './renderCounter';
@@ -66,37 +58,21 @@ const avisos = Array.from({ length: ROWS }, (_, n) =>
   }),
 );
 
-// The same items as the items hook hands them out, in due order.
-const subject = subjectRow();
-const listed: Item[] = [...items]
-  .sort((a, b) => a.due_at.localeCompare(b.due_at))
-  .map((row) => ({
-    ...row,
-    subject_name: row.subject_id ? subject.name : null,
-    subject_color: row.subject_id ? subject.color : null,
-    kind_name: null,
-    author_name: 'Eu',
-    editor_name: null,
-    done: false,
-    flagged: false,
-    flag_count: 0,
-  }));
-
 const ignore = () => undefined;
 const keyOf = (item: Item) => item.id;
 
+// The least screen over the same data: the selected class's items read through the app's items
+// hook and ticked through its done write, so both sides pay the same backend round trips.
 function BaselineList() {
-  const [rows, setRows] = useState(listed);
+  const { selectedClass } = useClass();
+  const { items, myUserId, onDone } = useClassItems(selectedClass);
   const [now] = useState(() => new Date());
-  const onDone = useCallback((id: string, done: boolean) => {
-    setRows((list) => list.map((item) => (item.id === id ? { ...item, done } : item)));
-  }, []);
   const renderItem = useCallback(
     ({ item }: { item: Item }) => (
       <ItemCard
         item={item}
         now={now}
-        myUserId={USER_ID}
+        myUserId={myUserId}
         isOwner={false}
         isStaff={false}
         onPress={ignore}
@@ -105,9 +81,9 @@ function BaselineList() {
         onDelete={ignore}
       />
     ),
-    [now, onDone],
+    [now, myUserId, onDone],
   );
-  return <FlatList data={rows} keyExtractor={keyOf} renderItem={renderItem} />;
+  return <FlatList data={items} keyExtractor={keyOf} renderItem={renderItem} />;
 }
 
 const itemRows: RowKind = { type: ItemCard, name: (props) => (props.item as Item).title };
