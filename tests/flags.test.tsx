@@ -29,6 +29,7 @@ import {
   postId,
 } from './support/fixtures';
 import { notifications, resetNotifications } from './support/notifications';
+import { pressTwice } from './support/presses';
 import { setWindowWidth } from './support/window';
 
 const hour = (h: number) => new Date(Date.UTC(2026, 2, 10, h)).toISOString();
@@ -182,6 +183,16 @@ describe('the page', () => {
     await open();
     await press('Abrir Lista de frações');
     expect(screen.getByText('Página do item')).toBeTruthy();
+  });
+
+  test('two quick presses on the item title open one page', async () => {
+    seedClass('teacher');
+    backend.table('item_flags', [itemFlagRow(ITEM_ID, hour(9))]);
+    await open();
+    const push = jest.spyOn(router, 'push');
+    pressTwice(screen.getByRole('button', { name: 'Abrir Lista de frações' }));
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   test('a flagged comment on an item is a comment, with its own badge and message', async () => {

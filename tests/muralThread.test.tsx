@@ -24,7 +24,9 @@ import {
   muralCommentRow,
   muralPostRow,
   postId,
+  uuid,
 } from './support/fixtures';
+import { pressTwice } from './support/presses';
 import { setWindowWidth } from './support/window';
 
 const NAMES = { [OTHER_USER_ID]: 'Bia', [USER_ID]: 'Eu' };
@@ -234,6 +236,29 @@ test('a post deleted while a screen lies on the thread leaves that screen open; 
   await settle();
   expect(view.getPathname()).toBe('/mural');
   expect(boardMounts).toBe(1);
+});
+
+test('two quick presses on a mentioned item open its page once', async () => {
+  seed();
+  const mention = {
+    items: {
+      id: uuid(5),
+      title: 'Lista de frações',
+      due_at: '2026-03-12T12:00:00.000Z',
+      type: 'assignment',
+      subjects: null,
+    },
+  };
+  backend.table('mural_posts', [{ ...stored(muralPostRow(1)), mural_mentions: [mention] }]);
+  view = renderBoard(
+    { 'mural/index': BoardStandIn, 'mural/[id]': MuralThreadRoute, 'item/[id]': () => null },
+    `/mural/${postId(1)}`,
+  );
+  await settle();
+  const push = jest.spyOn(router, 'push');
+  pressTwice(screen.getByRole('button', { name: 'Lista de frações' }));
+  await settle();
+  expect(push.mock.calls).toEqual([[`/item/${uuid(5)}`]]);
 });
 
 describe('own post delete', () => {

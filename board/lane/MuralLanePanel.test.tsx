@@ -14,6 +14,7 @@ import {
   postId,
   uuid,
 } from '../../tests/support/fixtures';
+import { pressTwice } from '../../tests/support/presses';
 import { MuralLanePanel } from './MuralLanePanel';
 
 const BLOCKED = uuid(9, 'b1000000');
@@ -112,6 +113,18 @@ describe('rows', () => {
     expect(screen.getByRole('button', { name: 'Ver o mural' })).toBeTruthy();
   });
 });
+
+test.each(['Tópico 3', 'Novo tópico', 'Ver o mural'])(
+  'two quick presses on %p push one screen',
+  async (name) => {
+    backend.table('mural_posts', [teaser(muralPostRow(3))]);
+    await mount();
+    const push = jest.spyOn(router, 'push');
+    pressTwice(screen.getByRole('button', { name }));
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+  },
+);
 
 describe('loading', () => {
   test('a class switch hides the panel until the new topics arrive; a slow old answer never shows', async () => {

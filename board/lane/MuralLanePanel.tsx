@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useBlocks, useClass, type ClassRow, type MuralTeaser, isStaffRole } from '../../data';
 import { useT, type Translator } from '../../i18n';
 import { ASIDE_SECTION, AsideLabel } from '../../kit/AsideLabel';
+import { useNavigateOnce } from '../../kit/guards';
 import { ListGroup } from '../../kit/ListGroup';
 import { ListRow } from '../../kit/ListRow';
 import { MutedCard } from '../../kit/MutedCard';
@@ -29,6 +30,7 @@ function teaserSublabel(topic: MuralTeaser, t: Translator): string {
 
 export function MuralLanePanel({ klass }: MuralLanePanelProps) {
   const t = useT();
+  const go = useNavigateOnce();
   const list = useMuralTeaser(klass.id);
   const { myRole } = useClass();
   const { ids: blocked } = useBlocks();
@@ -52,7 +54,7 @@ export function MuralLanePanel({ klass }: MuralLanePanelProps) {
                 accessibilityLabel={name}
                 sublabel={teaserSublabel(topic, t)}
                 chevron
-                onPress={() => router.push(`/mural/${topic.id}`)}
+                onPress={() => go(() => router.push(`/mural/${topic.id}`))}
               />
             );
           })
@@ -64,10 +66,15 @@ export function MuralLanePanel({ klass }: MuralLanePanelProps) {
             key="new"
             label={t('mural.newTopic')}
             accent
-            onPress={() => router.push('/mural/new')}
+            onPress={() => go(() => router.push('/mural/new'))}
           />
         ) : null}
-        <ListRow key="all" label={t('mural.seeAll')} accent onPress={() => router.push('/mural')} />
+        <ListRow
+          key="all"
+          label={t('mural.seeAll')}
+          accent
+          onPress={() => go(() => router.push('/mural'))}
+        />
       </ListGroup>
     </View>
   );

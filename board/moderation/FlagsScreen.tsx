@@ -7,6 +7,7 @@ import { useT } from '../../i18n';
 import { DashboardGrid } from '../../kit/DashboardGrid';
 import { EmptyState } from '../../kit/EmptyState';
 import { ErrorState } from '../../kit/ErrorState';
+import { useNavigateOnce } from '../../kit/guards';
 import { useDashMeasure, useWide } from '../../kit/layout';
 import { PageBar } from '../../kit/PageBar';
 import { Screen } from '../../kit/Screen';
@@ -19,6 +20,7 @@ import { useFlagsLoad } from './useFlagsLoad';
 
 export function FlagsScreen() {
   const t = useT();
+  const go = useNavigateOnce();
   const wide = useWide();
   const measure = useDashMeasure();
   const classes = useClass();
@@ -67,7 +69,7 @@ export function FlagsScreen() {
         <ItemFlagCard
           group={panel.group}
           errorFor={errorFor}
-          onOpen={(id) => router.push({ pathname: '/item/[id]', params: { id } })}
+          onOpen={(id) => go(() => router.push({ pathname: '/item/[id]', params: { id } }))}
           onDelete={(group) => void actions.confirmDeleteItem(group)}
           onDismiss={(flag) => void actions.onDismiss(flag)}
         />

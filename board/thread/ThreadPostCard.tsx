@@ -9,6 +9,7 @@ import { AppText } from '../../kit/AppText';
 import { Badge } from '../../kit/Badge';
 import { Card } from '../../kit/Card';
 import { Chip } from '../../kit/Chip';
+import { useNavigateOnce } from '../../kit/guards';
 import { slopTo, useTarget, useWide } from '../../kit/layout';
 import { fadeState } from '../../kit/motion';
 import { color, space, subjectDisplayColor, type } from '../../kit/tokens';
@@ -34,6 +35,7 @@ export function ThreadPostCard({
   onFlag,
   onVote,
 }: ThreadPostCardProps) {
+  const go = useNavigateOnce();
   const target = useTarget();
   const slop = target ? slopTo(target, type.label.lineHeight) : 12;
   const when =
@@ -104,7 +106,7 @@ export function ThreadPostCard({
               selected={false}
               grow={false}
               dot={mention.subject_color ? subjectDisplayColor(mention.subject_color) : undefined}
-              onPress={() => router.push(`/item/${mention.item_id}`)}
+              onPress={() => go(() => router.push(`/item/${mention.item_id}`))}
             />
           ))}
         </View>

@@ -6,6 +6,7 @@ import type { MuralPost } from '../../data';
 import { t } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { ASIDE_SECTION, AsideLabel } from '../../kit/AsideLabel';
+import { useNavigateOnce } from '../../kit/guards';
 import { ListGroup } from '../../kit/ListGroup';
 import { ROW_METRICS } from '../../kit/ListRow';
 import { rowState } from '../../kit/motion';
@@ -14,6 +15,7 @@ import { font } from '../../kit/tokens';
 import { threadA11yName } from '../state/texts';
 
 export function MuralAside({ questions }: { questions: readonly MuralPost[] }) {
+  const go = useNavigateOnce();
   return (
     <View style={ASIDE_SECTION}>
       <AsideLabel>{t('mural.unanswered')}</AsideLabel>
@@ -26,7 +28,7 @@ export function MuralAside({ questions }: { questions: readonly MuralPost[] }) {
             return (
               <Pressable
                 key={post.id}
-                onPress={() => router.push(`/mural/${post.id}`)}
+                onPress={() => go(() => router.push(`/mural/${post.id}`))}
                 accessibilityRole="button"
                 accessibilityLabel={name}
                 style={(state) => [styles.row, ...rowState(state)]}
