@@ -144,6 +144,39 @@ describe('the topic', () => {
     expect(screen.getByRole('header', { name: 'Tópico 7' })).toBeTruthy();
   });
 
+  test.each([
+    ['vote', 'Useful', () => screen.getByText('Useful · 1'), 'POST', '/rest/v1/mural_votes'],
+    [
+      'flag',
+      'Flag post',
+      () => screen.getByRole('button', { name: 'Remove the flag from post' }),
+      'POST',
+      '/rest/v1/mural_flags',
+    ],
+  ])(
+    'the older post: a %s stays over a reread that left before it was in',
+    async (_, control, shown, method, path) => {
+      seed({ posts: [muralPostRow(1)] });
+      backend.on('GET', '/rest/v1/mural_posts', (request) => ({
+        body: (request.params.get('id') ? [muralPostRow(7)] : [muralPostRow(1)]).map(stored),
+      }));
+      await open(postId(7));
+      const write = hold(method, path);
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      if (control.startsWith('Flag')) fireEvent.press(screen.getByRole('button', { name: 'Flag' }));
+      const reads = hold('GET', '/rest/v1/mural_posts');
+      act(() => router.push('/other'));
+      act(() => router.back());
+      await settle();
+      // The reread answers with the post as it was before the write, then the write lands.
+      act(() => reads[reads.length - 1].answer({ body: [stored(muralPostRow(7))] }));
+      await settle();
+      act(() => write[0].answer({ status: 201, body: null }));
+      await settle();
+      expect(shown()).toBeTruthy();
+    },
+  );
+
   test('a failed vote says so under the post', async () => {
     seed();
     await open();

@@ -106,18 +106,24 @@ export function useThreadPost(
     const current = latest.current?.post;
     if (!current) return;
     const wasVoted = current.voted;
-    change((p) => withVoteToggled(p, wasVoted));
+    // Turns the vote over only where it still reads as before, so applying it twice is once.
+    const mark = () => change((p) => (p.voted === wasVoted ? withVoteToggled(p, wasVoted) : p));
+    mark();
     try {
       await sendVote({ postId }, wasVoted);
     } catch (failure) {
       reread();
       if (!isDuplicateError(failure)) throw failure;
+      return;
     }
+    // Again, over a reread that left before the vote was in.
+    mark();
   };
 
   const onFlag = async (wasFlagged: boolean, reason?: string) => {
     if (fromBoard) return board.onFlagPost(postId, wasFlagged, reason);
-    change((p) => ({ ...p, flagged: !wasFlagged }));
+    const mark = () => change((p) => ({ ...p, flagged: !wasFlagged }));
+    mark();
     try {
       await sendFlag({ postId }, wasFlagged, reason);
     } catch (failure) {
@@ -125,6 +131,7 @@ export function useThreadPost(
       reread();
       throw failure;
     }
+    mark();
   };
 
   const onDelete = async () => {
