@@ -1,6 +1,7 @@
 // The class board of the selected class: notices with their composer, the policy note, and
 // the topics with chips, sorts and row actions; the unanswered questions beside them on the
-// widest layouts. Opening a loaded board marks it as seen.
+// widest layouts. Notices, chips and topics are rows of one list, so only the window's rows
+// are drawn. Opening a loaded board marks it as seen.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
@@ -36,7 +37,7 @@ import { Screen } from '../../kit/Screen';
 import { useKeyboardHeight } from '../../kit/sheet';
 import { color, space } from '../../kit/tokens';
 import { AvisoComposer } from './AvisoComposer';
-import { AvisoList } from './AvisoList';
+import { boardRows, rowKey, type BoardRow } from './boardRows';
 import { MuralAside } from './MuralAside';
 import { MuralFilters } from './MuralFilters';
 import { canWriteMural, muralPolicyNote } from '../state/rules';
@@ -49,6 +50,7 @@ import {
   type TopicFilter,
 } from '../state/topicOrder';
 import { TopicRow } from './TopicRow';
+import { useAvisoCard } from './useAvisoCard';
 import { useAvisoSection } from './useAvisoSection';
 import { useMural } from '../state/useMural';
 import { useTopicActions } from '../state/useTopicActions';
@@ -70,7 +72,7 @@ export function MuralScreen() {
   const keyboard = useKeyboardHeight();
   // On a phone the tab dock floats over the page's end.
   const dockClearance = useDockClearance();
-  const list = useRef<FlatList<MuralPost>>(null);
+  const list = useRef<FlatList<BoardRow>>(null);
 
   const [filter, setFilter] = useState(NO_FILTER);
   const [sort, setSort] = useState<MuralSort>('new');
@@ -125,10 +127,15 @@ export function MuralScreen() {
     [board.entries],
   );
 
+  const rows = useMemo(
+    () => boardRows(avisos, listed, visible.length > 0),
+    [avisos, listed, visible.length],
+  );
+
   const { rowError, flag } = actions;
   const myUserId = board.myUserId;
   const renderTopic = useCallback(
-    ({ item }: { item: MuralPost }) => (
+    (item: MuralPost) => (
       <TopicRow
         post={item}
         blocked={blocked.has(item.created_by)}
@@ -162,6 +169,40 @@ export function MuralScreen() {
       actions.submitFlag,
       actions.closeFlag,
     ],
+  );
+  const renderAviso = useAvisoCard({
+    selectedClass,
+    selectedSchool,
+    schoolRoleBySchoolId,
+    isStaff,
+    rowError,
+    section,
+  });
+  const renderRow = useCallback(
+    ({ item }: { item: BoardRow }) => {
+      if (item.kind === 'aviso') return renderAviso(item.aviso);
+      if (item.kind === 'topic') return renderTopic(item.post);
+      return (
+        <View style={styles.filters}>
+          <MuralFilters
+            filter={shownFilter}
+            onFilter={setFilter}
+            subjects={subjects}
+            sort={sort}
+            onSort={setSort}
+          />
+        </View>
+      );
+    },
+    [renderAviso, renderTopic, shownFilter, subjects, sort],
+  );
+  const contentStyle = useMemo(
+    () => [
+      styles.content,
+      wide ? styles.gutter : undefined,
+      { paddingBottom: dockClearance + keyboard },
+    ],
+    [wide, dockClearance, keyboard],
   );
 
   const barActions: PageBarAction[] = [];
@@ -201,72 +242,56 @@ export function MuralScreen() {
   }
 
   const policyNote = mayWrite ? null : muralPolicyNote(selectedClass.mural_policy, t);
-  const nothing = avisos.length === 0 && visible.length === 0;
-  const header = (
-    <View style={styles.header}>
-      {offline ? <OfflineBanner onRetry={() => void klass.reload().finally(board.reload)} /> : null}
-      {!wide && (writeReady || staffReady) ? (
-        <ListGroup>
-          {writeReady ? (
-            <ListRow key="topic" label={t('mural.newTopic')} accent onPress={startThread} />
-          ) : null}
-          {staffReady ? (
-            <ListRow
-              key="aviso"
-              label={t('school.newAviso')}
-              accent
-              expanded={section.composer.open}
-              onPress={section.toggleAviso}
-            />
-          ) : null}
-        </ListGroup>
-      ) : null}
-      {staffReady ? <AvisoComposer section={section} /> : null}
-      {policyNote ? (
-        <AppText variant="label" color={color.secondaryLabel} style={styles.note}>
-          {policyNote}
-        </AppText>
-      ) : null}
-      <View>
-        <AvisoList
-          avisos={avisos}
-          selectedClass={selectedClass}
-          selectedSchool={selectedSchool}
-          schoolRoleBySchoolId={schoolRoleBySchoolId}
-          isStaff={isStaff}
-          rowError={rowError}
-          section={section}
-        />
+  const nothing = rows.length === 0;
+  const group = !wide && (writeReady || staffReady);
+  const header =
+    offline || group || staffReady || policyNote ? (
+      <View style={styles.header}>
+        {offline ? (
+          <OfflineBanner onRetry={() => void klass.reload().finally(board.reload)} />
+        ) : null}
+        {group ? (
+          <ListGroup>
+            {writeReady ? (
+              <ListRow key="topic" label={t('mural.newTopic')} accent onPress={startThread} />
+            ) : null}
+            {staffReady ? (
+              <ListRow
+                key="aviso"
+                label={t('school.newAviso')}
+                accent
+                expanded={section.composer.open}
+                onPress={section.toggleAviso}
+              />
+            ) : null}
+          </ListGroup>
+        ) : null}
+        {staffReady ? <AvisoComposer section={section} /> : null}
+        {policyNote ? (
+          <AppText variant="label" color={color.secondaryLabel} style={styles.note}>
+            {policyNote}
+          </AppText>
+        ) : null}
       </View>
-      {visible.length > 0 ? (
-        <MuralFilters
-          filter={shownFilter}
-          onFilter={setFilter}
-          subjects={subjects}
-          sort={sort}
-          onSort={setSort}
-        />
-      ) : null}
-    </View>
-  );
+    ) : null;
 
   const page = (
     <FlatList
       ref={list}
       style={[styles.fill, contentColumn(wide, aside ? DASH_MAX : CONTENT_MAX)]}
-      data={nothing ? [] : listed}
-      keyExtractor={(post) => post.id}
-      renderItem={renderTopic}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        nothing ? <EmptyState icon="message-square" title={t('mural.empty')} /> : null
+        nothing ? (
+          <View style={styles.empty}>
+            <EmptyState icon="message-square" title={t('mural.empty')} />
+          </View>
+        ) : null
       }
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[
-        styles.content,
-        wide ? styles.gutter : undefined,
-        { paddingBottom: dockClearance + keyboard },
-      ]}
+      contentContainerStyle={contentStyle}
     />
   );
 
@@ -292,6 +317,9 @@ const styles = StyleSheet.create({
   gutter: { paddingRight: PAGE_GUTTER },
   header: { gap: space.md, marginBottom: space.md },
   note: { paddingHorizontal: space.lg },
+  // The chips stand apart from the notices above and the topics below.
+  filters: { marginVertical: space.md },
+  empty: { marginTop: space.md },
   split: { flex: 1, flexDirection: 'row', gap: space.xl },
   aside: { width: LANE_WIDTH, flexGrow: 0, flexShrink: 0 },
   asideContent: { paddingVertical: space.lg, paddingRight: PAGE_GUTTER },

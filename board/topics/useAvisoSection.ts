@@ -1,5 +1,6 @@
 // The board's notices section state: the staff composer, deleting a notice, and the optimistic
-// Yes/No answer (one at a time for the whole screen).
+// Yes/No answer (one at a time per notice). The row handlers keep their identity, so a change
+// of one notice redraws that notice's card only.
 import { useCallback, useRef, useState } from 'react';
 
 import {
@@ -12,7 +13,7 @@ import {
   type Aviso,
 } from '../../data';
 import { t } from '../../i18n';
-import { claim, release } from '../../kit/guards';
+import { claim, release, useBusySet, useStableHandler } from '../../kit/guards';
 import type { RowError } from '../state/useTopicActions';
 
 export type AvisoComposerState = {
@@ -33,11 +34,12 @@ export type AvisoSection = {
   closeComposer: () => void;
   toggleAviso: () => void;
   onPublish: () => Promise<void>;
-  confirmDelete: (aviso: Aviso) => Promise<void>;
+  confirmDelete: (aviso: Aviso) => void;
   answerOf: (aviso: Aviso) => AckAnswer | null;
-  answerBusy: boolean;
+  /** The notices whose answer is on its way. */
+  answering: ReadonlySet<string>;
   answerError: RowError | null;
-  onAnswer: (aviso: Aviso, answer: AckAnswer) => Promise<void>;
+  onAnswer: (aviso: Aviso, answer: AckAnswer) => void;
 };
 
 type Options = {
@@ -47,6 +49,8 @@ type Options = {
   setRowError: (error: RowError | null) => void;
   onComposerOpened: () => void;
 };
+
+const NONE: ReadonlySet<string> = new Set();
 
 const CLOSED: AvisoComposerState = {
   open: false,
@@ -77,9 +81,9 @@ export function useAvisoSection({
 }: Options): AvisoSection {
   const [composer, setComposer] = useState(CLOSED);
   const [answers, setAnswers] = useState<Record<string, AckAnswer>>({});
-  const [answerBusy, setAnswerBusy] = useState(false);
+  const [answering, setAnswering] = useState(NONE);
   const [answerError, setAnswerError] = useState<RowError | null>(null);
-  const busy = useRef(false);
+  const sending = useBusySet();
   const publishing = useRef(false);
 
   // The composer closes whenever its owner may no longer use it; the texts stay.
@@ -116,7 +120,7 @@ export function useAvisoSection({
     }
   };
 
-  const confirmDelete = async (aviso: Aviso) => {
+  const confirmDelete = useStableHandler(async (aviso: Aviso) => {
     const confirmed = await confirmDestructive({
       title: t('avisos.deleteTitle'),
       message: t('avisos.deleteMessage', { title: aviso.title }),
@@ -131,17 +135,25 @@ export function useAvisoSection({
       if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) reload();
       else setRowError({ id: aviso.id, message: t('mural.deleteFailed') });
     }
-  };
+  });
 
   const answerOf = useCallback(
     (aviso: Aviso): AckAnswer | null => answers[aviso.id] ?? aviso.my_ack ?? null,
     [answers],
   );
 
-  const onAnswer = async (aviso: Aviso, answer: AckAnswer) => {
-    if (!claim(busy)) return;
+  const drawAnswering = (id: string, on: boolean) =>
+    setAnswering((was) => {
+      const next = new Set(was);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+
+  const onAnswer = useStableHandler(async (aviso: Aviso, answer: AckAnswer) => {
+    if (!sending.claim(aviso.id)) return;
     const previous = answers[aviso.id] ?? aviso.my_ack ?? null;
-    setAnswerBusy(true);
+    drawAnswering(aviso.id, true);
     setAnswerError(null);
     setAnswers((prev) => ({ ...prev, [aviso.id]: answer }));
     try {
@@ -156,10 +168,10 @@ export function useAvisoSection({
       });
       setAnswerError({ id: aviso.id, message: t('mural.ackFailed') });
     } finally {
-      release(busy);
-      setAnswerBusy(false);
+      sending.release(aviso.id);
+      drawAnswering(aviso.id, false);
     }
-  };
+  });
 
   return {
     composer: staffReady ? composer : { ...composer, open: false },
@@ -172,7 +184,7 @@ export function useAvisoSection({
     onPublish,
     confirmDelete,
     answerOf,
-    answerBusy,
+    answering,
     answerError,
     onAnswer,
   };
