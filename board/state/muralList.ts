@@ -146,6 +146,11 @@ function sameData(a: unknown, b: unknown): boolean {
   return aKeys.every((key) => Object.hasOwn(bFields, key) && sameData(aFields[key], bFields[key]));
 }
 
+/** The fresh value, or the earlier object when it reads the same. */
+export function keepSame<T>(before: T, fresh: T): T {
+  return sameData(before, fresh) ? before : fresh;
+}
+
 /**
  * A fresh read, where each entry that reads as it did before is the earlier object, and the
  * earlier list itself when nothing changed, so what did not change is not drawn again.

@@ -25,6 +25,7 @@ import {
   beginRead,
   changePost,
   endRead,
+  keepSame,
   keepUnchanged,
   muralEntries,
   replayOnto,
@@ -91,8 +92,8 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
   );
 
   const changeNames = useCallback((names: MemberNames) => {
-    namesMirror.current = names;
-    setNameById(names);
+    namesMirror.current = keepSame(namesMirror.current, names);
+    setNameById(namesMirror.current);
   }, []);
 
   const reload = useCallback(() => setReloads((n) => n + 1), []);

@@ -11,7 +11,6 @@ import {
   useClass,
   useClassSchedule,
   type Aviso,
-  type MuralPost,
   isStaffRole,
 } from '../../data';
 import { useT } from '../../i18n';
@@ -37,7 +36,7 @@ import { Screen } from '../../kit/Screen';
 import { useKeyboardHeight } from '../../kit/sheet';
 import { color, space } from '../../kit/tokens';
 import { AvisoComposer } from './AvisoComposer';
-import { boardRows, rowKey, type BoardRow } from './boardRows';
+import { boardRows, rowKey, type BoardRow, type TopicRowData } from './boardRows';
 import { MuralAside } from './MuralAside';
 import { MuralFilters } from './MuralFilters';
 import { canWriteMural, muralPolicyNote } from '../state/rules';
@@ -54,6 +53,15 @@ import { useAvisoCard } from './useAvisoCard';
 import { useAvisoSection } from './useAvisoSection';
 import { useMural } from '../state/useMural';
 import { useTopicActions } from '../state/useTopicActions';
+
+// The list's memoised renderer is in the runtime but missing from its type declarations.
+declare module 'react-native' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- a merged declaration repeats its type parameters
+  interface FlatListProps<ItemT> {
+    /** Keeps the renderer between renders, so a cell draws again only for its row. */
+    strictMode?: boolean;
+  }
+}
 
 const NO_FILTER: TopicFilter = { kind: null, subjectId: null };
 
@@ -127,24 +135,32 @@ export function MuralScreen() {
     [board.entries],
   );
 
+  const { rowError, flag } = actions;
+  const { answerOf, answering, answerError } = section;
   const rows = useMemo(
-    () => boardRows(avisos, listed, visible.length > 0),
-    [avisos, listed, visible.length],
+    () =>
+      boardRows(avisos, listed, visible.length > 0, {
+        rowError,
+        answerOf,
+        answering,
+        answerError,
+        flag,
+      }),
+    [avisos, listed, visible.length, rowError, answerOf, answering, answerError, flag],
   );
 
-  const { rowError, flag } = actions;
   const myUserId = board.myUserId;
   const renderTopic = useCallback(
-    (item: MuralPost) => (
+    ({ post, error, flagOpen, flagReason, flagSending }: TopicRowData) => (
       <TopicRow
-        post={item}
-        blocked={blocked.has(item.created_by)}
-        canDelete={item.created_by === myUserId || isStaff}
+        post={post}
+        blocked={blocked.has(post.created_by)}
+        canDelete={post.created_by === myUserId || isStaff}
         myUserId={myUserId}
-        error={rowError?.id === item.id ? rowError.message : null}
-        flagOpen={flag.target === item.id}
-        flagReason={flag.target === item.id ? flag.reason : ''}
-        flagSending={flag.target === item.id && flag.sending}
+        error={error}
+        flagOpen={flagOpen}
+        flagReason={flagReason}
+        flagSending={flagSending}
         onOpen={openThread}
         onVote={actions.voteThread}
         onBlock={actions.blockAuthor}
@@ -159,8 +175,6 @@ export function MuralScreen() {
       blocked,
       myUserId,
       isStaff,
-      rowError,
-      flag,
       actions.voteThread,
       actions.blockAuthor,
       actions.confirmDeletePost,
@@ -175,13 +189,12 @@ export function MuralScreen() {
     selectedSchool,
     schoolRoleBySchoolId,
     isStaff,
-    rowError,
     section,
   });
   const renderRow = useCallback(
     ({ item }: { item: BoardRow }) => {
-      if (item.kind === 'aviso') return renderAviso(item.aviso);
-      if (item.kind === 'topic') return renderTopic(item.post);
+      if (item.kind === 'aviso') return renderAviso(item);
+      if (item.kind === 'topic') return renderTopic(item);
       return (
         <View style={styles.filters}>
           <MuralFilters
@@ -282,6 +295,8 @@ export function MuralScreen() {
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
+      // Cells draw again only when their row or the drawing changes; the rows carry their state.
+      strictMode
       ListHeaderComponent={header}
       ListEmptyComponent={
         nothing ? (

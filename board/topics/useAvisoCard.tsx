@@ -1,25 +1,18 @@
-// The board's notice cards, with the rules of who deletes and who sees tallies. The drawing
-// keeps its identity until a notice's answer state, the row error or the viewer changes.
+// The board's notice card for one list row, with the rules of who deletes and who sees
+// tallies. The drawing keeps its identity while the viewer does; the row brings the rest.
 import { useCallback, useMemo } from 'react';
 
-import {
-  isAckEntitled,
-  type Aviso,
-  type ClassRow,
-  type SchoolRole,
-  type SchoolRow,
-} from '../../data';
+import { isAckEntitled, type ClassRow, type SchoolRole, type SchoolRow } from '../../data';
 import { AvisoCardView } from './AvisoCardView';
+import type { AvisoRow } from './boardRows';
 import type { AvisoSection } from './useAvisoSection';
-import type { RowError } from '../state/useTopicActions';
 
 export type AvisoCardInputs = {
   selectedClass: ClassRow | null;
   selectedSchool: SchoolRow | null;
   schoolRoleBySchoolId: Record<string, SchoolRole>;
   isStaff: boolean;
-  rowError: RowError | null;
-  section: AvisoSection;
+  section: Pick<AvisoSection, 'confirmDelete' | 'onAnswer'>;
 };
 
 export function useAvisoCard({
@@ -27,8 +20,7 @@ export function useAvisoCard({
   selectedSchool,
   schoolRoleBySchoolId,
   isStaff,
-  rowError,
-  section,
+  section: { confirmDelete, onAnswer },
 }: AvisoCardInputs) {
   const schoolId = selectedClass?.school_id ?? null;
   const who = useMemo(() => {
@@ -36,35 +28,23 @@ export function useAvisoCard({
     return { selectedClass: { isStaff, schoolRole }, schoolRoleBySchoolId };
   }, [schoolId, schoolRoleBySchoolId, isStaff]);
   const schoolName = selectedSchool?.name ?? null;
-  const { answerOf, answering, answerError, confirmDelete, onAnswer } = section;
 
   return useCallback(
-    (aviso: Aviso) => (
+    ({ aviso, error, answer, answering, answerError }: AvisoRow) => (
       <AvisoCardView
         aviso={aviso}
         schoolName={schoolName}
         // A school's own notice is its admins' to delete; a class notice, signed or not, staff's.
         canDelete={aviso.school_id ? schoolRoleBySchoolId[aviso.school_id] === 'admin' : isStaff}
-        error={rowError?.id === aviso.id ? rowError.message : null}
+        error={error}
         onDelete={confirmDelete}
-        myAnswer={answerOf(aviso)}
+        myAnswer={answer}
         ackEntitled={isAckEntitled(aviso, who)}
-        ackBusy={answering.has(aviso.id)}
-        ackError={answerError?.id === aviso.id ? answerError.message : null}
+        ackBusy={answering}
+        ackError={answerError}
         onAnswer={onAnswer}
       />
     ),
-    [
-      schoolName,
-      schoolRoleBySchoolId,
-      isStaff,
-      rowError,
-      confirmDelete,
-      answerOf,
-      who,
-      answering,
-      answerError,
-      onAnswer,
-    ],
+    [schoolName, schoolRoleBySchoolId, isStaff, confirmDelete, who, onAnswer],
   );
 }
