@@ -6,13 +6,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  useBlocks,
-  useClass,
-  useClassSchedule,
-  type Aviso,
-  isStaffRole,
-} from '../../data';
+import { useBlocks, useClass, useClassSchedule, type Aviso, isStaffRole } from '../../data';
 import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { EmptyState } from '../../kit/EmptyState';
