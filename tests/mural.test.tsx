@@ -674,6 +674,11 @@ describe('notices', () => {
       },
     ],
     [
+      'a chip that keeps every topic',
+      'chips',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Question' })),
+    ],
+    [
       'a live change of a topic',
       'Tópico 2',
       () => {
@@ -682,7 +687,7 @@ describe('notices', () => {
         world.realtime.channel(`mural:${CLASS_ID}:`).update('mural_posts', changed);
       },
     ],
-  ])('%s draws that row again and no other, after the reload too', async (_, ticked, tick) => {
+  ])('%s draws that row again and no other, after any reload too', async (_, ticked, tick) => {
     backend.rpc('set_aviso_ack', null);
     const ask = { ack_mode: 'yes_no' } as const;
     await open({
