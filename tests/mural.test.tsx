@@ -565,6 +565,16 @@ describe('notices', () => {
     ).toMatchObject({ selected: false });
   });
 
+  test('opening the composer from its row scrolls the list to the top; closing it does not', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await open({ role: 'teacher', avisos: [avisoRow(1)], posts: [muralPostRow(1)] });
+    fireEvent.press(screen.getByRole('button', { name: '+ New notice' }));
+    expect(screen.getByLabelText('Notice title')).toBeTruthy();
+    expect(scrolls.mock.calls).toEqual([[{ offset: 0, animated: true }]]);
+    fireEvent.press(screen.getByRole('button', { name: '+ New notice' }));
+    expect(scrolls).toHaveBeenCalledTimes(1);
+  });
+
   test('details typed while a notice publishes stay in the open composer; the sent title empties', async () => {
     await open({ role: 'teacher' });
     fireEvent.press(screen.getByRole('button', { name: 'Write a notice for the class…' }));
