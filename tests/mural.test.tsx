@@ -626,40 +626,51 @@ describe('notices', () => {
     ).toBe(!failed);
   });
 
-  test('answer: shown at once; a double tap sends one answer; another notice answers meanwhile; a failure returns its notice to none, with the text there only', async () => {
-    await open({
-      avisos: [avisoRow(2, { ack_mode: 'yes_no' }), avisoRow(1, { ack_mode: 'yes_no' })],
-    });
-    const held = new Map<string, (reply: Reply) => void>();
-    backend.on(
-      'POST',
-      '/rest/v1/rpc/set_aviso_ack',
-      (request) =>
-        new Promise<Reply>((resolve) =>
-          held.set((request.body as { p_aviso_id: string }).p_aviso_id, resolve),
-        ),
-    );
-    pressTwice(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
-    expect(selected('Answer Yes: Aviso 2')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Answer No: Aviso 1' }));
-    await settle();
-    const sent = backend.requestsTo('/rest/v1/rpc/set_aviso_ack').map((r) => r.body);
-    expect(sent).toHaveLength(2);
-    expect(sent).toEqual(
-      expect.arrayContaining([
-        { p_aviso_id: avisoRow(2).id, p_answer: true },
-        { p_aviso_id: avisoRow(1).id, p_answer: false },
-      ]),
-    );
-    act(() =>
-      held.get(avisoRow(2).id)?.({ status: 500, body: { message: 'boom', code: 'XX000' } }),
-    );
-    act(() => held.get(avisoRow(1).id)?.({ body: null }));
-    await settle();
-    expect(selected('Answer Yes: Aviso 2')).toBe(false);
-    expect(selected('Answer No: Aviso 1')).toBe(true);
-    expect(noticeTexts()).toEqual(['Aviso 2', "Couldn't answer. Try again.", 'Aviso 1']);
-  });
+  test.each([
+    ['answers', { body: null }, true, ['Aviso 2', "Couldn't answer. Try again.", 'Aviso 1']],
+    [
+      'fails too',
+      { status: 500, body: { message: 'boom', code: 'XX000' } },
+      false,
+      ['Aviso 2', "Couldn't answer. Try again.", 'Aviso 1', "Couldn't answer. Try again."],
+    ],
+  ] as const)(
+    'answer: shown at once; a double tap sends one; another notice answers meanwhile and %s; a failure returns its notice to none, with the text there',
+    async (_, reply, kept, texts) => {
+      await open({
+        avisos: [avisoRow(2, { ack_mode: 'yes_no' }), avisoRow(1, { ack_mode: 'yes_no' })],
+      });
+      const held = new Map<string, (reply: Reply) => void>();
+      backend.on(
+        'POST',
+        '/rest/v1/rpc/set_aviso_ack',
+        (request) =>
+          new Promise<Reply>((resolve) =>
+            held.set((request.body as { p_aviso_id: string }).p_aviso_id, resolve),
+          ),
+      );
+      pressTwice(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
+      expect(selected('Answer Yes: Aviso 2')).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Answer No: Aviso 1' }));
+      await settle();
+      const sent = backend.requestsTo('/rest/v1/rpc/set_aviso_ack').map((r) => r.body);
+      expect(sent).toHaveLength(2);
+      expect(sent).toEqual(
+        expect.arrayContaining([
+          { p_aviso_id: avisoRow(2).id, p_answer: true },
+          { p_aviso_id: avisoRow(1).id, p_answer: false },
+        ]),
+      );
+      act(() =>
+        held.get(avisoRow(2).id)?.({ status: 500, body: { message: 'boom', code: 'XX000' } }),
+      );
+      act(() => held.get(avisoRow(1).id)?.(reply));
+      await settle();
+      expect(selected('Answer Yes: Aviso 2')).toBe(false);
+      expect(selected('Answer No: Aviso 1')).toBe(kept);
+      expect(noticeTexts()).toEqual(texts);
+    },
+  );
 
   // A memoised row that bails out keeps its props object; one drawn again gets a new one.
   const rowProps = () =>

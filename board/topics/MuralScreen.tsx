@@ -130,17 +130,17 @@ export function MuralScreen() {
   );
 
   const { rowError, flag } = actions;
-  const { answerOf, answering, answerError } = section;
+  const { answerOf, answering, answerErrors } = section;
   const rows = useMemo(
     () =>
       boardRows(avisos, listed, visible.length > 0, {
         rowError,
         answerOf,
         answering,
-        answerError,
+        answerErrors,
         flag,
       }),
-    [avisos, listed, visible.length, rowError, answerOf, answering, answerError, flag],
+    [avisos, listed, visible.length, rowError, answerOf, answering, answerErrors, flag],
   );
 
   const myUserId = board.myUserId;

@@ -31,7 +31,7 @@ export type RowMarks = {
   rowError: RowError | null;
   answerOf: (aviso: Aviso) => AckAnswer | null;
   answering: ReadonlySet<string>;
-  answerError: RowError | null;
+  answerErrors: ReadonlyMap<string, string>;
   flag: FlagFormState;
 };
 
@@ -68,7 +68,7 @@ export function boardRows(
         error: messageFor(marks.rowError, aviso.id),
         answer: marks.answerOf(aviso),
         answering: marks.answering.has(aviso.id),
-        answerError: messageFor(marks.answerError, aviso.id),
+        answerError: marks.answerErrors.get(aviso.id) ?? null,
       }),
     ),
     ...(withFilters ? [FILTERS] : []),

@@ -38,7 +38,8 @@ export type AvisoSection = {
   answerOf: (aviso: Aviso) => AckAnswer | null;
   /** The notices whose answer is on its way. */
   answering: ReadonlySet<string>;
-  answerError: RowError | null;
+  /** The failure text of each notice whose last answer failed. */
+  answerErrors: ReadonlyMap<string, string>;
   onAnswer: (aviso: Aviso, answer: AckAnswer) => void;
 };
 
@@ -51,6 +52,7 @@ type Options = {
 };
 
 const NONE: ReadonlySet<string> = new Set();
+const NO_ERRORS: ReadonlyMap<string, string> = new Map();
 
 const CLOSED: AvisoComposerState = {
   open: false,
@@ -82,7 +84,7 @@ export function useAvisoSection({
   const [composer, setComposer] = useState(CLOSED);
   const [answers, setAnswers] = useState<Record<string, AckAnswer>>({});
   const [answering, setAnswering] = useState(NONE);
-  const [answerError, setAnswerError] = useState<RowError | null>(null);
+  const [answerErrors, setAnswerErrors] = useState(NO_ERRORS);
   const sending = useBusySet();
   const publishing = useRef(false);
 
@@ -154,7 +156,8 @@ export function useAvisoSection({
     if (!sending.claim(aviso.id)) return;
     const previous = answers[aviso.id] ?? aviso.my_ack ?? null;
     drawAnswering(aviso.id, true);
-    setAnswerError(null);
+    // A new answer clears the failures shown; answers sent together each keep their own.
+    setAnswerErrors(NO_ERRORS);
     setAnswers((prev) => ({ ...prev, [aviso.id]: answer }));
     try {
       await setMyAvisoAck(aviso.id, answer);
@@ -166,7 +169,7 @@ export function useAvisoSection({
         else next[aviso.id] = previous;
         return next;
       });
-      setAnswerError({ id: aviso.id, message: t('mural.ackFailed') });
+      setAnswerErrors((was) => new Map(was).set(aviso.id, t('mural.ackFailed')));
     } finally {
       sending.release(aviso.id);
       drawAnswering(aviso.id, false);
@@ -185,7 +188,7 @@ export function useAvisoSection({
     confirmDelete,
     answerOf,
     answering,
-    answerError,
+    answerErrors,
     onAnswer,
   };
 }
