@@ -8,7 +8,6 @@ import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react
 
 import { useBlocks, useClass, useClassSchedule, type Aviso, isStaffRole } from '../../data';
 import { useT } from '../../i18n';
-import { AppText } from '../../kit/AppText';
 import { EmptyState } from '../../kit/EmptyState';
 import { ErrorState } from '../../kit/ErrorState';
 import { useStableHandler } from '../../kit/guards';
@@ -22,14 +21,11 @@ import {
   useDockClearance,
   useWide,
 } from '../../kit/layout';
-import { ListGroup } from '../../kit/ListGroup';
-import { ListRow } from '../../kit/ListRow';
-import { OfflineBanner } from '../../kit/OfflineBanner';
 import { PageBar, type PageBarAction } from '../../kit/PageBar';
 import { Screen } from '../../kit/Screen';
 import { useKeyboardHeight } from '../../kit/sheet';
 import { color, space } from '../../kit/tokens';
-import { AvisoComposer } from './AvisoComposer';
+import { BoardHeader, startThread } from './BoardHeader';
 import { boardRows, rowKey, type BoardRow, type TopicRowData } from './boardRows';
 import { MuralAside } from './MuralAside';
 import { MuralFilters } from './MuralFilters';
@@ -59,7 +55,6 @@ declare module 'react-native' {
 
 const NO_FILTER: TopicFilter = { kind: null, subjectId: null };
 
-const startThread = () => router.push('/mural/new');
 const openThread = (postId: string) => router.push(`/mural/${postId}`);
 
 export function MuralScreen() {
@@ -99,6 +94,7 @@ export function MuralScreen() {
   // The seen mark follows the newest entry of a ready board, once per change of it.
   const newestKey = ready ? (board.entries[0]?.key ?? null) : null;
   const markSeen = useStableHandler(board.markSeen);
+  const retryOffline = useStableHandler(() => void klass.reload().finally(board.reload));
   useEffect(() => {
     if (newestKey !== null) markSeen();
   }, [newestKey, markSeen]);
@@ -214,7 +210,9 @@ export function MuralScreen() {
 
   const barActions: PageBarAction[] = [];
   if (writeReady) barActions.push({ title: t('mural.newTopic'), onPress: startThread });
-  if (staffReady) barActions.push({ title: t('school.newAviso'), onPress: section.toggleAviso });
+  if (staffReady) {
+    barActions.push({ title: t('school.newAviso'), onPress: section.form.toggleAviso });
+  }
   const bar = wide ? (
     <PageBar title={selectedClass?.name ?? t('common.mural')} actions={barActions} />
   ) : undefined;
@@ -250,36 +248,18 @@ export function MuralScreen() {
 
   const policyNote = mayWrite ? null : muralPolicyNote(selectedClass.mural_policy, t);
   const nothing = rows.length === 0;
-  const group = !wide && (writeReady || staffReady);
+  const headerRows = !wide && (writeReady || staffReady);
   const header =
-    offline || group || staffReady || policyNote ? (
-      <View style={styles.header}>
-        {offline ? (
-          <OfflineBanner onRetry={() => void klass.reload().finally(board.reload)} />
-        ) : null}
-        {group ? (
-          <ListGroup>
-            {writeReady ? (
-              <ListRow key="topic" label={t('mural.newTopic')} accent onPress={startThread} />
-            ) : null}
-            {staffReady ? (
-              <ListRow
-                key="aviso"
-                label={t('school.newAviso')}
-                accent
-                expanded={section.composer.open}
-                onPress={section.toggleAviso}
-              />
-            ) : null}
-          </ListGroup>
-        ) : null}
-        {staffReady ? <AvisoComposer section={section} /> : null}
-        {policyNote ? (
-          <AppText variant="label" color={color.secondaryLabel} style={styles.note}>
-            {policyNote}
-          </AppText>
-        ) : null}
-      </View>
+    offline || headerRows || staffReady || policyNote ? (
+      <BoardHeader
+        offline={offline}
+        onRetry={retryOffline}
+        rows={headerRows}
+        writeReady={writeReady}
+        staffReady={staffReady}
+        form={section.form}
+        policyNote={policyNote}
+      />
     ) : null;
 
   const page = (
@@ -324,8 +304,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: space.lg },
   gutter: { paddingRight: PAGE_GUTTER },
-  header: { gap: space.md, marginBottom: space.md },
-  note: { paddingHorizontal: space.lg },
   // The chips stand apart from the notices above and the topics below.
   filters: { marginVertical: space.md },
   empty: { marginTop: space.md },

@@ -1,7 +1,7 @@
 // The board's notices section state: the staff composer, deleting a notice, and the optimistic
-// Yes/No answer (one at a time per notice). The row handlers keep their identity, so a change
-// of one notice redraws that notice's card only.
-import { useCallback, useRef, useState } from 'react';
+// Yes/No answer (one at a time per notice). The handlers keep their identity and the composer's
+// controls change only with its form, so a change of one notice redraws that notice's card only.
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   ERR_DELETE_REFUSED,
@@ -25,7 +25,7 @@ export type AvisoComposerState = {
   error: string | null;
 };
 
-export type AvisoSection = {
+export type AvisoComposerControls = {
   composer: AvisoComposerState;
   setTitle: (text: string) => void;
   setBody: (text: string) => void;
@@ -34,6 +34,10 @@ export type AvisoSection = {
   closeComposer: () => void;
   toggleAviso: () => void;
   onPublish: () => Promise<void>;
+};
+
+export type AvisoSection = {
+  form: AvisoComposerControls;
   confirmDelete: (aviso: Aviso) => void;
   answerOf: (aviso: Aviso) => AckAnswer | null;
   /** The notices whose answer is on its way. */
@@ -91,16 +95,18 @@ export function useAvisoSection({
   // The composer closes whenever its owner may no longer use it; the texts stay.
   if (!staffReady && composer.open) setComposer({ ...composer, open: false });
 
-  const change = (patch: Partial<AvisoComposerState>) =>
-    setComposer((prev) => ({ ...prev, ...patch }));
+  const change = useCallback(
+    (patch: Partial<AvisoComposerState>) => setComposer((prev) => ({ ...prev, ...patch })),
+    [],
+  );
 
-  const toggleAviso = () => {
+  const toggleAviso = useStableHandler(() => {
     const opening = !composer.open;
     change({ open: opening, error: null });
     if (opening) onComposerOpened();
-  };
+  });
 
-  const onPublish = async () => {
+  const onPublish = useStableHandler(async () => {
     const title = composer.title.trim();
     if (!classId || !title || !claim(publishing)) return;
     const sent = composer;
@@ -120,7 +126,21 @@ export function useAvisoSection({
       release(publishing);
       change({ publishing: false });
     }
-  };
+  });
+
+  const form = useMemo(
+    () => ({
+      composer: staffReady || !composer.open ? composer : { ...composer, open: false },
+      setTitle: (title: string) => change({ title }),
+      setBody: (body: string) => change({ body }),
+      toggleAsk: () => setComposer((prev) => ({ ...prev, ask: !prev.ask })),
+      openComposer: () => change({ open: true, error: null }),
+      closeComposer: () => change({ open: false }),
+      toggleAviso,
+      onPublish,
+    }),
+    [staffReady, composer, change, toggleAviso, onPublish],
+  );
 
   const confirmDelete = useStableHandler(async (aviso: Aviso) => {
     const confirmed = await confirmDestructive({
@@ -177,14 +197,7 @@ export function useAvisoSection({
   });
 
   return {
-    composer: staffReady ? composer : { ...composer, open: false },
-    setTitle: (title) => change({ title }),
-    setBody: (body) => change({ body }),
-    toggleAsk: () => setComposer((prev) => ({ ...prev, ask: !prev.ask })),
-    openComposer: () => change({ open: true, error: null }),
-    closeComposer: () => change({ open: false }),
-    toggleAviso,
-    onPublish,
+    form,
     confirmDelete,
     answerOf,
     answering,
