@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { FlatList, StyleSheet } from 'react-native';
+import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 
 import * as seen from '../board/state/seen';
 import { type AvisoRow, type ClassRole, type MuralPostRow } from '../data';
@@ -626,51 +626,46 @@ describe('notices', () => {
     ).toBe(!failed);
   });
 
-  test.each([
-    ['answers', { body: null }, true, ['Aviso 2', "Couldn't answer. Try again.", 'Aviso 1']],
-    [
-      'fails too',
-      { status: 500, body: { message: 'boom', code: 'XX000' } },
-      false,
-      ['Aviso 2', "Couldn't answer. Try again.", 'Aviso 1', "Couldn't answer. Try again."],
-    ],
-  ] as const)(
-    'answer: shown at once; a double tap sends one; another notice answers meanwhile and %s; a failure returns its notice to none, with the text there',
-    async (_, reply, kept, texts) => {
-      await open({
-        avisos: [avisoRow(2, { ack_mode: 'yes_no' }), avisoRow(1, { ack_mode: 'yes_no' })],
-      });
-      const held = new Map<string, (reply: Reply) => void>();
-      backend.on(
-        'POST',
-        '/rest/v1/rpc/set_aviso_ack',
-        (request) =>
-          new Promise<Reply>((resolve) =>
-            held.set((request.body as { p_aviso_id: string }).p_aviso_id, resolve),
-          ),
-      );
-      pressTwice(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
-      expect(selected('Answer Yes: Aviso 2')).toBe(true);
-      fireEvent.press(screen.getByRole('button', { name: 'Answer No: Aviso 1' }));
-      await settle();
-      const sent = backend.requestsTo('/rest/v1/rpc/set_aviso_ack').map((r) => r.body);
-      expect(sent).toHaveLength(2);
-      expect(sent).toEqual(
-        expect.arrayContaining([
-          { p_aviso_id: avisoRow(2).id, p_answer: true },
-          { p_aviso_id: avisoRow(1).id, p_answer: false },
-        ]),
-      );
-      act(() =>
-        held.get(avisoRow(2).id)?.({ status: 500, body: { message: 'boom', code: 'XX000' } }),
-      );
-      act(() => held.get(avisoRow(1).id)?.(reply));
-      await settle();
-      expect(selected('Answer Yes: Aviso 2')).toBe(false);
-      expect(selected('Answer No: Aviso 1')).toBe(kept);
-      expect(noticeTexts()).toEqual(texts);
-    },
-  );
+  test('a double tap on a notice delete asks once and deletes once', async () => {
+    await open({ role: 'teacher', avisos: [avisoRow(1)] });
+    const asked: AlertButton[][] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      asked.push(buttons as AlertButton[]);
+    });
+    const deleted = holdLatest('DELETE', '/rest/v1/avisos');
+    pressTwice(screen.getByRole('button', { name: 'Delete notice Aviso 1' }));
+    await settle();
+    expect(asked).toHaveLength(1);
+    act(() => asked[0][1].onPress?.());
+    await settle();
+    // While the delete travels, the notice asks nothing again.
+    fireEvent.press(screen.getByRole('button', { name: 'Delete notice Aviso 1' }));
+    expect(asked).toHaveLength(1);
+    act(() => deleted({ body: [] }));
+    await settle();
+    expect(backend.requestsTo('/rest/v1/avisos').filter((r) => r.method === 'DELETE')).toHaveLength(
+      1,
+    );
+  });
+
+  test('answer: shown at once; a double tap sends one, and so does a press on another notice while sending; a failure returns to none with the text in that notice only', async () => {
+    await open({
+      avisos: [avisoRow(2, { ack_mode: 'yes_no' }), avisoRow(1, { ack_mode: 'yes_no' })],
+    });
+    const answer = holdLatest('POST', '/rest/v1/rpc/set_aviso_ack');
+    pressTwice(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
+    expect(selected('Answer Yes: Aviso 2')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Answer No: Aviso 1' }));
+    await settle();
+    expect(selected('Answer No: Aviso 1')).toBe(false);
+    expect(backend.requestsTo('/rest/v1/rpc/set_aviso_ack').map((r) => r.body)).toEqual([
+      { p_aviso_id: avisoRow(2).id, p_answer: true },
+    ]);
+    act(() => answer({ status: 500, body: { message: 'boom', code: 'XX000' } }));
+    await settle();
+    expect(selected('Answer Yes: Aviso 2')).toBe(false);
+    expect(noticeTexts()).toEqual(['Aviso 2', "Couldn't answer. Try again.", 'Aviso 1']);
+  });
 
   // A memoised row that bails out keeps its props object; one drawn again gets a new one.
   const rowProps = () =>
@@ -686,9 +681,10 @@ describe('notices', () => {
   };
 
   test.each([
+    // One answer travels at a time on the whole screen: every notice's Yes/No waits for it.
     [
       'answering a notice',
-      'Aviso 2',
+      ['Aviso 3', 'Aviso 2', 'Aviso 1'],
       () => {
         backend.table('aviso_acks', [{ aviso_id: avisoRow(2).id, user_id: USER_ID, answer: true }]);
         fireEvent.press(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
@@ -696,19 +692,19 @@ describe('notices', () => {
     ],
     [
       'a chip that keeps every topic',
-      'chips',
+      ['chips'],
       () => fireEvent.press(screen.getByRole('button', { name: 'Question' })),
     ],
     [
       'a live change of a topic',
-      'Tópico 2',
+      ['Tópico 2'],
       () => {
         const changed = muralPostRow(2, { useful_count: 4 });
         backend.table('mural_posts', [muralPostRow(3), changed, muralPostRow(1)].map(stored));
         world.realtime.channel(`mural:${CLASS_ID}:`).update('mural_posts', changed);
       },
     ],
-  ])('%s draws that row again and no other, after any reload too', async (_, ticked, tick) => {
+  ])('%s draws those rows again and no other, after any reload too', async (_, ticked, tick) => {
     backend.rpc('set_aviso_ack', null);
     const ask = { ack_mode: 'yes_no' } as const;
     await open({
@@ -731,7 +727,7 @@ describe('notices', () => {
     expect([...after.keys()]).toEqual([...before.keys()]);
     expect(
       [...after].filter(([name, props]) => before.get(name) !== props).map(([name]) => name),
-    ).toEqual([ticked]);
+    ).toEqual(ticked);
   });
 
   test('a failed change from Yes to No shows Yes again', async () => {

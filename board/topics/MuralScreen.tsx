@@ -126,17 +126,17 @@ export function MuralScreen() {
   );
 
   const { rowError, flag } = actions;
-  const { answerOf, answering, answerErrors } = section;
+  const { answerOf, answerBusy, answerError } = section;
   const rows = useMemo(
     () =>
       boardRows(avisos, listed, visible.length > 0, {
         rowError,
         answerOf,
-        answering,
-        answerErrors,
+        answerBusy,
+        answerError,
         flag,
       }),
-    [avisos, listed, visible.length, rowError, answerOf, answering, answerErrors, flag],
+    [avisos, listed, visible.length, rowError, answerOf, answerBusy, answerError, flag],
   );
 
   const myUserId = board.myUserId;

@@ -30,8 +30,8 @@ export type BoardRow = AvisoRow | { kind: 'filters'; key: string } | TopicRowDat
 export type RowMarks = {
   rowError: RowError | null;
   answerOf: (aviso: Aviso) => AckAnswer | null;
-  answering: ReadonlySet<string>;
-  answerErrors: ReadonlyMap<string, string>;
+  answerBusy: boolean;
+  answerError: RowError | null;
   flag: FlagFormState;
 };
 
@@ -67,8 +67,8 @@ export function boardRows(
         aviso,
         error: messageFor(marks.rowError, aviso.id),
         answer: marks.answerOf(aviso),
-        answering: marks.answering.has(aviso.id),
-        answerError: marks.answerErrors.get(aviso.id) ?? null,
+        answering: marks.answerBusy,
+        answerError: messageFor(marks.answerError, aviso.id),
       }),
     ),
     ...(withFilters ? [FILTERS] : []),

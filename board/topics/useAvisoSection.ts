@@ -1,5 +1,5 @@
 // The board's notices section state: the staff composer, deleting a notice, and the optimistic
-// Yes/No answer (one at a time per notice). The handlers keep their identity and the composer's
+// Yes/No answer (one at a time for the whole screen). The handlers keep their identity and the composer's
 // controls change only with its form, so a change of one notice redraws that notice's card only.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
@@ -40,10 +40,9 @@ export type AvisoSection = {
   form: AvisoComposerControls;
   confirmDelete: (aviso: Aviso) => void;
   answerOf: (aviso: Aviso) => AckAnswer | null;
-  /** The notices whose answer is on its way. */
-  answering: ReadonlySet<string>;
-  /** The failure text of each notice whose last answer failed. */
-  answerErrors: ReadonlyMap<string, string>;
+  /** An answer is on its way: every notice's Yes/No waits for it. */
+  answerBusy: boolean;
+  answerError: RowError | null;
   onAnswer: (aviso: Aviso, answer: AckAnswer) => void;
 };
 
@@ -54,9 +53,6 @@ type Options = {
   setRowError: (error: RowError | null) => void;
   onComposerOpened: () => void;
 };
-
-const NONE: ReadonlySet<string> = new Set();
-const NO_ERRORS: ReadonlyMap<string, string> = new Map();
 
 const CLOSED: AvisoComposerState = {
   open: false,
@@ -87,9 +83,10 @@ export function useAvisoSection({
 }: Options): AvisoSection {
   const [composer, setComposer] = useState(CLOSED);
   const [answers, setAnswers] = useState<Record<string, AckAnswer>>({});
-  const [answering, setAnswering] = useState(NONE);
-  const [answerErrors, setAnswerErrors] = useState(NO_ERRORS);
-  const sending = useBusySet();
+  const [answerBusy, setAnswerBusy] = useState(false);
+  const [answerError, setAnswerError] = useState<RowError | null>(null);
+  const sending = useRef(false);
+  const deleting = useBusySet();
   const publishing = useRef(false);
 
   // The composer closes whenever its owner may no longer use it; the texts stay.
@@ -142,20 +139,24 @@ export function useAvisoSection({
     [staffReady, composer, change, toggleAviso, onPublish],
   );
 
+  // One question and one delete per notice until it is answered and done.
   const confirmDelete = useStableHandler(async (aviso: Aviso) => {
-    const confirmed = await confirmDestructive({
-      title: t('avisos.deleteTitle'),
-      message: t('avisos.deleteMessage', { title: aviso.title }),
-      confirmLabel: t('avisos.deleteConfirm'),
-    });
-    if (!confirmed) return;
-    setRowError(null);
+    if (!deleting.claim(aviso.id)) return;
     try {
+      const confirmed = await confirmDestructive({
+        title: t('avisos.deleteTitle'),
+        message: t('avisos.deleteMessage', { title: aviso.title }),
+        confirmLabel: t('avisos.deleteConfirm'),
+      });
+      if (!confirmed) return;
+      setRowError(null);
       await deleteAviso(aviso.id);
       reload();
     } catch (failure) {
       if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) reload();
       else setRowError({ id: aviso.id, message: t('mural.deleteFailed') });
+    } finally {
+      deleting.release(aviso.id);
     }
   });
 
@@ -164,20 +165,11 @@ export function useAvisoSection({
     [answers],
   );
 
-  const drawAnswering = (id: string, on: boolean) =>
-    setAnswering((was) => {
-      const next = new Set(was);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
-
   const onAnswer = useStableHandler(async (aviso: Aviso, answer: AckAnswer) => {
-    if (!sending.claim(aviso.id)) return;
+    if (!claim(sending)) return;
     const previous = answers[aviso.id] ?? aviso.my_ack ?? null;
-    drawAnswering(aviso.id, true);
-    // A new answer clears the failures shown; answers sent together each keep their own.
-    setAnswerErrors(NO_ERRORS);
+    setAnswerBusy(true);
+    setAnswerError(null);
     setAnswers((prev) => ({ ...prev, [aviso.id]: answer }));
     try {
       await setMyAvisoAck(aviso.id, answer);
@@ -189,10 +181,10 @@ export function useAvisoSection({
         else next[aviso.id] = previous;
         return next;
       });
-      setAnswerErrors((was) => new Map(was).set(aviso.id, t('mural.ackFailed')));
+      setAnswerError({ id: aviso.id, message: t('mural.ackFailed') });
     } finally {
-      sending.release(aviso.id);
-      drawAnswering(aviso.id, false);
+      release(sending);
+      setAnswerBusy(false);
     }
   });
 
@@ -200,8 +192,8 @@ export function useAvisoSection({
     form,
     confirmDelete,
     answerOf,
-    answering,
-    answerErrors,
+    answerBusy,
+    answerError,
     onAnswer,
   };
 }
