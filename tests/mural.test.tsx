@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { StyleSheet } from 'react-native';
+import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 
 import * as seen from '../board/state/seen';
 import { type AvisoRow, type ClassRole, type MuralPostRow } from '../data';
@@ -13,6 +13,7 @@ import {
   seedBoardClass,
   settle,
   storedPost as stored,
+  textOf,
 } from './support/boardHarness';
 import { installAppStateDouble, type AppStateDouble } from './support/appState';
 import { backend, type Reply } from './support/backend';
@@ -29,6 +30,7 @@ import {
   subjectRow,
   uuid,
 } from './support/fixtures';
+import { pressTwice } from './support/presses';
 import { setWindowWidth } from './support/window';
 
 const BLOCKED = uuid(9, 'a0000000');
@@ -74,6 +76,13 @@ async function open({
   );
   await settle();
 }
+
+const selected = (name: string) =>
+  screen.getByRole('button', { name }).props.accessibilityState?.selected;
+
+// The notice titles and the answer failures, in the order drawn.
+const noticeTexts = () =>
+  screen.queryAllByText(/^(Aviso \d+|Couldn't answer\. Try again\.)$/).map(textOf);
 
 const topicNames = () =>
   screen.queryAllByRole('button').flatMap((b) => {
@@ -188,6 +197,101 @@ test.each([
   await open({ posts: [muralPostRow(1)] });
   const list = screen.UNSAFE_getByType(require('react-native').FlatList);
   expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(bottom);
+});
+
+describe('the list', () => {
+  test.each([
+    [
+      'staff of an open board',
+      'teacher',
+      'all',
+      ['New topic', '+ New notice', 'Write a notice for the class…'],
+    ],
+    [
+      'a member of a staff-only board',
+      'member',
+      'staff_only',
+      ['On the class mural, only teachers ask and answer.'],
+    ],
+  ] as const)(
+    '%s: the header, the notices newest first, the chips, then the topics',
+    async (_, role, policy, head) => {
+      await open({
+        role,
+        policy,
+        avisos: [avisoRow(1), avisoRow(4)],
+        posts: [muralPostRow(3), muralPostRow(2, { useful_count: 3 })],
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Sort: Most useful' }));
+      // Every label and text of the drawn tree, in the order drawn.
+      const drawn = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+        .flatMap((node) => [node.props.accessibilityLabel, ...node.children])
+        .filter((text): text is string => typeof text === 'string');
+      const at = [
+        ...head,
+        'Aviso 4',
+        'Aviso 1',
+        'All',
+        'Sort: Most useful',
+        'Tópico 2',
+        'Tópico 3',
+      ].map((text) => drawn.indexOf(text));
+      expect(at).not.toContain(-1);
+      expect(at).toEqual([...at].sort((a, b) => a - b));
+    },
+  );
+
+  test('notices are rows of the list: the first window of them is drawn, scrolling brings the rest, newest first', async () => {
+    const count = 30;
+    await open({
+      avisos: Array.from({ length: count }, (_, n) => avisoRow(count - n)),
+      posts: [muralPostRow(1)],
+    });
+    const drawn = () => screen.queryAllByText(/^Aviso \d+$/).map(textOf);
+    const numberOf = (title: string) => Number(title.slice('Aviso '.length));
+    expect(drawn()).toEqual([
+      'Aviso 30',
+      'Aviso 29',
+      'Aviso 28',
+      'Aviso 27',
+      'Aviso 26',
+      'Aviso 25',
+      'Aviso 24',
+      'Aviso 23',
+      'Aviso 22',
+      'Aviso 21',
+    ]);
+    expect(topicNames()).toEqual([]);
+    // The list learns its window, its cells' heights and its length, then scrolls to its end.
+    const list = screen.UNSAFE_getByType(FlatList);
+    const scroller = list.findAll((node) => !!node.props.onScroll)[0];
+    fireEvent(scroller, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    list
+      .findAll((node) => typeof node.type === 'string' && !!node.props.onLayout)
+      .forEach((cell, n) =>
+        fireEvent(cell, 'layout', {
+          nativeEvent: { layout: { x: 0, y: n * 200, width: 390, height: 200 } },
+        }),
+      );
+    const end = (count + 2) * 200;
+    fireEvent(scroller, 'contentSizeChange', 390, end);
+    fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: end - 800 },
+        contentSize: { width: 390, height: end },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    await settle();
+    const later = drawn();
+    expect(later.slice(-3)).toEqual(['Aviso 3', 'Aviso 2', 'Aviso 1']);
+    expect(later).not.toContain('Aviso 15');
+    expect(later).toEqual([...later].sort((a, b) => numberOf(b) - numberOf(a)));
+    expect(screen.getByRole('button', { name: 'All' })).toBeTruthy();
+    expect(topicNames()).toEqual(['Tópico 1']);
+  });
 });
 
 describe('chips and sorts', () => {
@@ -461,6 +565,16 @@ describe('notices', () => {
     ).toMatchObject({ selected: false });
   });
 
+  test('opening the composer from its row scrolls the list to the top; closing it does not', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await open({ role: 'teacher', avisos: [avisoRow(1)], posts: [muralPostRow(1)] });
+    fireEvent.press(screen.getByRole('button', { name: '+ New notice' }));
+    expect(screen.getByLabelText('Notice title')).toBeTruthy();
+    expect(scrolls.mock.calls).toEqual([[{ offset: 0, animated: true }]]);
+    fireEvent.press(screen.getByRole('button', { name: '+ New notice' }));
+    expect(scrolls).toHaveBeenCalledTimes(1);
+  });
+
   test('details typed while a notice publishes stay in the open composer; the sent title empties', async () => {
     await open({ role: 'teacher' });
     fireEvent.press(screen.getByRole('button', { name: 'Write a notice for the class…' }));
@@ -512,32 +626,114 @@ describe('notices', () => {
     ).toBe(!failed);
   });
 
-  test('answer: shown at once, other presses ignored while sending, a failure returns to none with the text in that notice only', async () => {
+  test('a double tap on a notice delete asks once and deletes once', async () => {
+    await open({ role: 'teacher', avisos: [avisoRow(1)] });
+    const asked: AlertButton[][] = [];
+    jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+      asked.push(buttons as AlertButton[]);
+    });
+    const deleted = holdLatest('DELETE', '/rest/v1/avisos');
+    pressTwice(screen.getByRole('button', { name: 'Delete notice Aviso 1' }));
+    await settle();
+    expect(asked).toHaveLength(1);
+    act(() => asked[0][1].onPress?.());
+    await settle();
+    // While the delete travels, the notice asks nothing again.
+    fireEvent.press(screen.getByRole('button', { name: 'Delete notice Aviso 1' }));
+    expect(asked).toHaveLength(1);
+    act(() => deleted({ body: [] }));
+    await settle();
+    expect(backend.requestsTo('/rest/v1/avisos').filter((r) => r.method === 'DELETE')).toHaveLength(
+      1,
+    );
+  });
+
+  test('answer: shown at once; a double tap sends one, and so does a press on another notice while sending; a failure returns to none with the text in that notice only', async () => {
     await open({
       avisos: [avisoRow(2, { ack_mode: 'yes_no' }), avisoRow(1, { ack_mode: 'yes_no' })],
     });
     const answer = holdLatest('POST', '/rest/v1/rpc/set_aviso_ack');
-    fireEvent.press(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
-    expect(
-      screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }).props.accessibilityState,
-    ).toMatchObject({ selected: true });
+    pressTwice(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
+    expect(selected('Answer Yes: Aviso 2')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Answer No: Aviso 1' }));
     await settle();
-    expect(backend.requestsTo('/rest/v1/rpc/set_aviso_ack')).toHaveLength(1);
+    expect(selected('Answer No: Aviso 1')).toBe(false);
+    expect(backend.requestsTo('/rest/v1/rpc/set_aviso_ack').map((r) => r.body)).toEqual([
+      { p_aviso_id: avisoRow(2).id, p_answer: true },
+    ]);
     act(() => answer({ status: 500, body: { message: 'boom', code: 'XX000' } }));
     await settle();
+    expect(selected('Answer Yes: Aviso 2')).toBe(false);
+    expect(noticeTexts()).toEqual(['Aviso 2', "Couldn't answer. Try again.", 'Aviso 1']);
+  });
+
+  // A memoised row that bails out keeps its props object; one drawn again gets a new one.
+  const rowProps = () =>
+    new Map(
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type !== 'string' && rowName(node.props) !== null,
+      ).map((node) => [rowName(node.props), node.props]),
+    );
+  const rowName = (props: Record<string, unknown>) => {
+    if ('ackBusy' in props) return (props.aviso as AvisoRow).title;
+    if ('flagOpen' in props) return (props.post as MuralPostRow).title;
+    return 'onSort' in props ? 'chips' : null;
+  };
+
+  test.each([
+    // One answer travels at a time on the whole screen: every notice's Yes/No waits for it.
+    [
+      'answering a notice',
+      ['Aviso 3', 'Aviso 2', 'Aviso 1'],
+      () => {
+        backend.table('aviso_acks', [{ aviso_id: avisoRow(2).id, user_id: USER_ID, answer: true }]);
+        fireEvent.press(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
+      },
+    ],
+    [
+      'a chip that keeps every topic',
+      ['chips'],
+      () => fireEvent.press(screen.getByRole('button', { name: 'Question' })),
+    ],
+    [
+      'a live change of a topic',
+      ['Tópico 2'],
+      () => {
+        const changed = muralPostRow(2, { useful_count: 4 });
+        backend.table('mural_posts', [muralPostRow(3), changed, muralPostRow(1)].map(stored));
+        world.realtime.channel(`mural:${CLASS_ID}:`).update('mural_posts', changed);
+      },
+    ],
+  ])('%s draws those rows again and no other, after any reload too', async (_, ticked, tick) => {
+    backend.rpc('set_aviso_ack', null);
+    const ask = { ack_mode: 'yes_no' } as const;
+    await open({
+      avisos: [avisoRow(3, ask), avisoRow(2, ask), avisoRow(1, ask)],
+      posts: [muralPostRow(3), muralPostRow(2), muralPostRow(1)],
+    });
+    const before = rowProps();
+    expect([...before.keys()]).toEqual([
+      'Aviso 3',
+      'Aviso 2',
+      'Aviso 1',
+      'chips',
+      'Tópico 3',
+      'Tópico 2',
+      'Tópico 1',
+    ]);
+    act(tick);
+    await settle();
+    const after = rowProps();
+    expect([...after.keys()]).toEqual([...before.keys()]);
     expect(
-      screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }).props.accessibilityState,
-    ).toMatchObject({ selected: false });
-    expect(screen.getAllByText("Couldn't answer. Try again.")).toHaveLength(1);
+      [...after].filter(([name, props]) => before.get(name) !== props).map(([name]) => name),
+    ).toEqual(ticked);
   });
 
   test('a failed change from Yes to No shows Yes again', async () => {
     backend.table('aviso_acks', [{ aviso_id: avisoRow(1).id, user_id: USER_ID, answer: true }]);
     await open({ avisos: [avisoRow(1, { ack_mode: 'yes_no' })] });
     const answer = holdLatest('POST', '/rest/v1/rpc/set_aviso_ack');
-    const selected = (name: string) =>
-      screen.getByRole('button', { name }).props.accessibilityState?.selected;
     expect(selected('Answer Yes: Aviso 1')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Answer No: Aviso 1' }));
     expect(selected('Answer No: Aviso 1')).toBe(true);

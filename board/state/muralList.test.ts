@@ -1,4 +1,4 @@
-import type { Aviso, MuralPost, MuralPostRow } from '../../data';
+import type { Aviso, MuralMention, MuralPost, MuralPostRow } from '../../data';
 import {
   CLASS_ID,
   OTHER_CLASS_ID,
@@ -11,6 +11,7 @@ import {
   applyPostEvent,
   beginRead,
   endRead,
+  keepUnchanged,
   muralEntries,
   replayOnto,
   sortPostsByNewest,
@@ -178,5 +179,44 @@ describe('merged entries', () => {
       `aviso:${avisoRow(1).id}`,
     ]);
     expect(entries[1]).toMatchObject({ kind: 'post', createdAt: NOON });
+  });
+});
+
+describe('keepUnchanged', () => {
+  const mentions: MuralMention[] = [
+    { item_id: 'i1', title: 'Prova', due_at: '2026-03-10T12:00:00.000Z', type: 'exam' },
+  ];
+  const before = [3, 2, 1].map((n) => post(muralPostRow(n), { mentions }));
+  const reread = () => before.map((entry) => structuredClone(entry));
+
+  test('a read that changes nothing is the earlier list itself', () => {
+    expect(keepUnchanged(before, reread())).toBe(before);
+  });
+
+  test.each([
+    ['a field', (entry: MuralPost) => ({ ...entry, useful_count: 7 })],
+    [
+      'a nested field',
+      (entry: MuralPost) => ({ ...entry, mentions: [{ ...mentions[0], title: 'Prova 2' }] }),
+    ],
+    ['a field gone', ({ answer: _, ...entry }: MuralPost) => entry as MuralPost],
+  ])('%s changed: that entry is the fresh one, the others the earlier objects', (_, change) => {
+    const fresh = reread();
+    fresh[1] = change(fresh[1]);
+    const kept = keepUnchanged(before, fresh);
+    expect(kept[1]).toBe(fresh[1]);
+    expect([kept[0], kept[2]]).toEqual([before[0], before[2]]);
+    expect(kept[0]).toBe(before[0]);
+    expect(kept[2]).toBe(before[2]);
+  });
+
+  test('a new order or a missing entry is a new list of the earlier objects', () => {
+    const [first, second, third] = reread();
+    const moved = keepUnchanged(before, [second, first, third]);
+    expect(moved).toEqual([before[1], before[0], before[2]]);
+    expect(moved[0]).toBe(before[1]);
+    const shorter = keepUnchanged(before, [first, third]);
+    expect(shorter).toHaveLength(2);
+    expect(shorter[1]).toBe(before[2]);
   });
 });

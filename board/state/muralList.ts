@@ -132,3 +132,40 @@ export function muralEntries(avisos: readonly Aviso[], posts: readonly MuralPost
   ];
   return entries.sort(compareEntries);
 }
+
+// Plain data read from the backend: the same when every field, nested ones too, is the same.
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bKeys = Object.keys(b);
+  if (aKeys.length !== bKeys.length) return false;
+  const aFields = a as Record<string, unknown>;
+  const bFields = b as Record<string, unknown>;
+  return aKeys.every((key) => Object.hasOwn(bFields, key) && sameData(aFields[key], bFields[key]));
+}
+
+/** The fresh value, or the earlier object when it reads the same. */
+export function keepSame<T>(before: T, fresh: T): T {
+  return sameData(before, fresh) ? before : fresh;
+}
+
+/**
+ * A fresh read, where each entry that reads as it did before is the earlier object, and the
+ * earlier list itself when nothing changed, so what did not change is not drawn again.
+ */
+export function keepUnchanged<T extends { id: string }>(
+  before: readonly T[],
+  fresh: readonly T[],
+): readonly T[] {
+  if (before === fresh) return before;
+  const known = new Map(before.map((entry) => [entry.id, entry]));
+  const kept = fresh.map((entry) => {
+    const earlier = known.get(entry.id);
+    return earlier !== undefined && sameData(earlier, entry) ? earlier : entry;
+  });
+  const unchanged =
+    kept.length === before.length && kept.every((entry, index) => entry === before[index]);
+  return unchanged ? before : kept;
+}

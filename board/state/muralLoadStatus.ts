@@ -11,7 +11,16 @@ export type LoadEvent =
   | { type: 'loaded'; scope: string | null }
   | { type: 'failed'; scope: string | null; same: boolean };
 
+// A step that changes nothing keeps the status object, so the board is not drawn again for it.
 export function nextStatus(status: LoadStatus, event: LoadEvent): LoadStatus {
+  const next = step(status, event);
+  const same = (Object.keys(next) as (keyof LoadStatus)[]).every(
+    (field) => next[field] === status[field],
+  );
+  return same ? status : next;
+}
+
+function step(status: LoadStatus, event: LoadEvent): LoadStatus {
   switch (event.type) {
     case 'start':
       return {

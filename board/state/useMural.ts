@@ -25,6 +25,8 @@ import {
   beginRead,
   changePost,
   endRead,
+  keepSame,
+  keepUnchanged,
   muralEntries,
   replayOnto,
   sortPostsByNewest,
@@ -38,7 +40,7 @@ import { useMuralActions } from './useMuralActions';
 export type MuralState = {
   entries: MuralEntry[];
   posts: readonly MuralPost[];
-  avisos: Aviso[];
+  avisos: readonly Aviso[];
   nameById: MemberNames;
   loading: boolean;
   loadError: boolean;
@@ -56,7 +58,7 @@ export type MuralState = {
 
 const REFETCH_DELAY_MS = 300;
 const NO_POSTS: readonly MuralPost[] = [];
-const NO_AVISOS: Aviso[] = [];
+const NO_AVISOS: readonly Aviso[] = [];
 const NO_NAMES: MemberNames = {};
 const ignore = (): void => {};
 
@@ -78,9 +80,10 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
   const loadedScope = useRef<string | null>(null);
   const journal = useRef<MuralReadJournal>({ inFlight: 0, journal: [] });
 
+  // Posts and notices that read as before keep their objects, so their rows are not drawn again.
   const changePosts = useCallback(
     (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => {
-      const next = change(postsMirror.current);
+      const next = keepUnchanged(postsMirror.current, change(postsMirror.current));
       if (next === postsMirror.current) return;
       postsMirror.current = next;
       setPosts(next);
@@ -89,8 +92,8 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
   );
 
   const changeNames = useCallback((names: MemberNames) => {
-    namesMirror.current = names;
-    setNameById(names);
+    namesMirror.current = keepSame(namesMirror.current, names);
+    setNameById(namesMirror.current);
   }, []);
 
   const reload = useCallback(() => setReloads((n) => n + 1), []);
@@ -120,7 +123,7 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
             ? replayOnto(sortPostsByNewest(loadedPosts), reads.journal, classId, names)
             : NO_POSTS,
         );
-        setAvisos(loadedAvisos);
+        setAvisos((known) => keepUnchanged(known, loadedAvisos));
         loadedScope.current = scopeKey;
         dispatch({ type: 'loaded', scope: scopeKey });
       } catch {

@@ -1,5 +1,7 @@
 // One class or school notice on the board: badge and title, body, meta line, delete, and the
-// Yes/No panel for notices that ask for an answer.
+// Yes/No panel for notices that ask for an answer. Drawn again only when its own props change:
+// the handlers are the list's, shared by every card, and each card binds its own notice.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AckAnswer, Aviso } from '../../data';
@@ -17,12 +19,12 @@ export type AvisoCardViewProps = {
   schoolName: string | null;
   canDelete: boolean;
   error: string | null;
-  onDelete: () => void;
+  onDelete: (aviso: Aviso) => void;
   myAnswer: AckAnswer | null;
   ackEntitled: boolean;
   ackBusy: boolean;
   ackError: string | null;
-  onAnswer: (answer: AckAnswer) => void;
+  onAnswer: (aviso: Aviso, answer: AckAnswer) => void;
 };
 
 function metaLine(aviso: Aviso, schoolName: string | null, schoolLook: boolean): string {
@@ -31,7 +33,7 @@ function metaLine(aviso: Aviso, schoolName: string | null, schoolLook: boolean):
   return aviso.author_name ? t('avisos.authorLine', { name: aviso.author_name, when }) : when;
 }
 
-export function AvisoCardView({
+function AvisoCard({
   aviso,
   schoolName,
   canDelete,
@@ -57,7 +59,7 @@ export function AvisoCardView({
           {canDelete ? (
             <DeleteAction
               label={t('avisos.deleteA11y', { title: aviso.title })}
-              onPress={onDelete}
+              onPress={() => onDelete(aviso)}
             />
           ) : null}
         </View>
@@ -70,7 +72,7 @@ export function AvisoCardView({
             myAnswer={myAnswer}
             yes={aviso.ack_yes}
             no={aviso.ack_no}
-            onAnswer={onAnswer}
+            onAnswer={(answer) => onAnswer(aviso, answer)}
             entitled={ackEntitled}
             busy={ackBusy}
             error={ackError}
@@ -81,6 +83,8 @@ export function AvisoCardView({
     </View>
   );
 }
+
+export const AvisoCardView = memo(AvisoCard);
 
 const styles = StyleSheet.create({
   outer: { gap: space.sm, marginBottom: space.md },

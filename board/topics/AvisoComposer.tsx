@@ -11,16 +11,16 @@ import { PrimaryButton } from '../../kit/PrimaryButton';
 import { color, space } from '../../kit/tokens';
 import { NoticeFields } from './NoticeFields';
 import { RowError } from '../parts/RowError';
-import type { AvisoSection } from './useAvisoSection';
+import type { AvisoComposerControls } from './useAvisoSection';
 
-export function AvisoComposer({ section }: { section: AvisoSection }) {
+export function AvisoComposer({ form }: { form: AvisoComposerControls }) {
   const actionColumn = useActionColumn();
-  const { composer } = section;
+  const { composer } = form;
   if (!composer.open) {
     return (
       <Card>
         <SlopPressable
-          onPress={section.openComposer}
+          onPress={form.openComposer}
           hitSlop={{ top: 12, bottom: 12 }}
           accessibilityRole="button"
           accessibilityLabel={t('mural.promptAviso')}
@@ -38,11 +38,11 @@ export function AvisoComposer({ section }: { section: AvisoSection }) {
         titlePlaceholder={t('avisos.titlePlaceholder')}
         title={composer.title}
         body={composer.body}
-        onTitle={section.setTitle}
-        onBody={section.setBody}
+        onTitle={form.setTitle}
+        onBody={form.setBody}
       />
       <View style={styles.start}>
-        <Chip label={t('avisos.askAck')} selected={composer.ask} onPress={section.toggleAsk} />
+        <Chip label={t('avisos.askAck')} selected={composer.ask} onPress={form.toggleAsk} />
       </View>
       {composer.error ? <RowError message={composer.error} inset={false} align="center" /> : null}
       <View style={[styles.buttons, actionColumn]}>
@@ -50,13 +50,13 @@ export function AvisoComposer({ section }: { section: AvisoSection }) {
           title={t('avisos.publish')}
           disabled={!composer.title.trim()}
           loading={composer.publishing}
-          onPress={() => void section.onPublish()}
+          onPress={() => void form.onPublish()}
           style={styles.button}
         />
         <PrimaryButton
           title={t('avisos.cancel')}
           variant="tinted"
-          onPress={section.closeComposer}
+          onPress={form.closeComposer}
           style={styles.button}
         />
       </View>

@@ -1,5 +1,6 @@
-// The board's kind and subject chips and its sort control.
-import type { ReactNode } from 'react';
+// The board's kind and subject chips and its sort control; a row of the board's list, drawn
+// again only when the filter, the subjects or the sort change.
+import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MURAL_KINDS, type MuralKind, type SubjectRow } from '../../data';
@@ -40,7 +41,7 @@ function FilterRow({ children }: { children: ReactNode }) {
   );
 }
 
-export function MuralFilters({ filter, onFilter, subjects, sort, onSort }: MuralFiltersProps) {
+function Filters({ filter, onFilter, subjects, sort, onSort }: MuralFiltersProps) {
   const toggleKind = (kind: MuralKind) =>
     onFilter({ ...filter, kind: filter.kind === kind ? null : kind });
   const toggleSubject = (id: string) =>
@@ -95,6 +96,8 @@ export function MuralFilters({ filter, onFilter, subjects, sort, onSort }: Mural
     </View>
   );
 }
+
+export const MuralFilters = memo(Filters);
 
 const styles = StyleSheet.create({
   filters: { gap: space.md, marginBottom: space.md },

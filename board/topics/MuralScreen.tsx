@@ -1,20 +1,13 @@
 // The class board of the selected class: notices with their composer, the policy note, and
 // the topics with chips, sorts and row actions; the unanswered questions beside them on the
-// widest layouts. Opening a loaded board marks it as seen.
+// widest layouts. Notices, chips and topics are rows of one list, so only the window's rows
+// are drawn. Opening a loaded board marks it as seen.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  useBlocks,
-  useClass,
-  useClassSchedule,
-  type Aviso,
-  type MuralPost,
-  isStaffRole,
-} from '../../data';
+import { useBlocks, useClass, useClassSchedule, type Aviso, isStaffRole } from '../../data';
 import { useT } from '../../i18n';
-import { AppText } from '../../kit/AppText';
 import { EmptyState } from '../../kit/EmptyState';
 import { ErrorState } from '../../kit/ErrorState';
 import { useStableHandler } from '../../kit/guards';
@@ -28,15 +21,12 @@ import {
   useDockClearance,
   useWide,
 } from '../../kit/layout';
-import { ListGroup } from '../../kit/ListGroup';
-import { ListRow } from '../../kit/ListRow';
-import { OfflineBanner } from '../../kit/OfflineBanner';
 import { PageBar, type PageBarAction } from '../../kit/PageBar';
 import { Screen } from '../../kit/Screen';
 import { useKeyboardHeight } from '../../kit/sheet';
 import { color, space } from '../../kit/tokens';
-import { AvisoComposer } from './AvisoComposer';
-import { AvisoList } from './AvisoList';
+import { BoardHeader, startThread } from './BoardHeader';
+import { boardRows, rowKey, type BoardRow, type TopicRowData } from './boardRows';
 import { MuralAside } from './MuralAside';
 import { MuralFilters } from './MuralFilters';
 import { canWriteMural, muralPolicyNote } from '../state/rules';
@@ -49,13 +39,22 @@ import {
   type TopicFilter,
 } from '../state/topicOrder';
 import { TopicRow } from './TopicRow';
+import { useAvisoCard } from './useAvisoCard';
 import { useAvisoSection } from './useAvisoSection';
 import { useMural } from '../state/useMural';
 import { useTopicActions } from '../state/useTopicActions';
 
+// The list's memoised renderer is in the runtime but missing from its type declarations.
+declare module 'react-native' {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- a merged declaration repeats its type parameters
+  interface FlatListProps<ItemT> {
+    /** Keeps the renderer between renders, so a cell draws again only for its row. */
+    strictMode?: boolean;
+  }
+}
+
 const NO_FILTER: TopicFilter = { kind: null, subjectId: null };
 
-const startThread = () => router.push('/mural/new');
 const openThread = (postId: string) => router.push(`/mural/${postId}`);
 
 export function MuralScreen() {
@@ -70,7 +69,7 @@ export function MuralScreen() {
   const keyboard = useKeyboardHeight();
   // On a phone the tab dock floats over the page's end.
   const dockClearance = useDockClearance();
-  const list = useRef<FlatList<MuralPost>>(null);
+  const list = useRef<FlatList<BoardRow>>(null);
 
   const [filter, setFilter] = useState(NO_FILTER);
   const [sort, setSort] = useState<MuralSort>('new');
@@ -95,6 +94,7 @@ export function MuralScreen() {
   // The seen mark follows the newest entry of a ready board, once per change of it.
   const newestKey = ready ? (board.entries[0]?.key ?? null) : null;
   const markSeen = useStableHandler(board.markSeen);
+  const retryOffline = useStableHandler(() => void klass.reload().finally(board.reload));
   useEffect(() => {
     if (newestKey !== null) markSeen();
   }, [newestKey, markSeen]);
@@ -126,18 +126,31 @@ export function MuralScreen() {
   );
 
   const { rowError, flag } = actions;
+  const { answerOf, answerBusy, answerError } = section;
+  const rows = useMemo(
+    () =>
+      boardRows(avisos, listed, visible.length > 0, {
+        rowError,
+        answerOf,
+        answerBusy,
+        answerError,
+        flag,
+      }),
+    [avisos, listed, visible.length, rowError, answerOf, answerBusy, answerError, flag],
+  );
+
   const myUserId = board.myUserId;
   const renderTopic = useCallback(
-    ({ item }: { item: MuralPost }) => (
+    ({ post, error, flagOpen, flagReason, flagSending }: TopicRowData) => (
       <TopicRow
-        post={item}
-        blocked={blocked.has(item.created_by)}
-        canDelete={item.created_by === myUserId || isStaff}
+        post={post}
+        blocked={blocked.has(post.created_by)}
+        canDelete={post.created_by === myUserId || isStaff}
         myUserId={myUserId}
-        error={rowError?.id === item.id ? rowError.message : null}
-        flagOpen={flag.target === item.id}
-        flagReason={flag.target === item.id ? flag.reason : ''}
-        flagSending={flag.target === item.id && flag.sending}
+        error={error}
+        flagOpen={flagOpen}
+        flagReason={flagReason}
+        flagSending={flagSending}
         onOpen={openThread}
         onVote={actions.voteThread}
         onBlock={actions.blockAuthor}
@@ -152,8 +165,6 @@ export function MuralScreen() {
       blocked,
       myUserId,
       isStaff,
-      rowError,
-      flag,
       actions.voteThread,
       actions.blockAuthor,
       actions.confirmDeletePost,
@@ -163,10 +174,45 @@ export function MuralScreen() {
       actions.closeFlag,
     ],
   );
+  const renderAviso = useAvisoCard({
+    selectedClass,
+    selectedSchool,
+    schoolRoleBySchoolId,
+    isStaff,
+    section,
+  });
+  const renderRow = useCallback(
+    ({ item }: { item: BoardRow }) => {
+      if (item.kind === 'aviso') return renderAviso(item);
+      if (item.kind === 'topic') return renderTopic(item);
+      return (
+        <View style={styles.filters}>
+          <MuralFilters
+            filter={shownFilter}
+            onFilter={setFilter}
+            subjects={subjects}
+            sort={sort}
+            onSort={setSort}
+          />
+        </View>
+      );
+    },
+    [renderAviso, renderTopic, shownFilter, subjects, sort],
+  );
+  const contentStyle = useMemo(
+    () => [
+      styles.content,
+      wide ? styles.gutter : undefined,
+      { paddingBottom: dockClearance + keyboard },
+    ],
+    [wide, dockClearance, keyboard],
+  );
 
   const barActions: PageBarAction[] = [];
   if (writeReady) barActions.push({ title: t('mural.newTopic'), onPress: startThread });
-  if (staffReady) barActions.push({ title: t('school.newAviso'), onPress: section.toggleAviso });
+  if (staffReady) {
+    barActions.push({ title: t('school.newAviso'), onPress: section.form.toggleAviso });
+  }
   const bar = wide ? (
     <PageBar title={selectedClass?.name ?? t('common.mural')} actions={barActions} />
   ) : undefined;
@@ -201,72 +247,40 @@ export function MuralScreen() {
   }
 
   const policyNote = mayWrite ? null : muralPolicyNote(selectedClass.mural_policy, t);
-  const nothing = avisos.length === 0 && visible.length === 0;
-  const header = (
-    <View style={styles.header}>
-      {offline ? <OfflineBanner onRetry={() => void klass.reload().finally(board.reload)} /> : null}
-      {!wide && (writeReady || staffReady) ? (
-        <ListGroup>
-          {writeReady ? (
-            <ListRow key="topic" label={t('mural.newTopic')} accent onPress={startThread} />
-          ) : null}
-          {staffReady ? (
-            <ListRow
-              key="aviso"
-              label={t('school.newAviso')}
-              accent
-              expanded={section.composer.open}
-              onPress={section.toggleAviso}
-            />
-          ) : null}
-        </ListGroup>
-      ) : null}
-      {staffReady ? <AvisoComposer section={section} /> : null}
-      {policyNote ? (
-        <AppText variant="label" color={color.secondaryLabel} style={styles.note}>
-          {policyNote}
-        </AppText>
-      ) : null}
-      <View>
-        <AvisoList
-          avisos={avisos}
-          selectedClass={selectedClass}
-          selectedSchool={selectedSchool}
-          schoolRoleBySchoolId={schoolRoleBySchoolId}
-          isStaff={isStaff}
-          rowError={rowError}
-          section={section}
-        />
-      </View>
-      {visible.length > 0 ? (
-        <MuralFilters
-          filter={shownFilter}
-          onFilter={setFilter}
-          subjects={subjects}
-          sort={sort}
-          onSort={setSort}
-        />
-      ) : null}
-    </View>
-  );
+  const nothing = rows.length === 0;
+  const headerRows = !wide && (writeReady || staffReady);
+  const header =
+    offline || headerRows || staffReady || policyNote ? (
+      <BoardHeader
+        offline={offline}
+        onRetry={retryOffline}
+        rows={headerRows}
+        writeReady={writeReady}
+        staffReady={staffReady}
+        form={section.form}
+        policyNote={policyNote}
+      />
+    ) : null;
 
   const page = (
     <FlatList
       ref={list}
       style={[styles.fill, contentColumn(wide, aside ? DASH_MAX : CONTENT_MAX)]}
-      data={nothing ? [] : listed}
-      keyExtractor={(post) => post.id}
-      renderItem={renderTopic}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      // Cells draw again only when their row or the drawing changes; the rows carry their state.
+      strictMode
       ListHeaderComponent={header}
       ListEmptyComponent={
-        nothing ? <EmptyState icon="message-square" title={t('mural.empty')} /> : null
+        nothing ? (
+          <View style={styles.empty}>
+            <EmptyState icon="message-square" title={t('mural.empty')} />
+          </View>
+        ) : null
       }
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[
-        styles.content,
-        wide ? styles.gutter : undefined,
-        { paddingBottom: dockClearance + keyboard },
-      ]}
+      contentContainerStyle={contentStyle}
     />
   );
 
@@ -290,8 +304,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: space.lg },
   gutter: { paddingRight: PAGE_GUTTER },
-  header: { gap: space.md, marginBottom: space.md },
-  note: { paddingHorizontal: space.lg },
+  // The chips stand apart from the notices above and the topics below.
+  filters: { marginVertical: space.md },
+  empty: { marginTop: space.md },
   split: { flex: 1, flexDirection: 'row', gap: space.xl },
   aside: { width: LANE_WIDTH, flexGrow: 0, flexShrink: 0 },
   asideContent: { paddingVertical: space.lg, paddingRight: PAGE_GUTTER },

@@ -1,6 +1,7 @@
 // The board's notices section state: the staff composer, deleting a notice, and the optimistic
-// Yes/No answer (one at a time for the whole screen).
-import { useCallback, useRef, useState } from 'react';
+// Yes/No answer (one at a time for the whole screen). The handlers keep their identity and the composer's
+// controls change only with its form, so a change of one notice redraws that notice's card only.
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
   ERR_DELETE_REFUSED,
@@ -12,7 +13,7 @@ import {
   type Aviso,
 } from '../../data';
 import { t } from '../../i18n';
-import { claim, release } from '../../kit/guards';
+import { claim, release, useBusySet, useStableHandler } from '../../kit/guards';
 import type { RowError } from '../state/useTopicActions';
 
 export type AvisoComposerState = {
@@ -24,7 +25,7 @@ export type AvisoComposerState = {
   error: string | null;
 };
 
-export type AvisoSection = {
+export type AvisoComposerControls = {
   composer: AvisoComposerState;
   setTitle: (text: string) => void;
   setBody: (text: string) => void;
@@ -33,11 +34,16 @@ export type AvisoSection = {
   closeComposer: () => void;
   toggleAviso: () => void;
   onPublish: () => Promise<void>;
-  confirmDelete: (aviso: Aviso) => Promise<void>;
+};
+
+export type AvisoSection = {
+  form: AvisoComposerControls;
+  confirmDelete: (aviso: Aviso) => void;
   answerOf: (aviso: Aviso) => AckAnswer | null;
+  /** An answer is on its way: every notice's Yes/No waits for it. */
   answerBusy: boolean;
   answerError: RowError | null;
-  onAnswer: (aviso: Aviso, answer: AckAnswer) => Promise<void>;
+  onAnswer: (aviso: Aviso, answer: AckAnswer) => void;
 };
 
 type Options = {
@@ -79,22 +85,25 @@ export function useAvisoSection({
   const [answers, setAnswers] = useState<Record<string, AckAnswer>>({});
   const [answerBusy, setAnswerBusy] = useState(false);
   const [answerError, setAnswerError] = useState<RowError | null>(null);
-  const busy = useRef(false);
+  const sending = useRef(false);
+  const deleting = useBusySet();
   const publishing = useRef(false);
 
   // The composer closes whenever its owner may no longer use it; the texts stay.
   if (!staffReady && composer.open) setComposer({ ...composer, open: false });
 
-  const change = (patch: Partial<AvisoComposerState>) =>
-    setComposer((prev) => ({ ...prev, ...patch }));
+  const change = useCallback(
+    (patch: Partial<AvisoComposerState>) => setComposer((prev) => ({ ...prev, ...patch })),
+    [],
+  );
 
-  const toggleAviso = () => {
+  const toggleAviso = useStableHandler(() => {
     const opening = !composer.open;
     change({ open: opening, error: null });
     if (opening) onComposerOpened();
-  };
+  });
 
-  const onPublish = async () => {
+  const onPublish = useStableHandler(async () => {
     const title = composer.title.trim();
     if (!classId || !title || !claim(publishing)) return;
     const sent = composer;
@@ -114,32 +123,50 @@ export function useAvisoSection({
       release(publishing);
       change({ publishing: false });
     }
-  };
+  });
 
-  const confirmDelete = async (aviso: Aviso) => {
-    const confirmed = await confirmDestructive({
-      title: t('avisos.deleteTitle'),
-      message: t('avisos.deleteMessage', { title: aviso.title }),
-      confirmLabel: t('avisos.deleteConfirm'),
-    });
-    if (!confirmed) return;
-    setRowError(null);
+  const form = useMemo(
+    () => ({
+      composer: staffReady || !composer.open ? composer : { ...composer, open: false },
+      setTitle: (title: string) => change({ title }),
+      setBody: (body: string) => change({ body }),
+      toggleAsk: () => setComposer((prev) => ({ ...prev, ask: !prev.ask })),
+      openComposer: () => change({ open: true, error: null }),
+      closeComposer: () => change({ open: false }),
+      toggleAviso,
+      onPublish,
+    }),
+    [staffReady, composer, change, toggleAviso, onPublish],
+  );
+
+  // One question and one delete per notice until it is answered and done.
+  const confirmDelete = useStableHandler(async (aviso: Aviso) => {
+    if (!deleting.claim(aviso.id)) return;
     try {
+      const confirmed = await confirmDestructive({
+        title: t('avisos.deleteTitle'),
+        message: t('avisos.deleteMessage', { title: aviso.title }),
+        confirmLabel: t('avisos.deleteConfirm'),
+      });
+      if (!confirmed) return;
+      setRowError(null);
       await deleteAviso(aviso.id);
       reload();
     } catch (failure) {
       if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) reload();
       else setRowError({ id: aviso.id, message: t('mural.deleteFailed') });
+    } finally {
+      deleting.release(aviso.id);
     }
-  };
+  });
 
   const answerOf = useCallback(
     (aviso: Aviso): AckAnswer | null => answers[aviso.id] ?? aviso.my_ack ?? null,
     [answers],
   );
 
-  const onAnswer = async (aviso: Aviso, answer: AckAnswer) => {
-    if (!claim(busy)) return;
+  const onAnswer = useStableHandler(async (aviso: Aviso, answer: AckAnswer) => {
+    if (!claim(sending)) return;
     const previous = answers[aviso.id] ?? aviso.my_ack ?? null;
     setAnswerBusy(true);
     setAnswerError(null);
@@ -156,20 +183,13 @@ export function useAvisoSection({
       });
       setAnswerError({ id: aviso.id, message: t('mural.ackFailed') });
     } finally {
-      release(busy);
+      release(sending);
       setAnswerBusy(false);
     }
-  };
+  });
 
   return {
-    composer: staffReady ? composer : { ...composer, open: false },
-    setTitle: (title) => change({ title }),
-    setBody: (body) => change({ body }),
-    toggleAsk: () => setComposer((prev) => ({ ...prev, ask: !prev.ask })),
-    openComposer: () => change({ open: true, error: null }),
-    closeComposer: () => change({ open: false }),
-    toggleAviso,
-    onPublish,
+    form,
     confirmDelete,
     answerOf,
     answerBusy,
