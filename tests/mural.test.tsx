@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, FlatList, StyleSheet, type AlertButton } from 'react-native';
 
@@ -378,6 +379,14 @@ describe('rows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tópico 2' }));
     expect(view.getPathname()).toBe(`/mural/${postId(2)}`);
   });
+
+  test.each(['Tópico 2', 'New topic'])('two quick presses on %p push one screen', async (name) => {
+    await open({ posts });
+    const push = jest.spyOn(router, 'push');
+    pressTwice(screen.getAllByRole('button', { name })[0]);
+    await settle();
+    expect(push).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('flag form', () => {
@@ -458,6 +467,16 @@ describe('delete', () => {
 });
 
 describe('aside', () => {
+  test('two quick presses on a waiting question push one thread', async () => {
+    setWindowWidth(1204);
+    await open({ posts: [muralPostRow(4, { kind: 'geral' }), muralPostRow(1)] });
+    fireEvent.press(screen.getByRole('button', { name: 'General' }));
+    const push = jest.spyOn(router, 'push');
+    pressTwice(screen.getByRole('button', { name: 'Tópico 1' }));
+    await settle();
+    expect(push.mock.calls).toEqual([[`/mural/${postId(1)}`]]);
+  });
+
   test('wide enough: unanswered questions of unblocked authors, newest first, whatever the chips', async () => {
     setWindowWidth(1204);
     await open({

@@ -1,7 +1,6 @@
 // The top of the board's list: the offline banner, the New topic and New notice rows of a
 // phone, the staff's notice composer and the policy note. Drawn again only when one of them
 // changes, not for a change of a row below.
-import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -23,9 +22,8 @@ export type BoardHeaderProps = {
   staffReady: boolean;
   form: AvisoComposerControls;
   policyNote: string | null;
+  onNewTopic: () => void;
 };
-
-export const startThread = () => router.push('/mural/new');
 
 function Header({
   offline,
@@ -35,6 +33,7 @@ function Header({
   staffReady,
   form,
   policyNote,
+  onNewTopic,
 }: BoardHeaderProps) {
   const t = useT();
   return (
@@ -43,7 +42,7 @@ function Header({
       {rows ? (
         <ListGroup>
           {writeReady ? (
-            <ListRow key="topic" label={t('mural.newTopic')} accent onPress={startThread} />
+            <ListRow key="topic" label={t('mural.newTopic')} accent onPress={onNewTopic} />
           ) : null}
           {staffReady ? (
             <ListRow

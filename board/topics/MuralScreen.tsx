@@ -10,7 +10,7 @@ import { useBlocks, useClass, useClassSchedule, type Aviso, isStaffRole } from '
 import { useT } from '../../i18n';
 import { EmptyState } from '../../kit/EmptyState';
 import { ErrorState } from '../../kit/ErrorState';
-import { useStableHandler } from '../../kit/guards';
+import { useNavigateOnce, useStableHandler } from '../../kit/guards';
 import {
   CONTENT_MAX,
   DASH_MAX,
@@ -25,7 +25,7 @@ import { PageBar, type PageBarAction } from '../../kit/PageBar';
 import { Screen } from '../../kit/Screen';
 import { useKeyboardHeight } from '../../kit/sheet';
 import { color, space } from '../../kit/tokens';
-import { BoardHeader, startThread } from './BoardHeader';
+import { BoardHeader } from './BoardHeader';
 import { boardRows, rowKey, type BoardRow, type TopicRowData } from './boardRows';
 import { MuralAside } from './MuralAside';
 import { MuralFilters } from './MuralFilters';
@@ -54,8 +54,6 @@ declare module 'react-native' {
 }
 
 const NO_FILTER: TopicFilter = { kind: null, subjectId: null };
-
-const openThread = (postId: string) => router.push(`/mural/${postId}`);
 
 export function MuralScreen() {
   const t = useT();
@@ -95,6 +93,12 @@ export function MuralScreen() {
   const newestKey = ready ? (board.entries[0]?.key ?? null) : null;
   const markSeen = useStableHandler(board.markSeen);
   const retryOffline = useStableHandler(() => void klass.reload().finally(board.reload));
+  const go = useNavigateOnce();
+  const startThread = useCallback(() => go(() => router.push('/mural/new')), [go]);
+  const openThread = useCallback(
+    (postId: string) => go(() => router.push(`/mural/${postId}`)),
+    [go],
+  );
   useEffect(() => {
     if (newestKey !== null) markSeen();
   }, [newestKey, markSeen]);
@@ -165,6 +169,7 @@ export function MuralScreen() {
       blocked,
       myUserId,
       isStaff,
+      openThread,
       actions.voteThread,
       actions.blockAuthor,
       actions.confirmDeletePost,
@@ -259,6 +264,7 @@ export function MuralScreen() {
         staffReady={staffReady}
         form={section.form}
         policyNote={policyNote}
+        onNewTopic={startThread}
       />
     ) : null;
 
