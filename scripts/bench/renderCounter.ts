@@ -1,6 +1,7 @@
 // A render counter for the render benchmarks, fed by React's developer-tools hook: after each
 // commit it walks the committed tree and counts the components that rendered in it, and the
-// renders of the chosen row components by the text that names their row. Installed by the
+// renders of the chosen row components by the text that names their row, with whether the row
+// was drawn again with inputs that read as before (a render for nothing). Installed by the
 // bench's jest setup, before React loads.
 
 // The fiber fields the walk reads; React hands the hook its own fibers.
@@ -27,6 +28,8 @@ type Counter = {
   commits: number;
   components: number;
   rows: string[];
+  /** Rows drawn again with the same inputs as their previous drawing. */
+  idle: string[];
   kind: RowKind | null;
 };
 
@@ -39,8 +42,39 @@ const counter: Counter = (global.__benchRenderCounter ??= {
   commits: 0,
   components: 0,
   rows: [],
+  idle: [],
   kind: null,
 });
+
+// Inputs read the same when they hold the same values: a handler rebuilt from the same code, an
+// object or element rebuilt with equal fields. React's own bookkeeping on elements is skipped.
+const SKIPPED = new Set(['_owner', '_store', '_debugStack', '_debugTask', '_debugInfo']);
+const MAX_DEPTH = 12;
+
+function same(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a === 'function' && typeof b === 'function') return String(a) === String(b);
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (depth > MAX_DEPTH || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (a instanceof Date) return a.getTime() === (b as Date).getTime();
+  if (a instanceof Map || a instanceof Set) {
+    const left = [...a.entries()];
+    const right = [...(b as Map<unknown, unknown>).entries()];
+    return (
+      left.length === right.length && left.every((entry, i) => same(entry, right[i], depth + 1))
+    );
+  }
+  const keys = Object.keys(a).filter((key) => !SKIPPED.has(key));
+  const other = Object.keys(b).filter((key) => !SKIPPED.has(key));
+  return (
+    keys.length === other.length &&
+    keys.every(
+      (key) =>
+        Object.prototype.hasOwnProperty.call(b, key) &&
+        same((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], depth + 1),
+    )
+  );
+}
 
 function isRow(fiber: Fiber, kind: RowKind | null): kind is RowKind {
   return kind !== null && (fiber.elementType === kind.type || fiber.type === kind.type);
@@ -52,7 +86,13 @@ function walk(fiber: Fiber, previous: Fiber | null): void {
   const rendered = previous === null || (fiber.flags & PERFORMED_WORK) !== 0;
   if (rendered && COMPONENT_TAGS.has(fiber.tag)) {
     counter.components += 1;
-    if (isRow(fiber, counter.kind)) counter.rows.push(counter.kind.name(fiber.memoizedProps ?? {}));
+    if (isRow(fiber, counter.kind)) {
+      const name = counter.kind.name(fiber.memoizedProps ?? {});
+      counter.rows.push(name);
+      if (previous !== null && same(fiber.memoizedProps, previous.memoizedProps)) {
+        counter.idle.push(name);
+      }
+    }
   }
   if (previous !== null && previous.child === fiber.child) return;
   for (let child = fiber.child; child; child = child.sibling) walk(child, child.alternate);
@@ -89,9 +129,10 @@ export const renderCounter = {
     counter.kind = kind;
     counter.components = 0;
     counter.rows = [];
+    counter.idle = [];
   },
-  /** The components and the rows rendered since `start`. */
-  read(): { components: number; rows: string[] } {
-    return { components: counter.components, rows: [...counter.rows] };
+  /** The components and the rows rendered since `start`, and those drawn for nothing. */
+  read(): { components: number; rows: string[]; idle: string[] } {
+    return { components: counter.components, rows: [...counter.rows], idle: [...counter.idle] };
   },
 };

@@ -157,7 +157,16 @@ const benches: Bench[] = [
   },
 ];
 
-type Sample = { mount: number; tick: number; mounted: number; components: number; others: number };
+type Sample = {
+  mount: number;
+  tick: number;
+  mounted: number;
+  components: number;
+  /** Renders of rows other than the ticked one: those the tick changed too, and the rest. */
+  others: number;
+  /** Of those, the renders with inputs that read as before: drawn for nothing. */
+  idle: number;
+};
 const samples = new Map<string, Sample[]>(benches.map((bench) => [bench.name, []]));
 
 // The app's clock is pinned by fake timers; the stopwatch keeps running.
@@ -196,11 +205,18 @@ async function measure(bench: Bench): Promise<Sample> {
     fireEvent.press(control);
     await settled();
     const tick = stopwatch() - before;
-    const { components, rows } = renderCounter.read();
+    const { components, rows, idle } = renderCounter.read();
 
     if (!rows.includes(ticked)) throw new Error(`${bench.name}: the tick did not reach ${ticked}`);
     const others = rows.filter((row) => row !== ticked).length;
-    return { mount, tick, mounted, components, others };
+    return {
+      mount,
+      tick,
+      mounted,
+      components,
+      others,
+      idle: idle.filter((row) => row !== ticked).length,
+    };
   } finally {
     view.unmount();
   }
@@ -239,15 +255,18 @@ afterAll(() => {
   const nameWidth = Math.max(...benches.map((bench) => bench.name.length));
   const header =
     `${'screen'.padEnd(nameWidth)} | mount ms |     x | tick ms |     x | rows mounted | ` +
-    'components per tick | other rows per tick | budgets: mount, tick, rows';
+    'components per tick | other rows per tick | of them unchanged | budgets: mount, tick, rows';
   const lines = benches.map((bench) => {
     const mount = of(bench.name, (s) => s.mount);
     const tick = of(bench.name, (s) => s.tick);
-    const others = Math.max(...(samples.get(bench.name) ?? []).map((s) => s.others));
+    const most = (pick: (sample: Sample) => number) =>
+      Math.max(...(samples.get(bench.name) ?? []).map(pick));
+    const others = most((s) => s.others);
+    const idle = most((s) => s.idle);
     const budgets =
       bench.name === BASELINE
         ? 'baseline'
-        : [mount <= BUDGET_RATIO * baseMount, tick <= BUDGET_RATIO * baseTick, others === 0]
+        : [mount <= BUDGET_RATIO * baseMount, tick <= BUDGET_RATIO * baseTick, idle === 0]
             .map(verdict)
             .join(', ');
     return [
@@ -265,13 +284,15 @@ afterAll(() => {
         16,
       ),
       cell(others, 19),
+      cell(idle, 17),
       budgets,
     ].join(' | ');
   });
   process.stdout.write(
     `\nScreens with ${ROWS} rows: medians of ${RUNS} rounds, x = ratio to the baseline. ` +
       `Budgets: mount and tick at most ${BUDGET_RATIO}x the baseline's; a tick re-renders the ` +
-      `row it changed and no other row (the most seen in a round).\n` +
+      `rows it changed and no other row: no row is drawn again with inputs that read as ` +
+      `before (the most seen in a round).\n` +
       `${header}\n${lines.join('\n')}\n\n`,
   );
 });
