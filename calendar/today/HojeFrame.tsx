@@ -9,6 +9,7 @@ import type { PageBarAction } from '../../kit/PageBar';
 import { TextButton } from '../../kit/TextButton';
 import { color, radius, space } from '../../kit/tokens';
 import type { DayRow } from './hojeRows';
+import { useSteadyRows } from './steadyRows';
 
 const rowKey = (row: DayRow): string => row.key;
 
@@ -55,6 +56,7 @@ export type DayListProps = {
 export function DayList({ rows, renderRow, centred, header, footer, refresh }: DayListProps) {
   const inset = usePageInset();
   const clearance = useDockClearance();
+  const data = useSteadyRows(rows);
   return (
     <FlatList
       testID="hoje-day"
@@ -64,7 +66,7 @@ export function DayList({ rows, renderRow, centred, header, footer, refresh }: D
         { paddingLeft: inset.left, paddingRight: inset.right, paddingBottom: clearance },
         centred ? styles.centred : undefined,
       ]}
-      data={rows}
+      data={data}
       keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={header ? <>{header}</> : null}
