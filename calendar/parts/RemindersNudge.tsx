@@ -1,6 +1,6 @@
 // A one-row invitation to turn reminders on, while the user has never been asked.
 import { router } from 'expo-router';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { getReminderPermission, subscribeToReminderPermission } from '../../data';
@@ -13,7 +13,7 @@ import { color } from '../../kit/tokens';
 
 export type RemindersNudgeProps = { style?: StyleProp<ViewStyle> };
 
-export function RemindersNudge({ style }: RemindersNudgeProps) {
+function RemindersNudgeView({ style }: RemindersNudgeProps) {
   const t = useT();
   const go = useNavigateOnce();
   const permission = useSyncExternalStore(subscribeToReminderPermission, getReminderPermission);
@@ -31,3 +31,6 @@ export function RemindersNudge({ style }: RemindersNudgeProps) {
     </ListGroup>
   );
 }
+
+// It stands in the lists' headers, which render again with every change of the list.
+export const RemindersNudge = memo(RemindersNudgeView);

@@ -1,6 +1,7 @@
 // Pieces the calendar tabs' side lanes share: the latest notice's banner and section, and the
 // static rows of a coloured dot, a title and a figure at the end.
 import { router } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Item, LatestAvisoState, MemberNames } from '../../data';
@@ -23,7 +24,7 @@ type NoticeProps = {
 };
 
 /** The latest notice's banner, which opens the board; nothing while there is none. */
-export function NoticeBanner({ notice, schoolName, nameById }: NoticeProps) {
+function NoticeBannerView({ notice, schoolName, nameById }: NoticeProps) {
   const go = useNavigateOnce();
   if (!notice.aviso) return null;
   return (
@@ -36,6 +37,15 @@ export function NoticeBanner({ notice, schoolName, nameById }: NoticeProps) {
     />
   );
 }
+
+// The notice's state is a fresh record on each render of its owner; what it holds is what counts.
+const sameNotice = (a: NoticeProps, b: NoticeProps): boolean =>
+  a.notice.aviso === b.notice.aviso &&
+  a.notice.awaitingAnswer === b.notice.awaitingAnswer &&
+  a.schoolName === b.schoolName &&
+  a.nameById === b.nameById;
+
+export const NoticeBanner = memo(NoticeBannerView, sameNotice);
 
 /** Once the latest notice is in: its banner or the no-notice card. */
 export function LaneNotice(props: NoticeProps) {

@@ -1,5 +1,5 @@
 // The today tab's frame on phones, and the one virtualised list its day is drawn in.
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { memo, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../kit/AppText';
@@ -13,7 +13,11 @@ import { useSteadyRows } from './steadyRows';
 
 const rowKey = (row: DayRow): string => row.key;
 
-export function NarrowHeader({
+// The list's memoised row renderer, a prop its older typings leave out: a cell renders again
+// only when its row or the renderer changed, so a tick redraws the rows it touched.
+const MEMOISED_CELLS = { strictMode: true };
+
+function NarrowHeaderView({
   title,
   longDay,
   back,
@@ -44,6 +48,8 @@ export function NarrowHeader({
   );
 }
 
+export const NarrowHeader = memo(NarrowHeaderView);
+
 export type DayListProps = {
   rows: DayRow[];
   renderRow: ({ item }: { item: DayRow }) => ReactElement;
@@ -69,6 +75,7 @@ export function DayList({ rows, renderRow, centred, header, footer, refresh }: D
       data={data}
       keyExtractor={rowKey}
       renderItem={renderRow}
+      {...MEMOISED_CELLS}
       ListHeaderComponent={header ? <>{header}</> : null}
       ListFooterComponent={footer ? <>{footer}</> : null}
       ListFooterComponentStyle={footer ? styles.grow : undefined}

@@ -85,40 +85,68 @@ function Arrow({
   );
 }
 
-function WeekStripView({ cells, viewed, arrows, onShow }: WeekStripProps) {
+type DayCellProps = { cell: WeekCell; onShow: (date: Date) => void };
+
+function DayCellView({ cell, onShow }: DayCellProps) {
   const t = useT();
   const surface = useSurface();
+  const look = lookOf(cell, color.card, surface.hairline);
+  return (
+    <Pressable
+      onPress={() => onShow(cell.date)}
+      accessibilityRole="button"
+      accessibilityLabel={cellLabel(t, cell)}
+      accessibilityState={{ selected: cell.selected }}
+      style={(state) => [styles.cell, look.box, pressLook(state)]}
+    >
+      <AppText variant="micro" color={look.ink} style={styles.weekday}>
+        {cell.label}
+      </AppText>
+      <AppText variant="body" color={look.number} style={[font.semibold, tabular]}>
+        {String(cell.day)}
+      </AppText>
+      <View style={styles.pips}>
+        {cell.pips.slice(0, WEEK_PIPS_MAX).map((pip, i) => (
+          <View
+            key={i}
+            testID="week-pip"
+            style={[styles.pip, { backgroundColor: cell.selected ? color.onAccent : pip }]}
+          />
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+// The cells are derived again with every change of the items; a tick changes one day's.
+function sameDay(a: DayCellProps, b: DayCellProps): boolean {
+  const x = a.cell;
+  const y = b.cell;
+  return (
+    a.onShow === b.onShow &&
+    x.key === y.key &&
+    x.date.getTime() === y.date.getTime() &&
+    x.label === y.label &&
+    x.name === y.name &&
+    x.day === y.day &&
+    x.isToday === y.isToday &&
+    x.selected === y.selected &&
+    x.weekend === y.weekend &&
+    x.due === y.due &&
+    x.pips.length === y.pips.length &&
+    x.pips.every((pip, i) => pip === y.pips[i])
+  );
+}
+
+const DayCell = memo(DayCellView, sameDay);
+
+function WeekStripView({ cells, viewed, arrows, onShow }: WeekStripProps) {
+  const t = useT();
   return (
     <View testID="week-strip" style={styles.strip}>
-      {cells.map((cell) => {
-        const look = lookOf(cell, color.card, surface.hairline);
-        return (
-          <Pressable
-            key={cell.key}
-            onPress={() => onShow(cell.date)}
-            accessibilityRole="button"
-            accessibilityLabel={cellLabel(t, cell)}
-            accessibilityState={{ selected: cell.selected }}
-            style={(state) => [styles.cell, look.box, pressLook(state)]}
-          >
-            <AppText variant="micro" color={look.ink} style={styles.weekday}>
-              {cell.label}
-            </AppText>
-            <AppText variant="body" color={look.number} style={[font.semibold, tabular]}>
-              {String(cell.day)}
-            </AppText>
-            <View style={styles.pips}>
-              {cell.pips.slice(0, WEEK_PIPS_MAX).map((pip, i) => (
-                <View
-                  key={i}
-                  testID="week-pip"
-                  style={[styles.pip, { backgroundColor: cell.selected ? color.onAccent : pip }]}
-                />
-              ))}
-            </View>
-          </Pressable>
-        );
-      })}
+      {cells.map((cell) => (
+        <DayCell key={cell.key} cell={cell} onShow={onShow} />
+      ))}
       {arrows ? (
         <>
           <Arrow
