@@ -397,6 +397,8 @@ describe('today tab: wide windows', () => {
     await open({ items: [essay] });
     expect(screen.queryByTestId('day-tail')).toBeNull();
     setWindowWidth(1000);
+    // The notice is no longer shown, so its read is dropped; let that land.
+    await settle();
     expect(screen.getByTestId('day-tail')).toBeTruthy();
   });
 

@@ -1,11 +1,16 @@
-// The today tab's frame on phones, and the one virtualised list its day is drawn in.
+// The today tab's frame (its head on phones, its bar on wide windows), and the one virtualised
+// list its day is drawn in.
+import { router } from 'expo-router';
 import { memo, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { ClassRow } from '../../data';
+import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { ClassScope } from '../../kit/ClassScope';
 import { useDockClearance, usePageInset } from '../../kit/layout';
-import type { PageBarAction } from '../../kit/PageBar';
+import { useNavigateOnce } from '../../kit/guards';
+import { PageBar, type PageBarAction } from '../../kit/PageBar';
 import { TextButton } from '../../kit/TextButton';
 import { color, radius, space } from '../../kit/tokens';
 import type { DayRow } from './hojeRows';
@@ -49,6 +54,42 @@ function NarrowHeaderView({
 }
 
 export const NarrowHeader = memo(NarrowHeaderView);
+
+type WideBarProps = {
+  caption: string;
+  back: PageBarAction | undefined;
+  /** The class a new item goes to, when the bar offers one. */
+  postTo: ClassRow | null;
+};
+
+function WideBarView({ caption, back, postTo }: WideBarProps) {
+  const t = useT();
+  const go = useNavigateOnce();
+  return (
+    <PageBar
+      title={t('hoje.title')}
+      caption={caption}
+      actions={back ? [back] : undefined}
+      primary={
+        postTo
+          ? {
+              title: t('common.newItem'),
+              accessibilityLabel: t('common.addItem'),
+              onPress: () =>
+                go(() =>
+                  router.push({
+                    pathname: '/add',
+                    params: { classId: postTo.id, className: postTo.name },
+                  }),
+                ),
+            }
+          : undefined
+      }
+    />
+  );
+}
+
+export const WideBar = memo(WideBarView);
 
 export type DayListProps = {
   rows: DayRow[];

@@ -1,16 +1,15 @@
 // The today tab: one day of the selected class, its lessons with their work, what is late and
 // what comes next, with the notice, the board and the rest of the week beside it when wide.
-import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { markJustDone, isStaffRole } from '../../data';
 import { formatDateProse, formatLongDay, isoWeekday, toDateKey, useT } from '../../i18n';
-import { useNavigateOnce, useStableHandler } from '../../kit/guards';
+import { useStableHandler } from '../../kit/guards';
 import { LANE_GAP, PAGE_GUTTER, canPostItems, contentColumn } from '../../kit/layout';
 import { useLeaving } from '../../kit/motion';
 import { OfflineBanner } from '../../kit/OfflineBanner';
-import { PageBar, type PageBarAction } from '../../kit/PageBar';
+import type { PageBarAction } from '../../kit/PageBar';
 import { Screen } from '../../kit/Screen';
 import { space } from '../../kit/tokens';
 import { ClearCheer } from '../parts/ClearCheer';
@@ -18,7 +17,7 @@ import { buildHojeDay } from './dayModel';
 import { DayHours } from './DayTail';
 import type { FeedEntry } from '../parts/cards/feedEntry';
 import { assembleDay } from './hojeDay';
-import { DayList, NarrowHeader } from './HojeFrame';
+import { DayList, NarrowHeader, WideBar } from './HojeFrame';
 import { HojeLane } from './HojeLane';
 import { NoticeBanner } from '../parts/laneParts';
 import { DayRowView, lessonItemKey, tailHeight, type DayRow, type RowContext } from './hojeRows';
@@ -37,7 +36,6 @@ const entryKey = (entry: FeedEntry): string => entry.key;
 
 export function HojeScreen() {
   const t = useT();
-  const go = useNavigateOnce();
   const data = useHojeData();
   const { context, klass, wide, lane, items, schedule, todos, notice, justDone } = data;
   const { viewed, viewedKey, todayKey, showDay } = data;
@@ -127,30 +125,17 @@ export function HojeScreen() {
     await context.refresh();
   });
 
-  const back: PageBarAction | undefined = viewingToday
-    ? undefined
-    : { title: t('hoje.backToday'), onPress: () => showDay(new Date()) };
+  const back = useMemo<PageBarAction | undefined>(
+    () =>
+      viewingToday ? undefined : { title: t('hoje.backToday'), onPress: () => showDay(new Date()) },
+    [viewingToday, t, showDay],
+  );
   const bar = (withNew: boolean) =>
     wide ? (
-      <PageBar
-        title={t('hoje.title')}
+      <WideBar
         caption={formatLongDay(viewed)}
-        actions={back ? [back] : undefined}
-        primary={
-          withNew && mayPost && klass
-            ? {
-                title: t('common.newItem'),
-                accessibilityLabel: t('common.addItem'),
-                onPress: () =>
-                  go(() =>
-                    router.push({
-                      pathname: '/add',
-                      params: { classId: klass.id, className: klass.name },
-                    }),
-                  ),
-              }
-            : undefined
-        }
+        back={back}
+        postTo={withNew && mayPost ? klass : null}
       />
     ) : undefined;
 

@@ -61,21 +61,21 @@ function lookOf(cell: WeekCell, card: string, border: string): Look {
 const pressLook = ({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) =>
   pressed ? styles.pressed : hovered ? styles.hovered : undefined;
 
-function Arrow({
-  label,
-  symbol,
-  fallback,
-  onPress,
-}: {
+type ArrowProps = {
   label: string;
   symbol: string;
   fallback: FeatherName;
-  onPress: () => void;
-}) {
+  viewed: Date;
+  /** Days to move by. */
+  step: number;
+  onShow: (date: Date) => void;
+};
+
+function ArrowView({ label, symbol, fallback, viewed, step, onShow }: ArrowProps) {
   const target = useTarget();
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onShow(addDays(viewed, step))}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={(state) => [styles.arrow, { minWidth: target }, pressLook(state)]}
@@ -84,6 +84,8 @@ function Arrow({
     </Pressable>
   );
 }
+
+const Arrow = memo(ArrowView);
 
 type DayCellProps = { cell: WeekCell; onShow: (date: Date) => void };
 
@@ -153,13 +155,17 @@ function WeekStripView({ cells, viewed, arrows, onShow }: WeekStripProps) {
             label={t('hoje.prevWeek')}
             symbol="chevron.left"
             fallback="chevron-left"
-            onPress={() => onShow(addDays(viewed, -7))}
+            viewed={viewed}
+            step={-7}
+            onShow={onShow}
           />
           <Arrow
             label={t('hoje.nextWeek')}
             symbol="chevron.right"
             fallback="chevron-right"
-            onPress={() => onShow(addDays(viewed, 7))}
+            viewed={viewed}
+            step={7}
+            onShow={onShow}
           />
         </>
       ) : null}
