@@ -13,14 +13,10 @@ import { useNavigateOnce } from '../../kit/guards';
 import { PageBar, type PageBarAction } from '../../kit/PageBar';
 import { TextButton } from '../../kit/TextButton';
 import { color, radius, space } from '../../kit/tokens';
-import type { DayRow } from './hojeRows';
-import { useSteadyRows } from './steadyRows';
+import { sameDayRow, type DayRow } from './hojeRows';
+import { MEMOISED_CELLS, useSteadyRows } from '../parts/steadyRows';
 
 const rowKey = (row: DayRow): string => row.key;
-
-// The list's memoised row renderer, a prop its older typings leave out: a cell renders again
-// only when its row or the renderer changed, so a tick redraws the rows it touched.
-const MEMOISED_CELLS = { strictMode: true };
 
 function NarrowHeaderView({
   title,
@@ -103,7 +99,7 @@ export type DayListProps = {
 export function DayList({ rows, renderRow, centred, header, footer, refresh }: DayListProps) {
   const inset = usePageInset();
   const clearance = useDockClearance();
-  const data = useSteadyRows(rows);
+  const data = useSteadyRows(rows, sameDayRow);
   return (
     <FlatList
       testID="hoje-day"

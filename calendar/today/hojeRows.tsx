@@ -18,6 +18,7 @@ import { FeedCell, GroupCell, type FeedActions } from '../parts/cards/FeedRow';
 import { EmptyDayBlock, GroupHeader, NoLessonsBlock, type GroupName } from './HojeBlocks';
 import { HojeStart } from './HojeStart';
 import { PERIOD_GAP, PeriodEnd, PeriodHead, PeriodItem, type Measure } from './PeriodRow';
+import { sameEntry, sameFields } from '../parts/steadyRows';
 import { ruleBelowHead, ruleExtent, type RuleExtent } from '../parts/timeline';
 
 // Rows hold plain values and records passed on as they are, so that a row rebuilt with the
@@ -158,6 +159,15 @@ export function comingUpGroup(
   more: boolean,
 ): DayRow[] {
   return groupRows('next', title, rows, more);
+}
+
+/** Whether a rebuilt row draws as the previous one of its key. */
+export function sameDayRow(a: DayRow, b: DayRow): boolean {
+  if (a.type === 'tail' && b.type === 'tail') return a.key === b.key && sameDayRow(a.row, b.row);
+  if (a.type === 'entry' && b.type === 'entry') {
+    return sameFields({ ...a, entry: null }, { ...b, entry: null }) && sameEntry(a.entry, b.entry);
+  }
+  return a.type === b.type && sameFields(a, b);
 }
 
 /** Rows after the lessons on the wide timeline, each beside its stretch of the day rule. */

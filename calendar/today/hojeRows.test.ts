@@ -1,8 +1,8 @@
 import type { Item } from '../../data';
 import { itemRow, uuid } from '../../tests/support/fixtures';
 import { itemEntry } from '../parts/cards/feedEntry';
-import type { DayRow } from './hojeRows';
-import { steadyRows } from './steadyRows';
+import { steadyRows } from '../parts/steadyRows';
+import { sameDayRow, type DayRow } from './hojeRows';
 
 const item = (n: number, done = false): Item => ({
   ...itemRow({ id: uuid(n), title: `Item ${n}` }),
@@ -39,10 +39,10 @@ const build = (first: Item, second: Item, line = 'O DIA · 2 ENTREGAS'): DayRow[
   },
 ];
 
-describe('steadyRows', () => {
+describe('day rows kept steady', () => {
   test('rows rebuilt with the same values are the previous objects, in the previous array', () => {
     const previous = build(a, b);
-    expect(steadyRows(previous, build(a, b))).toBe(previous);
+    expect(steadyRows(previous, build(a, b), sameDayRow)).toBe(previous);
   });
 
   test.each<[string, DayRow[], boolean[]]>([
@@ -51,7 +51,7 @@ describe('steadyRows', () => {
     ['a ticked entry in the tail', build(a, item(2, true)), [true, true, false]],
   ])('%s: only that row is new', (_, next, kept) => {
     const previous = build(a, b);
-    const steady = steadyRows(previous, next);
+    const steady = steadyRows(previous, next, sameDayRow);
     expect(steady.map((row, index) => row === previous[index])).toEqual(kept);
     expect(steady).toEqual(next);
   });
@@ -60,11 +60,11 @@ describe('steadyRows', () => {
     const previous = build(a, b);
     const [line, lesson, tail] = build(a, b);
     const leaving = { ...lesson, leaving: true } as DayRow;
-    const steady = steadyRows(previous, [line, tail, leaving]);
+    const steady = steadyRows(previous, [line, tail, leaving], sameDayRow);
     expect(steady).not.toBe(previous);
     expect(steady[0]).toBe(previous[0]);
     expect(steady[1]).toBe(previous[2]);
     expect(steady[2]).toBe(leaving);
-    expect(steadyRows(previous, [line, tail])).toEqual([previous[0], previous[2]]);
+    expect(steadyRows(previous, [line, tail], sameDayRow)).toEqual([previous[0], previous[2]]);
   });
 });
