@@ -14,10 +14,14 @@ import { color } from '../../kit/tokens';
 export type RemindersNudgeProps = { style?: StyleProp<ViewStyle> };
 
 function RemindersNudgeView({ style }: RemindersNudgeProps) {
+  const permission = useSyncExternalStore(subscribeToReminderPermission, getReminderPermission);
+  // The row alone asks for the navigation, which renders it once more when it loads.
+  return permission === 'undetermined' ? <NudgeRow style={style} /> : null;
+}
+
+function NudgeRow({ style }: RemindersNudgeProps) {
   const t = useT();
   const go = useNavigateOnce();
-  const permission = useSyncExternalStore(subscribeToReminderPermission, getReminderPermission);
-  if (permission !== 'undetermined') return null;
   const label = t('upcoming.remindersNudge');
   return (
     <ListGroup style={style}>

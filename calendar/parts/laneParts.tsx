@@ -1,7 +1,7 @@
 // Pieces the calendar tabs' side lanes share: the latest notice's banner and section, and the
 // static rows of a coloured dot, a title and a figure at the end.
 import { router } from 'expo-router';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Item, LatestAvisoState, MemberNames } from '../../data';
@@ -25,17 +25,21 @@ type NoticeProps = {
 
 /** The latest notice's banner, which opens the board; nothing while there is none. */
 function NoticeBannerView({ notice, schoolName, nameById }: NoticeProps) {
-  const go = useNavigateOnce();
   if (!notice.aviso) return null;
   return (
-    <AvisoBanner
+    <BoardBanner
       aviso={notice.aviso}
       schoolName={schoolName}
       authorName={nameById ? (nameById[notice.aviso.created_by] ?? null) : undefined}
       awaitingAnswer={notice.awaitingAnswer}
-      onPress={() => go(() => router.push('/mural'))}
     />
   );
+}
+
+// The banner alone asks for the navigation, which renders it once more when it loads.
+function BoardBanner(props: Omit<ComponentProps<typeof AvisoBanner>, 'onPress'>) {
+  const go = useNavigateOnce();
+  return <AvisoBanner {...props} onPress={() => go(() => router.push('/mural'))} />;
 }
 
 // The notice's state is a fresh record on each render of its owner; what it holds is what counts.

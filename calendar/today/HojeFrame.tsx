@@ -1,15 +1,12 @@
 // The today tab's frame (its head on phones, its bar on wide windows), and the one virtualised
 // list its day is drawn in.
-import { router } from 'expo-router';
 import { memo, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ClassRow } from '../../data';
 import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { ClassScope } from '../../kit/ClassScope';
 import { useDockClearance, usePageInset } from '../../kit/layout';
-import { useNavigateOnce } from '../../kit/guards';
 import { PageBar, type PageBarAction } from '../../kit/PageBar';
 import { TextButton } from '../../kit/TextButton';
 import { color, radius, space } from '../../kit/tokens';
@@ -54,31 +51,20 @@ export const NarrowHeader = memo(NarrowHeaderView);
 type WideBarProps = {
   caption: string;
   back: PageBarAction | undefined;
-  /** The class a new item goes to, when the bar offers one. */
-  postTo: ClassRow | null;
+  /** Opens the add sheet, when the bar offers a new item. */
+  onNew: (() => void) | undefined;
 };
 
-function WideBarView({ caption, back, postTo }: WideBarProps) {
+function WideBarView({ caption, back, onNew }: WideBarProps) {
   const t = useT();
-  const go = useNavigateOnce();
   return (
     <PageBar
       title={t('hoje.title')}
       caption={caption}
       actions={back ? [back] : undefined}
       primary={
-        postTo
-          ? {
-              title: t('common.newItem'),
-              accessibilityLabel: t('common.addItem'),
-              onPress: () =>
-                go(() =>
-                  router.push({
-                    pathname: '/add',
-                    params: { classId: postTo.id, className: postTo.name },
-                  }),
-                ),
-            }
+        onNew
+          ? { title: t('common.newItem'), accessibilityLabel: t('common.addItem'), onPress: onNew }
           : undefined
       }
     />

@@ -1,11 +1,12 @@
 // The today tab: one day of the selected class, its lessons with their work, what is late and
 // what comes next, with the notice, the board and the rest of the week beside it when wide.
+import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { markJustDone, isStaffRole } from '../../data';
 import { formatDateProse, formatLongDay, isoWeekday, toDateKey, useT } from '../../i18n';
-import { useStableHandler } from '../../kit/guards';
+import { useNavigateOnce, useStableHandler } from '../../kit/guards';
 import { LANE_GAP, PAGE_GUTTER, canPostItems, contentColumn } from '../../kit/layout';
 import { useLeaving } from '../../kit/motion';
 import { OfflineBanner } from '../../kit/OfflineBanner';
@@ -36,6 +37,7 @@ const entryKey = (entry: FeedEntry): string => entry.key;
 
 export function HojeScreen() {
   const t = useT();
+  const go = useNavigateOnce();
   const data = useHojeData();
   const { context, klass, wide, lane, items, schedule, todos, notice, justDone } = data;
   const { viewed, viewedKey, todayKey, showDay } = data;
@@ -130,12 +132,21 @@ export function HojeScreen() {
       viewingToday ? undefined : { title: t('hoje.backToday'), onPress: () => showDay(new Date()) },
     [viewingToday, t, showDay],
   );
+  // Handed down from here, where the navigation is already loaded: a bar mounted later that
+  // asked for its own would render once more when it loads.
+  const onNew = useStableHandler(() => {
+    if (klass) {
+      go(() =>
+        router.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } }),
+      );
+    }
+  });
   const bar = (withNew: boolean) =>
     wide ? (
       <WideBar
         caption={formatLongDay(viewed)}
         back={back}
-        postTo={withNew && mayPost ? klass : null}
+        onNew={withNew && mayPost && klass ? onNew : undefined}
       />
     ) : undefined;
 

@@ -79,7 +79,7 @@ export function UpcomingScreen() {
   }
   if (!klass) return <NoClassScreen bar={bar(false)} />;
 
-  const feedColumn = <Feed upcoming={upcoming} klass={klass} inLane={lane.stands} />;
+  const feedColumn = <Feed upcoming={upcoming} klass={klass} inLane={lane.stands} go={go} />;
   if (!lane.stands) {
     return (
       <Screen bar={bar(upcoming.canPost)} padded={false} column={false}>
@@ -117,15 +117,22 @@ export function UpcomingScreen() {
   );
 }
 
-type FeedProps = { upcoming: Upcoming; klass: ClassRow; inLane: boolean };
+type FeedProps = {
+  upcoming: Upcoming;
+  klass: ClassRow;
+  inLane: boolean;
+  /** The screen's own: a header mounted later that asked for its own would render once more. */
+  go: ReturnType<typeof useNavigateOnce>;
+};
 
-function Feed({ upcoming, klass, inLane }: FeedProps) {
+function Feed({ upcoming, klass, inLane, go }: FeedProps) {
   const wide = useWide();
   const inset = usePageInset();
   const top = useTopInset();
   const clearance = useDockClearance();
   const { groups, actions, context, items } = upcoming;
   const aviso = upcoming.notice.aviso;
+  const onOpenBoard = useCallback(() => go(() => router.push('/mural')), [go]);
   const onRetry = useStableHandler(() => {
     void context.reload();
     items.reload();
@@ -180,6 +187,7 @@ function Feed({ upcoming, klass, inLane }: FeedProps) {
             longDay={formatLongDay(upcoming.now)}
             stale={upcoming.showStale}
             onRetry={onRetry}
+            onOpenBoard={onOpenBoard}
             notice={
               aviso
                 ? {
@@ -216,6 +224,7 @@ type ListHeaderProps = {
   longDay: string;
   stale: boolean;
   onRetry: () => void;
+  onOpenBoard: () => void;
   notice: {
     aviso: BannerAviso;
     schoolName: string | null;
@@ -233,13 +242,13 @@ const ListHeader = memo(function ListHeader({
   longDay,
   stale,
   onRetry,
+  onOpenBoard,
   notice,
   subjects,
   selected,
   onChoose,
 }: ListHeaderProps) {
   const t = useT();
-  const go = useNavigateOnce();
   const wide = useWide();
   return (
     <HeaderStack>
@@ -261,7 +270,7 @@ const ListHeader = memo(function ListHeader({
           schoolName={notice.schoolName}
           authorName={notice.authorName}
           awaitingAnswer={notice.awaiting}
-          onPress={() => go(() => router.push('/mural'))}
+          onPress={onOpenBoard}
         />
       ) : null}
       {!inLane && subjects.length > 0 ? (
