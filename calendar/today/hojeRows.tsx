@@ -90,13 +90,14 @@ export function periodRows(
     const below = ruleBelowHead(head);
     const headKey = `period:${period.slot.id}`;
     const own = items.filter((row) => row.item.slotId === period.slot.id);
+    const start = hhmm(period.slot.starts_at);
     const itemRows: DayRow[] = own.map((row) => ({
       type: 'periodItem',
       key: `lesson:${row.key}`,
       item: row.item.item,
       leaving: row.leaving,
       slotId: row.item.slotId,
-      start: hhmm(period.slot.starts_at),
+      start,
       extent: below,
     }));
     const used = [headKey, ...itemRows.map((row) => row.key)].reduce(
@@ -145,8 +146,9 @@ export function looseGroups(
   viewedKey: DateKey,
   titles: { late: string; outside: string },
 ): DayRow[] {
-  const late = loose.filter((row) => toDateKey(row.item.dueAt) !== viewedKey);
-  const outside = loose.filter((row) => toDateKey(row.item.dueAt) === viewedKey);
+  const late: LeavingRow<FeedEntry>[] = [];
+  const outside: LeavingRow<FeedEntry>[] = [];
+  for (const row of loose) (toDateKey(row.item.dueAt) === viewedKey ? outside : late).push(row);
   return [
     ...groupRows('late', titles.late, late),
     ...groupRows('outside', titles.outside, outside),
