@@ -85,7 +85,9 @@ export function buildHojeDay(input: DayInput): HojeDay {
   const looseItems: FeedEntry[] = [];
   for (const item of input.items) {
     if (!listed(item.done, `item:${item.id}`)) continue;
-    const late = viewingToday && itemBucket(item, now) === 'overdue';
+    // Only a day before today can be overdue; the bucket then says whether its kind runs late.
+    const late =
+      viewingToday && dayOf(item.due_at) < viewedKey && itemBucket(item, now) === 'overdue';
     if (dayOf(item.due_at) !== viewedKey && !late) continue;
     const lessons = item.subject_id ? bySubject.get(item.subject_id) : undefined;
     if (lessons) {
