@@ -56,6 +56,8 @@ async function open(seed: CalendarSeed = {}, url = '/hoje') {
   });
 }
 
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, n) => from + n);
 const dayLine = (text: string) => screen.getByRole('header', { name: text });
 const periodOf = (title: string) => {
   const row = screen.getByRole('button', { name: `Abrir ${title}` });
@@ -312,26 +314,72 @@ describe('today tab: wide windows', () => {
     expect(backend.requestsTo('/rest/v1/avisos').length > 0).toBe(loaded);
   });
 
-  test('the hours area, once measured, carries the labels below the last lesson', async () => {
+  // The tail's rows as measured, the hours area's height, and what the tail showed when it was
+  // one block: the hour labels, and the rule's reach from the last lesson (null: all the way).
+  // The last lesson ends 10:50, so 23:00's label ends (1380 - 650) × 0.8 + 7.5 = 591.5 px down.
+  test.each<[string, number[], number, number[], number | null]>([
+    ['short rows, short hours: the labels below the rows', [16, 24], 400, [12, 19], null],
+    ['short rows, tall hours: the rule stops at 23:00', [16, 24], 1000, [12, 23], 591.5],
+    ['rows past 23:00: no labels, the rule stops with them', [300, 400], 300, [], 700],
+    ['rows not measured yet: the labels from the top', [], 500, [11, 21], null],
+  ])('the tail: %s', async (_, heights, hoursHeight, hours, reach) => {
     setWindowWidth(1000);
-    await open({ items: [essay] });
+    const lateLoose = itemRow({ id: uuid(4), title: 'Maquete', due_at: at(YESTERDAY, 8) });
+    await open({ items: [essay, lateLoose] });
+    const rows = screen.getAllByTestId('tail-row');
+    expect(rows).toHaveLength(2);
+    heights.forEach((height, index) =>
+      fireEvent(rows[index], 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 500, height } },
+      }),
+    );
     fireEvent(screen.getByTestId('day-hours'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 40, width: 500, height: 400 } },
+      nativeEvent: { layout: { x: 0, y: 0, width: 500, height: hoursHeight } },
     });
-    const shown = (hour: number) => !!screen.queryByText(`${String(hour).padStart(2, '0')}:00`);
-    expect([11, 12, 19, 20].map(shown)).toEqual([false, true, true, false]);
+
+    const hoursArea = within(screen.getByTestId('day-hours'));
+    const labels = hoursArea.queryAllByText(/^\d\d:00$/);
+    const shown = labels.map((label) => Number(label.children.join('').slice(0, 2)));
+    expect(shown).toEqual(hours.length ? range(hours[0], hours[1]) : []);
+    // Each label stands where counted from the last lesson's end, whatever the rows above it.
+    const above = heights.reduce((sum, height) => sum + height, 0);
+    labels.forEach((label, index) => {
+      let mark = label.parent;
+      while (mark && StyleSheet.flatten(mark.props.style)?.top === undefined) mark = mark.parent;
+      const top = StyleSheet.flatten(mark?.props.style).top as number;
+      expect(above + top).toBeCloseTo((shown[index] * 60 - 650) * 0.8 - 7.5);
+    });
+
+    // One line on from the lessons': every row draws it beside all of itself, at the same x.
+    const { left } = StyleSheet.flatten(screen.getAllByTestId('period-rule')[0].props.style);
+    const rule = StyleSheet.flatten(screen.getByTestId('day-rule').props.style);
+    expect(rule.left).toBe(left);
+    for (const along of screen.getAllByTestId('tail-rule')) {
+      expect(StyleSheet.flatten(along.props.style)).toMatchObject({ top: 0, bottom: 0, left });
+    }
+    if (reach === null) expect(rule).toMatchObject({ top: 0, bottom: 0 });
+    else expect(above + (rule.height as number)).toBe(reach);
   });
 
-  test('the day rule stops at the 23:00 label once the hours area reaches past it', async () => {
-    setWindowWidth(1000);
-    await open({ items: [essay] });
-    const ruleHeight = () => StyleSheet.flatten(screen.getByTestId('day-rule').props.style).height;
-    expect(ruleHeight()).toBeUndefined();
-    // The last lesson ends 10:50: 23:00's label ends (1380 - 650) × 0.8 + 7.5 px into the tail.
-    fireEvent(screen.getByTestId('day-hours'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 40, width: 500, height: 1000 } },
-    });
-    expect(ruleHeight()).toBe(591.5);
+  test('a wide window mounts no more cards than a phone, however long the late group', async () => {
+    const lateWork = Array.from({ length: 40 }, (_, n) =>
+      itemRow({ id: uuid(100 + n), title: `Atraso ${n + 1}`, due_at: at(YESTERDAY, 8) }),
+    );
+    const cards = async (width: number) => {
+      setWindowWidth(width);
+      await open({ items: [essay, ...lateWork] });
+      const shown = {
+        timeline: !!screen.queryByTestId('day-tail'),
+        count: screen.getAllByRole('checkbox', { name: /^Concluir / }).length,
+      };
+      view.unmount();
+      return shown;
+    };
+    const phone = await cards(390);
+    const wide = await cards(750);
+    expect([phone.timeline, wide.timeline]).toEqual([false, true]);
+    expect(phone.count).toBeLessThan(lateWork.length);
+    expect(wide.count).toBeLessThanOrEqual(phone.count);
   });
 
   test('the timeline: periods, the tail with its rule and hours; week arrows', async () => {
@@ -349,6 +397,8 @@ describe('today tab: wide windows', () => {
     await open({ items: [essay] });
     expect(screen.queryByTestId('day-tail')).toBeNull();
     setWindowWidth(1000);
+    // The notice is no longer shown, so its read is dropped; let that land.
+    await settle();
     expect(screen.getByTestId('day-tail')).toBeTruthy();
   });
 

@@ -1,6 +1,6 @@
 // A one-row invitation to turn reminders on, while the user has never been asked.
 import { router } from 'expo-router';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { getReminderPermission, subscribeToReminderPermission } from '../../data';
@@ -13,11 +13,15 @@ import { color } from '../../kit/tokens';
 
 export type RemindersNudgeProps = { style?: StyleProp<ViewStyle> };
 
-export function RemindersNudge({ style }: RemindersNudgeProps) {
+function RemindersNudgeView({ style }: RemindersNudgeProps) {
+  const permission = useSyncExternalStore(subscribeToReminderPermission, getReminderPermission);
+  // The row alone asks for the navigation, which renders it once more when it loads.
+  return permission === 'undetermined' ? <NudgeRow style={style} /> : null;
+}
+
+function NudgeRow({ style }: RemindersNudgeProps) {
   const t = useT();
   const go = useNavigateOnce();
-  const permission = useSyncExternalStore(subscribeToReminderPermission, getReminderPermission);
-  if (permission !== 'undetermined') return null;
   const label = t('upcoming.remindersNudge');
   return (
     <ListGroup style={style}>
@@ -31,3 +35,6 @@ export function RemindersNudge({ style }: RemindersNudgeProps) {
     </ListGroup>
   );
 }
+
+// It stands in the lists' headers, which render again with every change of the list.
+export const RemindersNudge = memo(RemindersNudgeView);

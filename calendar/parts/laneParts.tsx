@@ -1,6 +1,7 @@
 // Pieces the calendar tabs' side lanes share: the latest notice's banner and section, and the
 // static rows of a coloured dot, a title and a figure at the end.
 import { router } from 'expo-router';
+import { memo, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { Item, LatestAvisoState, MemberNames } from '../../data';
@@ -23,19 +24,32 @@ type NoticeProps = {
 };
 
 /** The latest notice's banner, which opens the board; nothing while there is none. */
-export function NoticeBanner({ notice, schoolName, nameById }: NoticeProps) {
-  const go = useNavigateOnce();
+function NoticeBannerView({ notice, schoolName, nameById }: NoticeProps) {
   if (!notice.aviso) return null;
   return (
-    <AvisoBanner
+    <BoardBanner
       aviso={notice.aviso}
       schoolName={schoolName}
       authorName={nameById ? (nameById[notice.aviso.created_by] ?? null) : undefined}
       awaitingAnswer={notice.awaitingAnswer}
-      onPress={() => go(() => router.push('/mural'))}
     />
   );
 }
+
+// The banner alone asks for the navigation, which renders it once more when it loads.
+function BoardBanner(props: Omit<ComponentProps<typeof AvisoBanner>, 'onPress'>) {
+  const go = useNavigateOnce();
+  return <AvisoBanner {...props} onPress={() => go(() => router.push('/mural'))} />;
+}
+
+// The notice's state is a fresh record on each render of its owner; what it holds is what counts.
+const sameNotice = (a: NoticeProps, b: NoticeProps): boolean =>
+  a.notice.aviso === b.notice.aviso &&
+  a.notice.awaitingAnswer === b.notice.awaitingAnswer &&
+  a.schoolName === b.schoolName &&
+  a.nameById === b.nameById;
+
+export const NoticeBanner = memo(NoticeBannerView, sameNotice);
 
 /** Once the latest notice is in: its banner or the no-notice card. */
 export function LaneNotice(props: NoticeProps) {

@@ -28,7 +28,9 @@ export function weekCells(viewed: Date, todayKey: DateKey, items: readonly Item[
   for (const item of items) {
     if (item.done) continue;
     const key = toDateKey(item.due_at);
-    openByDay.set(key, [...(openByDay.get(key) ?? []), item]);
+    const day = openByDay.get(key);
+    if (day) day.push(item);
+    else openByDay.set(key, [item]);
   }
   const viewedKey = toDateKey(viewed);
   const monday = 1 - isoWeekday(viewed);

@@ -1,11 +1,12 @@
-// The wide timeline's tail: the day rule running on from the last lesson, the loose groups,
-// and the hour labels down to 23:00.
-import { useState, type ReactNode } from 'react';
+// The wide timeline's tail: the rows after the last lesson, each beside its stretch of the day
+// rule, then the hours down to 23:00 with the rule running on until their last label.
+import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppText } from '../../kit/AppText';
 import { useSurface } from '../../kit/layout';
 import { space, tabular } from '../../kit/tokens';
+import { layoutOf, type Measure } from './PeriodRow';
 import {
   HOUR_LABEL_PX,
   RULE_X_WIDE,
@@ -15,18 +16,48 @@ import {
   hourMarks,
 } from '../parts/timeline';
 
-type Area = { y: number; height: number };
-
-export function DayTail({ anchor, children }: { anchor: number; children: ReactNode }) {
+/** One tail row: the rule runs beside it all the way, its content at the tasks' indent. */
+export function TailRow({
+  rowKey,
+  onMeasure,
+  children,
+}: {
+  rowKey: string;
+  onMeasure: Measure;
+  children: ReactNode;
+}) {
   const surface = useSurface();
-  const [area, setArea] = useState<Area>({ y: 0, height: 0 });
-  const ruleHeight = dayRuleHeight(anchor, area.y, area.height);
-  const marks = hourMarks(anchor, area.y, area.height);
+  return (
+    <View
+      testID="tail-row"
+      style={styles.row}
+      onLayout={onMeasure ? layoutOf(onMeasure, rowKey) : undefined}
+    >
+      <View
+        testID="tail-rule"
+        style={[styles.rule, styles.full, { backgroundColor: surface.hairlineStrong }]}
+      />
+      <View style={styles.indent}>{children}</View>
+    </View>
+  );
+}
 
-  const measure = (event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    setArea((known) => (known.y === y && known.height === height ? known : { y, height }));
-  };
+type DayHoursProps = {
+  /** The minute the tail starts from. */
+  anchor: number;
+  /** How tall the tail rows above the hours stand. */
+  above: number;
+};
+
+/** The list's footer: the hour labels, placed as if counted from the tail's top. */
+function DayHoursView({ anchor, above }: DayHoursProps) {
+  const surface = useSurface();
+  const [height, setHeight] = useState(0);
+  // The rule's reach from the tail's top; the rows above draw their own part of it.
+  const reach = dayRuleHeight(anchor, above, height);
+  const marks = hourMarks(anchor, above, height);
+
+  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
     <View testID="day-tail" style={styles.tail}>
@@ -35,10 +66,9 @@ export function DayTail({ anchor, children }: { anchor: number; children: ReactN
         style={[
           styles.rule,
           { backgroundColor: surface.hairlineStrong },
-          ruleHeight === null ? styles.full : { height: ruleHeight },
+          reach === null ? styles.full : { height: reach - above },
         ]}
       />
-      <View style={styles.groups}>{children}</View>
       <View testID="day-hours" style={styles.hours} onLayout={measure}>
         {marks.map((mark) => (
           <View key={mark.minute} style={[styles.mark, { top: mark.top }]}>
@@ -52,11 +82,14 @@ export function DayTail({ anchor, children }: { anchor: number; children: ReactN
   );
 }
 
+export const DayHours = memo(DayHoursView);
+
 const styles = StyleSheet.create({
+  row: { position: 'relative' },
+  indent: { marginLeft: TASK_INDENT_WIDE },
   tail: { flexGrow: 1, position: 'relative' },
   rule: { position: 'absolute', top: 0, left: RULE_X_WIDE, width: StyleSheet.hairlineWidth },
   full: { bottom: 0 },
-  groups: { marginLeft: TASK_INDENT_WIDE },
   hours: { flexGrow: 1, position: 'relative' },
   mark: { position: 'absolute', left: 0, width: TIME_COL_PX, paddingRight: space.xs },
   markText: { ...tabular, lineHeight: HOUR_LABEL_PX },

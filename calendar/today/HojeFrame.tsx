@@ -1,18 +1,21 @@
-// The today tab's frame on phones, and the one virtualised list its day is drawn in.
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+// The today tab's frame (its head on phones, its bar on wide windows), and the one virtualised
+// list its day is drawn in.
+import { memo, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { ClassScope } from '../../kit/ClassScope';
 import { useDockClearance, usePageInset } from '../../kit/layout';
-import type { PageBarAction } from '../../kit/PageBar';
+import { PageBar, type PageBarAction } from '../../kit/PageBar';
 import { TextButton } from '../../kit/TextButton';
 import { color, radius, space } from '../../kit/tokens';
-import type { DayRow } from './hojeRows';
+import { sameDayRow, type DayRow } from './hojeRows';
+import { MEMOISED_CELLS, useSteadyRows } from '../parts/steadyRows';
 
 const rowKey = (row: DayRow): string => row.key;
 
-export function NarrowHeader({
+function NarrowHeaderView({
   title,
   longDay,
   back,
@@ -43,6 +46,33 @@ export function NarrowHeader({
   );
 }
 
+export const NarrowHeader = memo(NarrowHeaderView);
+
+type WideBarProps = {
+  caption: string;
+  back: PageBarAction | undefined;
+  /** Opens the add sheet, when the bar offers a new item. */
+  onNew: (() => void) | undefined;
+};
+
+function WideBarView({ caption, back, onNew }: WideBarProps) {
+  const t = useT();
+  return (
+    <PageBar
+      title={t('hoje.title')}
+      caption={caption}
+      actions={back ? [back] : undefined}
+      primary={
+        onNew
+          ? { title: t('common.newItem'), accessibilityLabel: t('common.addItem'), onPress: onNew }
+          : undefined
+      }
+    />
+  );
+}
+
+export const WideBar = memo(WideBarView);
+
 export type DayListProps = {
   rows: DayRow[];
   renderRow: ({ item }: { item: DayRow }) => ReactElement;
@@ -55,6 +85,7 @@ export type DayListProps = {
 export function DayList({ rows, renderRow, centred, header, footer, refresh }: DayListProps) {
   const inset = usePageInset();
   const clearance = useDockClearance();
+  const data = useSteadyRows(rows, sameDayRow);
   return (
     <FlatList
       testID="hoje-day"
@@ -64,9 +95,10 @@ export function DayList({ rows, renderRow, centred, header, footer, refresh }: D
         { paddingLeft: inset.left, paddingRight: inset.right, paddingBottom: clearance },
         centred ? styles.centred : undefined,
       ]}
-      data={rows}
+      data={data}
       keyExtractor={rowKey}
       renderItem={renderRow}
+      {...MEMOISED_CELLS}
       ListHeaderComponent={header ? <>{header}</> : null}
       ListFooterComponent={footer ? <>{footer}</> : null}
       ListFooterComponentStyle={footer ? styles.grow : undefined}

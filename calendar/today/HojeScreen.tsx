@@ -6,23 +6,22 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { markJustDone, isStaffRole } from '../../data';
 import { formatDateProse, formatLongDay, isoWeekday, toDateKey, useT } from '../../i18n';
-import { useNavigateOnce } from '../../kit/guards';
+import { useNavigateOnce, useStableHandler } from '../../kit/guards';
 import { LANE_GAP, PAGE_GUTTER, canPostItems, contentColumn } from '../../kit/layout';
 import { useLeaving } from '../../kit/motion';
 import { OfflineBanner } from '../../kit/OfflineBanner';
-import { PageBar, type PageBarAction } from '../../kit/PageBar';
+import type { PageBarAction } from '../../kit/PageBar';
 import { Screen } from '../../kit/Screen';
 import { space } from '../../kit/tokens';
 import { ClearCheer } from '../parts/ClearCheer';
 import { buildHojeDay } from './dayModel';
-import { DayTail } from './DayTail';
+import { DayHours } from './DayTail';
 import type { FeedEntry } from '../parts/cards/feedEntry';
 import { assembleDay } from './hojeDay';
-import { DayList, NarrowHeader } from './HojeFrame';
+import { DayList, NarrowHeader, WideBar } from './HojeFrame';
 import { HojeLane } from './HojeLane';
-import { HojeStart } from './HojeStart';
 import { NoticeBanner } from '../parts/laneParts';
-import { DayRowView, lessonItemKey, type DayRow, type RowContext } from './hojeRows';
+import { DayRowView, lessonItemKey, tailHeight, type DayRow, type RowContext } from './hojeRows';
 import { RemindersNudge } from '../parts/RemindersNudge';
 import { FailedScreen, LoadingScreen, NoClassScreen } from '../parts/screenStates';
 import { timelineAnchor } from '../parts/timeline';
@@ -128,42 +127,51 @@ export function HojeScreen() {
     await context.refresh();
   });
 
-  const back: PageBarAction | undefined = viewingToday
-    ? undefined
-    : { title: t('hoje.backToday'), onPress: () => showDay(new Date()) };
+  const back = useMemo<PageBarAction | undefined>(
+    () =>
+      viewingToday ? undefined : { title: t('hoje.backToday'), onPress: () => showDay(new Date()) },
+    [viewingToday, t, showDay],
+  );
+  // Handed down from here, where the navigation is already loaded: a bar mounted later that
+  // asked for its own would render once more when it loads.
+  const onNew = useStableHandler(() => {
+    if (klass) {
+      go(() =>
+        router.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } }),
+      );
+    }
+  });
   const bar = (withNew: boolean) =>
     wide ? (
-      <PageBar
-        title={t('hoje.title')}
+      <WideBar
         caption={formatLongDay(viewed)}
-        actions={back ? [back] : undefined}
-        primary={
-          withNew && mayPost && klass
-            ? {
-                title: t('common.newItem'),
-                accessibilityLabel: t('common.addItem'),
-                onPress: () =>
-                  go(() =>
-                    router.push({
-                      pathname: '/add',
-                      params: { classId: klass.id, className: klass.name },
-                    }),
-                  ),
-              }
-            : undefined
-        }
+        back={back}
+        onNew={withNew && mayPost && klass ? onNew : undefined}
       />
     ) : undefined;
 
+  const onRetrySchedule = useStableHandler(() => schedule.reload());
+  const onRetryTodos = useStableHandler(() => todos.reload());
   const rowContext = useMemo<RowContext>(
     () => ({
       actions,
       wide,
       currentSlotId: day.currentSlotId,
       viewedKey,
+      onRetrySchedule,
+      onRetryTodos,
       onMeasure: timeline ? onMeasure : undefined,
     }),
-    [actions, wide, day.currentSlotId, viewedKey, timeline, onMeasure],
+    [
+      actions,
+      wide,
+      day.currentSlotId,
+      viewedKey,
+      onRetrySchedule,
+      onRetryTodos,
+      timeline,
+      onMeasure,
+    ],
   );
   const renderRow = useCallback(
     ({ item }: { item: DayRow }) => <DayRowView row={item} context={rowContext} />,
@@ -184,7 +192,7 @@ export function HojeScreen() {
   if (!klass) return <NoClassScreen bar={bar(false)} />;
 
   const todosFailed = todos.loadError && todos.todos.length === 0;
-  const { rows, tail, emptyDay } = assembleDay({
+  const { rows, emptyDay } = assembleDay({
     t,
     day,
     loose,
@@ -195,14 +203,13 @@ export function HojeScreen() {
     wide,
     start: !schedule.error && schedule.slots.length === 0 && items.items.length === 0,
     scheduleFailed: schedule.error,
-    onRetrySchedule: schedule.reload,
     todosFailed,
-    onRetryTodos: todos.reload,
     viewedKey,
     viewingToday,
     dateText,
+    klass,
     staff,
-    startCard: klass ? <HojeStart klass={klass} staff={staff} mayPost={mayPost} /> : null,
+    mayPost,
   });
 
   const offline = context.offline || items.stale || schedule.stale;
@@ -217,13 +224,7 @@ export function HojeScreen() {
   ) : null;
   const anchor = timeline ? timelineAnchor(day.periods, schedule.slots) : null;
   const footer =
-    anchor !== null ? (
-      <DayTail anchor={anchor}>
-        {tail.map((row: DayRow) => (
-          <DayRowView key={row.key} row={row} context={rowContext} />
-        ))}
-      </DayTail>
-    ) : null;
+    anchor !== null ? <DayHours anchor={anchor} above={tailHeight(rows, measured)} /> : null;
 
   const strip = <WeekStrip cells={cells} viewed={viewed} arrows={wide} onShow={showDay} />;
 

@@ -3,14 +3,13 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Item } from '../../data';
+import type { Item, SubjectRow, TimetableSlot } from '../../data';
 import { hhmm, useT, type DateKey } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { useSurface } from '../../kit/layout';
 import { ListGroup } from '../../kit/ListGroup';
 import { MovingRow } from '../../kit/MovingRow';
 import { color, font, radius, space, subjectDisplayColor, tabular } from '../../kit/tokens';
-import type { DayPeriod } from './dayModel';
 import { ItemRowCard, type FeedActions } from '../parts/cards/FeedRow';
 import {
   DOT_COL_PX,
@@ -25,7 +24,7 @@ import {
 /** Reports a row's height under its key, while a lesson's height has to be kept. */
 export type Measure = ((key: string, height: number) => void) | undefined;
 
-const layoutOf =
+export const layoutOf =
   (measure: Measure, key: string) =>
   (event: LayoutChangeEvent): void =>
     measure?.(key, event.nativeEvent.layout.height);
@@ -47,7 +46,8 @@ function Rule({ extent, wide }: { extent: RuleExtent; wide: boolean }) {
 }
 
 type PeriodHeadProps = {
-  period: DayPeriod;
+  slot: TimetableSlot;
+  subject: SubjectRow | undefined;
   extent: RuleExtent;
   wide: boolean;
   current: boolean;
@@ -55,17 +55,25 @@ type PeriodHeadProps = {
   onMeasure?: Measure;
 };
 
-function PeriodHeadView({ period, extent, wide, current, rowKey, onMeasure }: PeriodHeadProps) {
+function PeriodHeadView({
+  slot,
+  subject,
+  extent,
+  wide,
+  current,
+  rowKey,
+  onMeasure,
+}: PeriodHeadProps) {
   const t = useT();
   const surface = useSurface();
   const ring = current
     ? color.accent
-    : period.subject
-      ? subjectDisplayColor(period.subject.color)
+    : subject
+      ? subjectDisplayColor(subject.color)
       : color.subjectNone;
   return (
     <View
-      testID={`period-${period.slot.id}`}
+      testID={`period-${slot.id}`}
       style={styles.head}
       onLayout={onMeasure ? layoutOf(onMeasure, rowKey) : undefined}
     >
@@ -77,11 +85,11 @@ function PeriodHeadView({ period, extent, wide, current, rowKey, onMeasure }: Pe
           color={current ? color.accent : undefined}
           style={[font.semibold, tabular]}
         >
-          {hhmm(period.slot.starts_at)}
+          {hhmm(slot.starts_at)}
         </AppText>
-        {period.slot.ends_at ? (
+        {slot.ends_at ? (
           <AppText variant="micro" numberOfLines={1} style={tabular}>
-            {hhmm(period.slot.ends_at)}
+            {hhmm(slot.ends_at)}
           </AppText>
         ) : null}
       </View>
@@ -100,7 +108,7 @@ function PeriodHeadView({ period, extent, wide, current, rowKey, onMeasure }: Pe
           accessibilityRole="header"
           style={[font.semibold, styles.shrink]}
         >
-          {period.subject?.name ?? t('hoje.lesson')}
+          {subject?.name ?? t('hoje.lesson')}
         </AppText>
         {current ? (
           <View style={styles.pill}>

@@ -61,21 +61,21 @@ function lookOf(cell: WeekCell, card: string, border: string): Look {
 const pressLook = ({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) =>
   pressed ? styles.pressed : hovered ? styles.hovered : undefined;
 
-function Arrow({
-  label,
-  symbol,
-  fallback,
-  onPress,
-}: {
+type ArrowProps = {
   label: string;
   symbol: string;
   fallback: FeatherName;
-  onPress: () => void;
-}) {
+  viewed: Date;
+  /** Days to move by. */
+  step: number;
+  onShow: (date: Date) => void;
+};
+
+function ArrowView({ label, symbol, fallback, viewed, step, onShow }: ArrowProps) {
   const target = useTarget();
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onShow(addDays(viewed, step))}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={(state) => [styles.arrow, { minWidth: target }, pressLook(state)]}
@@ -85,53 +85,87 @@ function Arrow({
   );
 }
 
-function WeekStripView({ cells, viewed, arrows, onShow }: WeekStripProps) {
+const Arrow = memo(ArrowView);
+
+type DayCellProps = { cell: WeekCell; onShow: (date: Date) => void };
+
+function DayCellView({ cell, onShow }: DayCellProps) {
   const t = useT();
   const surface = useSurface();
+  const look = lookOf(cell, color.card, surface.hairline);
+  return (
+    <Pressable
+      onPress={() => onShow(cell.date)}
+      accessibilityRole="button"
+      accessibilityLabel={cellLabel(t, cell)}
+      accessibilityState={{ selected: cell.selected }}
+      style={(state) => [styles.cell, look.box, pressLook(state)]}
+    >
+      <AppText variant="micro" color={look.ink} style={styles.weekday}>
+        {cell.label}
+      </AppText>
+      <AppText variant="body" color={look.number} style={[font.semibold, tabular]}>
+        {String(cell.day)}
+      </AppText>
+      <View style={styles.pips}>
+        {cell.pips.slice(0, WEEK_PIPS_MAX).map((pip, i) => (
+          <View
+            key={i}
+            testID="week-pip"
+            style={[styles.pip, { backgroundColor: cell.selected ? color.onAccent : pip }]}
+          />
+        ))}
+      </View>
+    </Pressable>
+  );
+}
+
+// The cells are derived again with every change of the items; a tick changes one day's.
+function sameDay(a: DayCellProps, b: DayCellProps): boolean {
+  const x = a.cell;
+  const y = b.cell;
+  return (
+    a.onShow === b.onShow &&
+    x.key === y.key &&
+    x.date.getTime() === y.date.getTime() &&
+    x.label === y.label &&
+    x.name === y.name &&
+    x.day === y.day &&
+    x.isToday === y.isToday &&
+    x.selected === y.selected &&
+    x.weekend === y.weekend &&
+    x.due === y.due &&
+    x.pips.length === y.pips.length &&
+    x.pips.every((pip, i) => pip === y.pips[i])
+  );
+}
+
+const DayCell = memo(DayCellView, sameDay);
+
+function WeekStripView({ cells, viewed, arrows, onShow }: WeekStripProps) {
+  const t = useT();
   return (
     <View testID="week-strip" style={styles.strip}>
-      {cells.map((cell) => {
-        const look = lookOf(cell, color.card, surface.hairline);
-        return (
-          <Pressable
-            key={cell.key}
-            onPress={() => onShow(cell.date)}
-            accessibilityRole="button"
-            accessibilityLabel={cellLabel(t, cell)}
-            accessibilityState={{ selected: cell.selected }}
-            style={(state) => [styles.cell, look.box, pressLook(state)]}
-          >
-            <AppText variant="micro" color={look.ink} style={styles.weekday}>
-              {cell.label}
-            </AppText>
-            <AppText variant="body" color={look.number} style={[font.semibold, tabular]}>
-              {String(cell.day)}
-            </AppText>
-            <View style={styles.pips}>
-              {cell.pips.slice(0, WEEK_PIPS_MAX).map((pip, i) => (
-                <View
-                  key={i}
-                  testID="week-pip"
-                  style={[styles.pip, { backgroundColor: cell.selected ? color.onAccent : pip }]}
-                />
-              ))}
-            </View>
-          </Pressable>
-        );
-      })}
+      {cells.map((cell) => (
+        <DayCell key={cell.key} cell={cell} onShow={onShow} />
+      ))}
       {arrows ? (
         <>
           <Arrow
             label={t('hoje.prevWeek')}
             symbol="chevron.left"
             fallback="chevron-left"
-            onPress={() => onShow(addDays(viewed, -7))}
+            viewed={viewed}
+            step={-7}
+            onShow={onShow}
           />
           <Arrow
             label={t('hoje.nextWeek')}
             symbol="chevron.right"
             fallback="chevron-right"
-            onPress={() => onShow(addDays(viewed, 7))}
+            viewed={viewed}
+            step={7}
+            onShow={onShow}
           />
         </>
       ) : null}

@@ -54,6 +54,16 @@ export type HojeDay = {
 export function buildHojeDay(input: DayInput): HojeDay {
   const { viewedKey, now, justDone } = input;
   const viewingToday = viewedKey === toDateKey(now);
+  // Each instant's local day is asked for several times over; work it out once.
+  const days = new Map<string, DateKey>();
+  const dayOf = (at: string): DateKey => {
+    let key = days.get(at);
+    if (key === undefined) {
+      key = toDateKey(at);
+      days.set(at, key);
+    }
+    return key;
+  };
   const nowMinutes = minutesOfDate(now);
   const listed = (done: boolean, key: string) => !done || justDone.has(key);
 
@@ -75,8 +85,10 @@ export function buildHojeDay(input: DayInput): HojeDay {
   const looseItems: FeedEntry[] = [];
   for (const item of input.items) {
     if (!listed(item.done, `item:${item.id}`)) continue;
-    const late = viewingToday && itemBucket(item, now) === 'overdue';
-    if (toDateKey(item.due_at) !== viewedKey && !late) continue;
+    // Only a day before today can be overdue; the bucket then says whether its kind runs late.
+    const late =
+      viewingToday && dayOf(item.due_at) < viewedKey && itemBucket(item, now) === 'overdue';
+    if (dayOf(item.due_at) !== viewedKey && !late) continue;
     const lessons = item.subject_id ? bySubject.get(item.subject_id) : undefined;
     if (lessons) {
       const span = lessonFor(lessons, item.due_at, late, nowMinutes) as DayPeriod;
@@ -90,12 +102,12 @@ export function buildHojeDay(input: DayInput): HojeDay {
     .filter((todo) => listed(!!todo.done_at, `todo:${todo.id}`))
     .filter(
       (todo) =>
-        toDateKey(todo.due_at) === viewedKey ||
+        dayOf(todo.due_at) === viewedKey ||
         (viewingToday && dueBucket(todo.due_at, now) === 'overdue'),
     )
     .map(todoEntry);
   const loose = [...looseItems, ...looseTodos].sort(byDue);
-  const onDay = (entry: FeedEntry) => toDateKey(entry.dueAt) === viewedKey;
+  const onDay = (entry: FeedEntry) => dayOf(entry.dueAt) === viewedKey;
 
   const later = input.wide
     ? []
@@ -106,13 +118,16 @@ export function buildHojeDay(input: DayInput): HojeDay {
           .filter((todo) => listed(!!todo.done_at, `todo:${todo.id}`))
           .map(todoEntry),
       ]
-        .filter((entry) => toDateKey(entry.dueAt) > viewedKey)
-        .sort(byDue);
+        .filter((entry) => dayOf(entry.dueAt) > viewedKey)
+        .map((entry) => ({ entry, at: Date.parse(entry.dueAt) }))
+        // Earliest first, as byDue orders them, each instant read once.
+        .sort((a, b) => a.at - b.at)
+        .map(({ entry }) => entry);
 
   const openPeriodItems = periods.flatMap((period) => period.items).filter((item) => !item.done);
   const openLoose = loose.filter((entry) => !entryDone(entry));
   const lateCount =
-    openPeriodItems.filter((item) => toDateKey(item.due_at) !== viewedKey).length +
+    openPeriodItems.filter((item) => dayOf(item.due_at) !== viewedKey).length +
     openLoose.filter((entry) => !onDay(entry)).length;
   const openCount = openPeriodItems.length + openLoose.length;
 

@@ -1,50 +1,71 @@
 // The rows of the today tab's day list, built in order and drawn one by one, so the list can
 // be virtualised and a tick re-renders only the rows it touches.
 import { router } from 'expo-router';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Item } from '../../data';
+import type { ClassRow, Item, SubjectRow, TimetableSlot } from '../../data';
 import { hhmm, toDateKey, useT, type DateKey } from '../../i18n';
 import { useNavigateOnce } from '../../kit/guards';
 import { AppText } from '../../kit/AppText';
 import { ListRow } from '../../kit/ListRow';
 import type { LeavingRow } from '../../kit/motion';
+import { SectionError } from '../../kit/SectionError';
 import { space } from '../../kit/tokens';
+import { TailRow } from './DayTail';
 import type { DayPeriod } from './dayModel';
 import type { FeedEntry } from '../parts/cards/feedEntry';
 import { FeedCell, GroupCell, type FeedActions } from '../parts/cards/FeedRow';
-import {
-  EmptyDayBlock,
-  GroupHeader,
-  NoLessonsBlock,
-  type GroupName,
-  type NoLessonsTexts,
-} from './HojeBlocks';
+import { EmptyDayBlock, GroupHeader, NoLessonsBlock, type GroupName } from './HojeBlocks';
+import { HojeStart } from './HojeStart';
 import { PERIOD_GAP, PeriodEnd, PeriodHead, PeriodItem, type Measure } from './PeriodRow';
+import { sameEntry, sameFields } from '../parts/steadyRows';
 import { ruleBelowHead, ruleExtent, type RuleExtent } from '../parts/timeline';
 
+// Rows hold plain values and records passed on as they are, so that a row rebuilt with the
+// same ones can be kept as the same object and its cell skips the render.
 export type DayRow =
-  | { type: 'block'; key: string; node: ReactNode }
+  | { type: 'start'; key: string; klass: ClassRow; staff: boolean; mayPost: boolean }
+  | { type: 'empty'; key: string; title: string; hint: string; staff: boolean }
+  | { type: 'noLessons'; key: string; title: string; staff: boolean; scheduleFailed: boolean }
+  | { type: 'todoFailure'; key: string }
   | { type: 'dayLine'; key: string; text: string }
-  | { type: 'periodHead'; key: string; period: DayPeriod; extent: RuleExtent }
+  | {
+      type: 'periodHead';
+      key: string;
+      slot: TimetableSlot;
+      subject: SubjectRow | undefined;
+      extent: RuleExtent;
+    }
   | {
       type: 'periodItem';
       key: string;
-      row: LeavingRow<LessonItem>;
+      item: Item;
+      leaving: boolean;
+      slotId: string;
       start: string;
       extent: RuleExtent;
     }
   | { type: 'periodEnd'; key: string; extent: RuleExtent; height: number }
   | { type: 'header'; key: string; group: GroupName; title: string }
-  | { type: 'entry'; key: string; row: LeavingRow<FeedEntry>; first: boolean; last: boolean }
-  | { type: 'seeAll'; key: string };
+  | {
+      type: 'entry';
+      key: string;
+      entry: FeedEntry;
+      leaving: boolean;
+      first: boolean;
+      last: boolean;
+    }
+  | { type: 'seeAll'; key: string }
+  /** A row after the lessons on the wide timeline, beside its own stretch of the day rule. */
+  | { type: 'tail'; key: string; row: DayRow };
 
 export type RowContext = {
   actions: FeedActions;
   wide: boolean;
   currentSlotId: string | null;
   viewedKey: DateKey;
+  onRetrySchedule: () => void;
+  onRetryTodos: () => void;
   onMeasure?: Measure;
 };
 
@@ -69,11 +90,14 @@ export function periodRows(
     const below = ruleBelowHead(head);
     const headKey = `period:${period.slot.id}`;
     const own = items.filter((row) => row.item.slotId === period.slot.id);
+    const start = hhmm(period.slot.starts_at);
     const itemRows: DayRow[] = own.map((row) => ({
       type: 'periodItem',
       key: `lesson:${row.key}`,
-      row,
-      start: hhmm(period.slot.starts_at),
+      item: row.item.item,
+      leaving: row.leaving,
+      slotId: row.item.slotId,
+      start,
       extent: below,
     }));
     const used = [headKey, ...itemRows.map((row) => row.key)].reduce(
@@ -82,7 +106,13 @@ export function periodRows(
     );
     const height = Math.max(PERIOD_GAP, (minHeights[index] ?? 0) - used);
     return [
-      { type: 'periodHead', key: headKey, period, extent: head },
+      {
+        type: 'periodHead',
+        key: headKey,
+        slot: period.slot,
+        subject: period.subject,
+        extent: head,
+      },
       ...itemRows,
       { type: 'periodEnd', key: `period-end:${period.slot.id}`, extent: below, height },
     ];
@@ -101,7 +131,8 @@ function groupRows(
     ...rows.map((row, index) => ({
       type: 'entry' as const,
       key: `${group}:${row.key}`,
-      row,
+      entry: row.item,
+      leaving: row.leaving,
       first: index === 0,
       last: index === rows.length - 1 && !closing,
     })),
@@ -115,8 +146,9 @@ export function looseGroups(
   viewedKey: DateKey,
   titles: { late: string; outside: string },
 ): DayRow[] {
-  const late = loose.filter((row) => toDateKey(row.item.dueAt) !== viewedKey);
-  const outside = loose.filter((row) => toDateKey(row.item.dueAt) === viewedKey);
+  const late: LeavingRow<FeedEntry>[] = [];
+  const outside: LeavingRow<FeedEntry>[] = [];
+  for (const row of loose) (toDateKey(row.item.dueAt) === viewedKey ? outside : late).push(row);
   return [
     ...groupRows('late', titles.late, late),
     ...groupRows('outside', titles.outside, outside),
@@ -131,29 +163,31 @@ export function comingUpGroup(
   return groupRows('next', title, rows, more);
 }
 
-export function block(key: string, node: ReactNode): DayRow {
-  return { type: 'block', key, node };
+/** Whether a rebuilt row draws as the previous one of its key. */
+export function sameDayRow(a: DayRow, b: DayRow): boolean {
+  if (a.type === 'tail' && b.type === 'tail') return a.key === b.key && sameDayRow(a.row, b.row);
+  if (a.type === 'entry' && b.type === 'entry') {
+    return sameFields({ ...a, entry: null }, { ...b, entry: null }) && sameEntry(a.entry, b.entry);
+  }
+  return a.type === b.type && sameFields(a, b);
 }
 
-export function emptyBlock(texts: NoLessonsTexts, staff: boolean): DayRow {
-  return block('empty', <EmptyDayBlock texts={texts} staff={staff} />);
+/** Rows after the lessons on the wide timeline, each beside its stretch of the day rule. */
+export function tailRows(rows: DayRow[]): DayRow[] {
+  return rows.map((row) => ({ type: 'tail', key: row.key, row }));
 }
 
-export function noLessonsBlock(
-  texts: NoLessonsTexts,
-  staff: boolean,
-  scheduleFailed: boolean,
-  onRetrySchedule: () => void,
-): DayRow {
-  return block(
-    'no-lessons',
-    <NoLessonsBlock
-      texts={texts}
-      staff={staff}
-      scheduleFailed={scheduleFailed}
-      emptyDay={false}
-      onRetrySchedule={onRetrySchedule}
-    />,
+/** How tall the timeline's tail rows measured, all together: where the hours start. */
+export function tailHeight(rows: readonly DayRow[], measured: Readonly<Record<string, number>>) {
+  return rows.reduce((sum, row) => sum + (row.type === 'tail' ? (measured[row.key] ?? 0) : 0), 0);
+}
+
+function TodoFailure({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
+  return (
+    <View style={styles.todoError}>
+      <SectionError message={t('me.todosLoadError')} label={t('me.todosRetry')} onRetry={onRetry} />
+    </View>
   );
 }
 
@@ -174,8 +208,22 @@ function SeeAllRow() {
 
 export function DayRowView({ row, context }: { row: DayRow; context: RowContext }) {
   switch (row.type) {
-    case 'block':
-      return <>{row.node}</>;
+    case 'start':
+      return <HojeStart klass={row.klass} staff={row.staff} mayPost={row.mayPost} />;
+    case 'empty':
+      return <EmptyDayBlock texts={{ title: row.title, hint: row.hint }} staff={row.staff} />;
+    case 'noLessons':
+      return (
+        <NoLessonsBlock
+          texts={{ title: row.title, hint: '' }}
+          staff={row.staff}
+          scheduleFailed={row.scheduleFailed}
+          emptyDay={false}
+          onRetrySchedule={context.onRetrySchedule}
+        />
+      );
+    case 'todoFailure':
+      return <TodoFailure onRetry={context.onRetryTodos} />;
     case 'dayLine':
       return (
         <View style={styles.dayLine}>
@@ -187,10 +235,11 @@ export function DayRowView({ row, context }: { row: DayRow; context: RowContext 
     case 'periodHead':
       return (
         <PeriodHead
-          period={row.period}
+          slot={row.slot}
+          subject={row.subject}
           extent={row.extent}
           wide={context.wide}
-          current={row.period.slot.id === context.currentSlotId}
+          current={row.slot.id === context.currentSlotId}
           rowKey={row.key}
           onMeasure={context.onMeasure}
         />
@@ -198,9 +247,9 @@ export function DayRowView({ row, context }: { row: DayRow; context: RowContext 
     case 'periodItem':
       return (
         <PeriodItem
-          item={row.row.item.item}
-          leaving={row.row.leaving}
-          slotId={row.row.item.slotId}
+          item={row.item}
+          leaving={row.leaving}
+          slotId={row.slotId}
           start={row.start}
           viewedKey={context.viewedKey}
           extent={row.extent}
@@ -217,8 +266,8 @@ export function DayRowView({ row, context }: { row: DayRow; context: RowContext 
     case 'entry':
       return (
         <FeedCell
-          entry={row.row.item}
-          leaving={row.row.leaving}
+          entry={row.entry}
+          leaving={row.leaving}
           actions={context.actions}
           first={row.first}
           last={row.last}
@@ -226,9 +275,16 @@ export function DayRowView({ row, context }: { row: DayRow; context: RowContext 
       );
     case 'seeAll':
       return <SeeAllRow />;
+    case 'tail':
+      return (
+        <TailRow rowKey={row.key} onMeasure={context.onMeasure}>
+          <DayRowView row={row.row} context={context} />
+        </TailRow>
+      );
   }
 }
 
 const styles = StyleSheet.create({
   dayLine: { paddingBottom: space.md },
+  todoError: { paddingTop: space.lg },
 });

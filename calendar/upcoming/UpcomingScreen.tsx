@@ -1,18 +1,11 @@
 // The upcoming tab: every open item and dated to-do of the class, late work first.
 import { router } from 'expo-router';
-import { useCallback, type ReactNode } from 'react';
-import {
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  View,
-  type SectionListData,
-  type SectionListRenderItem,
-} from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import type { ClassRow } from '../../data';
-import { formatLongDay, useT, type DueBucket } from '../../i18n';
-import { useNavigateOnce } from '../../kit/guards';
+import type { BannerAviso, ClassRow, SubjectRow } from '../../data';
+import { formatLongDay, useT } from '../../i18n';
+import { useNavigateOnce, useStableHandler } from '../../kit/guards';
 import { AppText } from '../../kit/AppText';
 import { AvisoBanner } from '../../kit/AvisoBanner';
 import { ClassScope } from '../../kit/ClassScope';
@@ -27,23 +20,23 @@ import {
   useTopInset,
   useWide,
 } from '../../kit/layout';
-import type { LeavingRow } from '../../kit/motion';
 import { OfflineBanner } from '../../kit/OfflineBanner';
 import { PageBar } from '../../kit/PageBar';
 import { Screen } from '../../kit/Screen';
 import { color, space } from '../../kit/tokens';
 import { StartCard } from '../../shell';
 import { ClearCheer } from '../parts/ClearCheer';
-import type { FeedEntry } from '../parts/cards/feedEntry';
 import { RemindersNudge } from '../parts/RemindersNudge';
+import { MEMOISED_CELLS, useSteadyRows } from '../parts/steadyRows';
 import { FailedScreen, LoadingScreen, NoClassScreen } from '../parts/screenStates';
 import { GroupBand, GroupHeading, HeaderStack, SubjectChips, UpcomingCell } from './upcomingParts';
 import { UpcomingLane } from './UpcomingLane';
+import { feedRows, sameFeedRow, type FeedRow } from './upcomingFeed';
 import { useUpcoming, type Upcoming } from './useUpcoming';
 
-type Section = { key: DueBucket; bucket: DueBucket; data: LeavingRow<FeedEntry>[] };
+const NO_SUBJECTS: readonly SubjectRow[] = [];
 
-const rowKey = (row: LeavingRow<FeedEntry>): string => row.key;
+const rowKey = (row: FeedRow): string => row.key;
 
 const openAdd = (go: ReturnType<typeof useNavigateOnce>, klass: ClassRow) =>
   go(() => router.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } }));
@@ -86,7 +79,7 @@ export function UpcomingScreen() {
   }
   if (!klass) return <NoClassScreen bar={bar(false)} />;
 
-  const feedColumn = <Feed upcoming={upcoming} klass={klass} inLane={lane.stands} />;
+  const feedColumn = <Feed upcoming={upcoming} klass={klass} inLane={lane.stands} go={go} />;
   if (!lane.stands) {
     return (
       <Screen bar={bar(upcoming.canPost)} padded={false} column={false}>
@@ -124,49 +117,49 @@ export function UpcomingScreen() {
   );
 }
 
-type FeedProps = { upcoming: Upcoming; klass: ClassRow; inLane: boolean };
+type FeedProps = {
+  upcoming: Upcoming;
+  klass: ClassRow;
+  inLane: boolean;
+  /** The screen's own: a header mounted later that asked for its own would render once more. */
+  go: ReturnType<typeof useNavigateOnce>;
+};
 
-function Feed({ upcoming, klass, inLane }: FeedProps) {
+function Feed({ upcoming, klass, inLane, go }: FeedProps) {
   const wide = useWide();
   const inset = usePageInset();
   const top = useTopInset();
   const clearance = useDockClearance();
-  const { groups, actions } = upcoming;
-  const sections: Section[] = groups.map((group) => ({
-    key: group.bucket,
-    bucket: group.bucket,
-    data: group.rows,
-  }));
-  const lastBucket = sections.length > 0 ? sections[sections.length - 1].bucket : null;
+  const { groups, actions, context, items } = upcoming;
+  const aviso = upcoming.notice.aviso;
+  const onOpenBoard = useCallback(() => go(() => router.push('/mural')), [go]);
+  const onRetry = useStableHandler(() => {
+    void context.reload();
+    items.reload();
+  });
+  const rows = useSteadyRows(feedRows(groups, wide), sameFeedRow);
 
-  const renderItem: SectionListRenderItem<LeavingRow<FeedEntry>, Section> = useCallback(
-    ({ item: row, index, section }) => {
-      const lastOfGroup = index === section.data.length - 1;
+  const renderRow = useCallback(
+    ({ item: row }: { item: FeedRow }) => {
+      if (row.type === 'heading') {
+        return wide ? (
+          <GroupBand bucket={row.bucket} count={row.count} first={row.first} />
+        ) : (
+          <GroupHeading bucket={row.bucket} count={row.count} />
+        );
+      }
       return (
         <UpcomingCell
-          entry={row.item}
+          entry={row.entry}
           leaving={row.leaving}
           actions={actions}
-          roundTop={!wide && index === 0}
-          roundBottom={lastOfGroup && (!wide || section.bucket === lastBucket)}
-          parted={index > 0}
+          roundTop={row.roundTop}
+          roundBottom={row.roundBottom}
+          parted={row.parted}
         />
       );
     },
-    [actions, wide, lastBucket],
-  );
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: SectionListData<LeavingRow<FeedEntry>, Section> }) =>
-      wide ? (
-        <GroupBand
-          bucket={section.bucket}
-          count={section.data.length}
-          first={section.bucket === sections[0]?.bucket}
-        />
-      ) : (
-        <GroupHeading bucket={section.bucket} count={section.data.length} />
-      ),
-    [wide, sections],
+    [actions, wide],
   );
 
   const padding = inLane
@@ -180,16 +173,36 @@ function Feed({ upcoming, klass, inLane }: FeedProps) {
 
   return (
     <View style={styles.fill}>
-      <SectionList
+      <FlatList
         testID="upcoming-list"
         style={styles.fill}
         contentContainerStyle={[padding, wide && !inLane ? contentColumn(true) : undefined]}
-        sections={sections}
+        data={rows}
         keyExtractor={rowKey}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
-        ListHeaderComponent={<ListHeader upcoming={upcoming} inLane={inLane} />}
+        renderItem={renderRow}
+        {...MEMOISED_CELLS}
+        ListHeaderComponent={
+          <ListHeader
+            inLane={inLane}
+            longDay={formatLongDay(upcoming.now)}
+            stale={upcoming.showStale}
+            onRetry={onRetry}
+            onOpenBoard={onOpenBoard}
+            notice={
+              aviso
+                ? {
+                    aviso,
+                    schoolName: context.selectedSchool?.name ?? null,
+                    authorName: items.nameById[aviso.created_by] ?? null,
+                    awaiting: upcoming.notice.awaitingAnswer,
+                  }
+                : null
+            }
+            subjects={upcoming.scheduleReady ? upcoming.schedule.subjects : NO_SUBJECTS}
+            selected={upcoming.effectiveSubject}
+            onChoose={upcoming.chooseSubject}
+          />
+        }
         ListEmptyComponent={<EmptyFeed upcoming={upcoming} klass={klass} />}
         refreshControl={
           wide ? undefined : (
@@ -206,12 +219,37 @@ function Feed({ upcoming, klass, inLane }: FeedProps) {
   );
 }
 
-function ListHeader({ upcoming, inLane }: { upcoming: Upcoming; inLane: boolean }) {
+type ListHeaderProps = {
+  inLane: boolean;
+  longDay: string;
+  stale: boolean;
+  onRetry: () => void;
+  onOpenBoard: () => void;
+  notice: {
+    aviso: BannerAviso;
+    schoolName: string | null;
+    authorName: string | null;
+    awaiting: boolean;
+  } | null;
+  subjects: readonly SubjectRow[];
+  selected: string | null;
+  onChoose: (subjectId: string | null) => void;
+};
+
+// The list's header renders again with every change of the list; its own props are steady.
+const ListHeader = memo(function ListHeader({
+  inLane,
+  longDay,
+  stale,
+  onRetry,
+  onOpenBoard,
+  notice,
+  subjects,
+  selected,
+  onChoose,
+}: ListHeaderProps) {
   const t = useT();
-  const go = useNavigateOnce();
   const wide = useWide();
-  const { context, items, notice, schedule } = upcoming;
-  const chips = upcoming.scheduleReady && schedule.subjects.length > 0;
   return (
     <HeaderStack>
       {wide ? null : (
@@ -221,39 +259,27 @@ function ListHeader({ upcoming, inLane }: { upcoming: Upcoming; inLane: boolean 
             {t('upcoming.title')}
           </AppText>
           <AppText variant="label" color={color.secondaryLabel}>
-            {formatLongDay(upcoming.now)}
+            {longDay}
           </AppText>
         </View>
       )}
-      {upcoming.showStale ? (
-        <OfflineBanner
-          onRetry={() => {
-            void context.reload();
-            items.reload();
-          }}
-        />
-      ) : null}
-      {!inLane && notice.aviso ? (
+      {stale ? <OfflineBanner onRetry={onRetry} /> : null}
+      {!inLane && notice ? (
         <AvisoBanner
           aviso={notice.aviso}
-          schoolName={context.selectedSchool?.name ?? null}
-          authorName={items.nameById[notice.aviso.created_by] ?? null}
-          awaitingAnswer={notice.awaitingAnswer}
-          onPress={() => go(() => router.push('/mural'))}
+          schoolName={notice.schoolName}
+          authorName={notice.authorName}
+          awaitingAnswer={notice.awaiting}
+          onPress={onOpenBoard}
         />
       ) : null}
-      {!inLane && chips ? (
-        <SubjectChips
-          wrap={wide}
-          subjects={schedule.subjects}
-          selected={upcoming.effectiveSubject}
-          onChoose={upcoming.chooseSubject}
-        />
+      {!inLane && subjects.length > 0 ? (
+        <SubjectChips wrap={wide} subjects={subjects} selected={selected} onChoose={onChoose} />
       ) : null}
       <RemindersNudge />
     </HeaderStack>
   );
-}
+});
 
 function EmptyFeed({ upcoming, klass }: { upcoming: Upcoming; klass: ClassRow }): ReactNode {
   const t = useT();

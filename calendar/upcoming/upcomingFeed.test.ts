@@ -3,7 +3,15 @@ import { composeDueAt, type DueAt } from '../../i18n';
 import type { LeavingRow } from '../../kit/motion';
 import { itemRow, SUBJECT_ID, USER_ID, uuid } from '../../tests/support/fixtures';
 import type { FeedEntry } from '../parts/cards/feedEntry';
-import { buildUpcomingFeed, feedTally, groupFeed, upcomingScope } from './upcomingFeed';
+import {
+  buildUpcomingFeed,
+  feedRows,
+  feedTally,
+  groupFeed,
+  sameFeedRow,
+  upcomingScope,
+} from './upcomingFeed';
+import { steadyRows } from '../parts/steadyRows';
 
 // Wednesday 11 March 2026, 09:00 local.
 const NOW = new Date(2026, 2, 11, 9, 0);
@@ -192,5 +200,71 @@ describe('feed scope and tally', () => {
     });
     expect(feedTally(feed, justDone)).toEqual({ open: 2, tickedHere: true });
     expect(feedTally(feed.slice(0, 1), justDone).tickedHere).toBe(false);
+  });
+});
+
+describe('feedRows', () => {
+  // Two late entries and one of today, as heading and cells: [type, bucket or key, place].
+  const groups = groupFeed(
+    rowsOf(
+      buildUpcomingFeed({
+        items: [
+          item(1, { due_at: on(9) }),
+          item(2, { due_at: on(10) }),
+          item(3, { due_at: on(11) }),
+        ],
+        todos: [],
+        justDone: NONE,
+        subjectId: null,
+      }),
+    ),
+    NOW,
+  );
+  const place = (wide: boolean) =>
+    feedRows(groups, wide).map((row) =>
+      row.type === 'heading'
+        ? `${row.bucket}${row.first ? ' first' : ''} (${row.count})`
+        : [row.roundTop && 'top', row.parted && 'parted', row.roundBottom && 'bottom']
+            .filter(Boolean)
+            .join(' '),
+    );
+
+  test.each<[string, boolean, string[]]>([
+    [
+      'narrow: each group its own card',
+      false,
+      ['overdue first (2)', 'top', 'parted bottom', 'today (1)', 'top bottom'],
+    ],
+    [
+      'wide: one card, rounded at its end',
+      true,
+      ['overdue first (2)', '', 'parted', 'today (1)', 'bottom'],
+    ],
+  ])('%s', (_, wide, expected) => {
+    expect(place(wide)).toEqual(expected);
+  });
+
+  test('rebuilt for the same feed, the rows are the same objects; a ticked one is new', () => {
+    const previous = feedRows(groups, false);
+    expect(steadyRows(previous, feedRows(groups, false), sameFeedRow)).toBe(previous);
+    const ticked = groups.map((group) => ({
+      ...group,
+      rows: group.rows.map((row) =>
+        row.key === `item:${uuid(2)}`
+          ? {
+              ...row,
+              item: { ...row.item, item: item(2, { due_at: on(10), done: true }) } as FeedEntry,
+            }
+          : { ...row, item: { ...row.item } },
+      ),
+    }));
+    const steady = steadyRows(previous, feedRows(ticked, false), sameFeedRow);
+    expect(steady.map((row, index) => row === previous[index])).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+    ]);
   });
 });

@@ -11,6 +11,7 @@ import {
   todoEntry,
   type FeedEntry,
 } from '../parts/cards/feedEntry';
+import { sameEntry, sameFields } from '../parts/steadyRows';
 
 export type FeedGroup = { bucket: DueBucket; rows: LeavingRow<FeedEntry>[] };
 
@@ -92,4 +93,51 @@ export function feedTally(
     open: feed.length - done.length,
     tickedHere: done.some((entry) => justDone.has(entry.key)),
   };
+}
+
+/** One row of the list: a group's heading, or one of its entries with its place in the card. */
+export type FeedRow =
+  | { type: 'heading'; key: string; bucket: DueBucket; count: number; first: boolean }
+  | {
+      type: 'cell';
+      key: string;
+      entry: FeedEntry;
+      leaving: boolean;
+      /** Rounds the top corners (the first row of a narrow group). */
+      roundTop: boolean;
+      /** Rounds the bottom corners (the last row of a narrow group, or of the whole wide card). */
+      roundBottom: boolean;
+      /** A hairline above the row. */
+      parted: boolean;
+    };
+
+/** The groups as list rows; wide, the groups stand in one continuous card. */
+export function feedRows(groups: readonly FeedGroup[], wide: boolean): FeedRow[] {
+  const lastBucket = groups[groups.length - 1]?.bucket;
+  return groups.flatMap((group, at): FeedRow[] => [
+    {
+      type: 'heading',
+      key: `heading:${group.bucket}`,
+      bucket: group.bucket,
+      count: group.rows.length,
+      first: at === 0,
+    },
+    ...group.rows.map((row, index): FeedRow => ({
+      type: 'cell',
+      key: row.key,
+      entry: row.item,
+      leaving: row.leaving,
+      roundTop: !wide && index === 0,
+      roundBottom: index === group.rows.length - 1 && (!wide || group.bucket === lastBucket),
+      parted: index > 0,
+    })),
+  ]);
+}
+
+/** Whether a rebuilt row draws as the previous one of its key. */
+export function sameFeedRow(a: FeedRow, b: FeedRow): boolean {
+  if (a.type === 'cell' && b.type === 'cell') {
+    return sameFields({ ...a, entry: null }, { ...b, entry: null }) && sameEntry(a.entry, b.entry);
+  }
+  return sameFields(a, b);
 }

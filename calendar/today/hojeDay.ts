@@ -1,23 +1,17 @@
 // Which view of the day the today tab shows (first steps, an empty day, or the periods), and
-// its rows in order: in the list, or in the wide timeline's tail.
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-
+// its rows in order, those after the lessons on the wide timeline beside the day rule.
+import type { ClassRow } from '../../data';
 import type { Translator, DateKey } from '../../i18n';
 import type { LeavingRow } from '../../kit/motion';
-import { SectionError } from '../../kit/SectionError';
-import { space } from '../../kit/tokens';
 import { dayLineText } from './dayLine';
 import type { HojeDay } from './dayModel';
 import type { FeedEntry } from '../parts/cards/feedEntry';
 import type { NoLessonsTexts } from './HojeBlocks';
 import {
-  block,
   comingUpGroup,
-  emptyBlock,
   looseGroups,
-  noLessonsBlock,
   periodRows,
+  tailRows,
   type DayRow,
   type LessonItem,
 } from './hojeRows';
@@ -35,14 +29,13 @@ export type DayAssembly = {
   /** The class has no lessons and no items at all, and its timetable loaded. */
   start: boolean;
   scheduleFailed: boolean;
-  onRetrySchedule: () => void;
   todosFailed: boolean;
-  onRetryTodos: () => void;
   viewedKey: DateKey;
   viewingToday: boolean;
   dateText: string;
+  klass: ClassRow;
   staff: boolean;
-  startCard: ReactNode;
+  mayPost: boolean;
 };
 
 function noLessonTexts(
@@ -57,11 +50,7 @@ function noLessonTexts(
   };
 }
 
-export function assembleDay(input: DayAssembly): {
-  rows: DayRow[];
-  tail: DayRow[];
-  emptyDay: boolean;
-} {
+export function assembleDay(input: DayAssembly): { rows: DayRow[]; emptyDay: boolean } {
   const { t, day, timeline, staff } = input;
   // A failed to-do load is no empty day: its message stands after the groups instead.
   const emptyDay =
@@ -75,19 +64,8 @@ export function assembleDay(input: DayAssembly): {
     late: t('date.bucket.overdue'),
     outside: t('hoje.outsideClass'),
   });
-  const todoFailure = input.todosFailed
-    ? [
-        block(
-          'todos-error',
-          <View style={styles.todoError}>
-            <SectionError
-              message={t('me.todosLoadError')}
-              label={t('me.todosRetry')}
-              onRetry={input.onRetryTodos}
-            />
-          </View>,
-        ),
-      ]
+  const todoFailure: DayRow[] = input.todosFailed
+    ? [{ type: 'todoFailure', key: 'todos-error' }]
     : [];
   const periods = periodRows(
     day.periods,
@@ -105,23 +83,36 @@ export function assembleDay(input: DayAssembly): {
           text: dayLineText(t, day.periods.length, day.dueCount, day.lateCount),
         },
       ];
-  const noLessons =
+  const noLessons: DayRow[] =
     day.periods.length === 0
-      ? [noLessonsBlock(texts, staff, input.scheduleFailed, input.onRetrySchedule)]
+      ? [
+          {
+            type: 'noLessons',
+            key: 'no-lessons',
+            title: texts.title,
+            staff,
+            scheduleFailed: input.scheduleFailed,
+          },
+        ]
       : [];
+  const empty: DayRow = { type: 'empty', key: 'empty', ...texts, staff };
 
   let rows: DayRow[];
-  let tail: DayRow[] = [];
   if (input.start) {
-    rows = [block('start', input.startCard), ...groups, ...todoFailure];
+    const start: DayRow = {
+      type: 'start',
+      key: 'start',
+      klass: input.klass,
+      staff,
+      mayPost: input.mayPost,
+    };
+    rows = [start, ...groups, ...todoFailure];
   } else if (emptyDay && !timeline) {
-    rows = [emptyBlock(texts, staff)];
+    rows = [empty];
   } else if (emptyDay) {
-    rows = [];
-    tail = [emptyBlock(texts, staff)];
+    rows = tailRows([empty]);
   } else if (timeline) {
-    rows = [...dayLine, ...periods];
-    tail = [...noLessons, ...groups, ...todoFailure];
+    rows = [...dayLine, ...periods, ...tailRows([...noLessons, ...groups, ...todoFailure])];
   } else {
     rows = [...dayLine, ...periods, ...noLessons, ...groups, ...todoFailure];
   }
@@ -129,9 +120,5 @@ export function assembleDay(input: DayAssembly): {
     const title = input.viewingToday ? t('hoje.next') : t('hoje.after', { date: input.dateText });
     rows = [...rows, ...comingUpGroup(input.coming, title, day.comingUpMore)];
   }
-  return { rows, tail, emptyDay };
+  return { rows, emptyDay };
 }
-
-const styles = StyleSheet.create({
-  todoError: { paddingTop: space.lg },
-});

@@ -1,0 +1,50 @@
+// Keeps a virtualised list's rows the same objects across renders while they hold the same
+// values, so that with a memoised row renderer the cells skip the render for every row a
+// change did not touch.
+import { useLayoutEffect, useRef } from 'react';
+
+import type { FeedEntry } from './cards/feedEntry';
+
+type Keyed = { key: string };
+
+// The list's memoised row renderer, a prop its older typings leave out: a cell renders again
+// only when its row or the renderer changed.
+export const MEMOISED_CELLS = { strictMode: true };
+
+/** Every field the same value. */
+export function sameFields<R extends object>(a: R, b: R): boolean {
+  const fields = Object.keys(a) as (keyof R)[];
+  return fields.length === Object.keys(b).length && fields.every((field) => a[field] === b[field]);
+}
+
+// Entries are rebuilt whenever a list is derived again; the record they carry is what counts.
+export const sameEntry = (a: FeedEntry, b: FeedEntry): boolean =>
+  a.key === b.key && a.item === b.item && a.todo === b.todo;
+
+/** `next`, with each row `same` as the previous one of its key replaced by that one. */
+export function steadyRows<R extends Keyed>(
+  previous: readonly R[],
+  next: R[],
+  same: (a: R, b: R) => boolean,
+): R[] {
+  const before = new Map(previous.map((row) => [row.key, row]));
+  let kept = next.length === previous.length;
+  const rows = next.map((row, index) => {
+    const known = before.get(row.key);
+    const steady = known !== undefined && same(known, row);
+    kept &&= steady && previous[index] === known;
+    return steady ? known : row;
+  });
+  return kept ? (previous as R[]) : rows;
+}
+
+/** The rows as steadied against those of the last committed render. */
+export function useSteadyRows<R extends Keyed>(rows: R[], same: (a: R, b: R) => boolean): R[] {
+  const last = useRef<readonly R[]>([]);
+  // eslint-disable-next-line react-hooks/refs -- the rows of the last commit, never this render's
+  const steady = steadyRows(last.current, rows, same);
+  useLayoutEffect(() => {
+    last.current = steady;
+  });
+  return steady;
+}
