@@ -44,15 +44,6 @@ import { useAvisoSection } from './useAvisoSection';
 import { useMural } from '../state/useMural';
 import { useTopicActions } from '../state/useTopicActions';
 
-// The list's memoised renderer is in the runtime but missing from its type declarations.
-declare module 'react-native' {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- a merged declaration repeats its type parameters
-  interface FlatListProps<ItemT> {
-    /** Keeps the renderer between renders, so a cell draws again only for its row. */
-    strictMode?: boolean;
-  }
-}
-
 const NO_FILTER: TopicFilter = { kind: null, subjectId: null };
 
 export function MuralScreen() {

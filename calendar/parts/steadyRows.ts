@@ -7,10 +7,6 @@ import type { FeedEntry } from './cards/feedEntry';
 
 type Keyed = { key: string };
 
-// The list's memoised row renderer, a prop its older typings leave out: a cell renders again
-// only when its row or the renderer changed.
-export const MEMOISED_CELLS = { strictMode: true };
-
 /** Every field the same value. */
 export function sameFields<R extends object>(a: R, b: R): boolean {
   const fields = Object.keys(a) as (keyof R)[];

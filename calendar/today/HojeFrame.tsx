@@ -11,7 +11,7 @@ import { PageBar, type PageBarAction } from '../../kit/PageBar';
 import { TextButton } from '../../kit/TextButton';
 import { color, radius, space } from '../../kit/tokens';
 import { sameDayRow, type DayRow } from './hojeRows';
-import { MEMOISED_CELLS, useSteadyRows } from '../parts/steadyRows';
+import { useSteadyRows } from '../parts/steadyRows';
 
 const rowKey = (row: DayRow): string => row.key;
 
@@ -98,7 +98,7 @@ export function DayList({ rows, renderRow, centred, header, footer, refresh }: D
       data={data}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      {...MEMOISED_CELLS}
+      strictMode
       ListHeaderComponent={header ? <>{header}</> : null}
       ListFooterComponent={footer ? <>{footer}</> : null}
       ListFooterComponentStyle={footer ? styles.grow : undefined}

@@ -27,7 +27,7 @@ import { color, space } from '../../kit/tokens';
 import { StartCard } from '../../shell';
 import { ClearCheer } from '../parts/ClearCheer';
 import { RemindersNudge } from '../parts/RemindersNudge';
-import { MEMOISED_CELLS, useSteadyRows } from '../parts/steadyRows';
+import { useSteadyRows } from '../parts/steadyRows';
 import { FailedScreen, LoadingScreen, NoClassScreen } from '../parts/screenStates';
 import { GroupBand, GroupHeading, HeaderStack, SubjectChips, UpcomingCell } from './upcomingParts';
 import { UpcomingLane } from './UpcomingLane';
@@ -180,7 +180,7 @@ function Feed({ upcoming, klass, inLane, go }: FeedProps) {
         data={rows}
         keyExtractor={rowKey}
         renderItem={renderRow}
-        {...MEMOISED_CELLS}
+        strictMode
         ListHeaderComponent={
           <ListHeader
             inLane={inLane}
