@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDecipheriv } from 'crypto';
+import NativeCipher from 'expo-crypto/build/aes/ExpoCryptoAES';
 
 import { secureStoreRefusal, secureStoreValues } from '../../tests/support/secureStore';
 import { encryptedSessionStorage } from './sessionStorage';
@@ -39,6 +40,23 @@ describe('encrypted session storage', () => {
 
     expect(await AsyncStorage.getItem(KEY)).not.toBe(first);
     expect(await encryptedSessionStorage.getItem(KEY)).toBe(SESSION);
+  });
+
+  test('the same stored text is opened once however often it is read; a new one is opened again', async () => {
+    const opened = jest.spyOn(NativeCipher, 'decryptAsync');
+    await encryptedSessionStorage.setItem(KEY, SESSION);
+    for (let read = 0; read < 3; read += 1) {
+      expect(await encryptedSessionStorage.getItem(KEY)).toBe(SESSION);
+    }
+    expect(opened).toHaveBeenCalledTimes(1);
+
+    const next = JSON.stringify({ access_token: 'next-token', user: { id: 'u1' } });
+    await encryptedSessionStorage.setItem(KEY, next);
+    expect(await encryptedSessionStorage.getItem(KEY)).toBe(next);
+    await AsyncStorage.removeItem(KEY);
+    expect(await encryptedSessionStorage.getItem(KEY)).toBeNull();
+    expect(opened).toHaveBeenCalledTimes(2);
+    opened.mockRestore();
   });
 
   test('a missing value reads as none', async () => {

@@ -22,6 +22,9 @@ const HEX = /^[0-9a-f]+$/;
 
 let cachedKey: Uint8Array | null = null;
 let creating: Promise<Uint8Array> | null = null;
+// The backend client reads the session before every request: the last value opened is kept, so
+// the same stored text is not decrypted again.
+let opened: { key: string; stored: string; plain: string } | null = null;
 
 function bytesToHex(bytes: Uint8Array): string {
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -101,7 +104,10 @@ export const encryptedSessionStorage = {
     if (stored === null) return null;
     const dataKeyBytes = await readKey();
     if (!dataKeyBytes) return null;
-    return decrypt(dataKeyBytes, key, stored);
+    if (opened?.key === key && opened.stored === stored) return opened.plain;
+    const plain = await decrypt(dataKeyBytes, key, stored);
+    if (plain !== null) opened = { key, stored, plain };
+    return plain;
   },
 
   async setItem(key: string, value: string): Promise<void> {
