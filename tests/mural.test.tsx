@@ -695,6 +695,8 @@ describe('notices', () => {
     );
   const rowName = (props: Record<string, unknown>) => {
     if ('ackBusy' in props) return (props.aviso as AvisoRow).title;
+    // A notice's texts, apart from its Yes/No.
+    if ('canDelete' in props && 'aviso' in props) return `${(props.aviso as AvisoRow).title} text`;
     if ('flagOpen' in props) return (props.post as MuralPostRow).title;
     return 'onSort' in props ? 'chips' : null;
   };
@@ -703,7 +705,7 @@ describe('notices', () => {
     // One answer travels at a time on the whole screen: every notice's Yes/No waits for it.
     [
       'answering a notice',
-      ['Aviso 3', 'Aviso 2', 'Aviso 1'],
+      ['Aviso 3', 'Aviso 2', 'Aviso 2 text', 'Aviso 1'],
       () => {
         backend.table('aviso_acks', [{ aviso_id: avisoRow(2).id, user_id: USER_ID, answer: true }]);
         fireEvent.press(screen.getByRole('button', { name: 'Answer Yes: Aviso 2' }));
@@ -733,8 +735,11 @@ describe('notices', () => {
     const before = rowProps();
     expect([...before.keys()]).toEqual([
       'Aviso 3',
+      'Aviso 3 text',
       'Aviso 2',
+      'Aviso 2 text',
       'Aviso 1',
+      'Aviso 1 text',
       'chips',
       'Tópico 3',
       'Tópico 2',

@@ -33,6 +33,38 @@ function metaLine(aviso: Aviso, schoolName: string | null, schoolLook: boolean):
   return aviso.author_name ? t('avisos.authorLine', { name: aviso.author_name, when }) : when;
 }
 
+type NoticeTextProps = Pick<AvisoCardViewProps, 'aviso' | 'schoolName' | 'canDelete' | 'onDelete'>;
+
+// The notice's own texts and its delete: an answer going out on the board leaves them alone.
+const NoticeText = memo(function NoticeText({
+  aviso,
+  schoolName,
+  canDelete,
+  onDelete,
+}: NoticeTextProps) {
+  const schoolLook = !!aviso.school_id || aviso.school_signed;
+  return (
+    <>
+      <View style={styles.top}>
+        <View style={styles.titleRow}>
+          {schoolLook ? <Badge label={t('avisos.schoolBadge')} /> : null}
+          <AppText variant="cardTitle" style={styles.fill}>
+            {aviso.title}
+          </AppText>
+        </View>
+        {canDelete ? (
+          <DeleteAction
+            label={t('avisos.deleteA11y', { title: aviso.title })}
+            onPress={() => onDelete(aviso)}
+          />
+        ) : null}
+      </View>
+      {aviso.body ? <AppText variant="subhead">{aviso.body}</AppText> : null}
+      <AppText variant="meta">{metaLine(aviso, schoolName, schoolLook)}</AppText>
+    </>
+  );
+});
+
 function AvisoCard({
   aviso,
   schoolName,
@@ -45,26 +77,15 @@ function AvisoCard({
   ackError,
   onAnswer,
 }: AvisoCardViewProps) {
-  const schoolLook = !!aviso.school_id || aviso.school_signed;
   return (
     <View style={styles.outer}>
       <Card style={styles.card}>
-        <View style={styles.top}>
-          <View style={styles.titleRow}>
-            {schoolLook ? <Badge label={t('avisos.schoolBadge')} /> : null}
-            <AppText variant="cardTitle" style={styles.fill}>
-              {aviso.title}
-            </AppText>
-          </View>
-          {canDelete ? (
-            <DeleteAction
-              label={t('avisos.deleteA11y', { title: aviso.title })}
-              onPress={() => onDelete(aviso)}
-            />
-          ) : null}
-        </View>
-        {aviso.body ? <AppText variant="subhead">{aviso.body}</AppText> : null}
-        <AppText variant="meta">{metaLine(aviso, schoolName, schoolLook)}</AppText>
+        <NoticeText
+          aviso={aviso}
+          schoolName={schoolName}
+          canDelete={canDelete}
+          onDelete={onDelete}
+        />
         {aviso.ack_mode === 'yes_no' ? (
           <AckPanel
             avisoId={aviso.id}
