@@ -169,11 +169,11 @@ describe('ticking off', () => {
   test('a tick draws the ticked row again, not the others', async () => {
     const rows = Array.from({ length: 30 }, (_, i) => item(i + 1, `Lista ${i + 1}`));
     await open({ items: rows });
-    const drawn = jest.spyOn(require('../calendar/parts/cards/FeedRow'), 'ItemRowCard');
+    const drawn = jest.spyOn(require('../calendar/parts/cards/FeedRow'), 'FeedEntryCard');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Concluir Lista 2' }));
     await settle();
     const titles = new Set(
-      drawn.mock.calls.map(([props]) => (props as { item: ItemRow }).item.title),
+      drawn.mock.calls.map(([props]) => (props as { entry: { item: ItemRow } }).entry.item.title),
     );
     expect([...titles]).toEqual(['Lista 2']);
   });

@@ -7,11 +7,10 @@ import { bucketLabel, useT, type DueBucket } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { Chip } from '../../kit/Chip';
 import { useSurface } from '../../kit/layout';
-import { FEED_SEP_INSET, MovingRow } from '../../kit/MovingRow';
+import { MovingRow } from '../../kit/MovingRow';
 import { color, font, radius, shadow, space, subjectDisplayColor, tabular } from '../../kit/tokens';
 import type { FeedEntry } from '../parts/cards/feedEntry';
-import { ItemRowCard, type FeedActions } from '../parts/cards/FeedRow';
-import { PersonalTodoCard } from '../parts/cards/PersonalTodoCard';
+import { FeedEntryCard, GroupCell, type FeedActions } from '../parts/cards/FeedRow';
 
 export type SubjectChipsProps = {
   subjects: readonly SubjectRow[];
@@ -141,25 +140,12 @@ type UpcomingCellProps = CellPlace & {
 };
 
 function Cell({ entry, leaving, actions, roundTop, roundBottom, parted }: UpcomingCellProps) {
-  const surface = useSurface();
   return (
-    <View style={[styles.cardSide, roundTop && styles.top, roundBottom && styles.bottom]}>
-      {parted ? <View style={[styles.separator, { backgroundColor: surface.hairline }]} /> : null}
-      <View style={[styles.clip, roundTop && styles.top, roundBottom && styles.bottom]}>
-        <MovingRow leaving={leaving}>
-          {entry.kind === 'item' ? (
-            <ItemRowCard item={entry.item} actions={actions} />
-          ) : (
-            <PersonalTodoCard
-              todo={entry.todo}
-              now={actions.now}
-              showBadge
-              onToggleDone={actions.onTodoDone}
-            />
-          )}
-        </MovingRow>
-      </View>
-    </View>
+    <GroupCell first={roundTop} last={roundBottom} parted={parted}>
+      <MovingRow leaving={leaving}>
+        <FeedEntryCard entry={entry} actions={actions} />
+      </MovingRow>
+    </GroupCell>
   );
 }
 
@@ -188,8 +174,5 @@ const styles = StyleSheet.create({
     paddingVertical: space.sm,
   },
   top: { borderTopLeftRadius: radius.group, borderTopRightRadius: radius.group },
-  bottom: { borderBottomLeftRadius: radius.group, borderBottomRightRadius: radius.group },
-  clip: { overflow: 'hidden' },
-  separator: { height: StyleSheet.hairlineWidth, marginLeft: FEED_SEP_INSET },
   stack: { gap: space.md, paddingBottom: space.sm },
 });

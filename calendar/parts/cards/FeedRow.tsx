@@ -64,12 +64,49 @@ export function ItemRowCard({
   );
 }
 
-/** The card surface of one cell: rounded at the ends of its group, a separator above. */
-export function GroupCell({ first, last, children }: CellPlace & { children: ReactNode }) {
+/** One feed entry's card: the item's or the to-do's. */
+export function FeedEntryCard({
+  entry,
+  actions,
+  showSubject,
+  underLesson,
+}: {
+  entry: FeedEntry;
+  actions: FeedActions;
+  showSubject?: boolean;
+  underLesson?: UnderLesson;
+}) {
+  return entry.kind === 'item' ? (
+    <ItemRowCard
+      item={entry.item}
+      actions={actions}
+      showSubject={showSubject}
+      underLesson={underLesson}
+    />
+  ) : (
+    <PersonalTodoCard
+      todo={entry.todo}
+      now={actions.now}
+      showBadge
+      onToggleDone={actions.onTodoDone}
+    />
+  );
+}
+
+/**
+ * The card surface of one cell: rounded at the ends of its group, a separator above unless
+ * `parted` says otherwise (by default every cell but the first).
+ */
+export function GroupCell({
+  first,
+  last,
+  parted = !first,
+  children,
+}: CellPlace & { parted?: boolean; children: ReactNode }) {
   const surface = useSurface();
   return (
     <View style={[styles.cell, first && styles.first, last && styles.last]}>
-      {first ? null : <View style={[styles.separator, { backgroundColor: surface.hairline }]} />}
+      {parted ? <View style={[styles.separator, { backgroundColor: surface.hairline }]} /> : null}
       <View style={[styles.clip, first && styles.first, last && styles.last]}>{children}</View>
     </View>
   );
@@ -87,21 +124,12 @@ function FeedCellRow({
   return (
     <GroupCell first={first} last={last}>
       <MovingRow leaving={leaving}>
-        {entry.kind === 'item' ? (
-          <ItemRowCard
-            item={entry.item}
-            actions={actions}
-            showSubject={showSubject}
-            underLesson={underLesson}
-          />
-        ) : (
-          <PersonalTodoCard
-            todo={entry.todo}
-            now={actions.now}
-            showBadge
-            onToggleDone={actions.onTodoDone}
-          />
-        )}
+        <FeedEntryCard
+          entry={entry}
+          actions={actions}
+          showSubject={showSubject}
+          underLesson={underLesson}
+        />
       </MovingRow>
     </GroupCell>
   );
