@@ -1,4 +1,6 @@
 // The load status of the board state: spinner, error and staleness of one scope.
+import { sameFields } from '../../kit/steadyRows';
+
 export type LoadStatus = {
   loadingFlag: boolean;
   loadError: boolean;
@@ -14,10 +16,7 @@ export type LoadEvent =
 // A step that changes nothing keeps the status object, so the board is not drawn again for it.
 export function nextStatus(status: LoadStatus, event: LoadEvent): LoadStatus {
   const next = step(status, event);
-  const same = (Object.keys(next) as (keyof LoadStatus)[]).every(
-    (field) => next[field] === status[field],
-  );
-  return same ? status : next;
+  return sameFields(next, status) ? status : next;
 }
 
 function step(status: LoadStatus, event: LoadEvent): LoadStatus {

@@ -11,6 +11,7 @@ import { useT } from '../../i18n';
 import { EmptyState } from '../../kit/EmptyState';
 import { ErrorState } from '../../kit/ErrorState';
 import { useNavigateOnce, useStableHandler } from '../../kit/guards';
+import { sameFields, useSteadyRows } from '../../kit/steadyRows';
 import {
   CONTENT_MAX,
   DASH_MAX,
@@ -122,16 +123,20 @@ export function MuralScreen() {
 
   const { rowError, flag } = actions;
   const { answerOf, answerBusy, answerError } = section;
-  const rows = useMemo(
-    () =>
-      boardRows(avisos, listed, visible.length > 0, {
-        rowError,
-        answerOf,
-        answerBusy,
-        answerError,
-        flag,
-      }),
-    [avisos, listed, visible.length, rowError, answerOf, answerBusy, answerError, flag],
+  // Rows whose fields stand stay the objects they were, so the list draws only the changed ones.
+  const rows = useSteadyRows(
+    useMemo(
+      () =>
+        boardRows(avisos, listed, visible.length > 0, {
+          rowError,
+          answerOf,
+          answerBusy,
+          answerError,
+          flag,
+        }),
+      [avisos, listed, visible.length, rowError, answerOf, answerBusy, answerError, flag],
+    ),
+    sameFields,
   );
 
   const myUserId = board.myUserId;

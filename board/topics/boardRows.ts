@@ -1,7 +1,6 @@
 // The rows of the board's list: the notices newest first, then the chips and sorts when there
 // are topics to sort, then the topics in their chosen order. Each row carries what its card
-// shows of the screen's state, and stays the same object while that and its notice or topic
-// do, so the list draws again only the rows that changed.
+// shows of the screen's state, so a row whose fields stand can be kept as it was.
 import type { AckAnswer, Aviso, MuralPost } from '../../data';
 import type { FlagFormState, RowError } from '../state/useTopicActions';
 
@@ -37,19 +36,6 @@ export type RowMarks = {
 
 const FILTERS: BoardRow = { kind: 'filters', key: 'filters' };
 
-// The last row built for each notice or topic object.
-const rowOf = new WeakMap<Aviso | MuralPost, BoardRow>();
-
-function kept<R extends AvisoRow | TopicRowData>(of: Aviso | MuralPost, row: R): R {
-  const last = rowOf.get(of);
-  const fields = Object.keys(row) as (keyof R)[];
-  if (last?.kind === row.kind && fields.every((field) => (last as R)[field] === row[field])) {
-    return last as R;
-  }
-  rowOf.set(of, row);
-  return row;
-}
-
 const messageFor = (mark: RowError | null, id: string) => (mark?.id === id ? mark.message : null);
 
 export function boardRows(
@@ -60,21 +46,19 @@ export function boardRows(
 ): BoardRow[] {
   const { flag } = marks;
   return [
-    ...avisos.map((aviso) =>
-      kept(aviso, {
-        kind: 'aviso',
-        key: `aviso:${aviso.id}`,
-        aviso,
-        error: messageFor(marks.rowError, aviso.id),
-        answer: marks.answerOf(aviso),
-        answering: marks.answerBusy,
-        answerError: messageFor(marks.answerError, aviso.id),
-      }),
-    ),
+    ...avisos.map((aviso): AvisoRow => ({
+      kind: 'aviso',
+      key: `aviso:${aviso.id}`,
+      aviso,
+      error: messageFor(marks.rowError, aviso.id),
+      answer: marks.answerOf(aviso),
+      answering: marks.answerBusy,
+      answerError: messageFor(marks.answerError, aviso.id),
+    })),
     ...(withFilters ? [FILTERS] : []),
-    ...topics.map((post) => {
+    ...topics.map((post): TopicRowData => {
       const flagOpen = flag.target === post.id;
-      return kept(post, {
+      return {
         kind: 'topic',
         key: `topic:${post.id}`,
         post,
@@ -82,7 +66,7 @@ export function boardRows(
         flagOpen,
         flagReason: flagOpen ? flag.reason : '',
         flagSending: flagOpen && flag.sending,
-      });
+      };
     }),
   ];
 }

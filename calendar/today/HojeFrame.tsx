@@ -11,7 +11,7 @@ import { PageBar, type PageBarAction } from '../../kit/PageBar';
 import { TextButton } from '../../kit/TextButton';
 import { color, radius, space } from '../../kit/tokens';
 import { sameDayRow, type DayRow } from './hojeRows';
-import { useSteadyRows } from '../parts/steadyRows';
+import { useSteadyRows } from '../../kit/steadyRows';
 
 const rowKey = (row: DayRow): string => row.key;
 

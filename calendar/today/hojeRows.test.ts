@@ -1,7 +1,7 @@
 import type { Item } from '../../data';
 import { itemRow, uuid } from '../../tests/support/fixtures';
 import { itemEntry } from '../parts/cards/feedEntry';
-import { steadyRows } from '../parts/steadyRows';
+import { steadyRows } from '../../kit/steadyRows';
 import { sameDayRow, type DayRow } from './hojeRows';
 
 const item = (n: number, done = false): Item => ({

@@ -13,12 +13,12 @@ import { SectionError } from '../../kit/SectionError';
 import { space } from '../../kit/tokens';
 import { TailRow } from './DayTail';
 import type { DayPeriod } from './dayModel';
-import type { FeedEntry } from '../parts/cards/feedEntry';
+import { sameEntryRow, type FeedEntry } from '../parts/cards/feedEntry';
 import { FeedCell, GroupCell, type FeedActions } from '../parts/cards/FeedRow';
 import { EmptyDayBlock, GroupHeader, NoLessonsBlock, type GroupName } from './HojeBlocks';
 import { HojeStart } from './HojeStart';
 import { PERIOD_GAP, PeriodEnd, PeriodHead, PeriodItem, type Measure } from './PeriodRow';
-import { sameEntry, sameFields } from '../parts/steadyRows';
+import { sameFields } from '../../kit/steadyRows';
 import { ruleBelowHead, ruleExtent, type RuleExtent } from '../parts/timeline';
 
 // Rows hold plain values and records passed on as they are, so that a row rebuilt with the
@@ -167,7 +167,7 @@ export function comingUpGroup(
 export function sameDayRow(a: DayRow, b: DayRow): boolean {
   if (a.type === 'tail' && b.type === 'tail') return a.key === b.key && sameDayRow(a.row, b.row);
   if (a.type === 'entry' && b.type === 'entry') {
-    return sameFields({ ...a, entry: null }, { ...b, entry: null }) && sameEntry(a.entry, b.entry);
+    return sameEntryRow(a, b);
   }
   return a.type === b.type && sameFields(a, b);
 }

@@ -27,7 +27,7 @@ import { color, space } from '../../kit/tokens';
 import { StartCard } from '../../shell';
 import { ClearCheer } from '../parts/ClearCheer';
 import { RemindersNudge } from '../parts/RemindersNudge';
-import { useSteadyRows } from '../parts/steadyRows';
+import { useSteadyRows } from '../../kit/steadyRows';
 import { FailedScreen, LoadingScreen, NoClassScreen } from '../parts/screenStates';
 import { GroupBand, GroupHeading, HeaderStack, SubjectChips, UpcomingCell } from './upcomingParts';
 import { UpcomingLane } from './UpcomingLane';

@@ -11,7 +11,7 @@ import {
   sameFeedRow,
   upcomingScope,
 } from './upcomingFeed';
-import { steadyRows } from '../parts/steadyRows';
+import { steadyRows } from '../../kit/steadyRows';
 
 // Wednesday 11 March 2026, 09:00 local.
 const NOW = new Date(2026, 2, 11, 9, 0);

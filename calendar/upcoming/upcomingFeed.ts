@@ -8,10 +8,11 @@ import {
   entryDone,
   isDated,
   itemEntry,
+  sameEntryRow,
   todoEntry,
   type FeedEntry,
 } from '../parts/cards/feedEntry';
-import { sameEntry, sameFields } from '../parts/steadyRows';
+import { sameFields } from '../../kit/steadyRows';
 
 export type FeedGroup = { bucket: DueBucket; rows: LeavingRow<FeedEntry>[] };
 
@@ -137,7 +138,7 @@ export function feedRows(groups: readonly FeedGroup[], wide: boolean): FeedRow[]
 /** Whether a rebuilt row draws as the previous one of its key. */
 export function sameFeedRow(a: FeedRow, b: FeedRow): boolean {
   if (a.type === 'cell' && b.type === 'cell') {
-    return sameFields({ ...a, entry: null }, { ...b, entry: null }) && sameEntry(a.entry, b.entry);
+    return sameEntryRow(a, b);
   }
   return sameFields(a, b);
 }

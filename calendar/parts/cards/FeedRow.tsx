@@ -9,7 +9,7 @@ import type { UnderLesson } from '../../../kit/DueStamp';
 import { useSurface } from '../../../kit/layout';
 import { FEED_SEP_INSET, MovingRow } from '../../../kit/MovingRow';
 import { color, radius, shadow } from '../../../kit/tokens';
-import type { FeedEntry } from './feedEntry';
+import { sameEntryRow, type FeedEntry } from './feedEntry';
 import { ItemCard } from './ItemCard';
 import { PersonalTodoCard } from './PersonalTodoCard';
 
@@ -136,21 +136,7 @@ function FeedCellRow({
 }
 
 // Entries are rebuilt whenever a list is derived again; the record they carry is what counts.
-function sameCell(a: FeedCellProps, b: FeedCellProps): boolean {
-  return (
-    a.entry.key === b.entry.key &&
-    a.entry.item === b.entry.item &&
-    a.entry.todo === b.entry.todo &&
-    a.leaving === b.leaving &&
-    a.actions === b.actions &&
-    a.first === b.first &&
-    a.last === b.last &&
-    a.showSubject === b.showSubject &&
-    a.underLesson === b.underLesson
-  );
-}
-
-export const FeedCell = memo(FeedCellRow, sameCell);
+export const FeedCell = memo(FeedCellRow, sameEntryRow);
 
 const styles = StyleSheet.create({
   cell: { backgroundColor: color.card, ...shadow.card },

@@ -1,6 +1,7 @@
 // A row of the lists that mix class items and dated personal to-dos.
 import type { Item, PersonalTodo, RowKey } from '../../../data';
 import type { DueAt } from '../../../i18n';
+import { sameFields } from '../../../kit/steadyRows';
 
 export type FeedEntry =
   | { kind: 'item'; key: RowKey; dueAt: DueAt; item: Item; todo?: undefined }
@@ -30,3 +31,11 @@ export const entryDone = (entry: FeedEntry): boolean =>
 /** Earliest first; Array.prototype.sort keeps equal instants in their order. */
 export const byDue = (a: FeedEntry, b: FeedEntry): number =>
   Date.parse(a.dueAt) - Date.parse(b.dueAt);
+
+// Entries are rebuilt whenever a list is derived again; the record they carry is what counts.
+export const sameEntry = (a: FeedEntry, b: FeedEntry): boolean =>
+  a.key === b.key && a.item === b.item && a.todo === b.todo;
+
+/** A list row carrying an entry draws as before when its entry and its other fields do. */
+export const sameEntryRow = <R extends { entry: FeedEntry }>(a: R, b: R): boolean =>
+  sameEntry(a.entry, b.entry) && sameFields({ ...a, entry: null }, { ...b, entry: null });

@@ -3,8 +3,6 @@
 // change did not touch.
 import { useLayoutEffect, useRef } from 'react';
 
-import type { FeedEntry } from './cards/feedEntry';
-
 type Keyed = { key: string };
 
 /** Every field the same value. */
@@ -12,10 +10,6 @@ export function sameFields<R extends object>(a: R, b: R): boolean {
   const fields = Object.keys(a) as (keyof R)[];
   return fields.length === Object.keys(b).length && fields.every((field) => a[field] === b[field]);
 }
-
-// Entries are rebuilt whenever a list is derived again; the record they carry is what counts.
-export const sameEntry = (a: FeedEntry, b: FeedEntry): boolean =>
-  a.key === b.key && a.item === b.item && a.todo === b.todo;
 
 /** `next`, with each row `same` as the previous one of its key replaced by that one. */
 export function steadyRows<R extends Keyed>(
