@@ -224,6 +224,28 @@ describe('today tab: the viewed day', () => {
     expect(within(cell).getAllByTestId('week-pip')).toHaveLength(3);
   });
 
+  test("a day's pips follow its work's subject after a reload, the count unchanged", async () => {
+    const thursday = itemRow({
+      id: uuid(30),
+      title: 'Quinta',
+      due_at: at('2026-03-12', 9),
+      subject_id: SUBJECT_ID,
+    });
+    await open({ items: [thursday] });
+    const pipColour = () =>
+      StyleSheet.flatten(
+        within(screen.getByRole('button', { name: 'Quinta 12, 1 entrega' })).getByTestId('week-pip')
+          .props.style,
+      ).backgroundColor;
+    const before = pipColour();
+    backend.table('items', storedItems([{ ...thursday, subject_id: null }]));
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(pipColour()).not.toBe(before);
+  });
+
   test('at midnight, one second past it, the view of today moves to the new day', async () => {
     jest.setSystemTime(new Date(2026, 2, 11, 23, 59, 59));
     await open({ items: [loose] });

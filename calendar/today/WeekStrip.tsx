@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { addDays, useT, type Translator } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { useSurface, useTarget } from '../../kit/layout';
+import { sameFields } from '../../kit/steadyRows';
 import { SymbolGlyph, type FeatherName } from '../../kit/SymbolGlyph';
 import { color, font, radius, space, tabular, type } from '../../kit/tokens';
 import { WEEK_CELL_MIN_PX, WEEK_PIPS_MAX } from '../parts/timeline';
@@ -126,17 +127,9 @@ function sameDay(a: DayCellProps, b: DayCellProps): boolean {
   const y = b.cell;
   return (
     a.onShow === b.onShow &&
-    x.key === y.key &&
+    sameFields({ ...x, date: null, pips: null }, { ...y, date: null, pips: null }) &&
     x.date.getTime() === y.date.getTime() &&
-    x.label === y.label &&
-    x.name === y.name &&
-    x.day === y.day &&
-    x.isToday === y.isToday &&
-    x.selected === y.selected &&
-    x.weekend === y.weekend &&
-    x.due === y.due &&
-    x.pips.length === y.pips.length &&
-    x.pips.every((pip, i) => pip === y.pips[i])
+    sameFields(x.pips, y.pips)
   );
 }
 
