@@ -64,20 +64,13 @@ export function EmptyDayBlock({ texts, staff }: { texts: NoLessonsTexts; staff: 
 }
 
 type NoLessonsProps = {
-  texts: NoLessonsTexts;
+  title: string;
   staff: boolean;
   scheduleFailed: boolean;
-  emptyDay: boolean;
   onRetrySchedule: () => void;
 };
 
-export function NoLessonsBlock({
-  texts,
-  staff,
-  scheduleFailed,
-  emptyDay,
-  onRetrySchedule,
-}: NoLessonsProps) {
+export function NoLessonsBlock({ title, staff, scheduleFailed, onRetrySchedule }: NoLessonsProps) {
   const t = useT();
   if (scheduleFailed) {
     return (
@@ -87,10 +80,9 @@ export function NoLessonsBlock({
       />
     );
   }
-  if (emptyDay) return <EmptyDayBlock texts={texts} staff={staff} />;
   return (
     <View style={styles.noLessons}>
-      <AppText variant="label">{texts.title}</AppText>
+      <AppText variant="label">{title}</AppText>
       {staff ? <StaffTimetableRow /> : null}
     </View>
   );

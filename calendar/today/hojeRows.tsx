@@ -215,10 +215,9 @@ export function DayRowView({ row, context }: { row: DayRow; context: RowContext 
     case 'noLessons':
       return (
         <NoLessonsBlock
-          texts={{ title: row.title, hint: '' }}
+          title={row.title}
           staff={row.staff}
           scheduleFailed={row.scheduleFailed}
-          emptyDay={false}
           onRetrySchedule={context.onRetrySchedule}
         />
       );
