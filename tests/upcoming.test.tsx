@@ -166,9 +166,13 @@ describe('ticking off', () => {
     expect(rowTitles()).toEqual(['Lista 2']);
   });
 
-  test('a tick draws the ticked row again, not the others', async () => {
+  test('a tick draws the ticked row again, not the others nor the notice above them', async () => {
     const rows = Array.from({ length: 30 }, (_, i) => item(i + 1, `Lista ${i + 1}`));
-    await open({ items: rows });
+    await open({ items: rows }, () =>
+      backend.table('avisos', [avisoRow(1, { title: 'Reunião de pais' })]),
+    );
+    expect(screen.getByText('Reunião de pais')).toBeTruthy();
+    const banner = jest.spyOn(require('../kit/AvisoBanner'), 'AvisoBanner');
     const drawn = jest.spyOn(require('../calendar/parts/cards/FeedRow'), 'FeedEntryCard');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Concluir Lista 2' }));
     await settle();
@@ -176,6 +180,7 @@ describe('ticking off', () => {
       drawn.mock.calls.map(([props]) => (props as { entry: { item: ItemRow } }).entry.item.title),
     );
     expect([...titles]).toEqual(['Lista 2']);
+    expect(banner).not.toHaveBeenCalled();
   });
 
   test('a ticked to-do stays until the tab loses focus', async () => {

@@ -1,6 +1,6 @@
 // The upcoming tab: every open item and dated to-do of the class, late work first.
 import { router } from 'expo-router';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { BannerAviso, ClassRow, SubjectRow } from '../../data';
@@ -138,6 +138,13 @@ function Feed({ upcoming, klass, inLane, go }: FeedProps) {
     items.reload();
   });
   const rows = useSteadyRows(feedRows(groups, wide), sameFeedRow);
+  const schoolName = context.selectedSchool?.name ?? null;
+  const authorName = aviso ? (items.nameById[aviso.created_by] ?? null) : null;
+  const awaiting = upcoming.notice.awaitingAnswer;
+  const notice = useMemo(
+    () => (aviso ? { aviso, schoolName, authorName, awaiting } : null),
+    [aviso, schoolName, authorName, awaiting],
+  );
 
   const renderRow = useCallback(
     ({ item: row }: { item: FeedRow }) => {
@@ -188,16 +195,7 @@ function Feed({ upcoming, klass, inLane, go }: FeedProps) {
             stale={upcoming.showStale}
             onRetry={onRetry}
             onOpenBoard={onOpenBoard}
-            notice={
-              aviso
-                ? {
-                    aviso,
-                    schoolName: context.selectedSchool?.name ?? null,
-                    authorName: items.nameById[aviso.created_by] ?? null,
-                    awaiting: upcoming.notice.awaitingAnswer,
-                  }
-                : null
-            }
+            notice={notice}
             subjects={upcoming.scheduleReady ? upcoming.schedule.subjects : NO_SUBJECTS}
             selected={upcoming.effectiveSubject}
             onChoose={upcoming.chooseSubject}
