@@ -177,6 +177,25 @@ describe('the topic', () => {
     },
   );
 
+  test("an older post's vote answered after the screen moved to another post leaves that one alone", async () => {
+    seed({ posts: [muralPostRow(1)] });
+    backend.on('GET', '/rest/v1/mural_posts', (request) => {
+      const id = request.params.get('id')?.slice(3);
+      return {
+        body: (id ? [muralPostRow(id === postId(8) ? 8 : 7)] : [muralPostRow(1)]).map(stored),
+      };
+    });
+    await open(postId(7));
+    const vote = hold('POST', '/rest/v1/mural_votes');
+    fireEvent.press(screen.getByRole('button', { name: 'Useful' }));
+    act(() => router.setParams({ id: postId(8) }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Tópico 8' })).toBeTruthy();
+    act(() => vote[0].answer({ status: 201, body: null }));
+    await settle();
+    expect(screen.getByText('Useful · 0')).toBeTruthy();
+  });
+
   test('a failed vote says so under the post', async () => {
     seed();
     await open();

@@ -95,10 +95,11 @@ export function useThreadPost(
   const post = listed ?? (wanted ? (own?.post ?? null) : null);
   const fromBoard = listed !== null;
 
+  // A change lands only on the copy of the post it was made for.
   const change = useCallback(
     (patch: (post: MuralPost) => MuralPost) =>
-      setCopy((prev) => (prev?.post ? { ...prev, post: patch(prev.post) } : prev)),
-    [],
+      setCopy((prev) => (prev?.post?.id === postId ? { ...prev, post: patch(prev.post) } : prev)),
+    [postId],
   );
 
   const onVote = async () => {
