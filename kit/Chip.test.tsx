@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setWindowWidth } from '../tests/support/window';
-import { Chip, type ChipProps } from './Chip';
-import { color, hue } from './tokens';
+import { Chip, SubjectChip, type ChipProps } from './Chip';
+import { color, hue, subjectDisplayColor } from './tokens';
 
 function chip(props: Partial<ChipProps> = {}) {
   const onPress = jest.fn();
@@ -55,5 +55,19 @@ describe('Chip', () => {
   test('the press area reaches 8 above and below, none at the sides', () => {
     const { button } = chip();
     expect(button().props.hitSlop).toEqual({ top: 8, bottom: 8, left: 0, right: 0 });
+  });
+});
+
+describe('SubjectChip', () => {
+  test("the subject's colour is its dot, and its fill once selected", () => {
+    const subject = { name: 'Matemática', color: 'teal' };
+    const tint = subjectDisplayColor(subject.color);
+    const view = render(<SubjectChip subject={subject} selected={false} />);
+    const dot = StyleSheet.flatten(screen.getByTestId('chip-dot').props.style);
+    expect(dot.backgroundColor).toBe(tint);
+    view.rerender(<SubjectChip subject={subject} selected />);
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({
+      backgroundColor: tint,
+    });
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { AppText } from './AppText';
 import { useSurface } from './layout';
 import { SlopPressable, type PressState } from './motion';
-import { color, radius, space } from './tokens';
+import { color, radius, space, subjectDisplayColor } from './tokens';
 
 export type ChipProps = {
   label: string;
@@ -69,6 +69,26 @@ export function Chip({
         {label}
       </AppText>
     </SlopPressable>
+  );
+}
+
+export type SubjectChipProps = Pick<ChipProps, 'selected' | 'onPress' | 'disabled'> & {
+  subject: { name: string; color: string };
+};
+
+/** A subject's chip: its name, its colour as the dot and as the selected fill. */
+export function SubjectChip({ subject, selected, onPress, disabled }: SubjectChipProps) {
+  const tint = subjectDisplayColor(subject.color);
+  return (
+    <Chip
+      label={subject.name}
+      selected={selected}
+      onPress={onPress}
+      disabled={disabled}
+      dot={tint}
+      selectedColor={tint}
+      grow={false}
+    />
   );
 }
 

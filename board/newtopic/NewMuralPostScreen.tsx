@@ -20,7 +20,7 @@ import {
 } from '../../data';
 import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
-import { Chip } from '../../kit/Chip';
+import { Chip, SubjectChip } from '../../kit/Chip';
 import { EmptyState } from '../../kit/EmptyState';
 import { useSurface, useWide } from '../../kit/layout';
 import { ListGroup } from '../../kit/ListGroup';
@@ -227,13 +227,10 @@ export function NewMuralPostScreen() {
                 onPress={() => change({ subjectId: null })}
               />
               {subjects.map((row) => (
-                <Chip
+                <SubjectChip
                   key={row.id}
-                  label={row.name}
+                  subject={row}
                   selected={subject === row.id}
-                  dot={subjectDisplayColor(row.color)}
-                  selectedColor={subjectDisplayColor(row.color)}
-                  grow={false}
                   onPress={() => change({ subjectId: subject === row.id ? null : row.id })}
                 />
               ))}

@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { MURAL_KINDS, type MuralKind, type SubjectRow } from '../../data';
 import { t } from '../../i18n';
-import { Chip } from '../../kit/Chip';
+import { Chip, SubjectChip } from '../../kit/Chip';
 import { useWide } from '../../kit/layout';
 import { SegmentedControl } from '../../kit/SegmentedControl';
-import { space, subjectDisplayColor } from '../../kit/tokens';
+import { space } from '../../kit/tokens';
 import { kindLabel } from '../state/texts';
 import { MURAL_SORTS, type MuralSort, type TopicFilter } from '../state/topicOrder';
 
@@ -75,14 +75,11 @@ function Filters({ filter, onFilter, subjects, sort, onSort }: MuralFiltersProps
             grow={false}
           />
           {subjects.map((subject) => (
-            <Chip
+            <SubjectChip
               key={subject.id}
-              label={subject.name}
+              subject={subject}
               selected={filter.subjectId === subject.id}
               onPress={() => toggleSubject(subject.id)}
-              dot={subjectDisplayColor(subject.color)}
-              selectedColor={subjectDisplayColor(subject.color)}
-              grow={false}
             />
           ))}
         </FilterRow>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ITEM_TITLE_MAX } from '../../data';
 import { formatDateProse, formatDayShort, useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
-import { Chip } from '../../kit/Chip';
+import { Chip, SubjectChip } from '../../kit/Chip';
 import { DueControl } from '../../kit/DueControl';
 import { EmptyState } from '../../kit/EmptyState';
 import { Input } from '../../kit/Input';
@@ -15,7 +15,7 @@ import { useSurface, useWide } from '../../kit/layout';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { useNavigateOnce } from '../../kit/guards';
 import { backOr, useDraftGuard, useKeyboardHeight, useSheetFrame } from '../../kit/sheet';
-import { color, font, space, subjectDisplayColor, type } from '../../kit/tokens';
+import { color, font, space, type } from '../../kit/tokens';
 import { DueRow, FormLabel, SheetHeader, SuggestionChip } from './addSheetParts';
 import { NOTE_MAX, REPEAT_WEEKS, type AddItemParams } from './addSheetRules';
 import { useAddSheet, type AddSheet } from './useAddSheet';
@@ -107,12 +107,9 @@ function AddForm({ sheet, leave }: { sheet: AddSheet; leave: () => void }) {
                 onPress={() => sheet.chooseSubject(null)}
               />
               {subjects.map((subject) => (
-                <Chip
+                <SubjectChip
                   key={subject.id}
-                  grow={false}
-                  label={subject.name}
-                  dot={subjectDisplayColor(subject.color)}
-                  selectedColor={subjectDisplayColor(subject.color)}
+                  subject={subject}
                   selected={sheet.effectiveSubject === subject.id}
                   disabled={locked}
                   onPress={() => sheet.chooseSubject(subject.id)}

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { ITEM_TITLE_MAX, type ClassScheduleState } from '../../data';
 import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
-import { Chip } from '../../kit/Chip';
+import { Chip, SubjectChip } from '../../kit/Chip';
 import { DueControl } from '../../kit/DueControl';
 import { Input } from '../../kit/Input';
 import { KindPicker } from '../../kit/KindPicker';
 import { PrimaryButton } from '../../kit/PrimaryButton';
-import { color, space, subjectDisplayColor, type } from '../../kit/tokens';
+import { color, space, type } from '../../kit/tokens';
 import type { ItemEdit } from './itemDetailEdit';
 
 export type ItemDetailEditFormProps = {
@@ -74,12 +74,9 @@ export function ItemDetailEditForm({
               onPress={() => pickSubject(null)}
             />
             {subjects.map((subject) => (
-              <Chip
+              <SubjectChip
                 key={subject.id}
-                grow={false}
-                label={subject.name}
-                dot={subjectDisplayColor(subject.color)}
-                selectedColor={subjectDisplayColor(subject.color)}
+                subject={subject}
                 selected={form.subjectId === subject.id}
                 onPress={() => pickSubject(subject.id)}
               />

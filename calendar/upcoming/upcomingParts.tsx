@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { SubjectRow } from '../../data';
 import { bucketLabel, useT, type DueBucket } from '../../i18n';
 import { AppText } from '../../kit/AppText';
-import { Chip } from '../../kit/Chip';
+import { Chip, SubjectChip } from '../../kit/Chip';
 import { useSurface } from '../../kit/layout';
 import { MovingRow } from '../../kit/MovingRow';
-import { color, font, radius, shadow, space, subjectDisplayColor, tabular } from '../../kit/tokens';
+import { color, font, radius, shadow, space, tabular } from '../../kit/tokens';
 import type { FeedEntry } from '../parts/cards/feedEntry';
 import { FeedEntryCard, GroupCell, type FeedActions } from '../parts/cards/FeedRow';
 
@@ -31,12 +31,9 @@ export function SubjectChips({ subjects, selected, onChoose, wrap }: SubjectChip
       onPress={() => onChoose(null)}
     />,
     ...subjects.map((subject) => (
-      <Chip
+      <SubjectChip
         key={subject.id}
-        grow={false}
-        label={subject.name}
-        dot={subjectDisplayColor(subject.color)}
-        selectedColor={subjectDisplayColor(subject.color)}
+        subject={subject}
         selected={selected === subject.id}
         onPress={() => onChoose(selected === subject.id ? null : subject.id)}
       />
