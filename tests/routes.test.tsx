@@ -11,26 +11,14 @@ import { join, relative } from 'path';
 import { MESSAGES, setLocale, type Locale } from '../i18n';
 import { endJourney, openApp, passTime, startJourney, type Journey } from './support/app';
 import { backend } from './support/backend';
-import {
-  CLASS_ID,
-  OTHER_USER_ID,
-  SCHOOL_ID,
-  USER_ID,
-  classRow,
-  itemRow,
-  muralPostRow,
-  postId,
-  subjectRow,
-} from './support/fixtures';
-import type { World } from './support/statefulBackend';
+import { USER_ID } from './support/fixtures';
+import { ROUTE_PATHS, seedRouteWorld, tabLanding, type Standing } from './support/routeTable';
 import { setWindowWidth } from './support/window';
 
 jest.mock('expo-image-picker', () => require('./support/imagePicker').imagePickerModule);
 
 configure({ defaultIncludeHiddenElements: false });
 jest.setTimeout(20_000);
-
-type Standing = 'no session' | 'member' | 'teacher' | 'admin' | 'guardian only' | 'school admin';
 
 const ROUTES_DIR = join(__dirname, '..', 'routes');
 
@@ -74,102 +62,11 @@ function servedBy(href: Href): string | null {
   return SERVED.find(({ pattern }) => pattern.test(normal))?.file ?? null;
 }
 
-const ITEM_ID = itemRow().id;
-const POST_ID = postId(1);
-
-function seed(world: World, standing: Standing) {
-  world.seed('profiles', [
-    { id: USER_ID, name: 'Ana', reminder_prefs: null },
-    { id: OTHER_USER_ID, name: 'Bia', reminder_prefs: null },
-  ]);
-  world.seed('classes', [classRow({ created_by: OTHER_USER_ID })]);
-  world.seed('memberships', [{ class_id: CLASS_ID, user_id: OTHER_USER_ID, role: 'admin' }]);
-  world.seed('subjects', [subjectRow()]);
-  world.seed('items', [itemRow({ created_by: OTHER_USER_ID, due_at: '2026-03-10T15:00:00.000Z' })]);
-  world.seed('mural_posts', [muralPostRow(1)]);
-  world.seed('timetable_slots', [
-    {
-      id: 'e1000000-0000-4000-8000-000000000001',
-      class_id: CLASS_ID,
-      weekday: 2,
-      starts_at: '07:30',
-      ends_at: '08:20',
-      subject_id: subjectRow().id,
-      created_at: '2026-02-01T12:00:00.000Z',
-    },
-  ]);
-  if (standing === 'member' || standing === 'teacher' || standing === 'admin') {
-    world.seed('memberships', [{ class_id: CLASS_ID, user_id: USER_ID, role: standing }]);
-  }
-  if (standing === 'guardian only') {
-    world.seed('guardian_links', [
-      {
-        guardian_user_id: USER_ID,
-        student_user_id: OTHER_USER_ID,
-        linked_at: '2026-03-01T12:00:00Z',
-      },
-    ]);
-  }
-  if (standing === 'school admin') {
-    world.seed('schools', [
-      { id: SCHOOL_ID, name: 'Escola Alfa', created_at: '2026-01-01T00:00:00Z' },
-    ]);
-    world.seed('school_memberships', [{ school_id: SCHOOL_ID, user_id: USER_ID, role: 'admin' }]);
-  }
-}
-
-const TABS = ['/hoje', '/upcoming', '/agenda', '/timetable', '/class', '/me'];
-const IN_CLASS: Standing[] = ['member', 'teacher', 'admin'];
-const EVERYONE: Standing[] = ['no session', ...IN_CLASS, 'guardian only', 'school admin'];
-
-// Where the first screen sends each standing.
-const LANDING: Record<Standing, string> = {
-  'no session': '/',
-  member: '/hoje',
-  teacher: '/hoje',
-  admin: '/hoje',
-  'guardian only': '/guardian',
-  'school admin': '/school',
-};
-
-function tabLanding(standing: Standing, path: string): string {
-  if (standing === 'no session') return '/';
-  if (standing === 'guardian only') return '/guardian';
-  if (standing === 'school admin' && path !== '/me') return '/school';
-  return path;
-}
-
-// [path, standings that can reach it, where it must end up (null: the screen decides)]
-const PATHS: [string, Standing[], ((standing: Standing) => string) | null][] = [
-  ['/', EVERYONE, (standing) => LANDING[standing]],
-  ...TABS.map((path): [string, Standing[], (standing: Standing) => string] => [
-    path,
-    EVERYONE,
-    (standing) => tabLanding(standing, path),
-  ]),
-  ['/join', ['no session', 'member'], null],
-  ['/add', IN_CLASS, null],
-  [`/item/${ITEM_ID}`, IN_CLASS, null],
-  ['/timetable-slot', ['teacher', 'admin'], null],
-  ['/subjects', ['teacher', 'admin'], null],
-  ['/members', IN_CLASS, null],
-  ['/flags', ['teacher', 'admin'], null],
-  ['/mural', IN_CLASS, null],
-  ['/mural/new', IN_CLASS, null],
-  [`/mural/${POST_ID}`, IN_CLASS, null],
-  ['/school', ['school admin'], null],
-  ['/delete-account', ['member'], null],
-  ['/guardian-link', ['member', 'guardian only'], null],
-  ['/guardian', ['guardian only'], null],
-  ['/pet-lab', ['member'], (standing) => LANDING[standing]],
-  ['/no-such-page', ['member'], (_standing) => '/no-such-page'],
-];
-
 const LANGUAGES: Locale[] = ['pt', 'en'];
 const NARROW = 390;
 const WIDE = 1200;
 const CASES = [
-  ...PATHS.flatMap(([path, standings, landing]) =>
+  ...ROUTE_PATHS.flatMap(([path, standings, landing]) =>
     standings.flatMap((standing) =>
       LANGUAGES.map((language) => ({ path, standing, language, landing, width: NARROW })),
     ),
@@ -222,7 +119,7 @@ describe.each(CASES)(
   '$path as $standing ($language, $width wide)',
   ({ path, standing, language, landing, width }) => {
     test('renders, lands where it belongs, and leads only to served routes', async () => {
-      seed(journey.world, standing);
+      seedRouteWorld(journey.world, standing);
       if (standing === 'no session') {
         backend.fail('POST', '/auth/v1/signup', { message: 'offline' }, 503);
       } else {
