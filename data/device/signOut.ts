@@ -2,6 +2,7 @@
 // sign in anonymously again so the app starts over as on a first launch.
 import { AUTH_STORAGE_KEY, supabase } from '../backend/client';
 import { clearJustDone } from '../state/justDone';
+import { startFreshSession } from '../state/sessionStart';
 import { releasePushToken } from './push';
 import { cancelAllKavraReminders, dismissDeliveredNotifications } from './reminders';
 import { encryptedSessionStorage } from '../backend/sessionStorage';
@@ -37,8 +38,7 @@ export async function leaveDevice(): Promise<void> {
     leaving = false;
   }
   await forgetAccount();
-  const { error: signInError } = await supabase.auth.signInAnonymously();
-  if (signInError) throw signInError;
+  await startFreshSession();
 }
 
 // The token must be gone from the profile, or the device unregistered from push, before the

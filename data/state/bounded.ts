@@ -2,12 +2,13 @@
 // waiting on it can show its error and retry.
 export const WAIT_LIMIT_MS = 6000;
 
-export const NO_ANSWER: unique symbol = Symbol('no answer');
+/** What a bounded wait resolves with when its time ran out first. */
+export const AUTH_WAIT: unique symbol = Symbol('auth wait');
 
 // The timer is left running when the promise wins; a late firing decides nothing.
-export function bounded<T>(promise: PromiseLike<T>): Promise<T | typeof NO_ANSWER> {
+export function bounded<T>(promise: PromiseLike<T>): Promise<T | typeof AUTH_WAIT> {
   return Promise.race([
     promise,
-    new Promise<typeof NO_ANSWER>((resolve) => setTimeout(() => resolve(NO_ANSWER), WAIT_LIMIT_MS)),
+    new Promise<typeof AUTH_WAIT>((resolve) => setTimeout(() => resolve(AUTH_WAIT), WAIT_LIMIT_MS)),
   ]);
 }

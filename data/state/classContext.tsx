@@ -16,7 +16,7 @@ import { getMyClasses, getMyRoles, getMySchoolRoles, getMySchools } from '../bac
 import { onForeground } from './foreground';
 import { getMyGuardianClasses } from '../backend/guardians';
 import { isRecord } from '../backend/isRecord';
-import { bounded, NO_ANSWER } from './bounded';
+import { AUTH_WAIT, bounded } from './bounded';
 import { getLiveUid, useAuth } from './session';
 import { everyRowHasText } from './snapshotShapes';
 import {
@@ -239,7 +239,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     try {
       const answer = await bounded(request);
       if (!stillCurrent()) return;
-      if (answer !== NO_ANSWER) {
+      if (answer !== AUTH_WAIT) {
         take(answer);
         return;
       }

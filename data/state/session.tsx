@@ -12,9 +12,10 @@ import { AppState } from 'react-native';
 
 import { AUTH_STORAGE_KEY, backendConfigError, supabase } from '../backend/client';
 import { isRecord } from '../backend/isRecord';
-import { bounded, NO_ANSWER } from './bounded';
 import { encryptedSessionStorage } from '../backend/sessionStorage';
 import type { AuthSession } from '../backend/types';
+import { AUTH_WAIT, bounded } from './bounded';
+import { anonymousSignIn, onFreshStartFailure, TIMED_OUT } from './sessionStart';
 
 export type AuthContextValue = {
   session: AuthSession | null;
@@ -26,7 +27,6 @@ export type AuthContextValue = {
 };
 
 const RETRY_DELAY_MS = 500;
-const TIMED_OUT = 'Auth timed out';
 
 // The user id of the latest auth state change: code that must drop a previous user's late
 // answers compares against it.
@@ -106,7 +106,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }));
         let answer = await bounded(request);
         if (!active) return;
-        if (answer === NO_ANSWER) {
+        if (answer === AUTH_WAIT) {
           const stored = await readStoredSession();
           if (!active) return;
           if (!stored) throw new Error(TIMED_OUT);
@@ -123,11 +123,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         let next: AuthSession | null = answer.data.session;
         if (!next) {
           if (sessionError.current) throw sessionError.current;
-          const signIn = await bounded(supabase.auth.signInAnonymously());
+          next = await anonymousSignIn();
           if (!active) return;
-          if (signIn === NO_ANSWER) throw new Error(TIMED_OUT);
-          if (signIn.error) throw signIn.error;
-          next = signIn.data.session;
         }
         setSession(next);
       } catch (failure) {
@@ -157,6 +154,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     });
     return () => data.subscription.unsubscribe();
   }, []);
+
+  // The device ended its session and the new one did not start: the same failed start as at
+  // launch, with its retry, instead of a device left without a session and without an error.
+  useEffect(() => onFreshStartFailure(setError), []);
 
   useEffect(() => {
     if (backendConfigError) return undefined;

@@ -29,6 +29,7 @@
  *   backend.fail('GET', '/rest/v1/items', { message: 'boom', code: '42501' }, 403);
  *   backend.hang('GET', '/rest/v1/items');        // never answers (rejects only when aborted)
  *   backend.offline('GET', '/rest/v1/items');     // network failure; offline() for every path
+ *   backend.off('POST', '/auth/v1/signup');       // drop what was set there: the default answers again
  *
  *   await backend.signIn('user-1');               // the app's client has that user's session
  *   await backend.signOut();
@@ -101,7 +102,8 @@ function userIdOfToken(token: string | undefined): string | null {
   }
 }
 
-function userRecord(id: string) {
+/** The auth service's user record for that id, as its /user route answers it. */
+export function userRecord(id: string) {
   return {
     id,
     aud: 'authenticated',
@@ -404,6 +406,11 @@ export const backend = {
   /** Network failure for that route; without arguments for every request. */
   offline(method = '*', path: string | RegExp = /.*/): void {
     routes.push({ method, path, respond: 'offline' });
+  },
+
+  /** Drop every route set for exactly that method and path, so the answer below it stands again. */
+  off(method: string, path: string): void {
+    routes = routes.filter((route) => route.method !== method || route.path !== path);
   },
 
   get requests(): readonly BackendRequest[] {

@@ -1,0 +1,162 @@
+// Every way this device's session ends, with the new session's sign-in refused or lost on the
+// way: the first screen shows the failed start with its retry, as a failed start at launch
+// does, and once the network is back the retry brings a session and a landing that works.
+import { router } from 'expo-router';
+import { act, screen } from 'expo-router/testing-library';
+
+import { supabase } from '../data/backend/client';
+import { t } from '../i18n';
+import {
+  answerDialog,
+  createClassFromLanding,
+  endJourney,
+  openApp,
+  passTime,
+  press,
+  startJourney,
+  step,
+  type,
+  type Journey,
+} from './support/app';
+import { backend, userRecord, type Reply } from './support/backend';
+import { CLASS_ID, classRow } from './support/fixtures';
+import { userOf } from './support/statefulBackend';
+
+const TEACHER = 'a0000000-0000-4000-8000-00000000000c';
+const SIGN_UP = '/auth/v1/signup';
+const authRefusal = (status: number, code: string) => ({
+  status,
+  body: { code: status, error_code: code, msg: 'refused' },
+});
+
+let journey: Journey;
+beforeEach(async () => {
+  journey = await startJourney();
+  const { world } = journey;
+  world.seed('classes', [classRow({ created_by: TEACHER })]);
+  world.seed('memberships', [{ class_id: CLASS_ID, user_id: TEACHER, role: 'teacher' }]);
+  world.seed('profiles', [{ id: TEACHER, name: 'Tânia' }]);
+  world.seed('personal_codes', [{ user_id: TEACHER, code: 'K7P2Q9XMRT', generation: 1 }]);
+});
+afterEach(() => endJourney(journey));
+
+const tab = (key: string) => press(t('nav.tab', { title: t(key) }));
+
+type Ending = [string, () => Promise<void>];
+const endings: Ending[] = [
+  [
+    'signing out of this device',
+    async () => {
+      await tab('nav.me');
+      await press(t('kit.signOut.row'));
+      await answerDialog(t('kit.signOut.confirm'));
+      await passTime(7000);
+    },
+  ],
+  [
+    'deleting the account',
+    async () => {
+      await tab('nav.me');
+      await press(t('kit.deleteAccount.row'));
+      const word = t('deleteAccount.word');
+      await type(t('deleteAccount.fieldLabel', { word }), word);
+      await press(t('deleteAccount.submit'));
+      await passTime(7000);
+      // The screen names the unfinished wipe, and going back meets the failed start.
+      expect(screen.getByText(t('deleteAccount.wipeError'))).toBeTruthy();
+      act(() => router.back());
+      await passTime(0);
+    },
+  ],
+  [
+    'a session the backend ends',
+    async () => {
+      // The token runs out within 90 s, and the backend refuses its refresh.
+      backend.on('POST', '/auth/v1/token', authRefusal(400, 'refresh_token_not_found'));
+      for (let s = 0; s < 90; s += 10) await passTime(10_000);
+    },
+  ],
+];
+
+type SignUpAnswer = [string, () => void, string];
+const signUpAnswers: SignUpAnswer[] = [
+  [
+    'refused',
+    () => backend.on('POST', SIGN_UP, authRefusal(500, 'unexpected_failure')),
+    'onboarding.connectError',
+  ],
+  [
+    'refused as too many',
+    () => backend.on('POST', SIGN_UP, authRefusal(429, 'over_request_rate_limit')),
+    'onboarding.tooManyDevices',
+  ],
+  ['dropped', () => backend.offline('POST', SIGN_UP), 'onboarding.connectError'],
+  ['never answered', () => backend.hang('POST', SIGN_UP), 'onboarding.connectError'],
+];
+
+const cases = endings.flatMap(([ending, end]) =>
+  signUpAnswers.map(([answer, refuse, message]) => [ending, answer, end, refuse, message] as const),
+);
+
+test.each(cases)(
+  '%s, the new sign-in %s: the failed start and its retry',
+  async (_, __, end, refuse, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await backend.signIn(TEACHER, { expiresIn: 150 });
+    const view = openApp('/');
+    await passTime(0);
+    expect(view.getPathname()).toBe('/hoje');
+
+    await step('the session ends and the new one cannot start', async () => {
+      refuse();
+      await end();
+      expect(view.getPathname()).toBe('/');
+      expect(screen.getByText(t(message))).toBeTruthy();
+      expect(screen.queryByRole('button', { name: t('onboarding.createClass') })).toBeNull();
+    });
+
+    await step('back online, the retry starts a session and the landing works', async () => {
+      backend.off('POST', SIGN_UP);
+      await press(t('kit.retry'));
+      await passTime(1000);
+      await createClassFromLanding('Bia', '9º B');
+      await passTime(100);
+      expect(view.getPathname()).toBe('/class');
+      const created = journey.world.rows('classes').find((row) => row.name === '9º B');
+      expect(created?.created_by).toEqual(expect.any(String));
+      expect(created?.created_by).not.toBe(TEACHER);
+    });
+  },
+);
+
+// The switch to a personal code's account adopts that account's session over the device's own,
+// so a refused or lost adopt leaves the device's session standing, not a device without one.
+test.each<[string, () => Reply | Promise<Reply>]>([
+  ['refused', () => authRefusal(403, 'bad_jwt')],
+  ['dropped', () => Promise.reject(new TypeError('Network request failed'))],
+])(
+  'switching to a personal code account, the adopt %s: the own session stays',
+  async (_, answer) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = openApp('/');
+    await passTime(0);
+    const anonymous = (await supabase.auth.getSession()).data.session?.user.id;
+    backend.on('GET', '/auth/v1/user', (request) =>
+      userOf(request) === TEACHER ? answer() : { body: userRecord(userOf(request) ?? '') },
+    );
+    await press(t('join.heading'));
+    await type(t('join.codePlaceholder'), 'K7P2Q9XMRT');
+    await press(t('join.submitAccount'));
+    await passTime(100);
+    expect(backend.requestsTo('/auth/v1/user').some((r) => userOf(r) === TEACHER)).toBe(true);
+    expect(screen.getByText(t('join.generic'))).toBeTruthy();
+
+    act(() => router.back());
+    await passTime(0);
+    await createClassFromLanding('Bia', '9º B');
+    await passTime(100);
+    expect(view.getPathname()).toBe('/class');
+    const created = journey.world.rows('classes').find((row) => row.name === '9º B');
+    expect(created?.created_by).toBe(anonymous);
+  },
+);
