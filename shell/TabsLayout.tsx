@@ -1,4 +1,4 @@
-import { Redirect, Tabs, router, usePathname } from 'expo-router';
+import { Redirect, Tabs, router, usePathname, useSegments } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,8 @@ import { tabsDecision } from './tabsRedirect';
 // The tab navigator's route names, in dock order.
 export const TAB_NAMES = ['hoje', 'upcoming', 'agenda', 'timetable', 'class', 'me'] as const;
 
+const TAB_GROUP = '(tabs)';
+
 const noTabBar = () => null;
 
 export function TabsLayout() {
@@ -20,7 +22,9 @@ export function TabsLayout() {
   const wide = useWide();
   const surface = useSurface();
   const { top } = useSafeAreaInsets();
+  // Both read the route on show: while a screen pushed over the tabs stands, it is that screen.
   const pathname = usePathname();
+  const onTab = useSegments()[0] === TAB_GROUP;
   const auth = useAuth();
   const { classes, selectedClass, myRole, guardianOnly, adminSchools, loading } = useClass();
   const once = useNavigateOnce();
@@ -32,7 +36,7 @@ export function TabsLayout() {
     guardianOnly,
     classCount: classes.length,
     adminSchoolCount: adminSchools.length,
-    pathname,
+    tab: onTab ? pathname : null,
   });
   if (decision === 'wait') return null;
   if (decision !== 'tabs') return <Redirect href={decision} />;

@@ -7,7 +7,7 @@ const member: TabsInputs = {
   guardianOnly: false,
   classCount: 1,
   adminSchoolCount: 0,
-  pathname: '/hoje',
+  tab: '/hoje',
 };
 const schoolAdmin = { classCount: 0, adminSchoolCount: 1 };
 
@@ -30,7 +30,7 @@ describe('tabs layout decision, first rule wins', () => {
       '/guardian',
     ],
     ['school admin without classes', schoolAdmin, '/school'],
-    ['school admin without classes on the me tab', { ...schoolAdmin, pathname: '/me' }, 'tabs'],
+    ['school admin without classes on the me tab', { ...schoolAdmin, tab: '/me' }, 'tabs'],
     [
       'school admin without classes, classes loading',
       { ...schoolAdmin, classLoading: true },
@@ -38,6 +38,14 @@ describe('tabs layout decision, first rule wins', () => {
     ],
     ['school admin with a class', { adminSchoolCount: 1 }, 'tabs'],
     ['nobody in particular', { classCount: 0 }, 'tabs'],
+    ['session loading under a pushed screen', { authLoading: true, tab: null }, 'wait'],
+    ['no session under a pushed screen', { hasSession: false, tab: null }, 'tabs'],
+    [
+      'guardian only under a pushed screen',
+      { guardianOnly: true, classCount: 0, tab: null },
+      'tabs',
+    ],
+    ['school admin without classes under a pushed screen', { ...schoolAdmin, tab: null }, 'tabs'],
   ])('%s: %s', (_, change, decision) => {
     expect(tabsDecision({ ...member, ...change })).toBe(decision);
   });

@@ -1,12 +1,20 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { leaveDevice } from '../data';
 import { setLocale } from '../i18n';
 import { backend } from './support/backend';
 import { SCHOOL_ID, classRow } from './support/fixtures';
 import { flush } from './support/timing';
 import { setWindowWidth } from './support/window';
-import { openShell, prepareShellTests, renderShell, type Standing } from './support/shellHarness';
+import {
+  mounts,
+  openShell,
+  prepareShellTests,
+  renderShell,
+  seedStanding,
+  type Standing,
+} from './support/shellHarness';
 import { pressTwice } from './support/presses';
 
 const settle = () => flush(2);
@@ -17,7 +25,7 @@ const showing = (name: string) =>
 
 const open = (url: string, standing: Standing) => openShell(url, standing);
 
-prepareShellTests();
+const shell = prepareShellTests();
 
 describe('who stays in the tabs', () => {
   test.each<[string, string, Standing, string]>([
@@ -75,6 +83,65 @@ describe('who stays in the tabs', () => {
     expect(view.getPathname()).toBe('/');
     expect(showing('index')).toBe(true);
   });
+});
+
+describe('a screen pushed over the tabs keeps them', () => {
+  // The redirects decide on the tab under the pushed screen, once the user is back on it.
+  const meField = () =>
+    screen.getByLabelText('(tabs)/me field', { includeHiddenElements: true }).props.value;
+  const signUpRefused = () =>
+    backend.on('POST', '/auth/v1/signup', { status: 500, body: { code: 500, msg: 'down' } });
+
+  test.each<[string, string, Standing, () => Promise<void>, string]>([
+    [
+      'a school admin without classes, on the me tab',
+      '/delete-account',
+      { adminSchools: [school] },
+      async () => {},
+      '/me',
+    ],
+    [
+      'a guardian whose own class goes meanwhile',
+      '/members',
+      { guardianOf: true, classes: [classRow()] },
+      async () => {
+        seedStanding({ guardianOf: true });
+        act(() => shell.appState.set('background'));
+        act(() => shell.appState.set('active'));
+      },
+      '/guardian',
+    ],
+    [
+      'a member whose session ends meanwhile',
+      '/delete-account',
+      { classes: [classRow()] },
+      async () => {
+        signUpRefused();
+        jest.spyOn(console, 'error').mockImplementation(() => {});
+        await act(() => leaveDevice().catch(() => undefined));
+      },
+      '/',
+    ],
+  ])(
+    '%s: the me tab and its input stay under %s; back on it the redirects decide',
+    async (_, over, standing, change, landing) => {
+      const view = await open('/me', standing);
+      fireEvent.changeText(screen.getByLabelText('(tabs)/me field'), 'rascunho');
+      act(() => router.push(over));
+      await settle();
+      await change();
+      await settle();
+      expect(view.getPathname()).toBe(over);
+      expect(meField()).toBe('rascunho');
+      expect(mounts['(tabs)/me']).toBe(1);
+
+      act(() => router.back());
+      await settle();
+      expect(view.getPathname()).toBe(landing);
+      if (landing === '/me')
+        expect(screen.getByLabelText('(tabs)/me field').props.value).toBe('rascunho');
+    },
+  );
 });
 
 describe('the dock', () => {
