@@ -13,6 +13,7 @@ import {
   type DueAt,
 } from '../i18n';
 import { AppText } from '../kit';
+import { color, space } from '../kit/tokens';
 import AddRoute from '../routes/add';
 import { seedBoardClass } from './support/boardHarness';
 import { backend } from './support/backend';
@@ -27,6 +28,7 @@ import {
 import { resetNotifications } from './support/notifications';
 import { installRealtimeDouble, type RealtimeDouble } from './support/realtime';
 import { Providers } from './support/providers';
+import { leftOffset } from './support/layout';
 import { setWindowWidth } from './support/window';
 import { pressTwice } from './support/presses';
 
@@ -401,5 +403,22 @@ describe('in English', () => {
     expect(screen.getByText('Next Matemática lesson')).toBeTruthy();
     fireEvent(screen.getByLabelText('Repeat every week'), 'valueChange', true);
     expect(screen.getByText('4 items will be created, one a week, up to 28 March.')).toBeTruthy();
+  });
+});
+
+describe('the sheet on a phone', () => {
+  test('Cancel stands at the sheet frame inset', async () => {
+    setWindowWidth(390);
+    await openSheet();
+    expect(leftOffset(screen.getByText('Cancelar'))).toBe(space.lg);
+  });
+
+  test('the repeat switch has its off track colour as well as its on colour', async () => {
+    await openSheet();
+    const repeat = screen.getByRole('switch', { name: 'Repetir toda semana' });
+    expect(repeat.props).toMatchObject({
+      tintColor: color.controlTrough,
+      onTintColor: color.accent,
+    });
   });
 });

@@ -3,15 +3,17 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
-import { setLocale } from '../i18n';
+import { setLocale, t } from '../i18n';
 import { AppText } from '../kit';
 import { GuardianScreen } from '../me';
 import { backend } from './support/backend';
 import { USER_ID, avisoId, avisoRow, classRow, itemRow, uuid } from './support/fixtures';
 import { installAppStateDouble, type AppStateDouble } from './support/appState';
+import { blockUnder, spaceBetween } from './support/layout';
 import { Providers } from './support/providers';
 import { deferred } from './support/timing';
 import { pressTwice } from './support/presses';
+import { setWindowWidth } from './support/window';
 
 const ANA = uuid(1, 'a3000000');
 const BIA = uuid(2, 'a3000000');
@@ -425,5 +427,20 @@ describe('the class door', () => {
     await settle();
     expect(view.getPathname()).toBe('/class');
     expect(screen.getByText('stand-in {"view":"list"}')).toBeTruthy();
+  });
+});
+
+describe('the account block', () => {
+  test('"Conta" stands over its card as its neighbouring headings over theirs', async () => {
+    setWindowWidth(390);
+    seed();
+    await open();
+    const gapUnder = (heading: string) => {
+      const label = screen.getByRole('header', { name: new RegExp(`^${heading}$`, 'i') });
+      return spaceBetween(label, blockUnder(label));
+    };
+    expect(screen.getByText(t('me.accountOnDevice'))).toBeTruthy();
+    const neighbours = [t('kit.reminders.heading'), t('me.language'), t('kit.code.heading')];
+    for (const heading of neighbours) expect(gapUnder(t('me.account'))).toBe(gapUnder(heading));
   });
 });

@@ -1,20 +1,26 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppText } from '../kit';
+import { space } from '../kit/tokens';
 import { GuardianLink } from '../me';
+import Join from '../routes/join';
 import { backend } from './support/backend';
 import { OTHER_USER_ID } from './support/fixtures';
+import { spaceBetween } from './support/layout';
 import { Providers } from './support/providers';
 import { signedInTests } from './support/signedIn';
 import { seedStanding } from './support/standing';
 import { deferred, flush } from './support/timing';
+import { setWindowWidth } from './support/window';
 
 const ACCEPT = '/rest/v1/rpc/accept_guardian_invite';
 const ROUTES = {
   index: () => <AppText>first screen</AppText>,
   guardian: () => <AppText>guardian screen</AppText>,
   'guardian-link': GuardianLink,
+  join: Join,
 };
 
 const settle = () => flush(2);
@@ -136,5 +142,34 @@ describe('after a link', () => {
     fireEvent.press(submit());
     await settle();
     expect(view.getPathname()).toBe('/guardian');
+  });
+});
+
+describe('on a phone, the page parts its blocks as the join page does', () => {
+  const terms = () => screen.getByText(/^Ao continuar/);
+  // Each page's blocks, top to bottom: [upper, lower] pairs of neighbouring blocks.
+  test.each<[string, string, () => [ReactTestInstance, ReactTestInstance][]]>([
+    [
+      'join',
+      '/join',
+      () => [
+        [screen.getByRole('header', { name: 'Entrar com código' }), nameField()],
+        [nameField(), screen.getByLabelText('Digite seu código')],
+        [screen.getByRole('button', { name: 'Entrar na turma' }), terms()],
+      ],
+    ],
+    [
+      'guardian-link',
+      '/guardian-link',
+      () => [
+        [screen.getByText(/^Peça o código ao aluno/), nameField()],
+        [screen.getByText(/^A escola vê esse nome/), codeField()],
+        [submit(), terms()],
+      ],
+    ],
+  ])('%s: each block stands the join page gap apart', async (_, url, pairs) => {
+    setWindowWidth(390);
+    await open(url);
+    for (const [upper, lower] of pairs()) expect(spaceBetween(upper, lower)).toBe(space.xl);
   });
 });

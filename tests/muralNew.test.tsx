@@ -3,9 +3,11 @@ import { Alert, StyleSheet, type ViewStyle } from 'react-native';
 
 import { ERR_NOT_AUTHORIZED, type ClassRole, type ItemRow } from '../data';
 import { setLocale } from '../i18n';
+import { space } from '../kit/tokens';
 import NewPostRoute from '../routes/mural/new';
 import { boardWorld, renderBoard, seedBoardClass, settle } from './support/boardHarness';
 import { backend, type Reply } from './support/backend';
+import { leftOffset } from './support/layout';
 import { setWindowWidth } from './support/window';
 import {
   CLASS_ID,
@@ -296,4 +298,9 @@ describe('leaving', () => {
     await settle();
     expect(alert).toHaveBeenCalledTimes(1);
   });
+});
+
+test('on a phone, Cancel stands at the sheet frame inset, as on the add sheet', async () => {
+  await open();
+  expect(leftOffset(screen.getByText('Cancel'))).toBe(space.lg);
 });

@@ -1,10 +1,12 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
-import { ActivityIndicator } from 'react-native';
+import { fireEvent, screen, within } from 'expo-router/testing-library';
+import { ActivityIndicator, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SchoolScreen } from '../admin';
 import { useClass, type AvisoRow, type SchoolClassRow } from '../data';
 import { setLocale } from '../i18n';
 import { AppText } from '../kit/AppText';
+import { ROW_METRICS } from '../kit/ListRow';
 import {
   button,
   classWorld,
@@ -17,7 +19,7 @@ import {
 } from './support/classHarness';
 import { answerRows, backend, type Reply } from './support/backend';
 import { CLASS_ID, SCHOOL_ID, USER_ID, avisoRow, classRow, uuid } from './support/fixtures';
-import { setWindowWidth } from './support/window';
+import { hostParent, setWindowWidth } from './support/window';
 import { pressTwice } from './support/presses';
 
 const OTHER_SCHOOL_ID = uuid(2, 'e0000000');
@@ -433,6 +435,23 @@ describe('notices', () => {
       expect(after).toBe(reads);
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+});
+
+describe('the notices card with none', () => {
+  test('its line stands in the middle of its row, as in every row of the lists', async () => {
+    await mount();
+    const rowOf = (node: ReactTestInstance) => {
+      const { flexDirection, alignItems, minHeight } = StyleSheet.flatten(
+        hostParent(node).props.style,
+      ) as ViewStyle;
+      return { flexDirection, alignItems, minHeight };
+    };
+    const deleteRow = screen.getAllByRole('button', { name: /Excluir conta/ })[0];
+    expect(rowOf(screen.getByText('Nenhum aviso ainda.'))).toEqual({
+      ...rowOf(within(deleteRow).getByText('Excluir conta')),
+      minHeight: ROW_METRICS.minHeight,
+    });
   });
 });
 

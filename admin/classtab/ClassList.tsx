@@ -31,7 +31,7 @@ export function ClassList({ classes, selectedId, counts, topInset, onPick }: Cla
       bar={wide ? <PageBar title={title} /> : undefined}
       contentStyle={[
         styles.page,
-        wide ? undefined : { paddingTop: topInset },
+        wide ? undefined : { paddingTop: topInset + space.sm },
         { paddingBottom: bottom },
       ]}
     >

@@ -6,7 +6,7 @@ import type { Aviso, SchoolClassRow } from '../../data';
 import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { ListGroup } from '../../kit/ListGroup';
-import { ROW_METRICS } from '../../kit/ListRow';
+import { ROW_LAYOUT } from '../../kit/ListRow';
 import { color, space } from '../../kit/tokens';
 import { SectionLabel } from '../../me';
 import { SchoolAvisoCardView } from './SchoolAvisoCardView';
@@ -31,8 +31,9 @@ export function SchoolFeed({ avisos, classes, error, onDelete }: SchoolFeedProps
       <View style={styles.stack}>
         {heading}
         <ListGroup>
-          <View style={ROW_METRICS}>
-            <AppText variant="body" color={color.secondaryLabel}>
+          {/* Laid out as a row of the list, so its one line stands in the row's middle. */}
+          <View style={ROW_LAYOUT}>
+            <AppText variant="body" color={color.secondaryLabel} style={styles.line}>
               {t('avisos.empty')}
             </AppText>
           </View>
@@ -58,4 +59,5 @@ export function SchoolFeed({ avisos, classes, error, onDelete }: SchoolFeedProps
 
 const styles = StyleSheet.create({
   stack: { gap: space.md },
+  line: { flex: 1 },
 });

@@ -131,7 +131,7 @@ export function NewMuralPostScreen() {
     <TextButton title={t('form.cancel')} onPress={() => backOr('/mural')} size="control" />
   );
   const header = (
-    <View style={[styles.header, wide ? [frame.column, frame.inset] : undefined]}>
+    <View style={[styles.header, frame.column, frame.inset]}>
       {grabber ? (
         <View style={[styles.grabber, { backgroundColor: surface.hairlineStrong }]} />
       ) : null}
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   header: { paddingTop: space.sm, gap: space.sm },
   grabber: { alignSelf: 'center', width: 36, height: 5, borderRadius: radius.pill },
   wideTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  narrowTitle: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm },
+  narrowTitle: { flexDirection: 'row', alignItems: 'center' },
   slot: { width: SIDE_SLOT },
   body: { gap: space.md, paddingTop: space.md },
   title: { fontSize: type.title.fontSize, ...font.bold, color: color.label },

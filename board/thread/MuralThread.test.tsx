@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { MuralComment } from '../../data';
 import { setLocale } from '../../i18n';
@@ -167,6 +168,22 @@ describe('ReplyBar', () => {
     expect(input.props.maxLength).toBe(2000);
     fireEvent.press(send());
     expect(onSend).toHaveBeenCalled();
+  });
+
+  // Send stands at the field's bottom, so the empty field must be one line high for Send to
+  // stand on its middle; a browser draws a multi-line field two rows high unless told, while
+  // the apps start it at one line and a line count there would cap its growth.
+  test.each([
+    ['web', 'one line', 1],
+    ['ios', 'no line count', undefined],
+    ['android', 'no line count', undefined],
+  ] as const)('on %s the empty field is given %s', (os, _, lines) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    bar({ value: '' });
+    const input = screen.getByLabelText('Reply to Bia');
+    expect(input.props.multiline).toBe(true);
+    expect(input.props.numberOfLines).toBe(lines);
+    platform.restore();
   });
 
   test("one's own post: Reply; replying to someone names them, with a cancel", () => {

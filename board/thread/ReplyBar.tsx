@@ -1,5 +1,5 @@
 // The reply composer under a topic.
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { MURAL_BODY_MAX } from '../../data';
 import { t } from '../../i18n';
@@ -62,6 +62,9 @@ export function ReplyBar({
             onChangeText={onChangeText}
             maxLength={MURAL_BODY_MAX}
             multiline
+            // A browser draws an empty multi-line field two rows high, which puts Send below
+            // its middle; the apps start it at one line.
+            numberOfLines={Platform.OS === 'web' ? 1 : undefined}
             style={styles.input}
           />
         </View>

@@ -183,7 +183,7 @@ function AddForm({ sheet, leave }: { sheet: AddSheet; leave: () => void }) {
             onValueChange={sheet.setRepeat}
             disabled={locked}
             accessibilityLabel={t('add.repeat')}
-            trackColor={{ true: color.accent }}
+            trackColor={{ false: color.controlTrough, true: color.accent }}
           />
         </View>
         {sheet.repeatWeeks !== null && last ? (

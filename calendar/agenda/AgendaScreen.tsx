@@ -250,7 +250,7 @@ function DayList(props: DayListProps) {
   const padding = props.lane
     ? { paddingBottom: clearance }
     : {
-        paddingTop: wide ? top : space.lg,
+        paddingTop: wide ? top : top + space.sm,
         paddingLeft: inset.left,
         paddingRight: inset.right,
         paddingBottom: clearance,

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { ClassScope } from '../../kit/ClassScope';
-import { useDockClearance, usePageInset } from '../../kit/layout';
+import { useDockClearance, usePageInset, useTopInset } from '../../kit/layout';
 import { PageBar, type PageBarAction } from '../../kit/PageBar';
 import { TextButton } from '../../kit/TextButton';
 import { color, radius, space } from '../../kit/tokens';
@@ -25,8 +25,14 @@ function NarrowHeaderView({
   back: PageBarAction | undefined;
 }) {
   const inset = usePageInset();
+  const top = useTopInset();
   return (
-    <View style={[styles.header, { paddingLeft: inset.left, paddingRight: inset.right }]}>
+    <View
+      style={[
+        styles.header,
+        { paddingTop: top + space.sm, paddingLeft: inset.left, paddingRight: inset.right },
+      ]}
+    >
       <ClassScope />
       <View style={styles.titleRow}>
         <AppText variant="display" accessibilityRole="header">
@@ -111,7 +117,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   centred: { justifyContent: 'center' },
-  header: { gap: space.xs, paddingTop: space.lg, paddingBottom: space.md },
+  header: { gap: space.xs, paddingBottom: space.md },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pill: {
     paddingHorizontal: space.md,

@@ -172,7 +172,7 @@ function Feed({ upcoming, klass, inLane, go }: FeedProps) {
   const padding = inLane
     ? { paddingBottom: clearance }
     : {
-        paddingTop: wide ? top : space.lg,
+        paddingTop: wide ? top : top + space.sm,
         paddingLeft: inset.left,
         paddingRight: inset.right,
         paddingBottom: clearance,

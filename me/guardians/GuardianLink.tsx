@@ -140,7 +140,14 @@ export function GuardianLink() {
   );
 
   return (
-    <Screen scroll keyboard standalone column={false} padded={!wide}>
+    <Screen
+      scroll
+      keyboard
+      standalone
+      column={false}
+      padded={!wide}
+      contentStyle={wide ? undefined : styles.narrow}
+    >
       <Landing
         lead={
           <View style={styles.lead}>
@@ -162,8 +169,10 @@ export function GuardianLink() {
 }
 
 const styles = StyleSheet.create({
+  // The join page's spacing: on a phone the frame adds no container, so the page parts its blocks.
+  narrow: { gap: space.xl },
   lead: { gap: space.sm },
-  form: { gap: space.lg },
+  form: { gap: space.xl },
   field: { gap: space.xs },
   code: { fontSize: 20, letterSpacing: 4 },
 });

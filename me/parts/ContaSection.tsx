@@ -5,24 +5,25 @@ import { AppText } from '../../kit/AppText';
 import { ListGroup } from '../../kit/ListGroup';
 import { space } from '../../kit/tokens';
 import { AccountRows, type AccountRowsProps } from './AccountRows';
-import { SectionLabel } from './SectionLabel';
+import { Section } from './Section';
 
 export type ContaSectionProps = AccountRowsProps;
 
-/** The guardian's own account block. */
+/** The guardian's own account block: its heading stands over its card as every section's. */
 export function ContaSection({ focusKey, codeState, onStatus, onSignedOut }: ContaSectionProps) {
   const t = useT();
   return (
     <View style={styles.stack}>
-      <SectionLabel text={t('me.account')} />
-      {codeState === 'none' || codeState === 'unknown' ? (
-        <ListGroup>
-          <View style={styles.card}>
-            <AppText variant="body">{t('me.accountOnDevice')}</AppText>
-            <AppText variant="body">{t('guardian.accountAskStudent')}</AppText>
-          </View>
-        </ListGroup>
-      ) : null}
+      <Section title={t('me.account')}>
+        {codeState === 'none' || codeState === 'unknown' ? (
+          <ListGroup>
+            <View style={styles.card}>
+              <AppText variant="body">{t('me.accountOnDevice')}</AppText>
+              <AppText variant="body">{t('guardian.accountAskStudent')}</AppText>
+            </View>
+          </ListGroup>
+        ) : null}
+      </Section>
       <AccountRows
         focusKey={focusKey}
         codeState={codeState}
