@@ -17,6 +17,13 @@ import { onForeground } from './foreground';
 import { getMyGuardianClasses } from '../backend/guardians';
 import { isRecord } from '../backend/isRecord';
 import { bounded, NO_ANSWER } from './bounded';
+import {
+  applyWrite,
+  createClassOrder,
+  type ClassLists,
+  type ClassPatch,
+  type ClassWrite,
+} from './classOrder';
 import { getLiveUid, useAuth } from './session';
 import { everyRowHasText } from './snapshotShapes';
 import {
@@ -36,6 +43,8 @@ import type {
   SchoolRole,
   SchoolRow,
 } from '../backend/types';
+
+export type { ClassPatch } from './classOrder';
 
 export type ClassContextValue = {
   classes: ClassRow[];
@@ -58,21 +67,15 @@ export type ClassContextValue = {
   offline: boolean;
   reload: () => Promise<void>;
   refresh: () => Promise<void>;
-  patchClass: (row: ClassRow) => void;
+  /** Merges the fields a write changed into the class of that id; an unknown id changes nothing. */
+  patchClass: (patch: ClassPatch) => void;
+  /** Takes a class the user has just left out of the lists, ahead of the reload that follows. */
+  forgetClass: (classId: string) => void;
 };
 
 const SELECTED_CLASS_KEY = 'kavra.selectedClassId';
 
-type Loaded = {
-  classes: ClassRow[];
-  roles: Record<string, ClassRole>;
-  schools: SchoolRow[];
-  schoolRoles: Record<string, SchoolRole>;
-  guardianClasses: GuardianClassRow[];
-  name: string | null;
-};
-
-const EMPTY: Loaded = {
+const EMPTY: ClassLists = {
   classes: [],
   roles: {},
   schools: [],
@@ -102,7 +105,7 @@ function isClassSnapshot(value: unknown): value is ClassSnapshot {
   );
 }
 
-async function loadAll(): Promise<Loaded> {
+async function loadAll(): Promise<ClassLists> {
   const [classes, roles, schools, schoolRoles, guardianClasses, name] = await Promise.all([
     getMyClasses(),
     getMyRoles(),
@@ -142,7 +145,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   const sessionUid = session?.user.id ?? null;
 
   // What is shown, with the user it belongs to: offered only while that user's session stands.
-  const [shownData, setShownData] = useState<{ uid: string | null; loaded: Loaded }>({
+  const [shownData, setShownData] = useState<{ uid: string | null; loaded: ClassLists }>({
     uid: null,
     loaded: EMPTY,
   });
@@ -152,9 +155,11 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   const [offline, setOffline] = useState(false);
 
   const mounted = useRef(true);
-  const shown = useRef(false);
-  const shownUid = useRef<string | null>(null);
+  // What is published, for the writes that build on it; null while nothing is shown.
+  const shownNow = useRef<{ uid: string | null; loaded: ClassLists } | null>(null);
   const latestReload = useRef(0);
+  // Loads, refreshes and local writes in one order, so an answer never undoes a later write.
+  const [order] = useState(createClassOrder);
   const sessionUidRef = useRef(sessionUid);
   // Layout effects run before the load effect below, so a load sees this render's user.
   useLayoutEffect(() => {
@@ -170,15 +175,14 @@ export function ClassProvider({ children }: { children: ReactNode }) {
 
   const currentUid = useCallback(() => getLiveUid() ?? sessionUidRef.current, []);
 
-  const show = useCallback((loaded: Loaded, uid: string | null) => {
+  const show = useCallback((loaded: ClassLists, uid: string | null) => {
     setShownData({ uid, loaded });
-    shown.current = true;
-    shownUid.current = uid;
+    shownNow.current = { uid, loaded };
   }, []);
 
   // A backend answer: shown, no longer offline, and kept as the user's snapshot.
   const showLoaded = useCallback(
-    (loaded: Loaded, uid: string | null) => {
+    (loaded: ClassLists, uid: string | null) => {
       show(loaded, uid);
       setOffline(false);
       if (uid) writeSnapshot(CLASS_SNAPSHOT_KEY, uid, loaded);
@@ -189,13 +193,12 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   const reload = useCallback(async () => {
     latestReload.current += 1;
     const run = latestReload.current;
-    if (shown.current && shownUid.current !== currentUid()) {
+    if (shownNow.current && shownNow.current.uid !== currentUid()) {
       setShownData({ uid: null, loaded: EMPTY });
       setOffline(false);
-      shown.current = false;
-      shownUid.current = null;
+      shownNow.current = null;
     }
-    setLoading(!shown.current);
+    setLoading(!shownNow.current);
     setError(false);
 
     let stored: string | null = null;
@@ -208,7 +211,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     setSelectedId(stored);
 
     const snapshotUid = currentUid();
-    if (snapshotUid && !shown.current) {
+    if (snapshotUid && !shownNow.current) {
       const snapshot = await readSnapshot(CLASS_SNAPSHOT_KEY, snapshotUid);
       if (isClassSnapshot(snapshot) && mounted.current && currentUid() === snapshotUid) {
         show({ ...snapshot, name: snapshot.name ?? null }, snapshotUid);
@@ -219,7 +222,9 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     const uid = currentUid();
     const stillCurrent = () =>
       mounted.current && currentUid() === uid && latestReload.current === run;
-    const take = (loaded: Loaded) => {
+    const take = (answer: ClassLists) => {
+      const loaded = order.take(mark, uid, answer);
+      if (!loaded) return;
       showLoaded(loaded, uid);
       setError(false);
       setLoading(false);
@@ -231,10 +236,11 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       }
     };
     const fail = () => {
-      if (shown.current) setOffline(true);
+      if (shownNow.current) setOffline(true);
       else setError(true);
       setLoading(false);
     };
+    const mark = order.startRead();
     const request = loadAll();
     try {
       const answer = await bounded(request);
@@ -255,22 +261,25 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     } catch {
       // Already shown as a failure.
     }
-  }, [currentUid, show, showLoaded]);
+  }, [currentUid, order, show, showLoaded]);
 
   const refresh = useCallback(async () => {
     if (!sessionUidRef.current) return;
     const uid = currentUid();
     const stillCurrent = () => mounted.current && currentUid() === uid;
+    const mark = order.startRead();
     try {
-      const loaded = await loadAll();
+      const answer = await loadAll();
       if (!stillCurrent()) return;
+      const loaded = order.take(mark, uid, answer);
+      if (!loaded) return;
       showLoaded(loaded, uid);
       setError(false);
       setLoading(false);
     } catch {
       if (stillCurrent()) setOffline(true);
     }
-  }, [currentUid, showLoaded]);
+  }, [currentUid, order, showLoaded]);
 
   useEffect(() => {
     if (authLoading) return;
@@ -298,23 +307,33 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     AsyncStorage.setItem(SELECTED_CLASS_KEY, classId).catch(() => {});
   }, []);
 
-  const setMyName = useCallback((name: string | null) => {
-    setShownData((current) => ({ ...current, loaded: { ...current.loaded, name } }));
-  }, []);
+  // A local write lands on what the current user is shown, on the device, and over the answers
+  // of reads already on their way.
+  const writeLocal = useCallback(
+    (write: ClassWrite) => {
+      const current = shownNow.current;
+      if (!current || current.uid !== currentUid()) return;
+      const next = applyWrite(current.loaded, write);
+      if (next === current.loaded) return;
+      order.write(current.uid, write);
+      show(next, current.uid);
+      if (current.uid) writeSnapshot(CLASS_SNAPSHOT_KEY, current.uid, next);
+    },
+    [currentUid, order, show],
+  );
 
-  const patchClass = useCallback((row: ClassRow) => {
-    setShownData((current) =>
-      current.loaded.classes.some((known) => known.id === row.id)
-        ? {
-            ...current,
-            loaded: {
-              ...current.loaded,
-              classes: current.loaded.classes.map((known) => (known.id === row.id ? row : known)),
-            },
-          }
-        : current,
-    );
-  }, []);
+  const setMyName = useCallback(
+    (name: string | null) => writeLocal({ type: 'name', name }),
+    [writeLocal],
+  );
+  const patchClass = useCallback(
+    (patch: ClassPatch) => writeLocal({ type: 'patch', patch }),
+    [writeLocal],
+  );
+  const forgetClass = useCallback(
+    (classId: string) => writeLocal({ type: 'left', classId }),
+    [writeLocal],
+  );
 
   // Between a session's end (or a switch to another user) and the new user's first answer, the
   // previous user's classes are not offered: screens that route by them would send the new
@@ -350,6 +369,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       reload,
       refresh,
       patchClass,
+      forgetClass,
     };
   }, [
     data,
@@ -362,6 +382,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     reload,
     refresh,
     patchClass,
+    forgetClass,
   ]);
 
   return <ClassContext.Provider value={value}>{children}</ClassContext.Provider>;

@@ -28,6 +28,9 @@
  *   backend.on('GET', /^\/storage\/v1\//, (request) => ({ body: ... }));   // latest route wins
  *   backend.fail('GET', '/rest/v1/items', { message: 'boom', code: '42501' }, 403);
  *   backend.hang('GET', '/rest/v1/items');        // never answers (rejects only when aborted)
+ *   const held = backend.hold('GET', '/rest/v1/items');  // answers worked out when asked,
+ *   held.close();                                 // delivered only on release(); close() lets
+ *   held.release();                               // later requests through meanwhile
  *   backend.offline('GET', '/rest/v1/items');     // network failure; offline() for every path
  *
  *   await backend.signIn('user-1');               // the app's client has that user's session
@@ -55,6 +58,9 @@ export type BackendRequest = {
 };
 
 export type Reply = { status?: number; body?: unknown; headers?: Record<string, string> };
+
+/** Answers held back by `backend.hold`. */
+export type HeldAnswers = { readonly count: number; close: () => void; release: () => void };
 
 type Responder = (request: BackendRequest) => Reply | Promise<Reply>;
 type Route = { method: string; path: string | RegExp; respond: Responder | 'hang' | 'offline' };
@@ -272,8 +278,8 @@ function procedureResponder(fn: string): Responder | null {
   };
 }
 
-function resolve(request: BackendRequest): Route['respond'] {
-  for (let index = routes.length - 1; index >= 0; index -= 1) {
+function resolve(request: BackendRequest, below = routes.length): Route['respond'] {
+  for (let index = below - 1; index >= 0; index -= 1) {
     const route = routes[index];
     const pathMatches =
       typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
@@ -298,6 +304,12 @@ function resolve(request: BackendRequest): Route['respond'] {
       },
       404,
     );
+}
+
+/** How the routes older than `route` answer the request. */
+function resolveBelow(route: Route, request: BackendRequest): Route['respond'] {
+  const index = routes.indexOf(route);
+  return resolve(request, index < 0 ? routes.length : index);
 }
 
 async function readBody(init: RequestInit | undefined): Promise<unknown> {
@@ -399,6 +411,39 @@ export const backend = {
 
   hang(method: string, path: string | RegExp): void {
     routes.push({ method, path, respond: 'hang' });
+  },
+
+  /**
+   * Holds back the answers of that route from now on. Each answer is worked out by the routes
+   * below when its request comes, so it holds the rows as they stood then. `close` lets later
+   * requests through at once; `release` also delivers the held answers, in the order asked.
+   */
+  hold(method: string, path: string | RegExp): HeldAnswers {
+    const held: (() => void)[] = [];
+    const route: Route = {
+      method,
+      path,
+      respond: (request) => {
+        const below = resolveBelow(route, request);
+        if (typeof below !== 'function') throw new Error('hold: the route below must answer');
+        const reply = Promise.resolve(below(request));
+        return new Promise<Reply>((done) => held.push(() => void reply.then(done)));
+      },
+    };
+    routes.push(route);
+    const close = () => {
+      if (routes.includes(route)) routes.splice(routes.indexOf(route), 1);
+    };
+    return {
+      get count() {
+        return held.length;
+      },
+      close,
+      release: () => {
+        close();
+        for (const deliver of held.splice(0)) deliver();
+      },
+    };
   },
 
   /** Network failure for that route; without arguments for every request. */
