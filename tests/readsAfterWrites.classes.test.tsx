@@ -3,7 +3,8 @@
 // answered with the rows as they stood before the write, and the write is answered (or the two
 // answers cross the other way). The screen, the device's snapshot and the other screens that
 // show the list all end with the write.
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { RefreshControl, Share } from 'react-native';
 
 import {
@@ -35,7 +36,6 @@ import {
   subjectRow,
   uuid,
 } from './support/fixtures';
-import { setWindowWidth } from './support/window';
 
 const THIRD_USER_ID = uuid(3, 'a0000000');
 
@@ -123,7 +123,7 @@ const storedClass = async () => (await storedClasses()).find((row) => row.id ===
 const header = (name: string) => screen.queryByRole('header', { name });
 const tab = (title: string) => press(`${title}, tab`);
 
-const policyShown = (row: string): unknown =>
+const rowValue = (row: string): unknown =>
   screen.getByRole('button', { name: row }).props.accessibilityValue?.text;
 
 // The chips of a policy, told apart from the row whose spoken value counts towards its name.
@@ -184,7 +184,7 @@ describe('the class list', () => {
         await pickChip('Só professores');
       },
       check: async () => {
-        expect(policyShown('Quem pode publicar')).toBe('Só professores');
+        expect(rowValue('Quem pode publicar')).toBe('Só professores');
         expect((await storedClass())?.posting_policy).toBe('staff_only');
       },
     },
@@ -196,7 +196,7 @@ describe('the class list', () => {
         await press('Só professores podem perguntar');
       },
       check: async () => {
-        expect(policyShown('Quem pode perguntar')).toBe('Só professores');
+        expect(rowValue('Quem pode perguntar')).toBe('Só professores');
         expect((await storedClass())?.mural_policy).toBe('staff_only');
       },
     },
@@ -298,6 +298,188 @@ describe('the class list', () => {
       await before();
       await crossAnswers(['GET', '/rest/v1/classes'], start, rpc(fn), make, order);
       await check();
+    },
+  );
+});
+
+describe('the subjects', () => {
+  type SubjectWrite = {
+    write: string;
+    method: string;
+    make: () => Promise<void>;
+    /** The subjects the screen and the device hold once the write has landed. */
+    names: string[];
+    /** The subject the timetable tab names on the lesson. */
+    lesson: string | null;
+  };
+  const WRITES: SubjectWrite[] = [
+    {
+      write: 'an added subject',
+      method: 'POST',
+      make: async () => {
+        fireEvent.changeText(screen.getByLabelText('Nome da matéria'), 'Física');
+        await press('Adicionar');
+      },
+      names: ['Matemática', 'Física'],
+      lesson: 'Matemática',
+    },
+    {
+      write: 'a rename',
+      method: 'PATCH',
+      make: async () => {
+        await press('Renomear matéria Matemática');
+        fireEvent.changeText(screen.getByLabelText('Novo nome da matéria'), 'Álgebra');
+        await press('Salvar');
+      },
+      names: ['Álgebra'],
+      lesson: 'Álgebra',
+    },
+    {
+      write: 'a delete',
+      method: 'DELETE',
+      make: async () => {
+        await press('Excluir matéria Matemática');
+        await answerDialog('Excluir');
+      },
+      names: [],
+      lesson: null,
+    },
+  ];
+  const CASES = WRITES.flatMap((write) => ORDERS.map((order) => ({ ...write, order })));
+
+  test.each(CASES)(
+    'a lesson from another phone, then $write, $order',
+    async ({ method, make, names, lesson: named, order }) => {
+      openApp('/timetable');
+      await settle();
+      await tab('Turma');
+      await press('Abrir turma 8º A');
+      await press('Matérias');
+      // Every screen that shows the schedule reads it again on the change.
+      const arrives = () => act(() => void journey.world.write('timetable_slots', lesson(2, 3)));
+      await crossAnswers(
+        ['GET', '/rest/v1/subjects'],
+        arrives,
+        [method, '/rest/v1/subjects'],
+        make,
+        order,
+      );
+
+      const gone = ['Matemática', 'Física', 'Álgebra'].filter((name) => !names.includes(name));
+      for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+      for (const name of gone) expect(screen.queryByText(name)).toBeNull();
+      const stored = await readSnapshot<ScheduleSnapshot>(scheduleSnapshotKey(CLASS_ID), USER_ID);
+      expect(stored?.subjects.map((row) => row.name)).toEqual(names);
+
+      act(() => router.back());
+      await settle();
+      expect(rowValue('Matérias')).toBe(String(names.length));
+      await tab('Horário');
+      for (const name of gone) expect(screen.queryByText(name)).toBeNull();
+      if (named) expect(screen.getAllByText(named)).toHaveLength(2);
+    },
+  );
+});
+
+describe('the members', () => {
+  // A first change on Caio's row reads the list again; the write under test is on Bia's row.
+  const changeRow = async (name: string, action: string, confirm: string) => {
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+    await settle();
+    await answerDialog(action);
+    await answerDialog(confirm);
+  };
+  const WRITES: [string, string, [string, string], string | null][] = [
+    ['making a teacher', 'promote_member', ['Tornar professor', 'Tornar'], 'Professor'],
+    ['making an admin', 'set_member_role', ['Tornar administrador', 'Tornar'], 'Administrador'],
+    ['a removal', 'kick_member', ['Remover', 'Remover'], null],
+  ];
+  const CASES = WRITES.flatMap(([write, fn, answers, role]) =>
+    ORDERS.map((order) => ({ write, fn, answers, role, order })),
+  );
+
+  test.each(CASES)(
+    'the list read after another change, then $write, $order',
+    async ({ fn, answers, role, order }) => {
+      openApp('/class');
+      await settle();
+      await press('Abrir turma 8º A');
+      await press('Participantes');
+      const first = () => changeRow('Caio', 'Tornar professor', 'Tornar');
+      await crossAnswers(
+        ['GET', '/rest/v1/memberships'],
+        first,
+        rpc(fn),
+        () => changeRow('Bia', ...answers),
+        order,
+      );
+
+      const bia = screen.queryByRole('button', { name: /^Bia/ });
+      if (role) expect(within(bia as never).getByText(role)).toBeTruthy();
+      else expect(bia).toBeNull();
+      expect(within(screen.getByRole('button', { name: /^Caio/ })).getByText('Professor'));
+      act(() => router.back());
+      await settle();
+      expect(rowValue('Participantes')).toBe(role ? '3' : '2');
+    },
+  );
+});
+
+describe('the item kinds', () => {
+  const renameKind = async (from: string, to: string) => {
+    await press(`Renomear tipo ${from}`);
+    fireEvent.changeText(screen.getByLabelText('Novo nome do tipo'), to);
+    await press('Salvar');
+  };
+  const WRITES: [string, string, () => Promise<void>, string[]][] = [
+    [
+      'a rename',
+      'PATCH',
+      () => renameKind('Oficina', 'Laboratório'),
+      ['Prova oral', 'Laboratório'],
+    ],
+    [
+      'a delete',
+      'DELETE',
+      async () => {
+        await press('Excluir tipo Oficina');
+        await answerDialog('Excluir');
+      },
+      ['Prova oral'],
+    ],
+  ];
+  const CASES = WRITES.flatMap(([write, method, make, names]) =>
+    ORDERS.map((order) => ({ write, method, make, names, order })),
+  );
+
+  test.each(CASES)(
+    'the list read after another rename, then $write, $order',
+    async ({ method, make, names, order }) => {
+      journey.world.seed('item_kinds', [
+        {
+          id: uuid(2, 'd0000000'),
+          class_id: CLASS_ID,
+          name: 'Oficina',
+          base: 'event',
+          created_at: '2026-02-02T12:00:00.000Z',
+        },
+      ]);
+      openApp('/class');
+      await settle();
+      await press('Abrir turma 8º A');
+      await press('Matérias');
+      const first = () => renameKind('Seminário', 'Prova oral');
+      await crossAnswers(
+        ['GET', '/rest/v1/item_kinds'],
+        first,
+        [method, '/rest/v1/item_kinds'],
+        make,
+        order,
+      );
+
+      const gone = ['Seminário', 'Oficina', 'Laboratório'].filter((name) => !names.includes(name));
+      for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+      for (const name of gone) expect(screen.queryByText(name)).toBeNull();
     },
   );
 });

@@ -236,8 +236,8 @@ function makeWorld(): Store {
   return world;
 }
 
-// What the backend's triggers fill in on insert: the class of the row's target, and a reply's
-// count and activity on its post.
+// What the backend's triggers fill in on insert: a subject's colour, the class of the row's
+// target, and a reply's count and activity on its post.
 const TARGETS: [string, string][] = [
   ['post_id', 'mural_posts'],
   ['comment_id', 'mural_comments'],
@@ -246,6 +246,8 @@ const TARGETS: [string, string][] = [
 ];
 
 function withTriggers(world: World, table: string, row: Row): Row {
+  // A new subject gets its colour from the backend.
+  if (table === 'subjects' && row.color === undefined) return { ...row, color: 'blue' };
   if (
     row.class_id !== undefined ||
     !['mural_comments', 'mural_flags', 'mural_votes'].includes(table)
