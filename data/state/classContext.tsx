@@ -11,21 +11,17 @@ import {
   type ReactNode,
 } from 'react';
 
-import { getMyProfileName } from '../backend/account';
-import { getMyClasses, getMyRoles, getMySchoolRoles, getMySchools } from '../backend/classes';
 import { onForeground } from './foreground';
-import { getMyGuardianClasses } from '../backend/guardians';
-import { isRecord } from '../backend/isRecord';
 import { bounded, NO_ANSWER } from './bounded';
 import {
-  applyWrite,
-  createClassOrder,
+  EMPTY_LISTS,
+  isClassSnapshot,
+  listFacts,
+  loadClassLists,
   type ClassLists,
-  type ClassPatch,
-  type ClassWrite,
-} from './classOrder';
+} from './classLists';
+import { applyWrite, createClassOrder, type ClassPatch, type ClassWrite } from './classOrder';
 import { getLiveUid, useAuth } from './session';
-import { everyRowHasText } from './snapshotShapes';
 import {
   CLASS_SNAPSHOT_KEY,
   pruneGuardianSnapshots,
@@ -33,7 +29,6 @@ import {
   pruneScheduleSnapshots,
   readSnapshot,
   writeSnapshot,
-  type ClassSnapshot,
 } from './snapshots';
 import type {
   ClassRole,
@@ -75,63 +70,6 @@ export type ClassContextValue = {
 
 const SELECTED_CLASS_KEY = 'kavra.selectedClassId';
 
-const EMPTY: ClassLists = {
-  classes: [],
-  roles: {},
-  schools: [],
-  schoolRoles: {},
-  guardianClasses: [],
-  name: null,
-};
-
-// A class without a board policy is valid (nobody may write on its board), so a missing or
-// null `mural_policy` passes; any other non-text value does not.
-const isStoredClass = (value: unknown): boolean =>
-  isRecord(value) &&
-  typeof value.id === 'string' &&
-  (value.mural_policy === undefined ||
-    value.mural_policy === null ||
-    typeof value.mural_policy === 'string');
-
-function isClassSnapshot(value: unknown): value is ClassSnapshot {
-  return (
-    isRecord(value) &&
-    Array.isArray(value.classes) &&
-    value.classes.every(isStoredClass) &&
-    everyRowHasText(value.schools, 'id') &&
-    everyRowHasText(value.guardianClasses, 'id', 'student_user_id') &&
-    isRecord(value.roles) &&
-    isRecord(value.schoolRoles)
-  );
-}
-
-async function loadAll(): Promise<ClassLists> {
-  const [classes, roles, schools, schoolRoles, guardianClasses, name] = await Promise.all([
-    getMyClasses(),
-    getMyRoles(),
-    getMySchools(),
-    getMySchoolRoles(),
-    getMyGuardianClasses(),
-    getMyProfileName(),
-  ]);
-  return { classes, roles, schools, schoolRoles, guardianClasses, name: name ?? null };
-}
-
-function groupStudents(rows: GuardianClassRow[]): GuardianStudent[] {
-  const byId = new Map<string, GuardianStudent>();
-  for (const row of rows) {
-    const known = byId.get(row.student_user_id);
-    if (known) known.classes.push(row);
-    else
-      byId.set(row.student_user_id, {
-        userId: row.student_user_id,
-        name: row.student_name,
-        classes: [row],
-      });
-  }
-  return [...byId.values()];
-}
-
 const ClassContext = createContext<ClassContextValue | null>(null);
 
 export function useClass(): ClassContextValue {
@@ -147,7 +85,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   // What is shown, with the user it belongs to: offered only while that user's session stands.
   const [shownData, setShownData] = useState<{ uid: string | null; loaded: ClassLists }>({
     uid: null,
-    loaded: EMPTY,
+    loaded: EMPTY_LISTS,
   });
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
@@ -194,7 +132,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     latestReload.current += 1;
     const run = latestReload.current;
     if (shownNow.current && shownNow.current.uid !== currentUid()) {
-      setShownData({ uid: null, loaded: EMPTY });
+      setShownData({ uid: null, loaded: EMPTY_LISTS });
       setOffline(false);
       shownNow.current = null;
     }
@@ -241,7 +179,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       setLoading(false);
     };
     const mark = order.startRead();
-    const request = loadAll();
+    const request = loadClassLists();
     try {
       const answer = await bounded(request);
       if (!stillCurrent()) return;
@@ -269,7 +207,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     const stillCurrent = () => mounted.current && currentUid() === uid;
     const mark = order.startRead();
     try {
-      const answer = await loadAll();
+      const answer = await loadClassLists();
       if (!stillCurrent()) return;
       const loaded = order.take(mark, uid, answer);
       if (!loaded) return;
@@ -339,28 +277,12 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   // previous user's classes are not offered: screens that route by them would send the new
   // visitor where only the old account may go. Until that answer, the context is loading.
   const ownsShown = sessionUid !== null && shownData.uid === sessionUid;
-  const data = ownsShown ? shownData.loaded : EMPTY;
+  const data = ownsShown ? shownData.loaded : EMPTY_LISTS;
   const waiting = loading || (sessionUid !== null && !ownsShown && !error);
 
-  const value = useMemo<ClassContextValue>(() => {
-    const { classes, roles, schools, schoolRoles, guardianClasses, name } = data;
-    const selectedClass = classes.find((row) => row.id === selectedId) ?? classes[0] ?? null;
-    const schoolsById = Object.fromEntries(schools.map((school) => [school.id, school]));
-    const schoolId = selectedClass?.school_id;
-    return {
-      classes,
-      selectedClass,
-      roleByClassId: roles,
-      myRole: selectedClass ? (roles[selectedClass.id] ?? null) : null,
-      schoolsById,
-      schoolRoleBySchoolId: schoolRoles,
-      adminSchools: schools.filter((school) => schoolRoles[school.id] === 'admin'),
-      selectedSchool: schoolId ? (schoolsById[schoolId] ?? null) : null,
-      guardianClasses,
-      guardianStudents: groupStudents(guardianClasses),
-      isGuardian: guardianClasses.length > 0,
-      guardianOnly: classes.length === 0 && guardianClasses.length > 0,
-      myName: name,
+  const value = useMemo<ClassContextValue>(
+    () => ({
+      ...listFacts(data, selectedId),
       setMyName,
       selectClassId,
       loading: waiting,
@@ -370,20 +292,21 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       refresh,
       patchClass,
       forgetClass,
-    };
-  }, [
-    data,
-    selectedId,
-    waiting,
-    error,
-    offline,
-    setMyName,
-    selectClassId,
-    reload,
-    refresh,
-    patchClass,
-    forgetClass,
-  ]);
+    }),
+    [
+      data,
+      selectedId,
+      waiting,
+      error,
+      offline,
+      setMyName,
+      selectClassId,
+      reload,
+      refresh,
+      patchClass,
+      forgetClass,
+    ],
+  );
 
   return <ClassContext.Provider value={value}>{children}</ClassContext.Provider>;
 }

@@ -1,23 +1,8 @@
 // The class context's one order. Reads and local writes are numbered as they start; a read's
 // answer is taken only when no read that left after it has been taken already, and every write
 // made since it left is applied over it, so a read already on its way never undoes a write.
-import type {
-  ClassRole,
-  ClassRow,
-  GuardianClassRow,
-  SchoolRole,
-  SchoolRow,
-} from '../backend/types';
-
-/** What the class context shows for one user. */
-export type ClassLists = {
-  classes: ClassRow[];
-  roles: Record<string, ClassRole>;
-  schools: SchoolRow[];
-  schoolRoles: Record<string, SchoolRole>;
-  guardianClasses: GuardianClassRow[];
-  name: string | null;
-};
+import type { ClassRow } from '../backend/types';
+import type { ClassLists } from './classLists';
 
 /** The fields one write changed on a class, named by its id. */
 export type ClassPatch = Pick<ClassRow, 'id'> & Partial<ClassRow>;
