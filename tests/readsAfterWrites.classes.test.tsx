@@ -24,7 +24,7 @@ import {
   startJourney,
   type Journey,
 } from './support/app';
-import { backend, type HeldAnswers } from './support/backend';
+import { backend } from './support/backend';
 import {
   CLASS_ID,
   KIND_ID,
@@ -89,27 +89,29 @@ type Order = 'the read answered first' | 'the write answered first';
 const ORDERS: Order[] = ['the read answered first', 'the write answered first'];
 
 /**
- * Holds the answers of `reads` while `start` sends them, then those of `writes` while `write`
- * runs, and lands the two in the order given. Requests after each step are answered at once.
+ * Holds the answers of the `reads` routes while `start` sends them, then those of `writes` while
+ * `write` runs, and lands the two in the order given. Requests after each step pass at once.
  */
 async function crossAnswers(
-  reads: [string, string],
+  reads: Parameters<typeof backend.hold>[],
   start: () => unknown,
   writes: [string, string],
   write: () => Promise<void>,
   order: Order,
 ): Promise<void> {
-  const read = backend.hold(...reads);
+  const held = reads.map((route) => backend.hold(...route));
   await start();
   await settle();
-  read.close();
-  expect(read.count).toBeGreaterThan(0);
+  for (const route of held) {
+    route.close();
+    expect(route.count).toBeGreaterThan(0);
+  }
   const written = backend.hold(...writes);
   await write();
   written.close();
   expect(written.count).toBe(1);
-  const [first, second]: HeldAnswers[] =
-    order === 'the read answered first' ? [read, written] : [written, read];
+  const read = { release: () => held.forEach((route) => route.release()) };
+  const [first, second] = order === 'the read answered first' ? [read, written] : [written, read];
   first.release();
   await settle();
   second.release();
@@ -296,7 +298,7 @@ describe('the class list', () => {
       await settle();
       await press('Abrir turma 8º A');
       await before();
-      await crossAnswers(['GET', '/rest/v1/classes'], start, rpc(fn), make, order);
+      await crossAnswers([['GET', '/rest/v1/classes']], start, rpc(fn), make, order);
       await check();
     },
   );
@@ -358,7 +360,7 @@ describe('the subjects', () => {
       // Every screen that shows the schedule reads it again on the change.
       const arrives = () => act(() => void journey.world.write('timetable_slots', lesson(2, 3)));
       await crossAnswers(
-        ['GET', '/rest/v1/subjects'],
+        [['GET', '/rest/v1/subjects']],
         arrives,
         [method, '/rest/v1/subjects'],
         make,
@@ -405,9 +407,16 @@ describe('the members', () => {
       await settle();
       await press('Abrir turma 8º A');
       await press('Participantes');
-      const first = () => changeRow('Caio', 'Tornar professor', 'Tornar');
+      const first = async () => {
+        await changeRow('Caio', 'Tornar professor', 'Tornar');
+        journey.appState.set('active');
+      };
+      // The hub under the screen counts the members again on the refresh.
       await crossAnswers(
-        ['GET', '/rest/v1/memberships'],
+        [
+          ['GET', '/rest/v1/memberships', (request) => request.params.has('class_id')],
+          ['HEAD', '/rest/v1/memberships'],
+        ],
         first,
         rpc(fn),
         () => changeRow('Bia', ...answers),
@@ -470,7 +479,7 @@ describe('the item kinds', () => {
       await press('Matérias');
       const first = () => renameKind('Seminário', 'Prova oral');
       await crossAnswers(
-        ['GET', '/rest/v1/item_kinds'],
+        [['GET', '/rest/v1/item_kinds']],
         first,
         [method, '/rest/v1/item_kinds'],
         make,

@@ -417,8 +417,13 @@ export const backend = {
    * Holds back the answers of that route from now on. Each answer is worked out by the routes
    * below when its request comes, so it holds the rows as they stood then. `close` lets later
    * requests through at once; `release` also delivers the held answers, in the order asked.
+   * With `only`, the other requests of the route are answered at once.
    */
-  hold(method: string, path: string | RegExp): HeldAnswers {
+  hold(
+    method: string,
+    path: string | RegExp,
+    only: (request: BackendRequest) => boolean = () => true,
+  ): HeldAnswers {
     const held: (() => void)[] = [];
     const route: Route = {
       method,
@@ -427,6 +432,7 @@ export const backend = {
         const below = resolveBelow(route, request);
         if (typeof below !== 'function') throw new Error('hold: the route below must answer');
         const reply = Promise.resolve(below(request));
+        if (!only(request)) return reply;
         return new Promise<Reply>((done) => held.push(() => void reply.then(done)));
       },
     };
