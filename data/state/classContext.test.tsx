@@ -459,7 +459,7 @@ describe('user switch', () => {
 });
 
 describe('reads and writes in one order', () => {
-  type Shown = { classes: ClassRow[]; name?: string | null };
+  type Shown = { classes: ClassRow[]; roles: Record<string, string>; name?: string | null };
   // Each write, and what the screen and the device's snapshot must show after it.
   const WRITES: [string, (context: ClassContextValue) => void, (shown: Shown) => void][] = [
     [
@@ -476,7 +476,10 @@ describe('reads and writes in one order', () => {
     [
       'leaving',
       (context) => context.forgetClass(CLASS_ID),
-      ({ classes }) => expect(classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]),
+      ({ classes, roles }) => {
+        expect(classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+        expect(Object.keys(roles)).toEqual([OTHER_CLASS_ID]);
+      },
     ],
     [
       'a new name of the user',
@@ -520,7 +523,8 @@ describe('reads and writes in one order', () => {
         await act(async () => held[0]());
         await settle();
       }
-      check({ classes: view.current.classes, name: view.current.myName });
+      const { classes, roleByClassId: roles, myName: name } = view.current;
+      check({ classes, roles, name });
       if (view.current.classes.every((row) => row.id !== CLASS_ID)) {
         expect(view.current.selectedClass?.id).toBe(OTHER_CLASS_ID);
       }

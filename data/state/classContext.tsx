@@ -161,7 +161,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     const stillCurrent = () =>
       mounted.current && currentUid() === uid && latestReload.current === run;
     const take = (answer: ClassLists) => {
-      const loaded = order.take(mark, uid, answer);
+      const loaded = order.take(mark, answer);
       if (!loaded) return;
       showLoaded(loaded, uid);
       setError(false);
@@ -209,7 +209,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     try {
       const answer = await loadClassLists();
       if (!stillCurrent()) return;
-      const loaded = order.take(mark, uid, answer);
+      const loaded = order.take(mark, answer);
       if (!loaded) return;
       showLoaded(loaded, uid);
       setError(false);
@@ -253,7 +253,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       if (!current || current.uid !== currentUid()) return;
       const next = applyWrite(current.loaded, write);
       if (next === current.loaded) return;
-      order.write(current.uid, write);
+      order.write(write);
       show(next, current.uid);
       if (current.uid) writeSnapshot(CLASS_SNAPSHOT_KEY, current.uid, next);
     },

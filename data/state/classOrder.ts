@@ -41,36 +41,34 @@ export type ClassOrder = {
   /** A read leaves now; its mark goes with its answer. */
   startRead: () => number;
   /**
-   * The answer of the read of that mark for that user, with the user's writes since it left
-   * applied over it; null when a read that left later has been taken already.
+   * The answer of the read of that mark, with every write made since it left applied over it;
+   * null when a read that left later has been taken already.
    */
-  take: (mark: number, uid: string | null, lists: ClassLists) => ClassLists | null;
-  /** A write made for that user, to be applied over the answers of reads already on their way. */
-  write: (uid: string | null, write: ClassWrite) => void;
+  take: (mark: number, lists: ClassLists) => ClassLists | null;
+  /** A write made, to be applied over the answers of reads already on their way. */
+  write: (write: ClassWrite) => void;
 };
 
 export function createClassOrder(): ClassOrder {
   let counter = 0;
   let taken = 0;
   // Only reads that left before a write need it; once a later read is taken, none can.
-  let writes: { at: number; uid: string | null; write: ClassWrite }[] = [];
+  let writes: { at: number; write: ClassWrite }[] = [];
   return {
     startRead: () => {
       counter += 1;
       return counter;
     },
-    take: (mark, uid, lists) => {
+    take: (mark, lists) => {
       if (mark < taken) return null;
       taken = mark;
       const since = writes.filter((entry) => entry.at > mark);
       writes = since;
-      return since
-        .filter((entry) => entry.uid === uid)
-        .reduce((shown, entry) => applyWrite(shown, entry.write), lists);
+      return since.reduce((shown, entry) => applyWrite(shown, entry.write), lists);
     },
-    write: (uid, write) => {
+    write: (write) => {
       counter += 1;
-      writes.push({ at: counter, uid, write });
+      writes.push({ at: counter, write });
     },
   };
 }
