@@ -1,8 +1,8 @@
 // The class tab: the only place to switch classes, and the door to the selected class's hub.
 import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import { Keep, useClass, type ClassRow } from '../data';
+import { Keep, useClass } from '../data';
 import { useT } from '../i18n';
 import { ErrorState } from '../kit/ErrorState';
 import { useTopInset, useWide } from '../kit/layout';
@@ -12,7 +12,7 @@ import { ClassList } from './classtab/ClassList';
 import { classFace, classTabView, type ClassTabParams } from './classtab/classTabView';
 import { LoadingPage } from './parts/LoadingPage';
 import { useMemberCounts } from './classtab/useMemberCounts';
-import { useMounted, useStableHandler } from '../kit/guards';
+import { useStableHandler } from '../kit/guards';
 
 function ClassTab() {
   const t = useT();
@@ -20,17 +20,8 @@ function ClassTab() {
   const topInset = useTopInset();
   const params = useLocalSearchParams<ClassTabParams>();
   const view = classTabView(params.view);
-  const {
-    classes,
-    selectedClass,
-    selectClassId,
-    adminSchools,
-    loading,
-    error,
-    reload,
-    refresh,
-    patchClass,
-  } = useClass();
+  const { classes, selectedClass, selectClassId, adminSchools, loading, error, reload, refresh } =
+    useClass();
 
   const [listShown, setListShown] = useState(view !== 'hub');
   const [lastView, setLastView] = useState(view);
@@ -43,18 +34,6 @@ function ClassTab() {
   if (!hasLoaded && !loading && !error) setHasLoaded(true);
 
   const counts = useMemberCounts(classes, wide);
-
-  // A late answer from a hub since left and reopened merges into the newest record, which
-  // only this screen, mounted across those visits, still holds.
-  const latestClasses = useRef(classes);
-  useEffect(() => {
-    latestClasses.current = classes;
-  }, [classes]);
-  const mounted = useMounted();
-  const mergeClass = useStableHandler((classId: string, fields: Partial<ClassRow>) => {
-    const newest = latestClasses.current.find((klass) => klass.id === classId);
-    if (mounted.current && newest) patchClass({ ...newest, ...fields });
-  });
 
   // The class context refreshes on every return to the tab but the first arrival.
   const focusedBefore = useRef(false);
@@ -110,7 +89,6 @@ function ClassTab() {
           klass={selectedClass}
           count={counts[selectedClass.id]}
           topInset={topInset}
-          mergeClass={mergeClass}
           onBack={classes.length > 1 ? showList : null}
         />
       ) : null;

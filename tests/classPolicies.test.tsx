@@ -180,7 +180,7 @@ describe('unlink', () => {
     expect(dialog().buttons[1]).toMatchObject({ text: 'Desvincular', style: 'destructive' });
   });
 
-  test('an answer without a code offers no code until the refresh brings the current one', async () => {
+  test('an answer without a code keeps the code the card shows', async () => {
     backend.rpc('detach_class_from_school', { ...linked, school_id: null, invite_code: null });
     await mount('admin', { classes: [linked], schools: [SCHOOL] });
     const reads = backend.requestsTo('/rest/v1/classes').length;
@@ -191,9 +191,8 @@ describe('unlink', () => {
       p_class_id: CLASS_ID,
     });
     expect(backend.requestsTo('/rest/v1/classes').length).toBe(reads + 1);
-    expect(screen.queryByText('ABC234')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Compartilhar' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Copiar código' })).toBeNull();
+    expect(screen.getByText('ABC234')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Compartilhar' })).toBeTruthy();
     expect(screen.queryByText('Desvincular da escola')).toBeNull();
   });
 

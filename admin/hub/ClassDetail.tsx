@@ -17,20 +17,27 @@ export type ClassDetailProps = {
   klass: ClassRow;
   count?: number;
   topInset: number;
-  /** Merges fields into the newest record of a class, even after this hub was left. */
-  mergeClass: (classId: string, fields: Partial<ClassRow>) => void;
   onBack: (() => void) | null;
 };
 
-export function ClassDetail({ klass, count, topInset, mergeClass, onBack }: ClassDetailProps) {
+export function ClassDetail({ klass, count, topInset, onBack }: ClassDetailProps) {
   const t = useT();
   const wide = useWide();
-  const { myRole, adminSchools, selectedSchool, offline, patchClass, refresh, reload } = useClass();
+  const {
+    myRole,
+    adminSchools,
+    selectedSchool,
+    offline,
+    patchClass,
+    forgetClass,
+    refresh,
+    reload,
+  } = useClass();
   const isAdmin = myRole === 'admin';
   const isStaff = isAdmin || myRole === 'teacher';
 
   const rename = useRename(klass, patchClass, isAdmin);
-  const code = useCodeCard(klass, mergeClass, t);
+  const code = useCodeCard(klass, patchClass, t);
   const { members, flagGroups } = useHubLoads(klass, wide, isStaff, t);
   const schedule = useClassSchedule(klass.id);
   const knownCount = members ? members.length : count;
@@ -41,6 +48,7 @@ export function ClassDetail({ klass, count, topInset, mergeClass, onBack }: Clas
     knownCount,
     selectedSchool: klass.school_id ? selectedSchool : null,
     patchClass,
+    forgetClass,
     refresh,
     reload,
     t,

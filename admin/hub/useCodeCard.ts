@@ -3,7 +3,13 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-import { confirmDestructive, regenerateInviteCode, useKept, type ClassRow } from '../../data';
+import {
+  confirmDestructive,
+  regenerateInviteCode,
+  useKept,
+  type ClassPatch,
+  type ClassRow,
+} from '../../data';
 import type { Translator } from '../../i18n';
 import { runOnce } from '../../kit/guards';
 
@@ -26,7 +32,7 @@ async function wroteToClipboard(text: string): Promise<boolean> {
 
 export function useCodeCard(
   klass: ClassRow,
-  mergeClass: (classId: string, fields: Partial<ClassRow>) => void,
+  patchClass: (patch: ClassPatch) => void,
   t: Translator,
 ): CodeCardState {
   const [copied, setCopied] = useState(false);
@@ -67,7 +73,7 @@ export function useCodeCard(
       setCodeError(null);
       try {
         const code = await regenerateInviteCode(klass.id);
-        mergeClass(klass.id, { invite_code: code });
+        patchClass({ id: klass.id, invite_code: code });
       } catch {
         setCodeError('class.regenerateFailed');
       }

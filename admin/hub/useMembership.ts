@@ -9,9 +9,11 @@ import {
   getMemberCount,
   leaveClass,
   useKept,
+  type ClassPatch,
   type ClassRow,
   type SchoolRow,
 } from '../../data';
+import { unlinkPatch } from '../state/classPatches';
 import type { Translator } from '../../i18n';
 import { runOnce } from '../../kit/guards';
 
@@ -26,7 +28,8 @@ export type MembershipInputs = {
   klass: ClassRow;
   knownCount: number | undefined;
   selectedSchool: SchoolRow | null;
-  patchClass: (row: ClassRow) => void;
+  patchClass: (patch: ClassPatch) => void;
+  forgetClass: (classId: string) => void;
   refresh: () => Promise<void>;
   reload: () => Promise<void>;
   t: Translator;
@@ -58,6 +61,7 @@ export function useMembership({
   knownCount,
   selectedSchool,
   patchClass,
+  forgetClass,
   refresh,
   reload,
   t,
@@ -82,8 +86,7 @@ export function useMembership({
     if (!confirmed) return;
     setUnlinkError(null);
     try {
-      // Taken as answered: a class without a code shows none until the refresh brings it.
-      patchClass(await detachClassFromSchool(klass.id));
+      patchClass(unlinkPatch(klass.id, await detachClassFromSchool(klass.id)));
       void refresh();
     } catch {
       setUnlinkError('class.detachFailed');
@@ -105,6 +108,8 @@ export function useMembership({
       setLeaveError(errorText(error) === ERR_SOLE_ADMIN ? 'class.soleAdmin' : 'class.leaveFailed');
       return;
     }
+    // Gone at once, so no read that left before the leave can bring it back.
+    forgetClass(klass.id);
     await reload();
   };
 

@@ -5,6 +5,7 @@ import {
   confirmDestructive,
   setMuralPolicy,
   setPostingPolicy,
+  type ClassPatch,
   type ClassRow,
   type MuralPolicy,
   type PostingPolicy,
@@ -34,18 +35,19 @@ type PolicyPick<P> = {
   error: string | null;
   open: boolean;
   toggle: () => void;
-  run: (policy: P, save: () => Promise<ClassRow>) => Promise<void>;
+  /** `save` gives the one field its call changed, so an answer never puts another one back. */
+  run: (policy: P, save: () => Promise<ClassPatch>) => Promise<void>;
   busyNow: () => boolean;
 };
 
-function usePick<P>(patchClass: (row: ClassRow) => void): PolicyPick<P> {
+function usePick<P>(patchClass: (patch: ClassPatch) => void): PolicyPick<P> {
   const [pending, setPending] = useState<P | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
   const running = useRef(false);
 
-  const run = async (policy: P, save: () => Promise<ClassRow>) => {
+  const run = async (policy: P, save: () => Promise<ClassPatch>) => {
     if (!claim(running)) return;
     setBusy(true);
     setError(null);
@@ -74,7 +76,7 @@ function usePick<P>(patchClass: (row: ClassRow) => void): PolicyPick<P> {
 
 export function usePolicies(
   klass: ClassRow,
-  patchClass: (row: ClassRow) => void,
+  patchClass: (patch: ClassPatch) => void,
   t: Translator,
 ): PolicyState {
   const posting = usePick<PostingPolicy>(patchClass);
@@ -84,7 +86,10 @@ export function usePolicies(
 
   const onPickPolicy = async (policy: PostingPolicy) => {
     if (posting.busyNow() || policy === postingPolicy) return;
-    await posting.run(policy, () => setPostingPolicy(klass.id, policy));
+    await posting.run(policy, async () => ({
+      id: klass.id,
+      posting_policy: (await setPostingPolicy(klass.id, policy)).posting_policy,
+    }));
   };
 
   const onPickMuralPolicy = async (policy: MuralPolicy) => {
@@ -97,7 +102,10 @@ export function usePolicies(
       });
       if (!confirmed) return;
     }
-    await mural.run(policy, () => setMuralPolicy(klass.id, policy));
+    await mural.run(policy, async () => ({
+      id: klass.id,
+      mural_policy: (await setMuralPolicy(klass.id, policy)).mural_policy,
+    }));
   };
 
   return {

@@ -1,7 +1,13 @@
 // The hub's rename editor: open, typed name, one save at a time and its error line.
 import { useRef, useState } from 'react';
 
-import { ERR_INVALID_NAME, errorText, renameClass, type ClassRow } from '../../data';
+import {
+  ERR_INVALID_NAME,
+  errorText,
+  renameClass,
+  type ClassPatch,
+  type ClassRow,
+} from '../../data';
 import { claim, release } from '../../kit/guards';
 
 export type RenameState = {
@@ -18,7 +24,7 @@ export type RenameState = {
 /** `allowed`: whether the viewer may rename now; losing that closes the editor. */
 export function useRename(
   klass: ClassRow,
-  patchClass: (row: ClassRow) => void,
+  patchClass: (patch: ClassPatch) => void,
   allowed: boolean,
 ): RenameState {
   const [renaming, setRenaming] = useState(false);
@@ -50,7 +56,9 @@ export function useRename(
     setSaving(true);
     setRenameError(null);
     try {
-      patchClass(await renameClass(klass.id, name));
+      const renamed = await renameClass(klass.id, name);
+      // Only the name: the rest of the answer may predate a write that landed meanwhile.
+      patchClass({ id: klass.id, name: renamed.name });
       setRenaming(false);
       setNewName('');
     } catch (error) {

@@ -9,11 +9,12 @@ import {
   createSchoolClass,
   detachClassFromSchool,
   errorText,
-  type ClassRow,
+  type ClassPatch,
   type SchoolClassRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
 import { usePressOnce, useDeleteGuard, useScope } from '../../kit/guards';
+import { unlinkPatch } from '../state/classPatches';
 import {
   classInviteMessage,
   isValidInviteCode,
@@ -50,7 +51,7 @@ export type SchoolClassWriteInputs = {
   schoolId: string | null;
   classes: readonly SchoolClassRow[];
   reload: () => void;
-  patchClass: (row: ClassRow) => void;
+  patchClass: (patch: ClassPatch) => void;
   refresh: () => Promise<void>;
   t: Translator;
 };
@@ -112,7 +113,8 @@ export function useSchoolClassWrites({
           setAttachOpen(false);
           reload();
         }
-        patchClass(klass);
+        // Only the school: the rest of the answer may predate a write that landed meanwhile.
+        patchClass({ id: klass.id, school_id: klass.school_id });
         void refresh();
       } catch (error) {
         if (ticket.live()) {
@@ -151,9 +153,7 @@ export function useSchoolClassWrites({
         confirmLabel: t('class.detach'),
       },
       async () => {
-        const klass = await detachClassFromSchool(row.id);
-        // An answer without a code would blank the class's card until the refresh.
-        if (klass.invite_code) patchClass(klass);
+        patchClass(unlinkPatch(row.id, await detachClassFromSchool(row.id)));
       },
       {
         onDeleted: () => {

@@ -23,7 +23,7 @@ import {
   writeSnapshot,
 } from './snapshots';
 import * as snapshots from './snapshots';
-import type { GuardianClassRow } from '../backend/types';
+import type { ClassRow, GuardianClassRow } from '../backend/types';
 
 const OTHER_SCHOOL_ID = uuid(9, 'e0000000');
 const STUDENT_A = uuid(1, 'a1000000');
@@ -455,6 +455,131 @@ describe('user switch', () => {
     await settle();
     await expect(readSnapshot(CLASS_SNAPSHOT_KEY, USER_ID)).resolves.toBeNull();
     expect(appState.listenerCount()).toBe(0);
+  });
+});
+
+describe('reads and writes in one order', () => {
+  type Shown = { classes: ClassRow[]; roles: Record<string, string>; name?: string | null };
+  // Each write, and what the screen and the device's snapshot must show after it.
+  const WRITES: [string, (context: ClassContextValue) => void, (shown: Shown) => void][] = [
+    [
+      'a rename',
+      (context) => context.patchClass({ id: CLASS_ID, name: '8º Z' }),
+      ({ classes }) => expect(classes.find((row) => row.id === CLASS_ID)?.name).toBe('8º Z'),
+    ],
+    [
+      'a new code',
+      (context) => context.patchClass({ id: CLASS_ID, invite_code: 'NEW234' }),
+      ({ classes }) =>
+        expect(classes.find((row) => row.id === CLASS_ID)?.invite_code).toBe('NEW234'),
+    ],
+    [
+      'leaving',
+      (context) => context.forgetClass(CLASS_ID),
+      ({ classes, roles }) => {
+        expect(classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+        expect(Object.keys(roles)).toEqual([OTHER_CLASS_ID]);
+      },
+    ],
+    [
+      'a new name of the user',
+      (context) => context.setMyName('Rita Souza'),
+      ({ name }) => expect(name).toBe('Rita Souza'),
+    ],
+  ];
+  const READS: [string, () => void][] = [
+    ['the foreground refresh', () => appState.set('active')],
+    [
+      'a reload',
+      () =>
+        act(() => {
+          void view.current.reload();
+        }),
+    ],
+  ];
+  const CASES = WRITES.flatMap(([write, make, check]) =>
+    READS.flatMap(([read, start]) =>
+      (['before', 'after'] as const).map((when) => ({ write, make, check, read, start, when })),
+    ),
+  );
+
+  test.each(CASES)(
+    '$read answered $when $write: the write stands on screen and on the device',
+    async ({ make, check, start, when }) => {
+      seed(USER_ID, 'Rita');
+      mount();
+      await settle();
+      act(() => view.current.selectClassId(CLASS_ID));
+      const held = holdClasses();
+      start();
+      await settle();
+      expect(held).toHaveLength(1);
+      if (when === 'before') {
+        await act(async () => held[0]());
+        await settle();
+      }
+      act(() => make(view.current));
+      if (when === 'after') {
+        await act(async () => held[0]());
+        await settle();
+      }
+      const { classes, roleByClassId: roles, myName: name } = view.current;
+      check({ classes, roles, name });
+      if (view.current.classes.every((row) => row.id !== CLASS_ID)) {
+        expect(view.current.selectedClass?.id).toBe(OTHER_CLASS_ID);
+      }
+      const stored = await readSnapshot<Shown>(CLASS_SNAPSHOT_KEY, USER_ID);
+      check(stored as Shown);
+    },
+  );
+
+  test('an answer that left before one already shown is dropped, and not stored', async () => {
+    seed(USER_ID, 'Rita');
+    mount();
+    await settle();
+    const held = holdClasses();
+    appState.set('active');
+    await settle();
+    seed(USER_ID, 'Rita', [older]);
+    act(() => {
+      void view.current.reload();
+    });
+    await settle();
+    expect(held).toHaveLength(2);
+    await act(async () => held[1]());
+    await settle();
+    await act(async () => held[0]());
+    await settle();
+    expect(view.current.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+    const stored = await readSnapshot<Shown>(CLASS_SNAPSHOT_KEY, USER_ID);
+    expect(stored?.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+  });
+
+  test('a patch changes only the fields it names', async () => {
+    seed(USER_ID, 'Rita');
+    mount();
+    await settle();
+    act(() => view.current.patchClass({ id: CLASS_ID, name: '8º Z' }));
+    act(() => view.current.patchClass({ id: CLASS_ID, invite_code: 'NEW234' }));
+    expect(view.current.selectedClass).toEqual({ ...newest, name: '8º Z', invite_code: 'NEW234' });
+  });
+
+  test("a write made for one user is not applied over the next user's answer", async () => {
+    seed(USER_ID, 'Rita');
+    mount();
+    await settle();
+    const held = holdClasses();
+    appState.set('active');
+    await settle();
+    act(() => view.current.patchClass({ id: CLASS_ID, name: '8º Z' }));
+    await act(async () => held[0]());
+    await settle();
+    seed(OTHER_USER_ID, 'Outra');
+    await act(() => backend.signIn(OTHER_USER_ID));
+    await settle();
+    await act(async () => held[1]());
+    await settle();
+    expect(view.current.classes.find((row) => row.id === CLASS_ID)?.name).toBe(newest.name);
   });
 });
 

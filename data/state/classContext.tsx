@@ -11,14 +11,17 @@ import {
   type ReactNode,
 } from 'react';
 
-import { getMyProfileName } from '../backend/account';
-import { getMyClasses, getMyRoles, getMySchoolRoles, getMySchools } from '../backend/classes';
 import { onForeground } from './foreground';
-import { getMyGuardianClasses } from '../backend/guardians';
-import { isRecord } from '../backend/isRecord';
 import { AUTH_WAIT, bounded } from './bounded';
+import {
+  EMPTY_LISTS,
+  isClassSnapshot,
+  listFacts,
+  loadClassLists,
+  type ClassLists,
+} from './classLists';
+import { applyWrite, createClassOrder, type ClassPatch, type ClassWrite } from './classOrder';
 import { getLiveUid, useAuth } from './session';
-import { everyRowHasText } from './snapshotShapes';
 import {
   CLASS_SNAPSHOT_KEY,
   pruneGuardianSnapshots,
@@ -26,7 +29,6 @@ import {
   pruneScheduleSnapshots,
   readSnapshot,
   writeSnapshot,
-  type ClassSnapshot,
 } from './snapshots';
 import type {
   ClassRole,
@@ -36,6 +38,8 @@ import type {
   SchoolRole,
   SchoolRow,
 } from '../backend/types';
+
+export type { ClassPatch } from './classOrder';
 
 export type ClassContextValue = {
   classes: ClassRow[];
@@ -58,76 +62,13 @@ export type ClassContextValue = {
   offline: boolean;
   reload: () => Promise<void>;
   refresh: () => Promise<void>;
-  patchClass: (row: ClassRow) => void;
+  /** Merges the fields a write changed into the class of that id; an unknown id changes nothing. */
+  patchClass: (patch: ClassPatch) => void;
+  /** Takes a class the user has just left out of the lists, ahead of the reload that follows. */
+  forgetClass: (classId: string) => void;
 };
 
 const SELECTED_CLASS_KEY = 'kavra.selectedClassId';
-
-type Loaded = {
-  classes: ClassRow[];
-  roles: Record<string, ClassRole>;
-  schools: SchoolRow[];
-  schoolRoles: Record<string, SchoolRole>;
-  guardianClasses: GuardianClassRow[];
-  name: string | null;
-};
-
-const EMPTY: Loaded = {
-  classes: [],
-  roles: {},
-  schools: [],
-  schoolRoles: {},
-  guardianClasses: [],
-  name: null,
-};
-
-// A class without a board policy is valid (nobody may write on its board), so a missing or
-// null `mural_policy` passes; any other non-text value does not.
-const isStoredClass = (value: unknown): boolean =>
-  isRecord(value) &&
-  typeof value.id === 'string' &&
-  (value.mural_policy === undefined ||
-    value.mural_policy === null ||
-    typeof value.mural_policy === 'string');
-
-function isClassSnapshot(value: unknown): value is ClassSnapshot {
-  return (
-    isRecord(value) &&
-    Array.isArray(value.classes) &&
-    value.classes.every(isStoredClass) &&
-    everyRowHasText(value.schools, 'id') &&
-    everyRowHasText(value.guardianClasses, 'id', 'student_user_id') &&
-    isRecord(value.roles) &&
-    isRecord(value.schoolRoles)
-  );
-}
-
-async function loadAll(): Promise<Loaded> {
-  const [classes, roles, schools, schoolRoles, guardianClasses, name] = await Promise.all([
-    getMyClasses(),
-    getMyRoles(),
-    getMySchools(),
-    getMySchoolRoles(),
-    getMyGuardianClasses(),
-    getMyProfileName(),
-  ]);
-  return { classes, roles, schools, schoolRoles, guardianClasses, name: name ?? null };
-}
-
-function groupStudents(rows: GuardianClassRow[]): GuardianStudent[] {
-  const byId = new Map<string, GuardianStudent>();
-  for (const row of rows) {
-    const known = byId.get(row.student_user_id);
-    if (known) known.classes.push(row);
-    else
-      byId.set(row.student_user_id, {
-        userId: row.student_user_id,
-        name: row.student_name,
-        classes: [row],
-      });
-  }
-  return [...byId.values()];
-}
 
 const ClassContext = createContext<ClassContextValue | null>(null);
 
@@ -142,9 +83,9 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   const sessionUid = session?.user.id ?? null;
 
   // What is shown, with the user it belongs to: offered only while that user's session stands.
-  const [shownData, setShownData] = useState<{ uid: string | null; loaded: Loaded }>({
+  const [shownData, setShownData] = useState<{ uid: string | null; loaded: ClassLists }>({
     uid: null,
-    loaded: EMPTY,
+    loaded: EMPTY_LISTS,
   });
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
@@ -152,9 +93,11 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   const [offline, setOffline] = useState(false);
 
   const mounted = useRef(true);
-  const shown = useRef(false);
-  const shownUid = useRef<string | null>(null);
+  // What is published, for the writes that build on it; null while nothing is shown.
+  const shownNow = useRef<{ uid: string | null; loaded: ClassLists } | null>(null);
   const latestReload = useRef(0);
+  // Loads, refreshes and local writes in one order, so an answer never undoes a later write.
+  const [order] = useState(createClassOrder);
   const sessionUidRef = useRef(sessionUid);
   // Layout effects run before the load effect below, so a load sees this render's user.
   useLayoutEffect(() => {
@@ -170,15 +113,14 @@ export function ClassProvider({ children }: { children: ReactNode }) {
 
   const currentUid = useCallback(() => getLiveUid() ?? sessionUidRef.current, []);
 
-  const show = useCallback((loaded: Loaded, uid: string | null) => {
+  const show = useCallback((loaded: ClassLists, uid: string | null) => {
     setShownData({ uid, loaded });
-    shown.current = true;
-    shownUid.current = uid;
+    shownNow.current = { uid, loaded };
   }, []);
 
   // A backend answer: shown, no longer offline, and kept as the user's snapshot.
   const showLoaded = useCallback(
-    (loaded: Loaded, uid: string | null) => {
+    (loaded: ClassLists, uid: string | null) => {
       show(loaded, uid);
       setOffline(false);
       if (uid) writeSnapshot(CLASS_SNAPSHOT_KEY, uid, loaded);
@@ -189,13 +131,12 @@ export function ClassProvider({ children }: { children: ReactNode }) {
   const reload = useCallback(async () => {
     latestReload.current += 1;
     const run = latestReload.current;
-    if (shown.current && shownUid.current !== currentUid()) {
-      setShownData({ uid: null, loaded: EMPTY });
+    if (shownNow.current && shownNow.current.uid !== currentUid()) {
+      setShownData({ uid: null, loaded: EMPTY_LISTS });
       setOffline(false);
-      shown.current = false;
-      shownUid.current = null;
+      shownNow.current = null;
     }
-    setLoading(!shown.current);
+    setLoading(!shownNow.current);
     setError(false);
 
     let stored: string | null = null;
@@ -208,7 +149,7 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     setSelectedId(stored);
 
     const snapshotUid = currentUid();
-    if (snapshotUid && !shown.current) {
+    if (snapshotUid && !shownNow.current) {
       const snapshot = await readSnapshot(CLASS_SNAPSHOT_KEY, snapshotUid);
       if (isClassSnapshot(snapshot) && mounted.current && currentUid() === snapshotUid) {
         show({ ...snapshot, name: snapshot.name ?? null }, snapshotUid);
@@ -219,7 +160,9 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     const uid = currentUid();
     const stillCurrent = () =>
       mounted.current && currentUid() === uid && latestReload.current === run;
-    const take = (loaded: Loaded) => {
+    const take = (answer: ClassLists) => {
+      const loaded = order.take(mark, answer);
+      if (!loaded) return;
       showLoaded(loaded, uid);
       setError(false);
       setLoading(false);
@@ -231,11 +174,12 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       }
     };
     const fail = () => {
-      if (shown.current) setOffline(true);
+      if (shownNow.current) setOffline(true);
       else setError(true);
       setLoading(false);
     };
-    const request = loadAll();
+    const mark = order.startRead();
+    const request = loadClassLists();
     try {
       const answer = await bounded(request);
       if (!stillCurrent()) return;
@@ -255,22 +199,25 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     } catch {
       // Already shown as a failure.
     }
-  }, [currentUid, show, showLoaded]);
+  }, [currentUid, order, show, showLoaded]);
 
   const refresh = useCallback(async () => {
     if (!sessionUidRef.current) return;
     const uid = currentUid();
     const stillCurrent = () => mounted.current && currentUid() === uid;
+    const mark = order.startRead();
     try {
-      const loaded = await loadAll();
+      const answer = await loadClassLists();
       if (!stillCurrent()) return;
+      const loaded = order.take(mark, answer);
+      if (!loaded) return;
       showLoaded(loaded, uid);
       setError(false);
       setLoading(false);
     } catch {
       if (stillCurrent()) setOffline(true);
     }
-  }, [currentUid, showLoaded]);
+  }, [currentUid, order, showLoaded]);
 
   useEffect(() => {
     if (authLoading) return;
@@ -298,50 +245,44 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     AsyncStorage.setItem(SELECTED_CLASS_KEY, classId).catch(() => {});
   }, []);
 
-  const setMyName = useCallback((name: string | null) => {
-    setShownData((current) => ({ ...current, loaded: { ...current.loaded, name } }));
-  }, []);
+  // A local write lands on what the current user is shown, on the device, and over the answers
+  // of reads already on their way.
+  const writeLocal = useCallback(
+    (write: ClassWrite) => {
+      const current = shownNow.current;
+      if (!current || current.uid !== currentUid()) return;
+      const next = applyWrite(current.loaded, write);
+      if (next === current.loaded) return;
+      order.write(write);
+      show(next, current.uid);
+      if (current.uid) writeSnapshot(CLASS_SNAPSHOT_KEY, current.uid, next);
+    },
+    [currentUid, order, show],
+  );
 
-  const patchClass = useCallback((row: ClassRow) => {
-    setShownData((current) =>
-      current.loaded.classes.some((known) => known.id === row.id)
-        ? {
-            ...current,
-            loaded: {
-              ...current.loaded,
-              classes: current.loaded.classes.map((known) => (known.id === row.id ? row : known)),
-            },
-          }
-        : current,
-    );
-  }, []);
+  const setMyName = useCallback(
+    (name: string | null) => writeLocal({ type: 'name', name }),
+    [writeLocal],
+  );
+  const patchClass = useCallback(
+    (patch: ClassPatch) => writeLocal({ type: 'patch', patch }),
+    [writeLocal],
+  );
+  const forgetClass = useCallback(
+    (classId: string) => writeLocal({ type: 'left', classId }),
+    [writeLocal],
+  );
 
   // Between a session's end (or a switch to another user) and the new user's first answer, the
   // previous user's classes are not offered: screens that route by them would send the new
   // visitor where only the old account may go. Until that answer, the context is loading.
   const ownsShown = sessionUid !== null && shownData.uid === sessionUid;
-  const data = ownsShown ? shownData.loaded : EMPTY;
+  const data = ownsShown ? shownData.loaded : EMPTY_LISTS;
   const waiting = loading || (sessionUid !== null && !ownsShown && !error);
 
-  const value = useMemo<ClassContextValue>(() => {
-    const { classes, roles, schools, schoolRoles, guardianClasses, name } = data;
-    const selectedClass = classes.find((row) => row.id === selectedId) ?? classes[0] ?? null;
-    const schoolsById = Object.fromEntries(schools.map((school) => [school.id, school]));
-    const schoolId = selectedClass?.school_id;
-    return {
-      classes,
-      selectedClass,
-      roleByClassId: roles,
-      myRole: selectedClass ? (roles[selectedClass.id] ?? null) : null,
-      schoolsById,
-      schoolRoleBySchoolId: schoolRoles,
-      adminSchools: schools.filter((school) => schoolRoles[school.id] === 'admin'),
-      selectedSchool: schoolId ? (schoolsById[schoolId] ?? null) : null,
-      guardianClasses,
-      guardianStudents: groupStudents(guardianClasses),
-      isGuardian: guardianClasses.length > 0,
-      guardianOnly: classes.length === 0 && guardianClasses.length > 0,
-      myName: name,
+  const value = useMemo<ClassContextValue>(
+    () => ({
+      ...listFacts(data, selectedId),
       setMyName,
       selectClassId,
       loading: waiting,
@@ -350,19 +291,22 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       reload,
       refresh,
       patchClass,
-    };
-  }, [
-    data,
-    selectedId,
-    waiting,
-    error,
-    offline,
-    setMyName,
-    selectClassId,
-    reload,
-    refresh,
-    patchClass,
-  ]);
+      forgetClass,
+    }),
+    [
+      data,
+      selectedId,
+      waiting,
+      error,
+      offline,
+      setMyName,
+      selectClassId,
+      reload,
+      refresh,
+      patchClass,
+      forgetClass,
+    ],
+  );
 
   return <ClassContext.Provider value={value}>{children}</ClassContext.Provider>;
 }

@@ -123,3 +123,27 @@ describe('failures', () => {
     expect(error?.message).toBe('backend double has no route for GET /rest/v1/nothing');
   });
 });
+
+describe('held answers', () => {
+  test('an answer held back keeps the rows of its request time; after close, reads pass', async () => {
+    const held = backend.hold('GET', '/rest/v1/things');
+    let early: unknown = null;
+    const pending = supabase
+      .from('things')
+      .select('*')
+      .then((answer) => {
+        early = answer.data;
+      });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held.close();
+    await supabase.from('things').delete().eq('id', 'a');
+    const later = await supabase.from('things').select('*');
+    expect(ids(later.data)).toEqual(['b', 'c']);
+    expect(early).toBeNull();
+    expect(held.count).toBe(1);
+
+    held.release();
+    await pending;
+    expect(ids(early)).toEqual(['a', 'b', 'c']);
+  });
+});

@@ -28,6 +28,9 @@
  *   backend.on('GET', /^\/storage\/v1\//, (request) => ({ body: ... }));   // latest route wins
  *   backend.fail('GET', '/rest/v1/items', { message: 'boom', code: '42501' }, 403);
  *   backend.hang('GET', '/rest/v1/items');        // never answers (rejects only when aborted)
+ *   const held = backend.hold('GET', '/rest/v1/items');  // answers worked out when asked,
+ *   held.close();                                 // delivered only on release(); close() lets
+ *   held.release();                               // later requests through meanwhile
  *   backend.offline('GET', '/rest/v1/items');     // network failure; offline() for every path
  *   backend.off('POST', '/auth/v1/signup');       // drop what was set there: the default answers again
  *
@@ -56,6 +59,9 @@ export type BackendRequest = {
 };
 
 export type Reply = { status?: number; body?: unknown; headers?: Record<string, string> };
+
+/** Answers held back by `backend.hold`. */
+export type HeldAnswers = { readonly count: number; close: () => void; release: () => void };
 
 type Responder = (request: BackendRequest) => Reply | Promise<Reply>;
 type Route = { method: string; path: string | RegExp; respond: Responder | 'hang' | 'offline' };
@@ -274,8 +280,8 @@ function procedureResponder(fn: string): Responder | null {
   };
 }
 
-function resolve(request: BackendRequest): Route['respond'] {
-  for (let index = routes.length - 1; index >= 0; index -= 1) {
+function resolve(request: BackendRequest, below = routes.length): Route['respond'] {
+  for (let index = below - 1; index >= 0; index -= 1) {
     const route = routes[index];
     const pathMatches =
       typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
@@ -300,6 +306,12 @@ function resolve(request: BackendRequest): Route['respond'] {
       },
       404,
     );
+}
+
+/** How the routes older than `route` answer the request. */
+function resolveBelow(route: Route, request: BackendRequest): Route['respond'] {
+  const index = routes.indexOf(route);
+  return resolve(request, index < 0 ? routes.length : index);
 }
 
 async function readBody(init: RequestInit | undefined): Promise<unknown> {
@@ -401,6 +413,45 @@ export const backend = {
 
   hang(method: string, path: string | RegExp): void {
     routes.push({ method, path, respond: 'hang' });
+  },
+
+  /**
+   * Holds back the answers of that route from now on. Each answer is worked out by the routes
+   * below when its request comes, so it holds the rows as they stood then. `close` lets later
+   * requests through at once; `release` also delivers the held answers, in the order asked.
+   * With `only`, the other requests of the route are answered at once.
+   */
+  hold(
+    method: string,
+    path: string | RegExp,
+    only: (request: BackendRequest) => boolean = () => true,
+  ): HeldAnswers {
+    const held: (() => void)[] = [];
+    const route: Route = {
+      method,
+      path,
+      respond: (request) => {
+        const below = resolveBelow(route, request);
+        if (typeof below !== 'function') throw new Error('hold: the route below must answer');
+        const reply = Promise.resolve(below(request));
+        if (!only(request)) return reply;
+        return new Promise<Reply>((done) => held.push(() => void reply.then(done)));
+      },
+    };
+    routes.push(route);
+    const close = () => {
+      if (routes.includes(route)) routes.splice(routes.indexOf(route), 1);
+    };
+    return {
+      get count() {
+        return held.length;
+      },
+      close,
+      release: () => {
+        close();
+        for (const deliver of held.splice(0)) deliver();
+      },
+    };
   },
 
   /** Network failure for that route; without arguments for every request. */

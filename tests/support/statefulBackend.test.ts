@@ -123,3 +123,20 @@ describe('memory', () => {
     expect((await supabase.from('items').select('*')).error).toBeNull();
   });
 });
+
+describe('class administration', () => {
+  test('only an admin renames; the last member to leave takes the class with them', async () => {
+    world.seed('memberships', [{ class_id: CLASS_ID, user_id: OTHER_USER_ID, role: 'member' }]);
+    await backend.signIn(OTHER_USER_ID);
+    const refused = await supabase.rpc('rename_class', { p_class_id: CLASS_ID, p_name: 'X' });
+    expect(refused.error?.message).toBe('not authorized');
+    await supabase.rpc('leave_class', { p_class_id: CLASS_ID });
+    expect(ids(world.rows('classes'))).toEqual([CLASS_ID, OTHER_CLASS_ID]);
+
+    await backend.signIn(USER_ID);
+    const renamed = await supabase.rpc('rename_class', { p_class_id: CLASS_ID, p_name: ' 8º Z ' });
+    expect(renamed.data).toMatchObject({ id: CLASS_ID, name: '8º Z' });
+    await supabase.rpc('leave_class', { p_class_id: CLASS_ID });
+    expect(ids(world.rows('classes'))).toEqual([OTHER_CLASS_ID]);
+  });
+});

@@ -236,8 +236,8 @@ function makeWorld(): Store {
   return world;
 }
 
-// What the backend's triggers fill in on insert: the class of the row's target, and a reply's
-// count and activity on its post.
+// What the backend's triggers fill in on insert: a subject's colour, the class of the row's
+// target, and a reply's count and activity on its post.
 const TARGETS: [string, string][] = [
   ['post_id', 'mural_posts'],
   ['comment_id', 'mural_comments'],
@@ -246,6 +246,8 @@ const TARGETS: [string, string][] = [
 ];
 
 function withTriggers(world: World, table: string, row: Row): Row {
+  // A new subject gets its colour from the backend.
+  if (table === 'subjects' && row.color === undefined) return { ...row, color: 'blue' };
   if (
     row.class_id !== undefined ||
     !['mural_comments', 'mural_flags', 'mural_votes'].includes(table)
@@ -347,6 +349,44 @@ function nameOf(world: World, uid: unknown): string {
   return String(world.rows('profiles').find((row) => row.id === uid)?.name ?? '');
 }
 
+/** The class of `p_class_id` after `fields` are written, when the user holds one of `roles` in it. */
+function writeClass(call: Call, fields: Row, roles = ['admin']): Row {
+  const classId = requireMember(call, call.args.p_class_id);
+  if (!roles.includes(call.world.roleIn(call.uid, classId) ?? '')) {
+    throw new Refusal('not authorized');
+  }
+  const row = call.world.rows('classes').find((candidate) => candidate.id === classId) as Row;
+  Object.assign(row, fields);
+  return { ...row };
+}
+
+/** Sets another member's role; only an admin of the class may. */
+function writeRole(call: Call, role: unknown): null {
+  const classId = requireMember(call, call.args.p_class_id);
+  if (call.world.roleIn(call.uid, classId) !== 'admin') throw new Refusal('not authorized');
+  const target = call.world
+    .rows('memberships')
+    .find((row) => row.class_id === classId && row.user_id === call.args.p_user_id);
+  if (target) target.role = role;
+  return null;
+}
+
+/** Takes a membership away; a class left without members goes with it. */
+function dropMember(world: World, classId: string, userId: unknown): void {
+  world.tables.set(
+    'memberships',
+    world
+      .rows('memberships')
+      .filter((row) => !(row.class_id === classId && row.user_id === userId)),
+  );
+  if (!world.rows('memberships').some((row) => row.class_id === classId)) {
+    world.tables.set(
+      'classes',
+      world.rows('classes').filter((row) => row.id !== classId),
+    );
+  }
+}
+
 /** A followed student's classes, as the guardian reads them. */
 function studentLinks(world: World, guardian: string): Row[] {
   return world.rows('guardian_links').filter((link) => link.guardian_user_id === guardian);
@@ -371,6 +411,24 @@ const PROCEDURES: Record<string, Procedure> = {
     if (!row) return null;
     if (!world.classesOf(uid).has(String(row.id))) member(world, String(row.id), uid, 'member');
     return row;
+  },
+  rename_class: (call) => writeClass(call, { name: String(call.args.p_name).trim() }),
+  set_posting_policy: (call) => writeClass(call, { posting_policy: call.args.p_policy }),
+  set_mural_policy: (call) => writeClass(call, { mural_policy: call.args.p_policy }),
+  detach_class_from_school: (call) => writeClass(call, { school_id: null }),
+  regenerate_invite_code: (call) =>
+    writeClass(call, { invite_code: nextCode(6) }, ['admin', 'teacher']).invite_code,
+  leave_class: (call) => {
+    dropMember(call.world, requireMember(call, call.args.p_class_id), call.uid);
+    return null;
+  },
+  promote_member: (call) => writeRole(call, 'teacher'),
+  set_member_role: (call) => writeRole(call, call.args.p_role),
+  kick_member: (call) => {
+    const classId = requireMember(call, call.args.p_class_id);
+    if (!staffOf(call.uid, classId, call.world)) throw new Refusal('not authorized');
+    dropMember(call.world, classId, call.args.p_user_id);
+    return null;
   },
   class_member_names: (call) => {
     const classId = requireMember(call, call.args.p_class_id);
