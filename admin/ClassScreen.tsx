@@ -1,5 +1,5 @@
 // The class tab: the only place to switch classes, and the door to the selected class's hub.
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Keep, useClass, type ClassRow } from '../data';
@@ -12,7 +12,7 @@ import { ClassList } from './classtab/ClassList';
 import { classFace, classTabView, type ClassTabParams } from './classtab/classTabView';
 import { LoadingPage } from './parts/LoadingPage';
 import { useMemberCounts } from './classtab/useMemberCounts';
-import { useMounted, useStableHandler } from '../kit/guards';
+import { useMounted, useNavigateOnce, useStableHandler } from '../kit/guards';
 
 function ClassTab() {
   const t = useT();
@@ -43,6 +43,7 @@ function ClassTab() {
   if (!hasLoaded && !loading && !error) setHasLoaded(true);
 
   const counts = useMemberCounts(classes, wide);
+  const nav = useNavigateOnce();
 
   // A late answer from a hub since left and reopened merges into the newest record, which
   // only this screen, mounted across those visits, still holds.
@@ -68,13 +69,13 @@ function ClassTab() {
 
   const showList = () => {
     setListShown(true);
-    router.setParams({ view: 'list' });
+    nav.setParams({ view: 'list' });
   };
 
   const pick = (classId: string) => {
     selectClassId(classId);
     setListShown(false);
-    router.setParams({ view: 'hub' });
+    nav.setParams({ view: 'hub' });
   };
 
   const face = classFace({

@@ -28,7 +28,7 @@ export function TermsCaption() {
             variant="label"
             color={color.accent}
             accessibilityRole="link"
-            onPress={() => void openPage(link.url)}
+            onPress={() => openPage(link.url)}
           >
             {t(link.key)}
           </AppText>

@@ -1,5 +1,4 @@
 // Join another class, and the unlink and leave rows with their error lines.
-import { router } from 'expo-router';
 
 import { useNavigateOnce } from '../../kit/guards';
 import { StyleSheet } from 'react-native';
@@ -24,7 +23,7 @@ export function JoinAnotherGroup() {
         accessibilityLabel={label}
         accent
         chevron
-        onPress={() => once(() => router.push('/join'))}
+        onPress={() => once.push('/join')}
       />
     </ListGroup>
   );

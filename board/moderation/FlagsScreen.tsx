@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -69,7 +68,7 @@ export function FlagsScreen() {
         <ItemFlagCard
           group={panel.group}
           errorFor={errorFor}
-          onOpen={(id) => go(() => router.push({ pathname: '/item/[id]', params: { id } }))}
+          onOpen={(id) => go.push({ pathname: '/item/[id]', params: { id } })}
           onDelete={(group) => void actions.confirmDeleteItem(group)}
           onDismiss={(flag) => void actions.onDismiss(flag)}
         />

@@ -2,7 +2,6 @@
 // the topics with chips, sorts and row actions; the unanswered questions beside them on the
 // widest layouts. Notices, chips and topics are rows of one list, so only the window's rows
 // are drawn. Opening a loaded board marks it as seen.
-import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -86,11 +85,8 @@ export function MuralScreen() {
   const markSeen = useStableHandler(board.markSeen);
   const retryOffline = useStableHandler(() => void klass.reload().finally(board.reload));
   const go = useNavigateOnce();
-  const startThread = useCallback(() => go(() => router.push('/mural/new')), [go]);
-  const openThread = useCallback(
-    (postId: string) => go(() => router.push(`/mural/${postId}`)),
-    [go],
-  );
+  const startThread = useCallback(() => go.push('/mural/new'), [go]);
+  const openThread = useCallback((postId: string) => go.push(`/mural/${postId}`), [go]);
   useEffect(() => {
     if (newestKey !== null) markSeen();
   }, [newestKey, markSeen]);

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator } from 'react-native';
 
@@ -215,8 +214,8 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
                 isOwner={owner}
                 canWrite={canWriteMural(classRecord?.mural_policy ?? null, staff)}
                 policy={classRecord?.mural_policy ?? null}
-                onOpenThread={(postId) => go(() => router.push(`/mural/${postId}`))}
-                onNewTopic={() => go(() => router.push(`/mural/new?item=${item.id}`))}
+                onOpenThread={(postId) => go.push(`/mural/${postId}`)}
+                onNewTopic={() => go.push(`/mural/new?item=${item.id}`)}
               />
               {mayDelete ? <ItemDetailDeleteRow onDelete={() => void writes.onDelete()} /> : null}
             </>

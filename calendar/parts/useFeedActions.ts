@@ -1,5 +1,4 @@
 // The row actions of a calendar list, stable across renders so memoised rows stay put.
-import { router } from 'expo-router';
 import { useMemo } from 'react';
 
 import type { ClassItemsState, PersonalTodosState, RowKey } from '../../data';
@@ -43,7 +42,7 @@ export function useFeedActions(
       myUserId,
       isOwner,
       isStaff,
-      onOpen: (id) => go(() => router.push({ pathname: '/item/[id]', params: { id } })),
+      onOpen: (id) => go.push({ pathname: '/item/[id]', params: { id } }),
       onItemDone,
       onFlagToggle,
       onDelete,
