@@ -91,7 +91,7 @@ function ClassTab() {
     case 'spinner':
       return <LoadingPage />;
     case 'error':
-      return <ErrorState message={t('class.loadError')} onRetry={() => void reload()} />;
+      return <ErrorState message={t('class.loadError')} onRetry={() => reload()} />;
     case 'empty':
       return <ClassEmpty adminsSchool={adminSchools.length > 0} topInset={topInset} />;
     case 'list':

@@ -84,7 +84,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
               code={klass.invite_code}
               copied={code.copied}
               onShare={hub.onShare}
-              onCopy={() => void code.onCopy()}
+              onCopy={() => code.onCopy()}
             />
           </View>
           {hub.isStaff ? <RegenerateRow key="regenerate" code={code} /> : null}

@@ -42,7 +42,7 @@ export function LeaveGroup({ membership, canDetach }: LeaveGroupProps) {
             label={t('class.detachTitle')}
             destructive
             centered
-            onPress={() => void membership.confirmDetach()}
+            onPress={() => membership.confirmDetach()}
           />
         ) : null}
         <ListRow
@@ -50,7 +50,7 @@ export function LeaveGroup({ membership, canDetach }: LeaveGroupProps) {
           label={t('class.leave')}
           destructive
           centered
-          onPress={() => void membership.confirmLeave()}
+          onPress={() => membership.confirmLeave()}
         />
       </ListGroup>
       <ErrorLine error={membership.unlinkError} align="center" style={styles.error} />

@@ -69,15 +69,15 @@ export function FlagsScreen() {
           group={panel.group}
           errorFor={errorFor}
           onOpen={(id) => go.push({ pathname: '/item/[id]', params: { id } })}
-          onDelete={(group) => void actions.confirmDeleteItem(group)}
-          onDismiss={(flag) => void actions.onDismiss(flag)}
+          onDelete={(group) => actions.confirmDeleteItem(group)}
+          onDismiss={(flag) => actions.onDismiss(flag)}
         />
       ) : (
         <MuralFlagCard
           group={panel.group}
           errorFor={errorFor}
-          onDelete={(group) => void actions.confirmDeleteMuralTarget(group)}
-          onDismiss={(flag) => void actions.onDismissMural(flag)}
+          onDelete={(group) => actions.confirmDeleteMuralTarget(group)}
+          onDismiss={(flag) => actions.onDismissMural(flag)}
         />
       ),
   }));

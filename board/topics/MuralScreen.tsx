@@ -83,7 +83,7 @@ export function MuralScreen() {
   // The seen mark follows the newest entry of a ready board, once per change of it.
   const newestKey = ready ? (board.entries[0]?.key ?? null) : null;
   const markSeen = useStableHandler(board.markSeen);
-  const retryOffline = useStableHandler(() => void klass.reload().finally(board.reload));
+  const retryOffline = useStableHandler(() => klass.reload().finally(board.reload));
   const go = useNavigateOnce();
   const startThread = useCallback(() => go.push('/mural/new'), [go]);
   const openThread = useCallback((postId: string) => go.push(`/mural/${postId}`), [go]);
@@ -224,7 +224,7 @@ export function MuralScreen() {
   if (klass.error) {
     return (
       <Screen center bar={bar}>
-        <ErrorState message={t('mural.loadError')} onRetry={() => void klass.reload()} />
+        <ErrorState message={t('mural.loadError')} onRetry={() => klass.reload()} />
       </Screen>
     );
   }

@@ -102,7 +102,7 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
   if (context.error) {
     return (
       <Screen center>
-        <ErrorState message={t('item.loadError')} onRetry={() => void context.reload()} />
+        <ErrorState message={t('item.loadError')} onRetry={() => context.reload()} />
       </Screen>
     );
   }
@@ -217,7 +217,7 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
                 onOpenThread={(postId) => go.push(`/mural/${postId}`)}
                 onNewTopic={() => go.push(`/mural/new?item=${item.id}`)}
               />
-              {mayDelete ? <ItemDetailDeleteRow onDelete={() => void writes.onDelete()} /> : null}
+              {mayDelete ? <ItemDetailDeleteRow onDelete={() => writes.onDelete()} /> : null}
             </>
           }
         />

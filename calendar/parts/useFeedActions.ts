@@ -27,7 +27,7 @@ export function useFeedActions(
   const onFlagToggle = useStableHandler(
     (id: string, flagged: boolean) => void sources.items.onFlagToggle(id, flagged),
   );
-  const onDelete = useStableHandler((id: string) => void sources.items.onDelete(id));
+  const onDelete = useStableHandler((id: string) => sources.items.onDelete(id));
   const onTodoDone = useStableHandler((id: string, done: boolean) => {
     if (done) sources.onTicked(`todo:${id}`);
     // The to-do source has already put the row back when the write fails.

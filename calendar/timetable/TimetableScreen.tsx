@@ -125,7 +125,7 @@ export function TimetableScreen() {
   if (context.loading || schedule.loading || items.loading) return <LoadingScreen />;
   if (context.error || schedule.error) {
     const retry = context.error
-      ? () => void context.reload()
+      ? () => context.reload()
       : () => {
           schedule.reload();
           items.reload();

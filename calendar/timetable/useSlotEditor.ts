@@ -152,7 +152,7 @@ export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Ar
       error: subjectError,
       onOpen: () => setCreatorOpen(true),
       onName: setNewName,
-      onAdd: () => void onCreateSubject(),
+      onAdd: () => onCreateSubject(),
       onCancel: () => {
         setCreatorOpen(false);
         setNewName('');

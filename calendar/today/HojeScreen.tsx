@@ -179,7 +179,7 @@ export function HojeScreen() {
     return <LoadingScreen bar={bar(false)} />;
   if (context.error || items.loadError) {
     const retry = context.error
-      ? () => void context.reload()
+      ? () => context.reload()
       : () => {
           items.reload();
           schedule.reload();

@@ -72,7 +72,7 @@ export function UpcomingScreen() {
       <FailedScreen
         bar={bar(false)}
         message={t('upcoming.loadError')}
-        onRetry={context.error ? () => void context.reload() : items.reload}
+        onRetry={context.error ? () => context.reload() : items.reload}
       />
     );
   }
