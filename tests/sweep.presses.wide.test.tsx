@@ -1,0 +1,14 @@
+// Every control of every route at 1200 wide, pressed twice before a redraw, sets off what one
+// press does: the same backend writes, the same questions, the same navigation.
+import { sweepRoute } from './support/pressSweep';
+import { ROUTE_PATHS } from './support/routeTable';
+
+jest.mock('expo-image-picker', () => require('./support/imagePicker').imagePickerModule);
+jest.setTimeout(120_000);
+
+test.each(ROUTE_PATHS.map(([path]) => path))('%s: two presses act as one', async (path) => {
+  const sweep = await sweepRoute(path, 1200);
+  expect(sweep.pressed).toBeGreaterThan(0);
+  expect(sweep.differences).toEqual([]);
+  expect(sweep.unreached).toEqual([]);
+});
