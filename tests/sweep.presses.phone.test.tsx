@@ -6,8 +6,14 @@ import { ROUTE_PATHS } from './support/routeTable';
 jest.mock('expo-image-picker', () => require('./support/imagePicker').imagePickerModule);
 jest.setTimeout(120_000);
 
-test.each(ROUTE_PATHS.map(([path]) => path))('%s: two presses act as one', async (path) => {
-  const sweep = await sweepRoute(path, 390);
+// A teacher on every route; an admin where an admin has controls of their own.
+const CASES = [
+  ...ROUTE_PATHS.map(([path]) => ({ path, role: 'teacher' as const })),
+  ...['/class', '/members'].map((path) => ({ path, role: 'admin' as const })),
+];
+
+test.each(CASES)('$path as $role: two presses act as one', async ({ path, role }) => {
+  const sweep = await sweepRoute(path, 390, role);
   expect(sweep.pressed).toBeGreaterThan(0);
   expect(sweep.differences).toEqual([]);
   expect(sweep.unreached).toEqual([]);

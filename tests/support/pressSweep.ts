@@ -21,6 +21,9 @@ import { pressTwice } from './presses';
 import { seedSweepWorld } from './routeTable';
 import { setWindowWidth } from './window';
 
+/** The user's role in the class: a teacher everywhere, an admin where admins see more. */
+export type SweepRole = 'teacher' | 'admin';
+
 /** What one control's press set off, in order, each as a short line. */
 export type Effects = { control: string; shown: boolean; effects: string[] };
 
@@ -136,6 +139,7 @@ export async function walkControls(
   width: number,
   times: 1 | 2,
   only?: readonly string[],
+  role: SweepRole = 'teacher',
 ): Promise<Effects[]> {
   const journey = await startJourney();
   resetPicker();
@@ -149,7 +153,7 @@ export async function walkControls(
     log.push(`ask ${title} | ${message ?? ''} | ${(buttons ?? []).map((b) => b.text).join(', ')}`);
   });
   try {
-    seedSweepWorld(journey.world);
+    seedSweepWorld(journey.world, role);
     await backend.signIn(USER_ID);
     // A walk that pressed "English" left the language behind.
     act(() => setLocale('pt'));
@@ -222,12 +226,16 @@ export type RouteSweep = { differences: string[]; pressed: number; unreached: st
  * Sweeps one route: all its controls once and twice, then, on fresh phones, the controls an
  * earlier press had hidden (a delete, an open editor), until no more can be reached.
  */
-export async function sweepRoute(path: string, width: number): Promise<RouteSweep> {
+export async function sweepRoute(
+  path: string,
+  width: number,
+  role: SweepRole = 'teacher',
+): Promise<RouteSweep> {
   const out: RouteSweep = { differences: [], pressed: 0, unreached: [] };
   let only: string[] | undefined;
   for (;;) {
-    const once = await walkControls(path, width, 1, only);
-    const twice = await walkControls(path, width, 2, only);
+    const once = await walkControls(path, width, 1, only, role);
+    const twice = await walkControls(path, width, 2, only, role);
     out.differences.push(...differences(once, twice));
     out.pressed += once.filter((control) => control.shown).length;
     const hidden = once.filter((control) => !control.shown).map((control) => control.control);

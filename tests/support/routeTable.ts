@@ -71,13 +71,13 @@ export function seedRouteWorld(world: World, standing: Standing): void {
 export const SWEEP_MEMBER_ID = 'a0000000-0000-4000-8000-000000000003';
 
 /**
- * The world the press sweep walks: the user teaches the route world's class, which belongs to a
+ * The world the press sweep walks: the user teaches (or runs) the route world's class, which belongs to a
  * school the user runs, follows a student, and finds one of each row a screen can act on: items
  * of every type (one own, one done, one flagged), a question with replies (one own), an own
  * topic, a flagged topic, class and school notices, materials, to-dos and notes.
  */
-export function seedSweepWorld(world: World): void {
-  seedRouteWorld(world, 'teacher');
+export function seedSweepWorld(world: World, role: 'teacher' | 'admin' = 'teacher'): void {
+  seedRouteWorld(world, role);
   world.tables.set(
     'classes',
     world.rows('classes').map((row) => ({ ...row, school_id: SCHOOL_ID })),
