@@ -12,7 +12,37 @@ const textImport = {
   importNames: ['Text'],
   message: 'Draw text with AppText from kit/.',
 };
+// A press acts once: the kit's pressables hold a control while its press runs, and the
+// navigator of useNavigateOnce (kit/guards) moves once per press.
+const pressableImport = {
+  name: 'react-native',
+  importNames: [
+    'Pressable',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'TouchableNativeFeedback',
+    'Button',
+  ],
+  message:
+    'Press through the kit: SlopPressable (kit/motion) or a kit control, which hold a control while its press runs.',
+};
+const routerImport = {
+  name: 'expo-router',
+  importNames: ['router', 'useRouter'],
+  message:
+    'Navigate through the guard: useNavigateOnce() from kit/guards (push, replace, navigate, backOr), so two presses move once.',
+};
+const backOrImport = {
+  group: ['**/kit/sheet', '**/kit/guards'],
+  importNames: ['backOr'],
+  message:
+    'Go back through the guard: useNavigateOnce().backOr from kit/guards, so two presses pop one screen.',
+};
 const restrictImports = (...paths) => ({ 'no-restricted-imports': ['error', { paths }] });
+const restrictImportsAndPatterns = (paths, patterns) => ({
+  'no-restricted-imports': ['error', { paths, patterns }],
+});
 
 // Which folder may import which. Inside data/ the rooms go one way: backend, then state, then
 // device, then hooks; a room imports only rooms before it, and none imports the data barrel.
@@ -113,8 +143,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    files: ['shell/**', 'board/**', 'calendar/**', 'me/**', 'admin/**', 'routes/**'],
+    ignores: ['shell/landOnStart.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: restrictImportsAndPatterns(
+      [backendImport, textImport, pressableImport, routerImport],
+      [backOrImport],
+    ),
+  },
+  {
+    files: ['shell/landOnStart.ts'],
+    rules: restrictImports(backendImport, textImport, pressableImport),
+  },
   { files: ['data/**'], rules: restrictImports(textImport) },
-  { files: ['kit/**'], rules: restrictImports(backendImport) },
+  {
+    files: ['kit/**'],
+    ignores: ['kit/motion.tsx', '**/*.test.ts', '**/*.test.tsx'],
+    rules: restrictImports(backendImport, pressableImport),
+  },
+  { files: ['kit/motion.tsx'], rules: restrictImports(backendImport) },
   {
     // Build and CI scripts run on Node.
     files: ['scripts/**/*.js', '*.config.js', 'tests/support/*.js'],

@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/tests/support/globalSetup.js',
   setupFiles: ['<rootDir>/tests/support/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/tests/support/betweenTests.ts'],
   reporters: ['default', '<rootDir>/scripts/result-reporter.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/routes/'],
   transformIgnorePatterns: [

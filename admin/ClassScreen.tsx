@@ -1,5 +1,5 @@
 // The class tab: the only place to switch classes, and the door to the selected class's hub.
-import { router, useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { Keep, useClass } from '../data';
@@ -12,7 +12,7 @@ import { ClassList } from './classtab/ClassList';
 import { classFace, classTabView, type ClassTabParams } from './classtab/classTabView';
 import { LoadingPage } from './parts/LoadingPage';
 import { useMemberCounts } from './classtab/useMemberCounts';
-import { useStableHandler } from '../kit/guards';
+import { useNavigateOnce, useStableHandler } from '../kit/guards';
 
 function ClassTab() {
   const t = useT();
@@ -34,6 +34,7 @@ function ClassTab() {
   if (!hasLoaded && !loading && !error) setHasLoaded(true);
 
   const counts = useMemberCounts(classes, wide);
+  const nav = useNavigateOnce();
 
   // The class context refreshes on every return to the tab but the first arrival.
   const focusedBefore = useRef(false);
@@ -47,13 +48,13 @@ function ClassTab() {
 
   const showList = () => {
     setListShown(true);
-    router.setParams({ view: 'list' });
+    nav.setParams({ view: 'list' });
   };
 
   const pick = (classId: string) => {
     selectClassId(classId);
     setListShown(false);
-    router.setParams({ view: 'hub' });
+    nav.setParams({ view: 'hub' });
   };
 
   const face = classFace({
@@ -69,7 +70,7 @@ function ClassTab() {
     case 'spinner':
       return <LoadingPage />;
     case 'error':
-      return <ErrorState message={t('class.loadError')} onRetry={() => void reload()} />;
+      return <ErrorState message={t('class.loadError')} onRetry={() => reload()} />;
     case 'empty':
       return <ClassEmpty adminsSchool={adminSchools.length > 0} topInset={topInset} />;
     case 'list':

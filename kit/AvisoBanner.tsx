@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BannerAviso } from '../data';
 import { useT, type Translator } from '../i18n';
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { useDenseCard } from './layout';
 import { ROW_INSET } from './ListRow';
@@ -14,7 +15,7 @@ export type AvisoBannerProps = {
   aviso: BannerAviso;
   schoolName?: string | null;
   authorName?: string | null;
-  onPress?: () => void;
+  onPress?: PressHandler;
   lines?: number;
   awaitingAnswer?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { useSurface } from './layout';
 import { SlopPressable, type PressState } from './motion';
@@ -8,7 +9,7 @@ import { color, radius, space, subjectDisplayColor } from './tokens';
 export type ChipProps = {
   label: string;
   selected: boolean;
-  onPress?: () => void;
+  onPress?: PressHandler;
   selectedColor?: string;
   dot?: string;
   grow?: boolean;

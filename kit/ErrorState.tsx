@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { useActionColumn, useWide } from './layout';
 import { PrimaryButton } from './PrimaryButton';
@@ -8,7 +9,7 @@ import { color, space } from './tokens';
 
 export type ErrorStateProps = {
   message: string;
-  onRetry: () => void;
+  onRetry: PressHandler;
   retryLabel?: string;
 };
 

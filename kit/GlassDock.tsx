@@ -4,13 +4,14 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale, useT, type Locale } from '../i18n';
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { SlopPressable, useSlidingCapsule } from './motion';
 import { SymbolGlyph, type FeatherName } from './SymbolGlyph';
 import { color, font, space } from './tokens';
 
 export type GlassDockProps = Pick<BottomTabBarProps, 'state' | 'descriptors' | 'navigation'> & {
-  onAdd?: () => void;
+  onAdd?: PressHandler;
 };
 
 type TabGlyph = { off: string; on: string; fallback: FeatherName };

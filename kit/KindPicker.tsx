@@ -182,7 +182,7 @@ export function KindPicker({
             glow={false}
             disabled={trimmed === ''}
             loading={busy}
-            onPress={() => void create()}
+            onPress={create}
           />
         </View>
       ) : null}

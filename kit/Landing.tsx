@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n';
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { DOOR_COL, useBrandPanel, useWide } from './layout';
 import { Mark } from './Mark';
@@ -16,7 +17,7 @@ export type LandingProps = {
   children?: ReactNode;
   below: ReactNode;
   wideColumn?: ReactNode;
-  onBack?: () => void;
+  onBack?: PressHandler;
   compactBack?: boolean;
   // Accepted from the entry screens; the frame draws nothing for them.
   petCue?: PetCue;
@@ -29,7 +30,7 @@ const TILE = { width: 104, height: 64, gap: space.md, columns: 3, rows: 4 } as c
 // Tiles 2, 4, 9 and 11, counted row by row from 1, are the brighter ones.
 const SOFT_TILES = new Set([1, 3, 8, 10]);
 
-function BackButton({ onBack }: { onBack: () => void }) {
+function BackButton({ onBack }: { onBack: PressHandler }) {
   const t = useT();
   return (
     <TextButton

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { COUNT_BUBBLE } from './Badge';
 import { ICON_SIZE_DEFAULT } from './IconTile';
-import { rowState } from './motion';
+import { rowState, SlopPressable } from './motion';
 import { RowChevron, SymbolGlyph } from './SymbolGlyph';
 import { color, font, radius, space, type } from './tokens';
 
@@ -44,7 +45,7 @@ export type ListRowProps = {
   unread?: boolean;
   chevron?: boolean;
   more?: boolean;
-  onPress?: () => void;
+  onPress?: PressHandler;
   destructive?: boolean;
   accent?: boolean;
   centered?: boolean;
@@ -193,7 +194,7 @@ export function ListRow({
   }
 
   return (
-    <Pressable
+    <SlopPressable
       testID={testID}
       onPress={onPress}
       disabled={disabled}
@@ -208,7 +209,7 @@ export function ListRow({
       style={(state) => [...base, ...(disabled ? [] : rowState(state))]}
     >
       {content}
-    </Pressable>
+    </SlopPressable>
   );
 }
 

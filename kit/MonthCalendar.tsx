@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { dateVocab, dayKeyOf, useT, type DateKey } from '../i18n';
 import { AppText } from './AppText';
@@ -189,7 +189,7 @@ function DayCell({ day, layout, selected, today, dots, count, label, onPress }: 
     </View>
   );
   return (
-    <Pressable
+    <SlopPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -221,7 +221,7 @@ function DayCell({ day, layout, selected, today, dots, count, label, onPress }: 
           )}
         </>
       )}
-    </Pressable>
+    </SlopPressable>
   );
 }
 

@@ -1,11 +1,12 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { DENSE_CARD, slopTo, useTarget } from './layout';
 import { SlopPressable } from './motion';
 import { color, font, space, type } from './tokens';
 
-export type MutedCardAction = { label: string; onPress: () => void };
+export type MutedCardAction = { label: string; onPress: PressHandler };
 
 export type MutedCardProps = { sentence: string; action?: MutedCardAction };
 

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useT } from '../i18n';
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { useSurface, useTarget } from './layout';
 import { SlopPressable, fadeState } from './motion';
@@ -8,7 +9,7 @@ import { SymbolGlyph } from './SymbolGlyph';
 import { color, font, radius, space } from './tokens';
 
 export type OfflineBannerProps = {
-  onRetry?: () => void;
+  onRetry?: PressHandler;
   style?: StyleProp<ViewStyle>;
 };
 

@@ -1,12 +1,17 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { PAGE_GUTTER, useSurface } from './layout';
 import { PrimaryButton } from './PrimaryButton';
 import { color, space } from './tokens';
 
-export type PageBarAction = { title: string; onPress: () => void; accessibilityLabel?: string };
+export type PageBarAction = {
+  title: string;
+  onPress: PressHandler;
+  accessibilityLabel?: string;
+};
 
 export type PageBarProps = {
   title: string;

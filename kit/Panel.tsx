@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { ListGroup } from './ListGroup';
 import { ROW_INSET, ROW_LAYOUT } from './ListRow';
-import { rowState } from './motion';
+import { rowState, SlopPressable } from './motion';
 import { RowChevron } from './SymbolGlyph';
 import { color, font, space } from './tokens';
 
-export type PanelAction = { onPress: () => void; accessibilityLabel: string };
+export type PanelAction = { onPress: PressHandler; accessibilityLabel: string };
 
 // A see-all row is never disabled, but it still reports its state like every control.
 const ENABLED = { disabled: false } as const;
@@ -38,7 +39,7 @@ export function Panel({ title, count, action, children }: PanelProps) {
       </View>
       <>{children}</>
       {action ? (
-        <Pressable
+        <SlopPressable
           key="see-all"
           onPress={action.onPress}
           accessibilityRole="button"
@@ -51,7 +52,7 @@ export function Panel({ title, count, action, children }: PanelProps) {
             {t('kit.panel.seeAll')}
           </AppText>
           <RowChevron />
-        </Pressable>
+        </SlopPressable>
       ) : null}
     </ListGroup>
   );

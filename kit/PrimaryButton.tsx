@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { slopTo, useTarget, useWide } from './layout';
 import { SlopPressable, type PressState } from './motion';
@@ -10,7 +11,7 @@ export type PrimaryButtonShape = 'auto' | 'rect' | 'pill';
 
 export type PrimaryButtonProps = {
   title: string;
-  onPress?: () => void;
+  onPress?: PressHandler;
   disabled?: boolean;
   loading?: boolean;
   variant?: PrimaryButtonVariant;

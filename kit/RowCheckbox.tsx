@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import type { PressHandler } from './guards';
 import { TARGET, slopTo } from './layout';
 import { SlopPressable, useMotion } from './motion';
 import { SymbolGlyph } from './SymbolGlyph';
@@ -14,7 +15,7 @@ export type RowCheckboxProps = {
   done: boolean;
   tint: string;
   label: string;
-  onPress: () => void;
+  onPress: PressHandler;
 };
 
 const SLOP = slopTo(TARGET, FEED_GLYPH);

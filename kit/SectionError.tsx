@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { TextButton } from './TextButton';
 import { color, space } from './tokens';
 
 export type SectionErrorProps = {
   message: string;
-  onRetry: () => void;
+  onRetry: PressHandler;
   // Names the section after the retry text, for screen readers.
   label: string;
 };

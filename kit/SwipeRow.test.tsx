@@ -64,7 +64,12 @@ describe('SwipeRow', () => {
       if (args[0] === 0) steps.push('row shuts');
       return spring(...args);
     });
-    const action = { ...flag(), onPress: () => steps.push('action') };
+    const action = {
+      ...flag(),
+      onPress: () => {
+        steps.push('action');
+      },
+    };
     render(
       <SwipeRow action={action}>
         <AppText>Redação</AppText>

@@ -4,6 +4,7 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { SlopPressable } from './motion';
 import { color, font, space } from './tokens';
@@ -11,7 +12,7 @@ import { color, font, space } from './tokens';
 export type SwipeAction = {
   label: string;
   text: string;
-  onPress: () => void;
+  onPress: PressHandler;
   destructive?: boolean;
   selected?: boolean;
 };
@@ -40,7 +41,7 @@ export function SwipeRow({ action, children }: SwipeRowProps) {
 
   const press = () => {
     row.current?.close();
-    action.onPress();
+    return action.onPress();
   };
 
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setLocale } from '../i18n';
+import { pressTwice } from '../tests/support/presses';
 import { PRIVACY_URL, TERMS_URL } from './links';
 import { openPage } from './openers';
 import { TermsCaption } from './TermsCaption';
@@ -34,6 +35,12 @@ describe('TermsCaption', () => {
     render(<TermsCaption />);
     fireEvent.press(screen.getByRole('link', { name }));
     expect(openPage).toHaveBeenCalledWith(url);
+  });
+
+  test('two presses on a link before a redraw open its page once', () => {
+    render(<TermsCaption />);
+    pressTwice(screen.getByRole('link', { name: 'Termos de Uso' }));
+    expect(openPage).toHaveBeenCalledTimes(1);
   });
 
   test('after a language switch the sentence and both links change', () => {

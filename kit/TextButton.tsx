@@ -1,5 +1,6 @@
 import { type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { PressHandler } from './guards';
 import { AppText } from './AppText';
 import { slopTo, useTarget, useWide } from './layout';
 import { SlopPressable, fadeState } from './motion';
@@ -7,7 +8,7 @@ import { color, type } from './tokens';
 
 export type TextButtonProps = {
   title: string;
-  onPress?: () => void;
+  onPress?: PressHandler;
   destructive?: boolean;
   size?: 'action' | 'control';
   disabled?: boolean;

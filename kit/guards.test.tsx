@@ -149,7 +149,7 @@ describe('useNavigateOnce', () => {
     return (
       <Pressable
         accessibilityRole="button"
-        onPress={() => once(() => router.push({ pathname: '/next', params: { id: '1' } }))}
+        onPress={() => once.push({ pathname: '/next', params: { id: '1' } })}
       >
         <AppText>go</AppText>
       </Pressable>
@@ -176,14 +176,35 @@ describe('useNavigateOnce', () => {
   });
 
   test('a navigation that left the screen in place frees the press a moment later', async () => {
-    const nav = jest.fn();
+    const nav = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     const view = renderProbe(() => useNavigateOnce(), undefined);
     await flush();
-    view.current(nav);
-    view.current(nav);
+    view.current.push('/next');
+    view.current.push('/next');
     expect(nav).toHaveBeenCalledTimes(1);
     await act(() => jest.advanceTimersByTimeAsync(NAVIGATE_SETTLE_MS));
-    view.current(nav);
+    view.current.push('/next');
     expect(nav).toHaveBeenCalledTimes(2);
+    nav.mockRestore();
+  });
+
+  test('every move of one screen shares its guard: after a push, a back or replace waits too', async () => {
+    const moves = (['push', 'replace', 'navigate', 'back'] as const).map((method) =>
+      jest.spyOn(router, method).mockImplementation(() => undefined),
+    );
+    jest.spyOn(router, 'canGoBack').mockReturnValue(true);
+    const view = renderProbe(() => useNavigateOnce(), undefined);
+    await flush();
+    const go = view.current;
+    go.push('/next');
+    go.replace('/next');
+    go.navigate('/next');
+    go.backOr('/');
+    expect(moves.map((move) => move.mock.calls.length)).toEqual([1, 0, 0, 0]);
+    await act(() => jest.advanceTimersByTimeAsync(NAVIGATE_SETTLE_MS));
+    go.backOr('/');
+    go.backOr('/');
+    expect(moves.map((move) => move.mock.calls.length)).toEqual([1, 0, 0, 1]);
+    jest.restoreAllMocks();
   });
 });

@@ -1,9 +1,10 @@
 // The timing guards every screen uses: a press that runs once, a handler that keeps its identity,
 // a per-row busy set, a navigation that goes once, and runs tied to the scope they started in.
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { router, useFocusEffect, type Href } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { confirmDestructive, type ConfirmOptions, type SetKept } from '../data';
+import { backOr } from './sheet';
 
 // ---------------------------------------------------------------------------------------
 // A press that runs once until its work settles
@@ -44,6 +45,50 @@ export async function runOnce(flag: BusyFlag, work: () => unknown): Promise<void
   } finally {
     release(flag);
   }
+}
+
+/** What a press runs: work done at once, or a promise of the work. */
+export type PressHandler = () => void | Promise<unknown>;
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as PromiseLike<unknown>).then === 'function'
+  );
+}
+
+/**
+ * The press of a control, held while it runs: further presses are ignored until the work the
+ * first one returned has settled and the screen has drawn again after it, so two presses before
+ * a redraw act once. Every pressable of the kit passes its press through here.
+ */
+export function useHeldPress(onPress: PressHandler | null | undefined): (() => void) | undefined {
+  const hold = useRef({ working: false, drawing: false });
+  const [presses, setPresses] = useState(0);
+  const latest = useRef(onPress);
+  useLayoutEffect(() => {
+    latest.current = onPress;
+  });
+  // Runs after the commit that followed a press: the screen shows what the press did.
+  useEffect(() => {
+    hold.current.drawing = false;
+  }, [presses]);
+  const press = useCallback(() => {
+    const run = latest.current;
+    if (!run || hold.current.working || hold.current.drawing) return;
+    hold.current.drawing = true;
+    setPresses((count) => count + 1);
+    const work = run();
+    if (!isThenable(work)) return;
+    hold.current.working = true;
+    const free = () => {
+      hold.current.working = false;
+    };
+    // A failure is the handler's to show; the control is free again either way.
+    work.then(free, free);
+  }, []);
+  return onPress ? press : undefined;
 }
 
 export type PressOnce = {
@@ -169,11 +214,26 @@ export function useDeleteGuard(marks?: Set<string>): DeleteGuard {
 /** How long a navigation that left the screen in place keeps further presses out. */
 export const NAVIGATE_SETTLE_MS = 1000;
 
+/** Route parameters as the router takes them. */
+export type RouteParams = Record<string, string | number | undefined>;
+
+/** The moves a screen makes; every one but `setParams` goes once (see useNavigateOnce). */
+export type Navigator = {
+  push: (href: Href) => void;
+  replace: (href: Href) => void;
+  navigate: (href: Href) => void;
+  /** Back when there is somewhere to go back to, else replaces the screen with `fallback`. */
+  backOr: (fallback: Href) => void;
+  /** Changes this screen's parameters in place; doing it twice changes nothing more. */
+  setParams: (params: RouteParams) => void;
+};
+
 /**
- * Wraps a press that navigates: the first press goes, further presses are ignored until this
- * screen is focused again (the user came back) or, when the screen never changed, a moment later.
+ * The screen's navigator: the first move goes, further moves are ignored until this screen is
+ * focused again (the user came back) or, when the screen never changed, a moment later. So two
+ * presses on a door push one screen, and two on a Cancel or back pop one.
  */
-export function useNavigateOnce(): (navigate: () => void) => void {
+export function useNavigateOnce(): Navigator {
   const gone = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const free = useCallback(() => {
@@ -183,14 +243,24 @@ export function useNavigateOnce(): (navigate: () => void) => void {
   }, []);
   useFocusEffect(free);
   useEffect(() => free, [free]);
-  return useCallback(
-    (navigate: () => void) => {
+  const go = useCallback(
+    (move: () => void) => {
       if (gone.current) return;
       gone.current = true;
       timer.current = setTimeout(free, NAVIGATE_SETTLE_MS);
-      navigate();
+      move();
     },
     [free],
+  );
+  return useMemo(
+    () => ({
+      push: (href: Href) => go(() => router.push(href)),
+      replace: (href: Href) => go(() => router.replace(href)),
+      navigate: (href: Href) => go(() => router.navigate(href)),
+      backOr: (fallback: Href) => go(() => backOr(fallback)),
+      setParams: (params: RouteParams) => router.setParams(params),
+    }),
+    [go],
   );
 }
 

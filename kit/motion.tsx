@@ -18,6 +18,7 @@ import {
   withSpring,
 } from 'react-native-reanimated';
 
+import { useHeldPress, type PressHandler } from './guards';
 import { freshRows, mergeLeaving, refreshRows, type LeavingRow } from './leaving';
 import { color } from './tokens';
 
@@ -174,9 +175,14 @@ export function caretColors(): typeof CARET_COLORS {
   return CARET_COLORS;
 }
 
-export type SlopPressableProps = PressableProps & { ref?: Ref<View> };
+export type SlopPressableProps = Omit<PressableProps, 'onPress'> & {
+  onPress?: PressHandler | null;
+  ref?: Ref<View>;
+};
 
-// A small control keeps its look while its press area grows by the outset it is given.
-export function SlopPressable(props: SlopPressableProps) {
-  return <Pressable {...props} />;
+// Every pressable of the app: a small control keeps its look while its press area grows by the
+// outset it is given, and a press is held while it runs (useHeldPress).
+export function SlopPressable({ onPress, ...props }: SlopPressableProps) {
+  const press = useHeldPress(onPress);
+  return <Pressable {...props} onPress={press} />;
 }

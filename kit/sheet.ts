@@ -23,6 +23,11 @@ export function backOr(fallback: Href): void {
   else router.replace(fallback);
 }
 
+/** Whether a back would leave this screen for one beneath it. */
+export function canGoBack(): boolean {
+  return router.canGoBack();
+}
+
 type TabsRoute = { name?: string };
 type StackRoute = {
   key: string;

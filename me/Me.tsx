@@ -70,7 +70,7 @@ function MeTab() {
       <HistorySection
         classes={classes}
         classError={error}
-        reloadClasses={() => void reload()}
+        reloadClasses={() => reload()}
         personal={personal}
         focusKey={focusKey}
       />

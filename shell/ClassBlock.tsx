@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ClassRow } from '../data';
 import { useT } from '../i18n';
@@ -7,6 +7,7 @@ import { useTarget } from '../kit/layout';
 import { SymbolGlyph } from '../kit/SymbolGlyph';
 import { color, font, radius, space } from '../kit/tokens';
 import { initials } from './initials';
+import { SlopPressable } from '../kit/motion';
 
 export type ClassBlockProps = {
   klass: ClassRow;
@@ -24,7 +25,7 @@ export function ClassBlock({ klass, sub, multi, onPress, narrow }: ClassBlockPro
 
   if (narrow) {
     return (
-      <Pressable
+      <SlopPressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -37,12 +38,12 @@ export function ClassBlock({ klass, sub, multi, onPress, narrow }: ClassBlockPro
             </AppText>
           </View>
         )}
-      </Pressable>
+      </SlopPressable>
     );
   }
 
   return (
-    <Pressable
+    <SlopPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -73,7 +74,7 @@ export function ClassBlock({ klass, sub, multi, onPress, narrow }: ClassBlockPro
         size={13}
         tint={color.onRailFaint}
       />
-    </Pressable>
+    </SlopPressable>
   );
 }
 

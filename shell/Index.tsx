@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the redirect by standing runs in a focus effect, not on a press
 import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
@@ -13,6 +14,7 @@ import {
 } from '../data';
 import { useT } from '../i18n';
 import { ErrorState } from '../kit/ErrorState';
+import { useNavigateOnce } from '../kit/guards';
 import { Screen } from '../kit/Screen';
 import { color } from '../kit/tokens';
 import { createErrorMessage } from './createErrorMessage';
@@ -36,6 +38,7 @@ export function Index() {
   const [deletedNotice] = useState(() => deleted === '1');
   // Keeps the routing below from sending a new class's creator to the today tab.
   const creating = useRef(false);
+  const nav = useNavigateOnce();
 
   const navigation = useNavigation<{ setParams: (params: IndexParams) => void }>();
   useEffect(() => {
@@ -73,7 +76,7 @@ export function Index() {
       await createClass(klass);
       await offerReminderPermission();
       await reload();
-      router.replace({ pathname: '/(tabs)/class', params: { view: 'hub' } });
+      nav.replace({ pathname: '/(tabs)/class', params: { view: 'hub' } });
     } catch (failure) {
       void notify({ title: t('onboarding.createFailed'), message: createErrorMessage(failure, t) });
       creating.current = false;
@@ -95,7 +98,7 @@ export function Index() {
   if (error) {
     return (
       <Screen center>
-        <ErrorState message={t('onboarding.loadError')} onRetry={() => void reload()} />
+        <ErrorState message={t('onboarding.loadError')} onRetry={reload} />
       </Screen>
     );
   }
@@ -115,7 +118,7 @@ export function Index() {
       onClassName={setClassName}
       nameMissing={nameTouched && profile.name.trim() === ''}
       busy={busy}
-      onCreate={() => void onCreate()}
+      onCreate={onCreate}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,8 +38,8 @@ type Doors = { openJoin: () => void; openGuardianLink: () => void };
 function useDoors(): Doors {
   const once = useNavigateOnce();
   return {
-    openJoin: () => once(() => router.push('/join')),
-    openGuardianLink: () => once(() => router.push('/guardian-link')),
+    openJoin: () => once.push('/join'),
+    openGuardianLink: () => once.push('/guardian-link'),
   };
 }
 

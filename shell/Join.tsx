@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import {
@@ -17,7 +17,7 @@ import {
   useProfileName,
 } from '../data';
 import { claim, release, useNavigateOnce } from '../kit/guards';
-import { backOr } from '../kit/sheet';
+import { canGoBack } from '../kit/sheet';
 import { isValidInviteCode, isValidPersonalCode, sanitizeCode } from './codeRules';
 import { JoinForm } from './JoinForm';
 import { landOnStart } from './landOnStart';
@@ -70,7 +70,7 @@ export function Join() {
       await offerReminderPermission();
       await klass.reload();
       klass.selectClassId(joined.id);
-      router.replace({ pathname: '/(tabs)/class', params: { view: 'hub' } });
+      once.replace({ pathname: '/(tabs)/class', params: { view: 'hub' } });
     } catch (failure) {
       fail(joinErrorKey(failure));
     }
@@ -177,8 +177,8 @@ export function Join() {
       busy={busy}
       errorKey={errorKey}
       onSubmit={onSubmit}
-      onBack={() => once(() => backOr('/'))}
-      canGoBack={router.canGoBack()}
+      onBack={() => once.backOr('/')}
+      canGoBack={canGoBack()}
     />
   );
 }

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../i18n';
@@ -15,9 +14,7 @@ export function NotFound() {
   const column = useActionColumn();
   const once = useNavigateOnce();
   const message = <EmptyState icon="info" title={t('notFound.title')} hint={t('notFound.hint')} />;
-  const home = (
-    <PrimaryButton title={t('notFound.home')} onPress={() => once(() => router.replace('/'))} />
-  );
+  const home = <PrimaryButton title={t('notFound.home')} onPress={() => once.replace('/')} />;
   return (
     <Screen center>
       {wide ? (

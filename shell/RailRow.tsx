@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { StyleSheet, View, type AccessibilityRole } from 'react-native';
 
 import { AppText } from '../kit/AppText';
 import { useTarget } from '../kit/layout';
 import { SymbolGlyph, type FeatherName } from '../kit/SymbolGlyph';
 import { color, font, radius } from '../kit/tokens';
+import { SlopPressable } from '../kit/motion';
 
 export type RailRowProps = {
   narrow: boolean;
@@ -38,7 +39,7 @@ export function RailRow({
     ? [font.semibold, { color: color.onRail }]
     : [font.medium, { color: tint }];
   return (
-    <Pressable
+    <SlopPressable
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={label}
@@ -70,7 +71,7 @@ export function RailRow({
           </>
         )
       }
-    </Pressable>
+    </SlopPressable>
   );
 }
 

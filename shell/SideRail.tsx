@@ -1,4 +1,4 @@
-import { router, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,7 +49,7 @@ function LinkRow({
       symbol={active ? link.on : link.off}
       fallback={link.fallback}
       onPress={() => {
-        if (!active) once(() => router.push(link.path));
+        if (!active) once.push(link.path);
       }}
     />
   );
@@ -74,8 +74,8 @@ export function SideRail() {
 
   const openClass = () => {
     const view = multi ? 'list' : 'hub';
-    if (isHere(pathname, 'class')) router.setParams({ view });
-    else once(() => router.navigate({ pathname: '/(tabs)/class', params: { view } }));
+    if (isHere(pathname, 'class')) once.setParams({ view });
+    else once.navigate({ pathname: '/(tabs)/class', params: { view } });
   };
 
   return (

@@ -52,7 +52,7 @@ function CodeLine({ className, code }: { className: string; code: string }) {
       </AppText>
       <StepButton
         title={t('kit.start.share')}
-        onPress={() => void shareMessage(classInviteMessage(className, code))}
+        onPress={() => shareMessage(classInviteMessage(className, code))}
       />
     </View>
   );

@@ -1,5 +1,3 @@
-import { router } from 'expo-router';
-
 import { useT } from '../i18n';
 import { useNavigateOnce } from '../kit/guards';
 import { RailRow } from './RailRow';
@@ -22,7 +20,7 @@ export function TabRow({ tab, active, here, narrow }: TabRowProps) {
       symbol={active ? tab.on : tab.off}
       fallback={tab.fallback}
       onPress={() => {
-        if (!here) once(() => router.navigate(tab.route));
+        if (!here) once.navigate(tab.route);
       }}
     />
   );

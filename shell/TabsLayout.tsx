@@ -1,4 +1,4 @@
-import { Redirect, Tabs, router, usePathname, useSegments } from 'expo-router';
+import { Redirect, Tabs, usePathname, useSegments } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,12 +44,10 @@ export function TabsLayout() {
   const onAdd =
     selectedClass && canPostItems(selectedClass, myRole)
       ? () =>
-          once(() =>
-            router.push({
-              pathname: '/add',
-              params: { classId: selectedClass.id, className: selectedClass.name },
-            }),
-          )
+          once.push({
+            pathname: '/add',
+            params: { classId: selectedClass.id, className: selectedClass.name },
+          })
       : undefined;
   const dock = (props: BottomTabBarProps) => <GlassDock {...props} onAdd={onAdd} />;
 

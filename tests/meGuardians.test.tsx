@@ -117,7 +117,7 @@ describe('the invitation code', () => {
     expect(screen.getByText('N3WC0DE2')).toBeTruthy();
   });
 
-  test('one code call at a time: a regenerate confirmed while a create runs sends nothing', async () => {
+  test('one code call at a time: a second regenerate is not asked while the first is open', async () => {
     await open();
     backend.rpc('create_guardian_invite', [invite('OLD0C0DE')]);
     press('+ Convidar responsável');
@@ -126,9 +126,9 @@ describe('the invitation code', () => {
     const releaseRegen = held('regenerate_guardian_invite');
     press('Gerar novo código');
     press('Gerar novo código');
+    expect(dialogs()).toHaveLength(1);
     await act(async () => dialogs()[0][2][1].onPress?.());
     await settle();
-    await act(async () => dialogs()[1][2][1].onPress?.());
     await releaseRegen([invite('N3WC0DE2')]);
 
     expect(calls('regenerate_guardian_invite')).toBe(1);

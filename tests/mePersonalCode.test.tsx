@@ -222,13 +222,13 @@ describe('loads racing an issue', () => {
     expect(screen.getByText('N3WC0DE2')).toBeTruthy();
   });
 
-  test('a second confirmation that lands while an issue runs sends nothing', async () => {
+  test('a second question asked while the first is open is never shown; one issue runs', async () => {
     await open(STATUS);
     const releaseRotate = held('rotate_personal_code');
     press('Gerar novo código de acesso');
     press('Desconectar outros aparelhos');
+    expect(alert.mock.calls).toHaveLength(1);
     await act(async () => dialog(0).buttons[1].onPress?.());
-    await act(async () => dialog(1).buttons[1].onPress?.());
     await releaseRotate([{ code: 'N3WC0DE2', generation: 2 }]);
 
     expect(backend.requestsTo('/rest/v1/rpc/rotate_personal_code').map((r) => r.body)).toEqual([

@@ -1,6 +1,4 @@
 // The class tab of a user in no class: the ways to create or join one.
-import { router } from 'expo-router';
-
 import { useNavigateOnce } from '../../kit/guards';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,7 +24,7 @@ export function ClassEmpty({ adminsSchool, topInset }: ClassEmptyProps) {
   const message = (
     <EmptyState icon="users" title={t('class.emptyTitle')} hint={t('class.emptyHint')} />
   );
-  const create = <PrimaryButton title={t('class.create')} onPress={() => router.replace('/')} />;
+  const create = <PrimaryButton title={t('class.create')} onPress={() => once.replace('/')} />;
   return (
     <Screen scroll contentStyle={[styles.page, { paddingTop: topInset, paddingBottom: bottom }]}>
       {/* A wide page keeps the message beside its button rather than spread over the height. */}
@@ -49,7 +47,7 @@ export function ClassEmpty({ adminsSchool, topInset }: ClassEmptyProps) {
           accessibilityLabel={join}
           accent
           chevron
-          onPress={() => once(() => router.push('/join'))}
+          onPress={() => once.push('/join')}
         />
         {adminsSchool ? (
           <ListRow
@@ -59,7 +57,7 @@ export function ClassEmpty({ adminsSchool, topInset }: ClassEmptyProps) {
             accessibilityLabel={school}
             accent
             chevron
-            onPress={() => once(() => router.push('/school'))}
+            onPress={() => once.push('/school')}
           />
         ) : null}
       </ListGroup>

@@ -72,7 +72,7 @@ export function HubDashboard({ hub, schoolPanelName }: HubDashboardProps) {
             code={klass.invite_code}
             copied={code.copied}
             onShare={hub.onShare}
-            onCopy={() => void code.onCopy()}
+            onCopy={() => code.onCopy()}
           />
           {hub.isStaff ? <RegenerateRow key="regenerate" code={code} /> : null}
         </Panel>

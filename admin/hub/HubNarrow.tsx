@@ -1,5 +1,4 @@
 // The hub on a phone: one scrolling column of groups.
-import { router } from 'expo-router';
 
 import { useNavigateOnce } from '../../kit/guards';
 import { StyleSheet, View } from 'react-native';
@@ -85,7 +84,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
               code={klass.invite_code}
               copied={code.copied}
               onShare={hub.onShare}
-              onCopy={() => void code.onCopy()}
+              onCopy={() => code.onCopy()}
             />
           </View>
           {hub.isStaff ? <RegenerateRow key="regenerate" code={code} /> : null}
@@ -101,7 +100,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
               label={labels.school}
               accessibilityLabel={labels.school}
               chevron
-              onPress={() => once(() => router.push('/school'))}
+              onPress={() => once.push('/school')}
             />
           ) : null}
           <ListRow
@@ -111,7 +110,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
             accessibilityLabel={labels.members}
             count={hub.count}
             chevron
-            onPress={() => once(() => router.push('/members'))}
+            onPress={() => once.push('/members')}
           />
           <ListRow
             key="mural"
@@ -126,7 +125,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
             accessibilityLabel={labels.mural}
             unread={unread}
             chevron
-            onPress={() => once(() => router.push('/mural'))}
+            onPress={() => once.push('/mural')}
           />
           {hub.isStaff ? (
             <ListRow
@@ -136,7 +135,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
               accessibilityLabel={labels.flags}
               badge={hub.flagGroups?.length}
               chevron
-              onPress={() => once(() => router.push('/flags'))}
+              onPress={() => once.push('/flags')}
             />
           ) : null}
           <ListRow
@@ -146,7 +145,7 @@ export function HubNarrow({ hub }: HubNarrowProps) {
             accessibilityLabel={labels.subjects}
             count={scheduleReady(hub.schedule) ? hub.schedule.subjects.length : undefined}
             chevron
-            onPress={() => once(() => router.push('/subjects'))}
+            onPress={() => once.push('/subjects')}
           />
           {policyRows({ policy: hub.policy, isStaff: hub.isStaff, isAdmin: hub.isAdmin, t })}
         </ListGroup>

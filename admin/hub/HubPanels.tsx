@@ -1,10 +1,10 @@
 // The contents of the wide hub's panels.
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { ClassScheduleState, MemberEntry } from '../../data';
 import { ROLE_LABEL, formatSlotTime, isoWeekday, useT } from '../../i18n';
 import { Chip } from '../../kit/Chip';
+import { useNavigateOnce } from '../../kit/guards';
 import { ListRow, SUBJECT_DOT } from '../../kit/ListRow';
 import { Panel } from '../../kit/Panel';
 import { color, space, subjectDisplayColor } from '../../kit/tokens';
@@ -18,12 +18,13 @@ export type MembersPanelProps = { members: MemberEntry[] | null; knownCount: num
 
 export function MembersPanel({ members, knownCount }: MembersPanelProps) {
   const t = useT();
+  const go = useNavigateOnce();
   const title = t('class.members');
   return (
     <Panel
       title={title}
       count={knownCount}
-      action={{ onPress: () => router.push('/members'), accessibilityLabel: title }}
+      action={{ onPress: () => go.push('/members'), accessibilityLabel: title }}
     >
       {(members ?? []).slice(0, HUB_PANEL_CAPS.members).map((member) => (
         <ListRow
@@ -40,6 +41,7 @@ export type BoardPanelProps = { rows: BoardPanelRow[] | null };
 
 export function BoardPanel({ rows }: BoardPanelProps) {
   const t = useT();
+  const go = useNavigateOnce();
   const title = t('common.mural');
   let content = null;
   if (rows !== null && rows.length === 0) content = <ListRow label={t('mural.empty')} />;
@@ -49,10 +51,7 @@ export function BoardPanel({ rows }: BoardPanelProps) {
     ));
   }
   return (
-    <Panel
-      title={title}
-      action={{ onPress: () => router.push('/mural'), accessibilityLabel: title }}
-    >
+    <Panel title={title} action={{ onPress: () => go.push('/mural'), accessibilityLabel: title }}>
       {content}
     </Panel>
   );
@@ -91,12 +90,13 @@ export type FlagsPanelProps = { flagGroups: FlaggedThing[] | null };
 
 export function FlagsPanel({ flagGroups }: FlagsPanelProps) {
   const t = useT();
+  const go = useNavigateOnce();
   const title = t('class.flags');
   return (
     <Panel
       title={title}
       count={flagGroups?.length}
-      action={{ onPress: () => router.push('/flags'), accessibilityLabel: title }}
+      action={{ onPress: () => go.push('/flags'), accessibilityLabel: title }}
     >
       {(flagGroups ?? []).slice(0, HUB_PANEL_CAPS.flags).map((thing) => (
         <ListRow key={thing.key} label={thing.label} sublabel={thing.sublabel} />
@@ -111,7 +111,8 @@ export function SubjectsPanel({ schedule }: SubjectsPanelProps) {
   const t = useT();
   const title = t('class.subjects');
   const ready = !schedule.loading && !schedule.error;
-  const open = () => router.push('/subjects');
+  const go = useNavigateOnce();
+  const open = () => go.push('/subjects');
   return (
     <Panel
       title={title}
@@ -140,12 +141,10 @@ export type SchoolPanelProps = { name: string };
 
 export function SchoolPanel({ name }: SchoolPanelProps) {
   const t = useT();
+  const go = useNavigateOnce();
   const title = t('class.school');
   return (
-    <Panel
-      title={title}
-      action={{ onPress: () => router.push('/school'), accessibilityLabel: title }}
-    >
+    <Panel title={title} action={{ onPress: () => go.push('/school'), accessibilityLabel: title }}>
       <ListRow label={name} />
     </Panel>
   );

@@ -1,5 +1,4 @@
 // Join another class, and the unlink and leave rows with their error lines.
-import { router } from 'expo-router';
 
 import { useNavigateOnce } from '../../kit/guards';
 import { StyleSheet } from 'react-native';
@@ -24,7 +23,7 @@ export function JoinAnotherGroup() {
         accessibilityLabel={label}
         accent
         chevron
-        onPress={() => once(() => router.push('/join'))}
+        onPress={() => once.push('/join')}
       />
     </ListGroup>
   );
@@ -43,7 +42,7 @@ export function LeaveGroup({ membership, canDetach }: LeaveGroupProps) {
             label={t('class.detachTitle')}
             destructive
             centered
-            onPress={() => void membership.confirmDetach()}
+            onPress={() => membership.confirmDetach()}
           />
         ) : null}
         <ListRow
@@ -51,7 +50,7 @@ export function LeaveGroup({ membership, canDetach }: LeaveGroupProps) {
           label={t('class.leave')}
           destructive
           centered
-          onPress={() => void membership.confirmLeave()}
+          onPress={() => membership.confirmLeave()}
         />
       </ListGroup>
       <ErrorLine error={membership.unlinkError} align="center" style={styles.error} />

@@ -13,7 +13,7 @@ export function RegenerateRow({ code }: RegenerateRowProps) {
       label={label}
       accessibilityLabel={label}
       accent
-      onPress={() => void code.confirmRegenerate()}
+      onPress={() => code.confirmRegenerate()}
     />
   );
 }

@@ -11,7 +11,7 @@ export type MemberRowViewProps = {
   member: MemberEntry;
   actions: readonly MemberAction[];
   busy: boolean;
-  onOpen: (member: MemberEntry, actions: readonly MemberAction[]) => void;
+  onOpen: (member: MemberEntry, actions: readonly MemberAction[]) => void | Promise<unknown>;
 };
 
 export const MemberRowView = memo(function MemberRowView({

@@ -91,7 +91,7 @@ export function MembersScreen() {
     return <LoadingPage />;
   }
   if (ctx.error) {
-    return <ErrorState message={t('members.loadError')} onRetry={() => void ctx.reload()} />;
+    return <ErrorState message={t('members.loadError')} onRetry={() => ctx.reload()} />;
   }
   if (list.failed) return <ErrorState message={t('members.loadError')} onRetry={list.reload} />;
   if (!ctx.selectedClass) {

@@ -1,12 +1,12 @@
 // Role changes and removals on the member list, each marking only its own row busy.
 import { useState } from 'react';
-import { Alert } from 'react-native';
 
 import {
   ERR_CANNOT_KICK_ADMIN,
   ERR_CANNOT_KICK_SELF,
   ERR_NOT_AUTHORIZED,
   ERR_SOLE_ADMIN_DEMOTED,
+  chooseAction,
   confirmDestructive,
   errorText,
   kickMember,
@@ -24,7 +24,7 @@ export type RowError = { userId: string; message: string };
 export type MemberWrites = {
   busy: ReadonlySet<string>;
   rowError: RowError | null;
-  openActions: (member: MemberEntry, actions: readonly MemberAction[]) => void;
+  openActions: (member: MemberEntry, actions: readonly MemberAction[]) => Promise<void>;
 };
 
 export type MemberWriteInputs = {
@@ -171,22 +171,16 @@ export function useMemberWrites({
     kick: confirmKick,
   };
 
-  const openActions = (member: MemberEntry, actions: readonly MemberAction[]) => {
+  const openActions = async (member: MemberEntry, actions: readonly MemberAction[]) => {
     if (actions.length === 0 || busyNow.has(member.userId)) return;
-    Alert.alert(
+    const picked = await chooseAction(
       memberName(member),
-      undefined,
-      [
-        ...actions.map((action) => ({
-          text: t(MEMBER_ACTION_LABEL[action]),
-          style: action === 'kick' ? ('destructive' as const) : ('default' as const),
-          onPress: () => void handlers[action](member),
-        })),
-        // Where a system alert cannot be dismissed by a tap outside, this is the way out.
-        { text: t('common.cancel'), style: 'cancel' as const },
-      ],
-      { cancelable: true },
+      actions.map((action) => ({
+        label: t(MEMBER_ACTION_LABEL[action]),
+        destructive: action === 'kick',
+      })),
     );
+    if (picked !== null) await handlers[actions[picked]](member);
   };
 
   return { busy, rowError, openActions };

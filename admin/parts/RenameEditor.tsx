@@ -24,7 +24,7 @@ export function RenameEditor({ rename }: RenameEditorProps) {
       <ButtonPair
         primary={{
           title: t('class.save'),
-          onPress: () => void rename.onRename(),
+          onPress: () => rename.onRename(),
           disabled: rename.newName.trim() === '',
           loading: rename.saving,
         }}

@@ -74,7 +74,7 @@ export function SchoolClasses({ classes, writes, onDetach }: SchoolClassesProps)
                 title={t('school.add')}
                 disabled={!isValidInviteCode(writes.code)}
                 loading={writes.attachBusy}
-                onPress={() => void writes.onAttach()}
+                onPress={() => writes.onAttach()}
               />
             </>
           ),
@@ -100,7 +100,7 @@ export function SchoolClasses({ classes, writes, onDetach }: SchoolClassesProps)
                 glow={false}
                 disabled={writes.name.trim() === ''}
                 loading={writes.createBusy}
-                onPress={() => void writes.onCreate()}
+                onPress={() => writes.onCreate()}
               />
             </>
           ),

@@ -77,14 +77,14 @@ function SchoolContent() {
     landOnStart();
   }, [reloadContext]);
 
-  const onDetach = useStableHandler((klass: SchoolClassRow) => void writes.confirmDetach(klass));
-  const onDeleteAviso = useStableHandler((aviso: Aviso) => void composer.confirmDeleteAviso(aviso));
+  const onDetach = useStableHandler((klass: SchoolClassRow) => writes.confirmDetach(klass));
+  const onDeleteAviso = useStableHandler((aviso: Aviso) => composer.confirmDeleteAviso(aviso));
 
   if (ctx.loading || data.loadedFor !== schoolId || (data.loading && data.shownFor !== schoolId)) {
     return <LoadingPage />;
   }
   if (ctx.error) {
-    return <ErrorState message={t('school.loadError')} onRetry={() => void ctx.reload()} />;
+    return <ErrorState message={t('school.loadError')} onRetry={() => ctx.reload()} />;
   }
   if (data.failed) return <ErrorState message={t('school.loadError')} onRetry={data.reload} />;
   if (!school) {

@@ -35,7 +35,7 @@ export function AddSubjectBlock({ writes }: AddSubjectBlockProps) {
           accent
           centered
           disabled={writes.newName.trim() === '' || writes.adding}
-          onPress={() => void writes.onAdd()}
+          onPress={() => writes.onAdd()}
         />
       </ListGroup>
       <ErrorLine error={writes.addError} />

@@ -137,7 +137,7 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
               accessibilityLabel={t('kinds.newName')}
               error={rowError}
               busy={rowBusy}
-              onSave={() => void onRename(kind.id)}
+              onSave={() => onRename(kind.id)}
               onCancel={cancelRename}
             />
           ) : (
@@ -146,7 +146,7 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
               kind={kind}
               isStaff={isStaff}
               onRename={() => startRename(kind)}
-              onDelete={() => void confirmDelete(kind)}
+              onDelete={() => confirmDelete(kind)}
             />
           ),
         )}

@@ -39,7 +39,7 @@ export function SubjectsScreen() {
     return <LoadingPage />;
   }
   if (ctx.error) {
-    return <ErrorState message={t('subjects.loadError')} onRetry={() => void ctx.reload()} />;
+    return <ErrorState message={t('subjects.loadError')} onRetry={() => ctx.reload()} />;
   }
   if (schedule.error) {
     return <ErrorState message={t('subjects.loadError')} onRetry={schedule.reload} />;
@@ -62,7 +62,7 @@ export function SubjectsScreen() {
         accessibilityLabel={t('subjects.newName')}
         error={writes.renameError}
         busy={writes.renaming}
-        onSave={() => void writes.onRename(subject.id)}
+        onSave={() => writes.onRename(subject.id)}
         onCancel={writes.cancelRename}
       />
     ) : (
@@ -71,7 +71,7 @@ export function SubjectsScreen() {
         subject={subject}
         isStaff={isStaff}
         onRename={() => writes.startRename(subject)}
-        onDelete={() => void writes.confirmDelete(subject)}
+        onDelete={() => writes.confirmDelete(subject)}
       />
     );
 

@@ -168,10 +168,7 @@ export function Discussao({
       if (blocked.has(comment.created_by)) {
         return (
           <Card>
-            <BlockedLine
-              kind="comment"
-              onDelete={canDelete ? () => void remove(entry) : undefined}
-            />
+            <BlockedLine kind="comment" onDelete={canDelete ? () => remove(entry) : undefined} />
           </Card>
         );
       }
@@ -179,10 +176,10 @@ export function Discussao({
         <CommentRow
           comment={comment}
           canDelete={canDelete}
-          onDelete={() => void remove(entry)}
+          onDelete={() => remove(entry)}
           onFlagToggle={() => void toggleFlag(entry)}
           blockName={blockableName(comment.created_by, comment.author_name, myUserId)}
-          onBlock={(name) => void block(entry, comment.created_by, name)}
+          onBlock={(name) => block(entry, comment.created_by, name)}
         />
       );
     }
@@ -190,7 +187,7 @@ export function Discussao({
     if (blocked.has(post.created_by)) {
       return (
         <Card>
-          <BlockedLine kind="post" onDelete={() => void remove(entry)} />
+          <BlockedLine kind="post" onDelete={() => remove(entry)} />
         </Card>
       );
     }
@@ -203,12 +200,12 @@ export function Discussao({
           <CardActions>
             <BlockAction
               name={blockableName(post.created_by, post.author_name, myUserId)}
-              onPress={(name) => void block(entry, post.created_by, name)}
+              onPress={(name) => block(entry, post.created_by, name)}
             />
             {mayPostAct(post.created_by) ? (
               <DeleteAction
                 label={t('kit.post.deletePost') + byline}
-                onPress={() => void remove(entry)}
+                onPress={() => remove(entry)}
               />
             ) : (
               <FlagAction
@@ -230,7 +227,7 @@ export function Discussao({
       <SectionError
         message={t('mural.threadLoadError')}
         label={t('mural.threadRetryA11y')}
-        onRetry={() => void load()}
+        onRetry={() => load()}
       />
     );
   } else if (visible.length === 0) {

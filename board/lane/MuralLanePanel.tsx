@@ -1,5 +1,4 @@
 // The board's short section in the calendar tabs' side lane.
-import { router } from 'expo-router';
 import { View } from 'react-native';
 
 import { useBlocks, useClass, type ClassRow, type MuralTeaser, isStaffRole } from '../../data';
@@ -54,7 +53,7 @@ export function MuralLanePanel({ klass }: MuralLanePanelProps) {
                 accessibilityLabel={name}
                 sublabel={teaserSublabel(topic, t)}
                 chevron
-                onPress={() => go(() => router.push(`/mural/${topic.id}`))}
+                onPress={() => go.push(`/mural/${topic.id}`)}
               />
             );
           })
@@ -66,15 +65,10 @@ export function MuralLanePanel({ klass }: MuralLanePanelProps) {
             key="new"
             label={t('mural.newTopic')}
             accent
-            onPress={() => go(() => router.push('/mural/new'))}
+            onPress={() => go.push('/mural/new')}
           />
         ) : null}
-        <ListRow
-          key="all"
-          label={t('mural.seeAll')}
-          accent
-          onPress={() => go(() => router.push('/mural'))}
-        />
+        <ListRow key="all" label={t('mural.seeAll')} accent onPress={() => go.push('/mural')} />
       </ListGroup>
     </View>
   );

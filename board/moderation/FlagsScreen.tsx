@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -69,16 +68,16 @@ export function FlagsScreen() {
         <ItemFlagCard
           group={panel.group}
           errorFor={errorFor}
-          onOpen={(id) => go(() => router.push({ pathname: '/item/[id]', params: { id } }))}
-          onDelete={(group) => void actions.confirmDeleteItem(group)}
-          onDismiss={(flag) => void actions.onDismiss(flag)}
+          onOpen={(id) => go.push({ pathname: '/item/[id]', params: { id } })}
+          onDelete={(group) => actions.confirmDeleteItem(group)}
+          onDismiss={(flag) => actions.onDismiss(flag)}
         />
       ) : (
         <MuralFlagCard
           group={panel.group}
           errorFor={errorFor}
-          onDelete={(group) => void actions.confirmDeleteMuralTarget(group)}
-          onDismiss={(flag) => void actions.onDismissMural(flag)}
+          onDelete={(group) => actions.confirmDeleteMuralTarget(group)}
+          onDismiss={(flag) => actions.onDismissMural(flag)}
         />
       ),
   }));

@@ -27,13 +27,8 @@ import { ListGroup } from '../../kit/ListGroup';
 import { NO_OUTLINE, caretColors } from '../../kit/motion';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SegmentedControl } from '../../kit/SegmentedControl';
-import {
-  backOr,
-  useDraftGuard,
-  useGrabber,
-  useKeyboardHeight,
-  useSheetFrame,
-} from '../../kit/sheet';
+import { useNavigateOnce } from '../../kit/guards';
+import { useDraftGuard, useGrabber, useKeyboardHeight, useSheetFrame } from '../../kit/sheet';
 import { TextButton } from '../../kit/TextButton';
 import { color, font, radius, space, subjectDisplayColor, type } from '../../kit/tokens';
 import {
@@ -96,6 +91,7 @@ export function NewMuralPostScreen() {
   const capped = picks.length >= MURAL_MENTION_MAX;
   const canPublish = canPublishPost(draft, !!klass, busy, itemsLoading);
   const leave = useDraftGuard(isDraftDirty(draft, initialPicks, mayWrite), '/mural');
+  const go = useNavigateOnce();
   // The item the sheet came from, when the settled class list cannot be mentioned.
   const unavailable =
     initialPicks.length > 0 && !itemsLoading && !items.some((item) => item.id === initialPicks[0]);
@@ -128,7 +124,7 @@ export function NewMuralPostScreen() {
   };
 
   const cancel = (
-    <TextButton title={t('form.cancel')} onPress={() => backOr('/mural')} size="control" />
+    <TextButton title={t('form.cancel')} onPress={() => go.backOr('/mural')} size="control" />
   );
   const header = (
     <View style={[styles.header, frame.column, frame.inset]}>
@@ -302,7 +298,7 @@ export function NewMuralPostScreen() {
             title={t('avisos.publish')}
             disabled={!canPublish}
             loading={busy}
-            onPress={() => void onPublish()}
+            onPress={onPublish}
           />
         </View>
       </View>

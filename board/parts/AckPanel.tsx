@@ -2,7 +2,7 @@
 // who answered for whoever is entitled to it. The caller saves answers; the panel only loads
 // the list of who answered, afresh on every opening.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { getAvisoAckNames, type AckAnswer, type AvisoAckName } from '../../data';
 import { t } from '../../i18n';
@@ -14,6 +14,7 @@ import { SymbolGlyph } from '../../kit/SymbolGlyph';
 import { TextButton } from '../../kit/TextButton';
 import { color, font, space } from '../../kit/tokens';
 import { RowError } from './RowError';
+import { SlopPressable } from '../../kit/motion';
 
 export type AckPanelProps = {
   avisoId: string;
@@ -136,7 +137,7 @@ export function AckPanel({
       ) : null}
       {entitled ? (
         <View>
-          <Pressable
+          <SlopPressable
             onPress={toggle}
             accessibilityRole="button"
             accessibilityState={{ expanded }}
@@ -156,7 +157,7 @@ export function AckPanel({
               size={14}
               tint={color.chevron}
             />
-          </Pressable>
+          </SlopPressable>
           {expanded ? (
             <AckNames
               busy={list.loading}

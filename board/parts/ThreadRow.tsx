@@ -1,10 +1,10 @@
 // The card that lists one topic: its name, the meta line and an action cluster.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../kit/AppText';
 import { Card } from '../../kit/Card';
-import { fadeState } from '../../kit/motion';
+import { fadeState, SlopPressable } from '../../kit/motion';
 import { space } from '../../kit/tokens';
 import { MetaLine, type TopicRecord } from './MetaLine';
 import { threadA11yName } from '../state/texts';
@@ -27,14 +27,14 @@ export function ThreadRow({ post, onPress, onVote, action }: ThreadRowProps) {
     <Card style={styles.card}>
       <View style={styles.column}>
         {onPress ? (
-          <Pressable
+          <SlopPressable
             onPress={onPress}
             accessibilityRole="button"
             accessibilityLabel={name}
             style={(state) => fadeState(state)}
           >
             {title}
-          </Pressable>
+          </SlopPressable>
         ) : (
           title
         )}

@@ -95,9 +95,7 @@ export function MuralThreadScreen() {
     return centred(<ActivityIndicator color={color.accent} />);
   }
   if (klass.error) {
-    return centred(
-      <ErrorState message={t('mural.loadError')} onRetry={() => void klass.reload()} />,
-    );
+    return centred(<ErrorState message={t('mural.loadError')} onRetry={() => klass.reload()} />);
   }
   if (board.loadError) {
     return centred(<ErrorState message={t('mural.loadError')} onRetry={board.reload} />);
@@ -113,11 +111,7 @@ export function MuralThreadScreen() {
       <View style={styles.blocked}>
         <EmptyState icon="user-x" title={t('block.hiddenPost')} />
         {isStaff ? (
-          <TextButton
-            title={t('kit.post.deletePost')}
-            destructive
-            onPress={() => void deletePost()}
-          />
+          <TextButton title={t('kit.post.deletePost')} destructive onPress={() => deletePost()} />
         ) : null}
         {errorOf(post.id) ? <RowErrorLine message={errorOf(post.id) ?? ''} /> : null}
       </View>,
@@ -129,7 +123,7 @@ export function MuralThreadScreen() {
       reason={reason}
       sending={submitting}
       onChangeReason={setReason}
-      onSubmit={() => void submitFlag()}
+      onSubmit={() => submitFlag()}
       onCancel={closeFlag}
     />
   );
@@ -139,7 +133,7 @@ export function MuralThreadScreen() {
       authorName={mine ? null : (post.author_name ?? null)}
       value={replies.text}
       onChangeText={replies.setText}
-      onSend={() => void replies.send()}
+      onSend={() => replies.send()}
       busy={replies.sending}
       error={replies.sendError}
     />
@@ -156,15 +150,13 @@ export function MuralThreadScreen() {
           { paddingBottom: space.xxxl + (docked ? barHeight : keyboard) },
         ]}
       >
-        {offline ? (
-          <OfflineBanner onRetry={() => void klass.reload().finally(board.reload)} />
-        ) : null}
+        {offline ? <OfflineBanner onRetry={() => klass.reload().finally(board.reload)} /> : null}
         <ThreadPostCard
           post={post}
           myUserId={board.myUserId}
           canDelete={mine || isStaff}
           onBlock={() => post.author_name && void block(post.created_by, post.author_name, post.id)}
-          onDelete={() => void deletePost()}
+          onDelete={() => deletePost()}
           onFlag={() =>
             post.flagged ? void flagPost(true) : openFlag({ kind: 'post', id: post.id })
           }
@@ -181,7 +173,7 @@ export function MuralThreadScreen() {
             post.kind === 'duvida' && mine ? (comment) => void toggleAnswer(comment) : undefined
           }
           onUnfold={replies.unfold}
-          onDelete={(comment) => void deleteReply(comment)}
+          onDelete={(comment) => deleteReply(comment)}
           onFlagToggle={(comment) =>
             comment.flagged
               ? void flagComment(comment, true)

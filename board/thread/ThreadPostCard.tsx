@@ -1,7 +1,6 @@
 // The topic at the top of its thread: badges, title, body and byline, block and
 // delete-or-flag, the mentioned items and the useful control.
-import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { blockableName, type MuralPost } from '../../data';
 import { formatCreatedAt, t } from '../../i18n';
@@ -11,7 +10,7 @@ import { Card } from '../../kit/Card';
 import { Chip } from '../../kit/Chip';
 import { useNavigateOnce } from '../../kit/guards';
 import { slopTo, useTarget, useWide } from '../../kit/layout';
-import { fadeState } from '../../kit/motion';
+import { fadeState, SlopPressable } from '../../kit/motion';
 import { color, space, subjectDisplayColor, type } from '../../kit/tokens';
 import { BlockAction, CardActions, DeleteAction, FlagAction } from '../parts/CardAction';
 import { kindLabel } from '../state/texts';
@@ -106,12 +105,12 @@ export function ThreadPostCard({
               selected={false}
               grow={false}
               dot={mention.subject_color ? subjectDisplayColor(mention.subject_color) : undefined}
-              onPress={() => go(() => router.push(`/item/${mention.item_id}`))}
+              onPress={() => go.push(`/item/${mention.item_id}`)}
             />
           ))}
         </View>
       ) : null}
-      <Pressable
+      <SlopPressable
         onPress={onVote}
         hitSlop={slop}
         accessibilityRole="button"
@@ -123,7 +122,7 @@ export function ThreadPostCard({
         <AppText variant="label" color={post.voted ? color.accent : color.secondaryLabel}>
           {t('mural.usefulCount', { n: post.useful_count })}
         </AppText>
-      </Pressable>
+      </SlopPressable>
     </Card>
   );
 }

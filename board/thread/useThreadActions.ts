@@ -10,8 +10,7 @@ import {
   type MuralComment,
 } from '../../data';
 import { t } from '../../i18n';
-import { usePressOnce } from '../../kit/guards';
-import { backOr } from '../../kit/sheet';
+import { useNavigateOnce, usePressOnce } from '../../kit/guards';
 import { MURAL_KIND } from '../state/rules';
 import type { ThreadPost } from './useThreadPost';
 import type { ThreadReplies } from './useThreadReplies';
@@ -31,6 +30,7 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
   // While the user's own delete asks or runs, its outcome decides whether the screen leaves.
   const [ownDelete, setOwnDelete] = useState(false);
   const left = useRef(false);
+  const nav = useNavigateOnce();
 
   const gone = topic.gone;
   // Only while shown: going back from under another screen would close that one instead.
@@ -38,9 +38,9 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
     useCallback(() => {
       if (gone && !ownDelete && !left.current) {
         left.current = true;
-        backOr('/mural');
+        nav.backOr('/mural');
       }
-    }, [gone, ownDelete]),
+    }, [gone, ownDelete, nav]),
   );
 
   const errorOf = (id: string) => (rowError?.id === id ? rowError.message : null);
@@ -102,7 +102,7 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
       try {
         await topic.onDelete();
         left.current = true;
-        backOr('/mural');
+        nav.backOr('/mural');
       } catch (failure) {
         setRowError({
           id: post.id,

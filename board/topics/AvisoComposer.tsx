@@ -50,7 +50,7 @@ export function AvisoComposer({ form }: { form: AvisoComposerControls }) {
           title={t('avisos.publish')}
           disabled={!composer.title.trim()}
           loading={composer.publishing}
-          onPress={() => void form.onPublish()}
+          onPress={() => form.onPublish()}
           style={styles.button}
         />
         <PrimaryButton

@@ -1,6 +1,5 @@
 // The widest layouts' side column: the questions still waiting for an answer.
-import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MuralPost } from '../../data';
 import { t } from '../../i18n';
@@ -9,7 +8,7 @@ import { ASIDE_SECTION, AsideLabel } from '../../kit/AsideLabel';
 import { useNavigateOnce } from '../../kit/guards';
 import { ListGroup } from '../../kit/ListGroup';
 import { ROW_METRICS } from '../../kit/ListRow';
-import { rowState } from '../../kit/motion';
+import { rowState, SlopPressable } from '../../kit/motion';
 import { MutedCard } from '../../kit/MutedCard';
 import { font } from '../../kit/tokens';
 import { threadA11yName } from '../state/texts';
@@ -26,9 +25,9 @@ export function MuralAside({ questions }: { questions: readonly MuralPost[] }) {
           {questions.map((post) => {
             const name = threadA11yName(post);
             return (
-              <Pressable
+              <SlopPressable
                 key={post.id}
-                onPress={() => go(() => router.push(`/mural/${post.id}`))}
+                onPress={() => go.push(`/mural/${post.id}`)}
                 accessibilityRole="button"
                 accessibilityLabel={name}
                 style={(state) => [styles.row, ...rowState(state)]}
@@ -41,7 +40,7 @@ export function MuralAside({ questions }: { questions: readonly MuralPost[] }) {
                     {post.author_name}
                   </AppText>
                 ) : null}
-              </Pressable>
+              </SlopPressable>
             );
           })}
         </ListGroup>

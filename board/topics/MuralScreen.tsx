@@ -2,7 +2,6 @@
 // the topics with chips, sorts and row actions; the unanswered questions beside them on the
 // widest layouts. Notices, chips and topics are rows of one list, so only the window's rows
 // are drawn. Opening a loaded board marks it as seen.
-import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -84,13 +83,10 @@ export function MuralScreen() {
   // The seen mark follows the newest entry of a ready board, once per change of it.
   const newestKey = ready ? (board.entries[0]?.key ?? null) : null;
   const markSeen = useStableHandler(board.markSeen);
-  const retryOffline = useStableHandler(() => void klass.reload().finally(board.reload));
+  const retryOffline = useStableHandler(() => klass.reload().finally(board.reload));
   const go = useNavigateOnce();
-  const startThread = useCallback(() => go(() => router.push('/mural/new')), [go]);
-  const openThread = useCallback(
-    (postId: string) => go(() => router.push(`/mural/${postId}`)),
-    [go],
-  );
+  const startThread = useCallback(() => go.push('/mural/new'), [go]);
+  const openThread = useCallback((postId: string) => go.push(`/mural/${postId}`), [go]);
   useEffect(() => {
     if (newestKey !== null) markSeen();
   }, [newestKey, markSeen]);
@@ -228,7 +224,7 @@ export function MuralScreen() {
   if (klass.error) {
     return (
       <Screen center bar={bar}>
-        <ErrorState message={t('mural.loadError')} onRetry={() => void klass.reload()} />
+        <ErrorState message={t('mural.loadError')} onRetry={() => klass.reload()} />
       </Screen>
     );
   }

@@ -14,15 +14,13 @@ import { KindPicker } from '../../kit/KindPicker';
 import { useSurface, useWide } from '../../kit/layout';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { useNavigateOnce } from '../../kit/guards';
-import { backOr, useDraftGuard, useKeyboardHeight, useSheetFrame } from '../../kit/sheet';
+import { useDraftGuard, useKeyboardHeight, useSheetFrame } from '../../kit/sheet';
 import { color, font, space, type } from '../../kit/tokens';
 import { DueRow, FormLabel, SheetHeader, SuggestionChip } from './addSheetParts';
 import { NOTE_MAX, REPEAT_WEEKS, type AddItemParams } from './addSheetRules';
 import { useAddSheet, type AddSheet } from './useAddSheet';
 
 export type AddItemScreenProps = { params: AddItemParams };
-
-const cancel = () => backOr('/');
 
 export function AddItemScreen({ params }: AddItemScreenProps) {
   const sheet = useAddSheet(params);
@@ -35,7 +33,7 @@ export function AddItemScreen({ params }: AddItemScreenProps) {
   return (
     <View style={[styles.fill, { backgroundColor: surface.ground }]}>
       <View style={[frame.column, frame.inset]}>
-        <SheetHeader onCancel={() => go(cancel)} />
+        <SheetHeader onCancel={() => go.backOr('/')} />
       </View>
       {locked ? <LockedBody /> : <AddForm sheet={sheet} leave={leave} />}
     </View>
@@ -247,7 +245,7 @@ function AddForm({ sheet, leave }: { sheet: AddSheet; leave: () => void }) {
           accessibilityLabel={t('common.addItem')}
           disabled={!sheet.canAdd}
           loading={sheet.saving}
-          onPress={() => void sheet.onAdd(leave)}
+          onPress={() => sheet.onAdd(leave)}
           style={frame.action}
         />
       </View>

@@ -1,6 +1,6 @@
 // The add sheet's small pieces: section labels, suggestion chips, the header and the due row.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDueDateAbsolute, useT, type DueAt } from '../../i18n';
 import { AppText } from '../../kit/AppText';
@@ -93,7 +93,7 @@ export function DueRow({ due, hint, open, onPress, disabled }: DueRowProps) {
   const text = formatDueDateAbsolute(due);
   const hintText = hint ? t(hint.key, hint.values) : null;
   return (
-    <Pressable
+    <SlopPressable
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -121,7 +121,7 @@ export function DueRow({ due, hint, open, onPress, disabled }: DueRowProps) {
         size={14}
         tint={color.chevron}
       />
-    </Pressable>
+    </SlopPressable>
   );
 }
 

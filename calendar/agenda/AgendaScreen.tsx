@@ -1,5 +1,4 @@
 // The calendar tab: a month of the class's work with the selected day's entries under it.
-import { router } from 'expo-router';
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -228,9 +227,7 @@ function DayList(props: DayListProps) {
         {props.openDay ? (
           <TextButton
             title={t('agenda.openDay')}
-            onPress={() =>
-              go(() => router.push({ pathname: '/(tabs)/hoje', params: { day: selected } }))
-            }
+            onPress={() => go.push({ pathname: '/(tabs)/hoje', params: { day: selected } })}
           />
         ) : null}
       </View>

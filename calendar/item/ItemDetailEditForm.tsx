@@ -95,7 +95,7 @@ export function ItemDetailEditForm({
       ) : null}
       <PrimaryButton
         title={t('form.save')}
-        onPress={() => void edit.onSave()}
+        onPress={() => edit.onSave()}
         disabled={!edit.saveEnabled}
         loading={edit.saving}
       />

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator } from 'react-native';
 
@@ -103,7 +102,7 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
   if (context.error) {
     return (
       <Screen center>
-        <ErrorState message={t('item.loadError')} onRetry={() => void context.reload()} />
+        <ErrorState message={t('item.loadError')} onRetry={() => context.reload()} />
       </Screen>
     );
   }
@@ -215,10 +214,10 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
                 isOwner={owner}
                 canWrite={canWriteMural(classRecord?.mural_policy ?? null, staff)}
                 policy={classRecord?.mural_policy ?? null}
-                onOpenThread={(postId) => go(() => router.push(`/mural/${postId}`))}
-                onNewTopic={() => go(() => router.push(`/mural/new?item=${item.id}`))}
+                onOpenThread={(postId) => go.push(`/mural/${postId}`)}
+                onNewTopic={() => go.push(`/mural/new?item=${item.id}`)}
               />
-              {mayDelete ? <ItemDetailDeleteRow onDelete={() => void writes.onDelete()} /> : null}
+              {mayDelete ? <ItemDetailDeleteRow onDelete={() => writes.onDelete()} /> : null}
             </>
           }
         />

@@ -15,8 +15,7 @@ import {
   type RowKey,
 } from '../../data';
 import { useT } from '../../i18n';
-import { usePressOnce } from '../../kit/guards';
-import { backOr } from '../../kit/sheet';
+import { useNavigateOnce, usePressOnce } from '../../kit/guards';
 
 export type ItemWrites = {
   busy: boolean;
@@ -44,6 +43,7 @@ type WriteDeps = {
 export function useItemWrites({ item, write, setErrorLine, onDoneSettled }: WriteDeps): ItemWrites {
   const t = useT();
   const press = usePressOnce();
+  const nav = useNavigateOnce();
   const busy = press.busy;
   const [flagFormOpen, setFlagFormOpen] = useState(false);
   const [flagReason, setFlagReason] = useState('');
@@ -128,7 +128,7 @@ export function useItemWrites({ item, write, setErrorLine, onDoneSettled }: Writ
       return;
     }
     requestReminderResync();
-    backOr('/');
+    nav.backOr('/');
   };
 
   return {

@@ -1,5 +1,4 @@
 // A one-row invitation to turn reminders on, while the user has never been asked.
-import { router } from 'expo-router';
 import { memo, useSyncExternalStore } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -30,7 +29,7 @@ function NudgeRow({ style }: RemindersNudgeProps) {
         label={label}
         accessibilityLabel={label}
         chevron
-        onPress={() => go(() => router.push('/(tabs)/me'))}
+        onPress={() => go.push('/(tabs)/me')}
       />
     </ListGroup>
   );

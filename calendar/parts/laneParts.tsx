@@ -1,6 +1,5 @@
 // Pieces the calendar tabs' side lanes share: the latest notice's banner and section, and the
 // static rows of a coloured dot, a title and a figure at the end.
-import { router } from 'expo-router';
 import { memo, type ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -39,7 +38,7 @@ function NoticeBannerView({ notice, schoolName, nameById }: NoticeProps) {
 // The banner alone asks for the navigation, which renders it once more when it loads.
 function BoardBanner(props: Omit<ComponentProps<typeof AvisoBanner>, 'onPress'>) {
   const go = useNavigateOnce();
-  return <AvisoBanner {...props} onPress={() => go(() => router.push('/mural'))} />;
+  return <AvisoBanner {...props} onPress={() => go.push('/mural')} />;
 }
 
 // The notice's state is a fresh record on each render of its owner; what it holds is what counts.

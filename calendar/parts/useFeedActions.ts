@@ -1,5 +1,4 @@
 // The row actions of a calendar list, stable across renders so memoised rows stay put.
-import { router } from 'expo-router';
 import { useMemo } from 'react';
 
 import type { ClassItemsState, PersonalTodosState, RowKey } from '../../data';
@@ -28,7 +27,7 @@ export function useFeedActions(
   const onFlagToggle = useStableHandler(
     (id: string, flagged: boolean) => void sources.items.onFlagToggle(id, flagged),
   );
-  const onDelete = useStableHandler((id: string) => void sources.items.onDelete(id));
+  const onDelete = useStableHandler((id: string) => sources.items.onDelete(id));
   const onTodoDone = useStableHandler((id: string, done: boolean) => {
     if (done) sources.onTicked(`todo:${id}`);
     // The to-do source has already put the row back when the write fails.
@@ -43,7 +42,7 @@ export function useFeedActions(
       myUserId,
       isOwner,
       isStaff,
-      onOpen: (id) => go(() => router.push({ pathname: '/item/[id]', params: { id } })),
+      onOpen: (id) => go.push({ pathname: '/item/[id]', params: { id } }),
       onItemDone,
       onFlagToggle,
       onDelete,

@@ -1,7 +1,6 @@
 // The timetable on phones (and wherever the grid does not fit): one section per shown day
 // with its lessons, and for staff an add-lesson row under each.
-import { router } from 'expo-router';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { SubjectRow, TimetableSlot } from '../../data';
 import { useT, weekdayLong } from '../../i18n';
@@ -9,7 +8,7 @@ import { AppText } from '../../kit/AppText';
 import { useNavigateOnce } from '../../kit/guards';
 import { ListGroup } from '../../kit/ListGroup';
 import { ListRow, ROW_LAYOUT } from '../../kit/ListRow';
-import { rowState } from '../../kit/motion';
+import { rowState, SlopPressable } from '../../kit/motion';
 import { color, space, tabular } from '../../kit/tokens';
 import { dayHeading, slotFacts } from './weekGrid';
 
@@ -61,19 +60,17 @@ export function TimetableDayList({
                     </>
                   );
                   return isStaff ? (
-                    <Pressable
+                    <SlopPressable
                       key={slot.id}
                       onPress={() =>
-                        go(() =>
-                          router.push({ pathname: '/timetable-slot', params: { slotId: slot.id } }),
-                        )
+                        go.push({ pathname: '/timetable-slot', params: { slotId: slot.id } })
                       }
                       accessibilityRole="button"
                       accessibilityLabel={facts.name}
                       style={(state) => [ROW_LAYOUT, ...rowState(state)]}
                     >
                       {content}
-                    </Pressable>
+                    </SlopPressable>
                   ) : (
                     <View key={slot.id} style={ROW_LAYOUT}>
                       {content}
@@ -86,12 +83,10 @@ export function TimetableDayList({
                     accent
                     accessibilityLabel={t('timetable.addLessonOn', { day: name })}
                     onPress={() =>
-                      go(() =>
-                        router.push({
-                          pathname: '/timetable-slot',
-                          params: { weekday: String(day) },
-                        }),
-                      )
+                      go.push({
+                        pathname: '/timetable-slot',
+                        params: { weekday: String(day) },
+                      })
                     }
                   />
                 ) : null}

@@ -1,9 +1,7 @@
 // The timetable tab: this week's lessons of the selected class, as a day list on phones and
 // as the week grid with the week's work where the days fit side by side.
-import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -36,6 +34,7 @@ import {
   useWide,
   weekGridFits,
 } from '../../kit/layout';
+import { SlopPressable } from '../../kit/motion';
 import { OfflineBanner } from '../../kit/OfflineBanner';
 import { PageBar } from '../../kit/PageBar';
 import { Screen } from '../../kit/Screen';
@@ -113,7 +112,7 @@ export function TimetableScreen() {
   const { list, onSection } = useScrollToToday(klass?.id ?? null, gridFits);
   const linkText = t(isStaff ? 'timetable.subjects' : 'timetable.viewSubjects');
   const go = useNavigateOnce();
-  const openSubjects = () => go(() => router.push('/subjects'));
+  const openSubjects = () => go.push('/subjects');
 
   const bar = wide ? (
     <PageBar
@@ -126,7 +125,7 @@ export function TimetableScreen() {
   if (context.loading || schedule.loading || items.loading) return <LoadingScreen />;
   if (context.error || schedule.error) {
     const retry = context.error
-      ? () => void context.reload()
+      ? () => context.reload()
       : () => {
           schedule.reload();
           items.reload();
@@ -142,7 +141,7 @@ export function TimetableScreen() {
         <AppText variant="display" accessibilityRole="header">
           {t('timetable.title')}
         </AppText>
-        <Pressable
+        <SlopPressable
           onPress={openSubjects}
           accessibilityRole="button"
           accessibilityLabel={linkText}
@@ -156,7 +155,7 @@ export function TimetableScreen() {
           >
             {linkText}
           </AppText>
-        </Pressable>
+        </SlopPressable>
       </View>
     </View>
   );

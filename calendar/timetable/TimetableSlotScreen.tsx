@@ -81,11 +81,7 @@ export function TimetableSlotScreen() {
   }
   if (context.error) {
     return (
-      <FailedScreen
-        standalone
-        message={t('slot.loadError')}
-        onRetry={() => void context.reload()}
-      />
+      <FailedScreen standalone message={t('slot.loadError')} onRetry={() => context.reload()} />
     );
   }
   if (schedule.error || (slotId && !lesson && klass)) {
@@ -154,7 +150,7 @@ export function TimetableSlotScreen() {
             title={t('form.save')}
             disabled={!form.canSave}
             loading={form.saving}
-            onPress={() => void form.onSave()}
+            onPress={() => form.onSave()}
           />
         </View>
         {lesson ? (
@@ -163,7 +159,7 @@ export function TimetableSlotScreen() {
               label={t('form.delete')}
               destructive
               centered
-              onPress={() => void form.onDelete()}
+              onPress={() => form.onDelete()}
             />
           </ListGroup>
         ) : null}

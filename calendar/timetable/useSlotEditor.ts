@@ -15,8 +15,7 @@ import {
   type TimetableSlot,
 } from '../../data';
 import { slotTime, useT, type WallTime } from '../../i18n';
-import { runOnce, usePressOnce } from '../../kit/guards';
-import { backOr } from '../../kit/sheet';
+import { runOnce, useNavigateOnce, usePressOnce } from '../../kit/guards';
 import { LESSON_START_DEFAULT, endAfter, endInvalid, storedTime } from './slotRules';
 
 type Args = {
@@ -40,6 +39,7 @@ export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Ar
   const [edits, setEdits] = useState<Edits>({});
   const save = usePressOnce();
   const removing = useRef(false);
+  const nav = useNavigateOnce();
   const [formError, setFormError] = useState<string | null>(null);
   const [creatorOpen, setCreatorOpen] = useState(false);
   const [newName, setNewName] = useState('');
@@ -89,7 +89,7 @@ export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Ar
             subjectId: knownSubject(subjectId) ? subjectId : null,
           });
         }
-        backOr('/(tabs)/timetable');
+        nav.backOr('/(tabs)/timetable');
       } catch {
         setFormError(t('form.saveError'));
       }
@@ -106,7 +106,7 @@ export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Ar
       if (!confirmed) return;
       try {
         await deleteSlot(lesson.id);
-        backOr('/(tabs)/timetable');
+        nav.backOr('/(tabs)/timetable');
       } catch {
         setFormError(t('form.deleteError'));
       }
@@ -152,7 +152,7 @@ export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Ar
       error: subjectError,
       onOpen: () => setCreatorOpen(true),
       onName: setNewName,
-      onAdd: () => void onCreateSubject(),
+      onAdd: () => onCreateSubject(),
       onCancel: () => {
         setCreatorOpen(false);
         setNewName('');

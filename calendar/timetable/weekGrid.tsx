@@ -1,8 +1,7 @@
 // The timetable's wide form: a column per shown day, a row per lesson start time, each
 // lesson in its cell with the week's open work filed under it as chips.
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Item, SubjectRow, TimetableSlot } from '../../data';
 import {
@@ -16,9 +15,11 @@ import {
   type Translator,
 } from '../../i18n';
 import { AppText } from '../../kit/AppText';
+import type { Navigator } from '../../kit/guards';
 import { WEEK_AXIS, WEEK_CELL_GAP, WEEK_CELL_INSET, useSurface, useTarget } from '../../kit/layout';
 import { ListGroup } from '../../kit/ListGroup';
 import { ListRow, SUBJECT_DOT } from '../../kit/ListRow';
+import { SlopPressable } from '../../kit/motion';
 import { color, font, radius, space, subjectDisplayColor, tabular } from '../../kit/tokens';
 import { subjectTint } from '../parts/cards/ItemCard';
 import { chipPlan, fileWeekWork, rowTimes, sharedEnd } from './weekFiling';
@@ -37,7 +38,7 @@ export type WeekGridInput = {
 };
 
 /** Runs a navigation through the screen's guard. */
-export type Go = (navigate: () => void) => void;
+export type Go = Navigator;
 
 export type SlotFacts = { time: string; label: string; name: string; dot: ReactNode };
 
@@ -84,7 +85,7 @@ export function dayHeading(t: Translator, weekday: number, today: number, date?:
 }
 
 const openDay = (go: Go, key: DateKey) =>
-  go(() => router.push({ pathname: '/(tabs)/hoje', params: { day: key } }));
+  go.push({ pathname: '/(tabs)/hoje', params: { day: key } });
 
 function Chip({
   label,
@@ -99,7 +100,7 @@ function Chip({
 }) {
   const target = useTarget();
   return (
-    <Pressable
+    <SlopPressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -110,7 +111,7 @@ function Chip({
       ]}
     >
       {children}
-    </Pressable>
+    </SlopPressable>
   );
 }
 
@@ -120,7 +121,7 @@ export function workChip(t: Translator, item: Item, go: Go) {
       key={item.id}
       label={t('timetable.openWork', { title: item.title })}
       bar={subjectTint(item)}
-      onPress={() => go(() => router.push({ pathname: '/item/[id]', params: { id: item.id } }))}
+      onPress={() => go.push({ pathname: '/item/[id]', params: { id: item.id } })}
     >
       <AppText variant="meta" color={color.label} numberOfLines={2}>
         {item.title}
@@ -214,18 +215,16 @@ function WeekGrid(input: WeekGridInput) {
     return (
       <View key={slot.id}>
         {isStaff ? (
-          <Pressable
+          <SlopPressable
             onPress={() =>
-              input.go(() =>
-                router.push({ pathname: '/timetable-slot', params: { slotId: slot.id } }),
-              )
+              input.go.push({ pathname: '/timetable-slot', params: { slotId: slot.id } })
             }
             accessibilityRole="button"
             accessibilityLabel={facts.name}
             style={({ pressed }) => [styles.lesson, pressed && styles.pressed]}
           >
             {body}
-          </Pressable>
+          </SlopPressable>
         ) : (
           <View style={styles.lesson}>{body}</View>
         )}
@@ -239,7 +238,7 @@ function WeekGrid(input: WeekGridInput) {
       <View style={styles.row}>
         <View style={styles.axis} />
         {shownDays.map((day) => (
-          <Pressable
+          <SlopPressable
             key={day}
             testID={`day-${day}`}
             onPress={() => openDay(input.go, toDateKey(dateOf(day)))}
@@ -256,7 +255,7 @@ function WeekGrid(input: WeekGridInput) {
             ]}
           >
             {dayHeading(t, day, today, dateOf(day))}
-          </Pressable>
+          </SlopPressable>
         ))}
       </View>
       {times.map((time) => {
@@ -304,9 +303,7 @@ function WeekGrid(input: WeekGridInput) {
                 accent
                 accessibilityLabel={t('timetable.addLessonOn', { day: weekdayLong(day) })}
                 onPress={() =>
-                  input.go(() =>
-                    router.push({ pathname: '/timetable-slot', params: { weekday: String(day) } }),
-                  )
+                  input.go.push({ pathname: '/timetable-slot', params: { weekday: String(day) } })
                 }
               />
             ),

@@ -1,6 +1,5 @@
 // The today tab's small blocks: group headers, the staff timetable row, the empty day and the
 // no-lessons line.
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n';
@@ -46,7 +45,7 @@ export function StaffTimetableRow() {
         label={label}
         accessibilityLabel={label}
         chevron
-        onPress={() => go(() => router.push('/(tabs)/timetable'))}
+        onPress={() => go.push('/(tabs)/timetable')}
       />
     </ListGroup>
   );

@@ -1,6 +1,5 @@
 // The today tab: one day of the selected class, its lessons with their work, what is late and
 // what comes next, with the notice, the board and the rest of the week beside it when wide.
-import { router } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -136,9 +135,7 @@ export function HojeScreen() {
   // asked for its own would render once more when it loads.
   const onNew = useStableHandler(() => {
     if (klass) {
-      go(() =>
-        router.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } }),
-      );
+      go.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } });
     }
   });
   const bar = (withNew: boolean) =>
@@ -182,7 +179,7 @@ export function HojeScreen() {
     return <LoadingScreen bar={bar(false)} />;
   if (context.error || items.loadError) {
     const retry = context.error
-      ? () => void context.reload()
+      ? () => context.reload()
       : () => {
           items.reload();
           schedule.reload();

@@ -1,5 +1,4 @@
 // The first steps of a still empty class, in place of its day.
-import { router } from 'expo-router';
 
 import type { ClassRow } from '../../data';
 import { useT } from '../../i18n';
@@ -19,11 +18,9 @@ export function HojeStart({ klass, staff, mayPost }: HojeStartProps) {
       inviteCode={klass.invite_code ?? null}
       isStaff={staff}
       canPost={mayPost}
-      onOpenTimetable={() => go(() => router.push('/(tabs)/timetable'))}
+      onOpenTimetable={() => go.push('/(tabs)/timetable')}
       onAddItem={() =>
-        go(() =>
-          router.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } }),
-        )
+        go.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } })
       }
     />
   );

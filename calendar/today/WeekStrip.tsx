@@ -1,7 +1,7 @@
 // Monday to Sunday of the viewed week, each day with its open work as pips; arrows on wide
 // windows move a week at a time.
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { addDays, useT, type Translator } from '../../i18n';
 import { AppText } from '../../kit/AppText';
@@ -11,6 +11,7 @@ import { SymbolGlyph, type FeatherName } from '../../kit/SymbolGlyph';
 import { color, font, radius, space, tabular, type } from '../../kit/tokens';
 import { WEEK_CELL_MIN_PX, WEEK_PIPS_MAX } from '../parts/timeline';
 import type { WeekCell } from '../parts/weekCells';
+import { SlopPressable } from '../../kit/motion';
 
 type WeekStripProps = {
   cells: WeekCell[];
@@ -75,14 +76,14 @@ type ArrowProps = {
 function ArrowView({ label, symbol, fallback, viewed, step, onShow }: ArrowProps) {
   const target = useTarget();
   return (
-    <Pressable
+    <SlopPressable
       onPress={() => onShow(addDays(viewed, step))}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={(state) => [styles.arrow, { minWidth: target }, pressLook(state)]}
     >
       <SymbolGlyph symbol={symbol} fallback={fallback} size={18} tint={color.accent} />
-    </Pressable>
+    </SlopPressable>
   );
 }
 
@@ -95,7 +96,7 @@ function DayCellView({ cell, onShow }: DayCellProps) {
   const surface = useSurface();
   const look = lookOf(cell, color.card, surface.hairline);
   return (
-    <Pressable
+    <SlopPressable
       onPress={() => onShow(cell.date)}
       accessibilityRole="button"
       accessibilityLabel={cellLabel(t, cell)}
@@ -117,7 +118,7 @@ function DayCellView({ cell, onShow }: DayCellProps) {
           />
         ))}
       </View>
-    </Pressable>
+    </SlopPressable>
   );
 }
 

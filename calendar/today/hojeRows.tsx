@@ -1,6 +1,5 @@
 // The rows of the today tab's day list, built in order and drawn one by one, so the list can
 // be virtualised and a tick re-renders only the rows it touches.
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { ClassRow, Item, SubjectRow, TimetableSlot } from '../../data';
@@ -200,7 +199,7 @@ function SeeAllRow() {
         label={t('kit.panel.seeAll')}
         accessibilityLabel={t('hoje.seeAllUpcoming')}
         chevron
-        onPress={() => go(() => router.push('/(tabs)/upcoming'))}
+        onPress={() => go.push('/(tabs)/upcoming')}
       />
     </GroupCell>
   );

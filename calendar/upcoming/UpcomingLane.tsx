@@ -1,6 +1,5 @@
 // The upcoming tab's side lane: subjects, today's lessons, the latest notice, the board panel
 // and, for staff, the way to the flagged things.
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -43,7 +42,7 @@ export type UpcomingLaneProps = {
 export function UpcomingLane(props: UpcomingLaneProps) {
   const t = useT();
   const go = useNavigateOnce();
-  const openMural = () => go(() => router.push('/mural'));
+  const openMural = () => go.push('/mural');
   const { klass, isStaff, notice } = props;
   return (
     <Lane>
@@ -93,7 +92,7 @@ export function UpcomingLane(props: UpcomingLaneProps) {
             label={t('upcoming.flags')}
             accessibilityLabel={t('upcoming.flags')}
             chevron
-            onPress={() => go(() => router.push('/flags'))}
+            onPress={() => go.push('/flags')}
           />
         </ListGroup>
       ) : null}

@@ -1,5 +1,4 @@
 // The upcoming tab: every open item and dated to-do of the class, late work first.
-import { router } from 'expo-router';
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -39,7 +38,7 @@ const NO_SUBJECTS: readonly SubjectRow[] = [];
 const rowKey = (row: FeedRow): string => row.key;
 
 const openAdd = (go: ReturnType<typeof useNavigateOnce>, klass: ClassRow) =>
-  go(() => router.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } }));
+  go.push({ pathname: '/add', params: { classId: klass.id, className: klass.name } });
 
 export function UpcomingScreen() {
   const t = useT();
@@ -73,7 +72,7 @@ export function UpcomingScreen() {
       <FailedScreen
         bar={bar(false)}
         message={t('upcoming.loadError')}
-        onRetry={context.error ? () => void context.reload() : items.reload}
+        onRetry={context.error ? () => context.reload() : items.reload}
       />
     );
   }
@@ -132,7 +131,7 @@ function Feed({ upcoming, klass, inLane, go }: FeedProps) {
   const clearance = useDockClearance();
   const { groups, actions, context, items } = upcoming;
   const aviso = upcoming.notice.aviso;
-  const onOpenBoard = useCallback(() => go(() => router.push('/mural')), [go]);
+  const onOpenBoard = useCallback(() => go.push('/mural'), [go]);
   const onRetry = useStableHandler(() => {
     void context.reload();
     items.reload();
@@ -312,7 +311,7 @@ function EmptyFeed({ upcoming, klass }: { upcoming: Upcoming; klass: ClassRow })
       inviteCode={klass.invite_code}
       isStaff={upcoming.isStaff}
       canPost={upcoming.canPost}
-      onOpenTimetable={() => go(() => router.push('/(tabs)/timetable'))}
+      onOpenTimetable={() => go.push('/(tabs)/timetable')}
       onAddItem={() => openAdd(go, klass)}
     />
   );

@@ -1,13 +1,20 @@
 import { Alert, type AlertButton } from 'react-native';
 
 import { setLocale } from '../../i18n';
-import { confirmDestructive, notify } from './dialogs';
+import {
+  QUESTION_HOLD_MS,
+  chooseAction,
+  confirmDestructive,
+  dropOpenQuestion,
+  notify,
+} from './dialogs';
 
 let alert: jest.SpyInstance;
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 afterEach(() => {
+  dropOpenQuestion();
   alert.mockRestore();
   setLocale('pt');
 });
@@ -80,5 +87,87 @@ describe('notify', () => {
     ]);
     press(0);
     await expect(done).resolves.toBeUndefined();
+  });
+});
+
+describe('one question at a time', () => {
+  // Each dialog with the answer its refusal gives and a button that settles it.
+  const KINDS = [
+    {
+      kind: 'confirmDestructive',
+      open: () => confirmDestructive({ title: 'Delete?', confirmLabel: 'Delete' }),
+      refused: false,
+    },
+    { kind: 'notify', open: () => notify({ title: 'Saved', message: 'Done' }), refused: undefined },
+    {
+      kind: 'chooseAction',
+      open: () => chooseAction('Ana', [{ label: 'Promote' }, { label: 'Remove' }]),
+      refused: null,
+    },
+  ];
+  const other = () => confirmDestructive({ title: 'Other?', confirmLabel: 'Go' });
+
+  afterEach(() => jest.useRealTimers());
+
+  test.each(KINDS)(
+    'a question asked while $kind is open is never shown and is not confirmed',
+    async ({ open }) => {
+      const first = open();
+      await expect(other()).resolves.toBe(false);
+      expect(alert).toHaveBeenCalledTimes(1);
+      press(0);
+      await first;
+      void other();
+      expect(alert).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test.each(KINDS)(
+    'a $kind the system dismisses settles as not confirmed and frees the next',
+    async ({ open, refused }) => {
+      const first = open();
+      (shown().options as { onDismiss?: () => void }).onDismiss?.();
+      await expect(first).resolves.toBe(refused);
+      void other();
+      expect(alert).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test.each(KINDS)(
+    'a $kind that never settles gives way to a later question, as not confirmed',
+    async ({ open, refused }) => {
+      jest.useFakeTimers({ now: new Date('2026-03-09T12:00:00Z') });
+      const lost = open();
+      jest.advanceTimersByTime(QUESTION_HOLD_MS);
+      const next = other();
+      await expect(lost).resolves.toBe(refused);
+      expect(alert).toHaveBeenCalledTimes(2);
+      // The late button of the dropped question changes nothing.
+      press(shown().buttons.length - 1);
+      (alert.mock.calls[1][2] as AlertButton[])[1].onPress?.();
+      await expect(next).resolves.toBe(true);
+    },
+  );
+});
+
+describe('chooseAction', () => {
+  test('lists the actions, then a cancel button; resolves to the chosen index or null', async () => {
+    const picked = chooseAction('Ana', [
+      { label: 'Promote' },
+      { label: 'Remove', destructive: true },
+    ]);
+    const { title, buttons, options } = shown();
+    expect(title).toBe('Ana');
+    expect(buttons.map(({ text, style }) => [text, style])).toEqual([
+      ['Promote', 'default'],
+      ['Remove', 'destructive'],
+      ['Cancelar', 'cancel'],
+    ]);
+    expect(options.cancelable).toBe(true);
+    press(1);
+    await expect(picked).resolves.toBe(1);
+    const cancelled = chooseAction('Ana', [{ label: 'Promote' }]);
+    (alert.mock.calls[1][2] as AlertButton[])[1].onPress?.();
+    await expect(cancelled).resolves.toBeNull();
   });
 });

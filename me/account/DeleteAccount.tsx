@@ -121,7 +121,7 @@ export function DeleteAccount() {
             destructive
             centered
             disabled={!matches || busy}
-            onPress={() => void onDelete()}
+            onPress={() => onDelete()}
           />
         </ListGroup>
         {error ? (
@@ -132,7 +132,7 @@ export function DeleteAccount() {
         {showContact ? (
           <TextButton
             title={t('kit.legal.contact')}
-            onPress={() => void openContact()}
+            onPress={() => openContact()}
             style={styles.start}
           />
         ) : null}

@@ -1,5 +1,3 @@
-import { router } from 'expo-router';
-
 import type { GuardianStudent } from '../../data';
 import { useT } from '../../i18n';
 import { ListGroup } from '../../kit/ListGroup';
@@ -24,9 +22,7 @@ export function FollowingSection({ students }: FollowingSectionProps) {
               chevron
               // The row names its student, so the guardian screen opens on that one.
               onPress={() =>
-                once(() =>
-                  router.push({ pathname: '/guardian', params: { student: student.userId } }),
-                )
+                once.push({ pathname: '/guardian', params: { student: student.userId } })
               }
             />
           ))}

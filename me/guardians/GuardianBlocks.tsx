@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -51,15 +50,10 @@ export function LinkDoor({ label }: { label: string }) {
         accessibilityLabel={label}
         accent
         chevron
-        onPress={() => once(() => router.push('/guardian-link'))}
+        onPress={() => once.push('/guardian-link')}
       />
     </ListGroup>
   );
-}
-
-function openOwnClasses() {
-  if (router.canGoBack()) router.back();
-  else router.replace({ pathname: '/(tabs)/class', params: { view: 'list' } });
 }
 
 export function ClassDoor({ hasClass }: { hasClass: boolean }) {
@@ -72,7 +66,11 @@ export function ClassDoor({ hasClass }: { hasClass: boolean }) {
         label={label}
         accessibilityLabel={label}
         chevron
-        onPress={() => once(hasClass ? openOwnClasses : () => router.push('/join'))}
+        onPress={() =>
+          hasClass
+            ? once.backOr({ pathname: '/(tabs)/class', params: { view: 'list' } })
+            : once.push('/join')
+        }
       />
     </ListGroup>
   );

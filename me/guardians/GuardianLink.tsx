@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -20,6 +20,7 @@ import { Landing } from '../../kit/Landing';
 import { useWide } from '../../kit/layout';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { Screen } from '../../kit/Screen';
+import { canGoBack } from '../../kit/sheet';
 import { TermsCaption } from '../../kit/TermsCaption';
 import { space } from '../../kit/tokens';
 import { GUARDIAN_CODE_LEN, isValidGuardianCode, sanitizeCode, useLinkSeed } from '../../shell';
@@ -41,11 +42,6 @@ const REFUSALS = new Set([ERR_INVALID_GUARDIAN_CODE, ERR_TOO_MANY_ATTEMPTS]);
 
 const paramText = (value: string | string[] | undefined): string =>
   typeof value === 'string' ? value : '';
-
-function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
 
 export function GuardianLink() {
   const t = useT();
@@ -95,8 +91,8 @@ export function GuardianLink() {
       return;
     }
     await reload();
-    if (guardianNow.current && router.canGoBack()) router.back();
-    else router.replace('/guardian');
+    if (guardianNow.current) once.backOr('/guardian');
+    else once.replace('/guardian');
   };
 
   const form = (
@@ -134,7 +130,7 @@ export function GuardianLink() {
         loading={linking}
         shape={wide ? 'rect' : 'pill'}
         glow={!wide}
-        onPress={() => void onLink()}
+        onPress={onLink}
       />
     </View>
   );
@@ -157,8 +153,8 @@ export function GuardianLink() {
             <AppText variant="label">{t('guardianLink.lead')}</AppText>
           </View>
         }
-        onBack={() => once(leave)}
-        compactBack={!router.canGoBack()}
+        onBack={() => once.backOr('/')}
+        compactBack={!canGoBack()}
         petCue={{ length: code.length, valid, busy: linking, refused }}
         below={<TermsCaption />}
       >

@@ -115,7 +115,7 @@ function GuardianPages() {
   if (error) {
     return (
       <Centred>
-        <ErrorState message={t('guardian.loadError')} onRetry={() => void reload()} />
+        <ErrorState message={t('guardian.loadError')} onRetry={() => reload()} />
       </Centred>
     );
   }

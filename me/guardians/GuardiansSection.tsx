@@ -112,7 +112,7 @@ export function GuardiansSection({ focusKey }: GuardiansSectionProps) {
     }
   };
 
-  const onMint = () => void codeCall(() => showNew(createGuardianInvite), false);
+  const onMint = () => codeCall(() => showNew(createGuardianInvite), false);
 
   const confirmRegenerate = async () => {
     if (minting) return;
@@ -146,7 +146,7 @@ export function GuardiansSection({ focusKey }: GuardiansSectionProps) {
     await codeCall(revokeShown, true);
   };
 
-  const onShare = (code: string) => void shareMessage(guardianInviteMessage(code));
+  const onShare = (code: string) => shareMessage(guardianInviteMessage(code));
 
   const body = () => {
     if (marks.loading && !everLoaded) return <ActivityIndicator color={color.accent} />;
@@ -178,7 +178,7 @@ export function GuardiansSection({ focusKey }: GuardiansSectionProps) {
                   accessibilityLabel={t('me.removeGuardian', { name: nameOf(guardian) })}
                   destructive
                   hitSlop={REMOVE_SLOP}
-                  onPress={() => void confirmRemove(guardian)}
+                  onPress={() => confirmRemove(guardian)}
                 />
               </View>
             ))
@@ -205,11 +205,7 @@ export function GuardiansSection({ focusKey }: GuardiansSectionProps) {
                 style={styles.share}
               />
             </View>
-            <ListRow
-              label={t('me.newGuardianCode')}
-              accent
-              onPress={() => void confirmRegenerate()}
-            />
+            <ListRow label={t('me.newGuardianCode')} accent onPress={() => confirmRegenerate()} />
           </ListGroup>
         ) : (
           <ListGroup>

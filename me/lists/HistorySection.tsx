@@ -90,7 +90,7 @@ export function HistorySection({
     },
     [onToggleDone],
   );
-  const onUndo = useCallback((row: HistoryRow) => void undo(row), [undo]);
+  const onUndo = useCallback((row: HistoryRow) => undo(row), [undo]);
 
   const body = () => {
     if (load.loading && !load.everLoaded) return <ActivityIndicator color={color.accent} />;

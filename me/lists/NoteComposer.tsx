@@ -44,7 +44,7 @@ export function NoteComposer({ onAdded }: NoteComposerProps) {
       addLabel={t('me.addNote')}
       canAdd={body.trim() !== ''}
       busy={busy}
-      onAdd={() => void onAdd()}
+      onAdd={() => onAdd()}
       capWidth
     >
       <Input

@@ -59,7 +59,7 @@ export function NoteEditor({ note, onSaved, onDelete, onClose }: NoteEditorProps
         cancelLabel={t('me.cancelNote')}
         canSave={body.trim() !== ''}
         busy={busy}
-        onSave={() => void onSaveEdit()}
+        onSave={() => onSaveEdit()}
         onCancel={onClose}
         remove={remove}
       />

@@ -86,7 +86,7 @@ export function NotesSection() {
     },
     [setBusy, setActionError, reload],
   );
-  const remove = useCallback((note: PersonalNote) => void onDelete(note), [onDelete]);
+  const remove = useCallback((note: PersonalNote) => onDelete(note), [onDelete]);
 
   const body = () => {
     if (load.loading && !load.everLoaded) return <ActivityIndicator color={color.accent} />;

@@ -62,7 +62,7 @@ export function TodoComposer({ onCreate, now }: TodoComposerProps) {
       addLabel={t('me.addTodo')}
       canAdd={title.trim() !== ''}
       busy={busy}
-      onAdd={() => void onAdd()}
+      onAdd={() => onAdd()}
     >
       <View style={block}>
         <Input

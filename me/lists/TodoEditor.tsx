@@ -74,7 +74,7 @@ export function TodoEditor({ todo, now, onEdit, onDelete, onClose }: TodoEditorP
         cancelLabel={t('me.cancelTodo')}
         canSave={title.trim() !== ''}
         busy={busy}
-        onSave={() => void onSaveEdit()}
+        onSave={() => onSaveEdit()}
         onCancel={onClose}
         remove={remove}
       />

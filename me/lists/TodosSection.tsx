@@ -94,7 +94,7 @@ export function TodosSection({ personal, now }: TodosSectionProps) {
     (id: string, done: boolean) => void onToggleDone(id, done),
     [onToggleDone],
   );
-  const remove = useCallback((id: string) => void onDelete(id), [onDelete]);
+  const remove = useCallback((id: string) => onDelete(id), [onDelete]);
 
   const list = () => {
     if (personal.loading) return <ActivityIndicator color={color.accent} />;

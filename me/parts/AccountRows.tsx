@@ -1,6 +1,5 @@
 // The account settings a host lists in order: language, personal code, sign-out, deletion and
 // the legal pages. The host gives the heading and the spacing.
-import { router } from 'expo-router';
 
 import type { PersonalCodeState } from '../../data';
 import { useNavigateOnce } from '../../kit/guards';
@@ -24,7 +23,7 @@ export function AccountRows({ focusKey, codeState, onStatus, onSignedOut }: Acco
       <LanguageSection />
       <PersonalCodeSection focusKey={focusKey} onStatus={onStatus} />
       <SignOutRow state={codeState} onSignedOut={onSignedOut} />
-      <DeleteAccountRow onPress={() => once(() => router.push('/delete-account'))} />
+      <DeleteAccountRow onPress={() => once.push('/delete-account')} />
       <LegalSection />
     </>
   );

@@ -20,7 +20,7 @@ export function LegalSection() {
     <Section title={t('kit.legal.title')}>
       <ListGroup>
         {ROWS.map((row) => (
-          <ListRow key={row.label} label={t(row.label)} chevron onPress={() => void row.open()} />
+          <ListRow key={row.label} label={t(row.label)} chevron onPress={() => row.open()} />
         ))}
       </ListGroup>
       <AppText variant="label" color={color.secondaryLabel} selectable>

@@ -212,7 +212,7 @@ export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionP
                   title={t('kit.code.copy')}
                   accessibilityLabel={t('kit.code.copyLabel')}
                   glow={false}
-                  onPress={() => void onCopy()}
+                  onPress={() => onCopy()}
                 />
               </View>
             </ListGroup>
@@ -227,13 +227,13 @@ export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionP
               label={t('kit.code.rotateRow')}
               accent
               disabled={issuing}
-              onPress={() => void confirmIssue(ROTATE)}
+              onPress={() => confirmIssue(ROTATE)}
             />
             <ListRow
               label={t('kit.code.revokeRow')}
               destructive
               disabled={issuing}
-              onPress={() => void confirmIssue(REVOKE)}
+              onPress={() => confirmIssue(REVOKE)}
             />
           </ListGroup>
         ) : (
@@ -244,7 +244,7 @@ export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionP
                 label={t('kit.code.mintRow')}
                 accent
                 disabled={issuing}
-                onPress={() => void confirmIssue(MINT)}
+                onPress={() => confirmIssue(MINT)}
               />
             </ListGroup>
           </>

@@ -52,7 +52,7 @@ export function SignOutRow({ state, onSignedOut }: SignOutRowProps) {
           destructive
           centered
           disabled={busy}
-          onPress={() => void confirmSignOut()}
+          onPress={() => confirmSignOut()}
         />
       </ListGroup>
       {error ? <Footnote tone="error" text={t(error)} /> : null}

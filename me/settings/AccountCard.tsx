@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import type { PersonalCodeState } from '../../data';
@@ -25,7 +24,7 @@ const ON_DEVICE = ['me.accountOnDevice', 'me.accountNoCode', 'me.accountClassCod
 export function AccountCard({ state, onRetry, reload }: AccountCardProps) {
   const t = useT();
   const once = useNavigateOnce();
-  const openDelete = () => once(() => router.push('/delete-account'));
+  const openDelete = () => once.push('/delete-account');
 
   // Leaves only once the class context has forgotten the account that signed out.
   const onSignedOut = async () => {

@@ -46,7 +46,7 @@ export function BlockedSection() {
                 accessibilityLabel={t('block.unblockA11y', { name })}
                 disabled={busy}
                 hitSlop={UNBLOCK_SLOP}
-                onPress={() => void unblock(row.blocked_id)}
+                onPress={() => unblock(row.blocked_id)}
               />
             </View>
           );

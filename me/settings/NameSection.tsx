@@ -59,7 +59,7 @@ export function NameSection() {
     return (
       <SectionError
         message={t('me.nameLoadError')}
-        onRetry={() => void reload()}
+        onRetry={() => reload()}
         label={t('me.nameRetry')}
       />
     );
@@ -84,7 +84,7 @@ export function NameSection() {
             accessibilityLabel={t('me.saveName')}
             disabled={!draft.trim()}
             loading={busy}
-            onPress={() => void onSave()}
+            onPress={() => onSave()}
             style={styles.grow}
           />
           <PrimaryButton

@@ -4,12 +4,18 @@ import {
   CLASS_ID,
   OTHER_USER_ID,
   SCHOOL_ID,
+  SUBJECT_ID,
   USER_ID,
+  avisoRow,
   classRow,
   itemRow,
+  muralCommentRow,
+  muralFlagRow,
   muralPostRow,
   postId,
   subjectRow,
+  todoRow,
+  uuid,
 } from './fixtures';
 import type { World } from './statefulBackend';
 
@@ -59,6 +65,106 @@ export function seedRouteWorld(world: World, standing: Standing): void {
     ]);
     world.seed('school_memberships', [{ school_id: SCHOOL_ID, user_id: USER_ID, role: 'admin' }]);
   }
+}
+
+/** A third person of the class, a plain member. */
+export const SWEEP_MEMBER_ID = 'a0000000-0000-4000-8000-000000000003';
+
+/**
+ * The world the press sweep walks: the user teaches (or runs) the route world's class, which belongs to a
+ * school the user runs, follows a student, and finds one of each row a screen can act on: items
+ * of every type (one own, one done, one flagged), a question with replies (one own), an own
+ * topic, a flagged topic, class and school notices, materials, to-dos and notes.
+ */
+export function seedSweepWorld(world: World, role: 'teacher' | 'admin' = 'teacher'): void {
+  seedRouteWorld(world, role);
+  world.tables.set(
+    'classes',
+    world.rows('classes').map((row) => ({ ...row, school_id: SCHOOL_ID })),
+  );
+  world.seed('schools', [
+    { id: SCHOOL_ID, name: 'Escola Alfa', created_at: '2026-01-01T00:00:00Z' },
+  ]);
+  world.seed('school_memberships', [{ school_id: SCHOOL_ID, user_id: USER_ID, role: 'admin' }]);
+  world.seed('profiles', [{ id: SWEEP_MEMBER_ID, name: 'Caio', reminder_prefs: null }]);
+  world.seed('memberships', [{ class_id: CLASS_ID, user_id: SWEEP_MEMBER_ID, role: 'member' }]);
+  world.seed('guardian_links', [
+    {
+      guardian_user_id: USER_ID,
+      student_user_id: OTHER_USER_ID,
+      linked_at: '2026-03-01T12:00:00Z',
+    },
+  ]);
+  const own = itemRow({
+    id: uuid(2),
+    type: 'exam',
+    title: 'Prova de frações',
+    subject_id: SUBJECT_ID,
+    due_at: '2026-03-11T15:00:00.000Z',
+  });
+  const event = itemRow({
+    id: uuid(3),
+    type: 'event',
+    title: 'Feira de ciências',
+    created_by: OTHER_USER_ID,
+    due_at: '2026-03-12T15:00:00.000Z',
+  });
+  world.seed('items', [own, event]);
+  world.seed('item_completions', [{ item_id: own.id, user_id: USER_ID }]);
+  world.seed('item_flags', [
+    { item_id: event.id, user_id: OTHER_USER_ID, reason: null, created_at: '2026-03-05T12:00:00Z' },
+  ]);
+  world.seed('item_materials', [
+    {
+      id: uuid(4),
+      item_id: ROUTE_ITEM_ID,
+      added_by: USER_ID,
+      kind: 'note',
+      content: 'Capítulo 4',
+      created_at: '2026-03-02T12:00:00Z',
+    },
+    {
+      id: uuid(5),
+      item_id: ROUTE_ITEM_ID,
+      added_by: OTHER_USER_ID,
+      kind: 'link',
+      content: 'https://example.org/fracoes',
+      created_at: '2026-03-02T13:00:00Z',
+    },
+  ]);
+  world.seed('mural_posts', [
+    muralPostRow(2, { kind: 'geral', created_by: USER_ID, title: 'Meu tópico' }),
+    muralPostRow(3, { kind: 'discussao', title: 'Tópico sinalizado' }),
+  ]);
+  world.tables.set(
+    'mural_posts',
+    world
+      .rows('mural_posts')
+      .map((row) => (row.id === ROUTE_POST_ID ? { ...row, reply_count: 2 } : row)),
+  );
+  world.seed('mural_comments', [
+    muralCommentRow(1),
+    muralCommentRow(2, { created_by: USER_ID, body: 'Minha resposta' }),
+  ]);
+  world.seed('mural_flags', [muralFlagRow(1, '2026-03-05T12:00:00Z', { post_id: postId(3) })]);
+  world.seed('avisos', [
+    avisoRow(4, { created_by: USER_ID, ack_mode: 'yes_no', title: 'Reunião de pais' }),
+    avisoRow(5, {
+      class_id: null,
+      school_id: SCHOOL_ID,
+      created_by: USER_ID,
+      title: 'Recesso escolar',
+    }),
+  ]);
+  world.seed('personal_todos', [todoRow(1)]);
+  world.seed('personal_notes', [
+    {
+      id: uuid(6, 'e3000000'),
+      user_id: USER_ID,
+      body: 'Levar calculadora',
+      created_at: '2026-03-01T12:00:00Z',
+    },
+  ]);
 }
 
 export const TABS = ['/hoje', '/upcoming', '/agenda', '/timetable', '/class', '/me'];

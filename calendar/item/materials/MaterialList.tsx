@@ -202,7 +202,7 @@ export function MaterialList({
         key={material.id}
         material={material}
         canRemove={mayRemove(material)}
-        onRemove={(row) => void confirmDelete(row)}
+        onRemove={(row) => confirmDelete(row)}
       />
     ));
   }
@@ -224,11 +224,7 @@ export function MaterialList({
             onPress={() => toggle('note')}
           />
           <AddAction icon="link" label={t('kit.material.link')} onPress={() => toggle('link')} />
-          <AddAction
-            icon="camera"
-            label={t('kit.material.photo')}
-            onPress={() => void pickPhoto()}
-          />
+          <AddAction icon="camera" label={t('kit.material.photo')} onPress={() => pickPhoto()} />
         </View>
       )}
       {!blockedFromPosting && mode !== 'none' ? (
@@ -241,7 +237,7 @@ export function MaterialList({
             setDraft(text);
             setDraftError(null);
           }}
-          onSubmit={() => void submitText()}
+          onSubmit={() => submitText()}
         />
       ) : null}
     </View>

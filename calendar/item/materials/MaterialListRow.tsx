@@ -31,7 +31,7 @@ function MaterialContent({ material }: { material: ItemMaterial }) {
       accessibilityRole="link"
       accessibilityLabel={content}
       hitSlop={{ top: LINK_SLOP, bottom: LINK_SLOP }}
-      onPress={() => void openPage(link)}
+      onPress={() => openPage(link)}
     >
       <AppText color={color.accent} style={font.medium}>
         {content}
