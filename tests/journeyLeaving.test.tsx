@@ -19,10 +19,13 @@ import {
   type Journey,
 } from './support/app';
 import { backend, userRecord, type Reply } from './support/backend';
-import { CLASS_ID, classRow } from './support/fixtures';
+import { CLASS_ID, SCHOOL_ID, classRow } from './support/fixtures';
 import { userOf } from './support/statefulBackend';
 
 const TEACHER = 'a0000000-0000-4000-8000-00000000000c';
+// Each holds an access code, so each is offered the sign-out on the screen it lands on.
+const GUARDIAN = 'a0000000-0000-4000-8000-00000000000d';
+const SCHOOL_ADMIN = 'a0000000-0000-4000-8000-00000000000e';
 const SIGN_UP = '/auth/v1/signup';
 const authRefusal = (status: number, code: string) => ({
   status,
@@ -37,39 +40,69 @@ beforeEach(async () => {
   world.seed('memberships', [{ class_id: CLASS_ID, user_id: TEACHER, role: 'teacher' }]);
   world.seed('profiles', [{ id: TEACHER, name: 'Tânia' }]);
   world.seed('personal_codes', [{ user_id: TEACHER, code: 'K7P2Q9XMRT', generation: 1 }]);
+  world.seed('guardian_links', [
+    { guardian_user_id: GUARDIAN, student_user_id: TEACHER, linked_at: '2026-03-01T12:00:00Z' },
+  ]);
+  world.seed('schools', [
+    { id: SCHOOL_ID, name: 'Escola Alfa', created_at: '2026-01-01T00:00:00Z' },
+  ]);
+  world.seed('school_memberships', [
+    { school_id: SCHOOL_ID, user_id: SCHOOL_ADMIN, role: 'admin' },
+  ]);
+  world.seed('personal_codes', [
+    { user_id: GUARDIAN, code: 'G7P2Q9XMRT', generation: 1 },
+    { user_id: SCHOOL_ADMIN, code: 'S7P2Q9XMRT', generation: 1 },
+  ]);
 });
 afterEach(() => endJourney(journey));
 
 const tab = (key: string) => press(t('nav.tab', { title: t(key) }));
 
-type Ending = [string, () => Promise<void>];
+const signOutHere = async () => {
+  await press(t('kit.signOut.row'));
+  await answerDialog(t('kit.signOut.confirm'));
+  await passTime(7000);
+};
+const deleteAccountHere = async () => {
+  await press(t('kit.deleteAccount.row'));
+  const word = t('deleteAccount.word');
+  await type(t('deleteAccount.fieldLabel', { word }), word);
+  await press(t('deleteAccount.submit'));
+  await passTime(7000);
+  // The screen names the unfinished wipe, and going back meets the failed start.
+  expect(screen.getByText(t('deleteAccount.wipeError'))).toBeTruthy();
+  act(() => router.back());
+  await passTime(0);
+};
+
+// Who signs in, the screen they land on, and how the session ends there.
+type Ending = [string, string, string, () => Promise<void>];
 const endings: Ending[] = [
   [
     'signing out of this device',
+    TEACHER,
+    '/hoje',
     async () => {
       await tab('nav.me');
-      await press(t('kit.signOut.row'));
-      await answerDialog(t('kit.signOut.confirm'));
-      await passTime(7000);
+      await signOutHere();
     },
   ],
+  ['signing out on the guardian screen', GUARDIAN, '/guardian', signOutHere],
+  ['signing out on the school screen', SCHOOL_ADMIN, '/school', signOutHere],
   [
     'deleting the account',
+    TEACHER,
+    '/hoje',
     async () => {
       await tab('nav.me');
-      await press(t('kit.deleteAccount.row'));
-      const word = t('deleteAccount.word');
-      await type(t('deleteAccount.fieldLabel', { word }), word);
-      await press(t('deleteAccount.submit'));
-      await passTime(7000);
-      // The screen names the unfinished wipe, and going back meets the failed start.
-      expect(screen.getByText(t('deleteAccount.wipeError'))).toBeTruthy();
-      act(() => router.back());
-      await passTime(0);
+      await deleteAccountHere();
     },
   ],
+  ['deleting the account from the guardian screen', GUARDIAN, '/guardian', deleteAccountHere],
   [
     'a session the backend ends',
+    TEACHER,
+    '/hoje',
     async () => {
       // The token runs out within 90 s, and the backend refuses its refresh.
       backend.on('POST', '/auth/v1/token', authRefusal(400, 'refresh_token_not_found'));
@@ -94,18 +127,20 @@ const signUpAnswers: SignUpAnswer[] = [
   ['never answered', () => backend.hang('POST', SIGN_UP), 'onboarding.connectError'],
 ];
 
-const cases = endings.flatMap(([ending, end]) =>
-  signUpAnswers.map(([answer, refuse, message]) => [ending, answer, end, refuse, message] as const),
+const cases = endings.flatMap(([ending, who, landing, end]) =>
+  signUpAnswers.map(
+    ([answer, refuse, message]) => [ending, answer, who, landing, end, refuse, message] as const,
+  ),
 );
 
 test.each(cases)(
   '%s, the new sign-in %s: the failed start and its retry',
-  async (_, __, end, refuse, message) => {
+  async (_, __, who, landing, end, refuse, message) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await backend.signIn(TEACHER, { expiresIn: 150 });
+    await backend.signIn(who, { expiresIn: 150 });
     const view = openApp('/');
     await passTime(0);
-    expect(view.getPathname()).toBe('/hoje');
+    expect(view.getPathname()).toBe(landing);
 
     await step('the session ends and the new one cannot start', async () => {
       refuse();
@@ -124,7 +159,7 @@ test.each(cases)(
       expect(view.getPathname()).toBe('/class');
       const created = journey.world.rows('classes').find((row) => row.name === '9º B');
       expect(created?.created_by).toEqual(expect.any(String));
-      expect(created?.created_by).not.toBe(TEACHER);
+      expect(created?.created_by).not.toBe(who);
     });
   },
 );

@@ -1,5 +1,5 @@
 // Where a school admin runs a school: its classes, its notices and the account block.
-import { useFocusEffect } from 'expo-router';
+import { Redirect, useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -180,6 +180,10 @@ function SchoolContent() {
 
 /** The school screen: one kept store, so the account sections keep their state across layouts. */
 export function SchoolScreen() {
+  const auth = useAuth();
+  // Without a session nothing here loads or retries (after a sign-out whose new session did
+  // not start): the first screen shows that start with its retry, as the tabs send a visitor.
+  if (!auth.loading && !auth.session) return <Redirect href="/" />;
   return (
     <Keep>
       <SchoolContent />

@@ -6,6 +6,7 @@ import { installAppStateDouble, type AppStateDouble } from '../../tests/support/
 import { backend, sessionFor, type Reply } from '../../tests/support/backend';
 import { AUTH_STORAGE_KEY, supabase } from '../backend/client';
 import { AuthProvider, getLiveUid, readStoredSession, useAuth } from './session';
+import { startFreshSession } from './sessionStart';
 import { encryptedSessionStorage } from '../backend/sessionStorage';
 
 function Probe() {
@@ -214,6 +215,28 @@ describe('auth listener', () => {
     await act(() => backend.signIn('u-next'));
     expect(auth()).toMatchObject({ uid: 'u-next', error: null });
     expect(getLiveUid()).toBe('u-next');
+  });
+});
+
+describe('the new session after the device ended its own', () => {
+  // Its sign-in hangs past the bound; meanwhile an account may have been adopted (a personal
+  // code entered on the landing). A failure counts only for a device still without a session.
+  test.each<[string, string | null, string | null]>([
+    ['nothing came meanwhile: the failed start is the error', null, 'Auth timed out'],
+    ['a session came meanwhile: no error, now or once it ends', 'u-code', null],
+  ])('%s', async (_, meanwhile, error) => {
+    await backend.signIn('u-old');
+    mount();
+    await advance(0);
+    await act(() => supabase.auth.signOut({ scope: 'local' }));
+    backend.hang('POST', '/auth/v1/signup');
+    const fresh = startFreshSession().catch(() => undefined);
+    if (meanwhile) await act(() => backend.signIn(meanwhile));
+    await advance(6000);
+    await fresh;
+    expect(auth()).toMatchObject({ uid: meanwhile, error });
+    await act(() => supabase.auth.signOut({ scope: 'local' }));
+    expect(auth()).toMatchObject({ uid: null, error });
   });
 });
 

@@ -157,7 +157,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // The device ended its session and the new one did not start: the same failed start as at
   // launch, with its retry, instead of a device left without a session and without an error.
-  useEffect(() => onFreshStartFailure(setError), []);
+  // A session that came meanwhile leaves nothing to retry, so the late failure is dropped.
+  useEffect(
+    () =>
+      onFreshStartFailure((failure) => {
+        if (liveUid === null) setError(failure);
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (backendConfigError) return undefined;

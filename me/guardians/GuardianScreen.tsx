@@ -1,4 +1,4 @@
-import { useFocusEffect, useLocalSearchParams } from 'expo-router';
+import { Redirect, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
@@ -7,6 +7,7 @@ import {
   getReminderPermission,
   Keep,
   subscribeToReminderPermission,
+  useAuth,
   useClass,
   type LinkedPerson,
   type PersonalCodeState,
@@ -38,6 +39,10 @@ function Centred({ children }: { children: ReactNode }) {
 
 /** The guardian screen: one Keep around every page, so a re-drawn page loses no setting. */
 export function GuardianScreen() {
+  const auth = useAuth();
+  // Without a session nothing here loads or retries (after a sign-out whose new session did
+  // not start): the first screen shows that start with its retry, as the tabs send a visitor.
+  if (!auth.loading && !auth.session) return <Redirect href="/" />;
   return (
     <Keep>
       <GuardianPages />
