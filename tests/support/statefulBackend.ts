@@ -638,6 +638,9 @@ function emit(realtime: RealtimeDouble | null, change: Change) {
  * With a realtime double, every write is played into the open channels it touches.
  */
 export function installWorld(realtime: RealtimeDouble | null = null): World {
+  // Each world makes up the same ids and codes in the same order, so two runs of one journey
+  // (one press against two) can be compared.
+  counter = 0;
   const world = makeWorld();
   world.write = (table, body) => {
     const row = world.insert(table, body);
