@@ -123,3 +123,34 @@ describe('failures', () => {
     expect(error?.message).toBe('backend double has no route for GET /rest/v1/nothing');
   });
 });
+
+describe('held requests', () => {
+  const names = async (query: PromiseLike<{ data: unknown }>) => ids((await query).data);
+
+  test('a held answer is the rows as they stood when the request came in', async () => {
+    const read = backend.holdAnswers('GET', '/rest/v1/things');
+    const pending = names(supabase.from('things').select('*').order('id'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await supabase.from('things').delete().eq('id', 'a');
+    expect(read.held).toBe(1);
+
+    read.release();
+
+    expect(await pending).toEqual(['a', 'b', 'c']);
+  });
+
+  test('a held request reaches the backend only when released; stop holds no more', async () => {
+    const write = backend.holdRequests('DELETE', '/rest/v1/things');
+    const removal = supabase.from('things').delete().eq('id', 'a');
+    const pending = Promise.resolve(removal);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.rows('things')).toHaveLength(3);
+
+    write.stop();
+    await pending;
+    await supabase.from('things').delete().eq('id', 'b');
+
+    expect(ids(backend.rows('things'))).toEqual(['c']);
+    expect(write.held).toBe(0);
+  });
+});

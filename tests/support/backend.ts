@@ -28,6 +28,16 @@
  *   backend.on('GET', /^\/storage\/v1\//, (request) => ({ body: ... }));   // latest route wins
  *   backend.fail('GET', '/rest/v1/items', { message: 'boom', code: '42501' }, 403);
  *   backend.hang('GET', '/rest/v1/items');        // never answers (rejects only when aborted)
+ *   const read = backend.holdAnswers('GET', '/rest/v1/items');
+ *                                                 // each request is answered as the backend
+ *                                                 // stood when it came in, handed back only on
+ *                                                 // read.release() (all held so far, in order)
+ *   const write = backend.holdRequests('POST', '/rest/v1/item_completions');
+ *                                                 // each request reaches the backend only on
+ *                                                 // write.release(); write.held counts them;
+ *                                                 // release('newest first') reverses the order;
+ *                                                 // holdNoMore() lets later ones through;
+ *                                                 // stop() releases and holds no more
  *   backend.offline('GET', '/rest/v1/items');     // network failure; offline() for every path
  *
  *   await backend.signIn('user-1');               // the app's client has that user's session
@@ -272,8 +282,9 @@ function procedureResponder(fn: string): Responder | null {
   };
 }
 
-function resolve(request: BackendRequest): Route['respond'] {
-  for (let index = routes.length - 1; index >= 0; index -= 1) {
+// The newest route that matches, looking only at the routes older than `below`.
+function resolve(request: BackendRequest, below = routes.length): Route['respond'] {
+  for (let index = below - 1; index >= 0; index -= 1) {
     const route = routes[index];
     const pathMatches =
       typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
@@ -312,6 +323,75 @@ async function readBody(init: RequestInit | undefined): Promise<unknown> {
   }
 }
 
+function replyOf(
+  respond: Route['respond'],
+  request: BackendRequest,
+  signal: AbortSignal | null | undefined,
+): Promise<Reply> {
+  if (respond === 'offline') return Promise.reject(new TypeError('Network request failed'));
+  if (respond === 'hang') {
+    return new Promise<Reply>((_, reject) => {
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal?.aborted) abort();
+      else signal?.addEventListener('abort', abort);
+    });
+  }
+  return Promise.resolve(respond(request));
+}
+
+/** Requests of one route held back by a test; see `holdAnswers` and `holdRequests`. */
+export type Held = {
+  /** How many requests are held now. */
+  readonly held: number;
+  /** Lets every request held so far go on, in the order they came unless told otherwise. */
+  release: (order?: 'oldest first' | 'newest first') => void;
+  /** Keeps what is held, and lets later requests through at once. */
+  holdNoMore: () => void;
+  /** Releases what is held and lets later requests through at once. */
+  stop: () => void;
+};
+
+// A route over the ones that answer it, holding each request at the given point.
+function hold(method: string, path: string | RegExp, when: 'answer' | 'request'): Held {
+  const waiting: (() => void)[] = [];
+  let holding = true;
+  const gate = () =>
+    holding ? new Promise<void>((open) => waiting.push(open)) : Promise.resolve();
+  const route: Route = {
+    method,
+    path,
+    respond: async (request) => {
+      const below = () => replyOf(resolve(request, routes.indexOf(route)), request, null);
+      if (when === 'request') {
+        await gate();
+        return below();
+      }
+      const reply = below();
+      // Settled later: a failure is the app's to read once the answer is let go.
+      reply.catch(() => undefined);
+      await gate();
+      return reply;
+    },
+  };
+  routes.push(route);
+  return {
+    get held() {
+      return waiting.length;
+    },
+    release: (order = 'oldest first') => {
+      const held = waiting.splice(0);
+      for (const open of order === 'oldest first' ? held : held.reverse()) open();
+    },
+    holdNoMore: () => {
+      holding = false;
+    },
+    stop: () => {
+      holding = false;
+      for (const open of waiting.splice(0)) open();
+    },
+  };
+}
+
 async function backendFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
   const path = url.pathname;
@@ -327,16 +407,7 @@ async function backendFetch(input: RequestInfo | URL, init?: RequestInit): Promi
   else if (path.startsWith(REST)) request.table = decodeURIComponent(path.slice(REST.length));
   recorded.push(request);
 
-  const respond = resolve(request);
-  if (respond === 'offline') throw new TypeError('Network request failed');
-  if (respond === 'hang') {
-    return new Promise<Response>((_, reject) => {
-      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
-      if (init?.signal?.aborted) abort();
-      else init?.signal?.addEventListener('abort', abort);
-    });
-  }
-  const reply = await respond(request);
+  const reply = await replyOf(resolve(request), request, init?.signal);
   const status = reply.status ?? 200;
   const text = reply.body === undefined ? null : JSON.stringify(reply.body);
   const nullBody = status === 204 || status === 205 || status === 304 || request.method === 'HEAD';
@@ -399,6 +470,16 @@ export const backend = {
 
   hang(method: string, path: string | RegExp): void {
     routes.push({ method, path, respond: 'hang' });
+  },
+
+  /** Answers each request as the backend stood when it came in, but only on `release()`. */
+  holdAnswers(method: string, path: string | RegExp): Held {
+    return hold(method, path, 'answer');
+  },
+
+  /** Lets each request reach the backend only on `release()`: a write not stored yet. */
+  holdRequests(method: string, path: string | RegExp): Held {
+    return hold(method, path, 'request');
   },
 
   /** Network failure for that route; without arguments for every request. */
