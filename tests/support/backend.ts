@@ -282,10 +282,16 @@ function procedureResponder(fn: string): Responder | null {
   };
 }
 
-// The newest route that matches, looking only at the routes older than `below`.
-function resolve(request: BackendRequest, below = routes.length): Route['respond'] {
+// The newest route that matches, looking only at the routes older than `below`, and never at
+// `skip`.
+function resolve(
+  request: BackendRequest,
+  below = routes.length,
+  skip: Route | null = null,
+): Route['respond'] {
   for (let index = below - 1; index >= 0; index -= 1) {
     const route = routes[index];
+    if (route === skip) continue;
     const pathMatches =
       typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
     if (pathMatches && (route.method === '*' || route.method === request.method))
@@ -361,12 +367,12 @@ function hold(method: string, path: string | RegExp, when: 'answer' | 'request')
     method,
     path,
     respond: async (request) => {
-      const below = () => replyOf(resolve(request, routes.indexOf(route)), request, null);
       if (when === 'request') {
+        // The backend as it stands on release, routes added meanwhile (a failure) included.
         await gate();
-        return below();
+        return replyOf(resolve(request, routes.length, route), request, null);
       }
-      const reply = below();
+      const reply = replyOf(resolve(request, routes.indexOf(route)), request, null);
       // Settled later: a failure is the app's to read once the answer is let go.
       reply.catch(() => undefined);
       await gate();
@@ -477,7 +483,10 @@ export const backend = {
     return hold(method, path, 'answer');
   },
 
-  /** Lets each request reach the backend only on `release()`: a write not stored yet. */
+  /**
+   * Lets each request reach the backend only on `release()`: a write not stored yet. It is then
+   * answered by the routes standing at that moment, so a failure set up meanwhile applies.
+   */
   holdRequests(method: string, path: string | RegExp): Held {
     return hold(method, path, 'request');
   },
