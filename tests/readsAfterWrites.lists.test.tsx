@@ -571,3 +571,51 @@ describe.each(ORDERS)('answered %s', (order) => {
     await c.kept?.();
   });
 });
+
+describe('the item page', () => {
+  test('a tick followed by a retry of the offline banner before the tick is stored stays done', async () => {
+    seed('member');
+    await backend.signIn(USER_ID);
+    openApp('/hoje');
+    await passTime(0);
+    await passTime(0);
+    journey.world.failNetwork(true);
+    await press(t('kit.item.open', { title: THEIRS }));
+    await passTime(0);
+    expect(screen.getByText(t('kit.offline.sentence'))).toBeTruthy();
+
+    journey.world.failNetwork(false);
+    const tick = backend.holdRequests('POST', '/rest/v1/item_completions');
+    await press(t('item.markDone'));
+    // The banner's retry stands first, above the page's sections that failed with it.
+    fireEvent.press(screen.getAllByRole('button', { name: t('kit.retry') })[0]);
+    await passTime(0);
+    expect(tick.held).toBe(1);
+    expect(screen.queryByText(t('kit.offline.sentence'))).toBeNull();
+    expect(screen.getByRole('button', { name: t('item.done') })).toBeTruthy();
+
+    tick.stop();
+    await passTime(0);
+    expect(screen.getByRole('button', { name: t('item.done') })).toBeTruthy();
+    expect(journey.world.rows('item_completions')).toHaveLength(1);
+  });
+});
+
+describe('writes to one row', () => {
+  test('a tick and its undo in quick succession end on the backend as on the screen', async () => {
+    seed('member');
+    await backend.signIn(USER_ID);
+    openApp('/hoje');
+    await passTime(0);
+    await passTime(0);
+    const slow = backend.holdRequests('POST', '/rest/v1/item_completions');
+    await press(t('kit.row.complete', { title: THEIRS }));
+    await press(t('kit.row.reopen', { title: THEIRS }));
+
+    slow.stop();
+    await passTime(0);
+
+    expect(journey.world.rows('item_completions')).toEqual([]);
+    expect(labelled(t('kit.row.complete', { title: THEIRS }))).toBeGreaterThan(0);
+  });
+});
