@@ -575,6 +575,8 @@ describe.each(ORDERS)('answered %s', (order) => {
 describe('the item page', () => {
   test('a tick followed by a retry of the offline banner before the tick is stored stays done', async () => {
     seed('member');
+    // A list no other test keeps, so the device's copy is written whatever was written before.
+    journey.world.seed('items', [itemRow({ id: uuid(9), title: 'Só aqui', due_at: DUE })]);
     await backend.signIn(USER_ID);
     openApp('/hoje');
     await passTime(0);

@@ -9,7 +9,9 @@ const ignore = (): void => {};
 /** Runs `write` once every earlier write to the same row has settled. */
 export function inRowOrder<T>(table: string, rowId: string, write: () => Promise<T>): Promise<T> {
   const row = `${table}/${rowId}`;
-  const run = (tails.get(row) ?? Promise.resolve()).then(write);
+  // With nothing before it on the row, the write leaves at once.
+  const before = tails.get(row);
+  const run = before ? before.then(write) : write();
   const tail = run.then(ignore, ignore);
   tails.set(row, tail);
   void tail.then(() => {
