@@ -7,9 +7,7 @@
 // was stored (or the write is still on its way).
 
 export type Change<T> =
-  | { type: 'patch'; fields: Partial<T> }
-  | { type: 'removed' }
-  | { type: 'added'; row: T };
+  { type: 'patch'; fields: Partial<T> } | { type: 'removed' } | { type: 'added'; row: T };
 
 type Entry<T> = { id: string; change: Change<T>; storedAt: number | null };
 
