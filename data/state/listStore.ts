@@ -158,8 +158,11 @@ export function listStore<T extends { id: string }>({
           keep(key, entry);
         },
         failed: () => {
+          const overtaken = record.overtaken();
           record.drop();
-          if (entry.rows) show(key, entry, arrange(putBack(entry.rows, id, change, before, index)));
+          if (entry.rows) {
+            show(key, entry, arrange(putBack(entry.rows, id, change, before, index, overtaken)));
+          }
           keep(key, entry);
         },
       };
@@ -174,13 +177,14 @@ export function listStore<T extends { id: string }>({
 }
 
 // Takes back one write: a removed row returns where it stood, and a field goes back only where
-// it still shows what the write set (a later change of it stands).
+// it still shows what the write set and no later write sets it again (a later change stands).
 function putBack<T extends { id: string }>(
   rows: readonly T[],
   id: string,
   change: Change<T>,
   before: T | undefined,
   index: number,
+  overtaken: Set<keyof T>,
 ): T[] {
   if (change.type === 'added') return rows.filter((row) => row.id !== id);
   if (!before) return [...rows];
@@ -193,7 +197,9 @@ function putBack<T extends { id: string }>(
     if (row.id !== id) return row;
     const restored = { ...row };
     for (const field of fields) {
-      if (row[field] === change.fields[field]) restored[field] = before[field];
+      if (!overtaken.has(field) && row[field] === change.fields[field]) {
+        restored[field] = before[field];
+      }
     }
     return restored;
   });

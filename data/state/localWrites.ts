@@ -16,6 +16,8 @@ export type LocalWrite<T> = {
   settle: (fields?: Partial<T>) => void;
   /** The write failed: no read applies it again. */
   drop: () => void;
+  /** The fields of this write that a later write of the same row, still recorded, sets too. */
+  overtaken: () => Set<keyof T>;
 };
 
 export type LocalWrites<T extends { id: string }> = {
@@ -77,6 +79,16 @@ export function localWrites<T extends { id: string }>(): LocalWrites<T> {
         },
         drop: () => {
           entries = entries.filter((known) => known !== entry);
+        },
+        overtaken: () => {
+          const later = entries.slice(entries.indexOf(entry) + 1);
+          return new Set(
+            later.flatMap((known) =>
+              known.id === id && known.change.type === 'patch'
+                ? (Object.keys(known.change.fields) as (keyof T)[])
+                : [],
+            ),
+          );
         },
       };
     },
