@@ -81,8 +81,11 @@ function targetColumns(target: MuralTargetRef) {
 const targetKey = (target: MuralTargetRef): [string, string] =>
   target.postId ? ['post_id', target.postId] : ['comment_id', target.commentId ?? ''];
 
+// The user's mark on one target is one row: its writes go in the order they were made.
+const markRow = (target: MuralTargetRef): string => targetKey(target).join(':');
+
 function insertMark(table: MarkTable, target: MuralTargetRef, extra: object = {}) {
-  return inRowOrder(table, targetKey(target).join(':'), async () => {
+  return inRowOrder(table, markRow(target), async () => {
     const userId = await requireUserId();
     unwrap(
       await supabase.from(table).insert({ ...targetColumns(target), user_id: userId, ...extra }),
@@ -93,7 +96,7 @@ function insertMark(table: MarkTable, target: MuralTargetRef, extra: object = {}
 // Removing one's own mark asks nothing back: a mark that was not there is not a failure.
 function deleteMark(table: MarkTable, target: MuralTargetRef): Promise<void> {
   const [column, id] = targetKey(target);
-  return inRowOrder(table, `${column}:${id}`, async () => {
+  return inRowOrder(table, markRow(target), async () => {
     const userId = await requireUserId();
     unwrap(await supabase.from(table).delete().eq(column, id).eq('user_id', userId));
   });
