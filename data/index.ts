@@ -32,6 +32,8 @@ export * from './state/kept';
 export * from './state/blocks';
 export * from './state/classContext';
 export * from './state/pendingErase';
+export { beginRead, type ReadMark } from './state/localWrites';
+export type { ListWrite } from './state/listStore';
 
 export * from './device/reminders';
 export * from './device/reminderSync';
@@ -43,6 +45,7 @@ export { watchSessionEnd } from './device/sessionEnd';
 
 export * from './hooks/useRefetchOnReturn';
 export * from './hooks/useClassItems';
+export { classItems, classItemsKey } from './hooks/classItemsStore';
 export * from './hooks/useClassSchedule';
 export * from './hooks/usePersonalTodos';
 export * from './hooks/useLatestAviso';

@@ -93,23 +93,23 @@ const ORDERS: Order[] = ['the read answered first', 'the write answered first'];
  * `write` runs, and lands the two in the order given. Requests after each step pass at once.
  */
 async function crossAnswers(
-  reads: Parameters<typeof backend.hold>[],
+  reads: Parameters<typeof backend.holdAnswers>[],
   start: () => unknown,
   writes: [string, string],
   write: () => Promise<void>,
   order: Order,
 ): Promise<void> {
-  const held = reads.map((route) => backend.hold(...route));
+  const held = reads.map((route) => backend.holdAnswers(...route));
   await start();
   await settle();
   for (const route of held) {
-    route.close();
-    expect(route.count).toBeGreaterThan(0);
+    route.holdNoMore();
+    expect(route.held).toBeGreaterThan(0);
   }
-  const written = backend.hold(...writes);
+  const written = backend.holdAnswers(...writes);
   await write();
-  written.close();
-  expect(written.count).toBe(1);
+  written.holdNoMore();
+  expect(written.held).toBe(1);
   const read = { release: () => held.forEach((route) => route.release()) };
   const [first, second] = order === 'the read answered first' ? [read, written] : [written, read];
   first.release();
@@ -262,9 +262,9 @@ describe('the class list', () => {
       openApp('/class');
       await settle();
       await press('Abrir turma 8º A');
-      const held = backend.hold(...rpc(first.fn));
+      const held = backend.holdAnswers(...rpc(first.fn));
       await first.make();
-      held.close();
+      held.holdNoMore();
       await second.make();
       held.release();
       await settle();
@@ -277,10 +277,10 @@ describe('the class list', () => {
     openApp('/class');
     await settle();
     await press('Abrir turma 8º A');
-    const read = backend.hold('GET', '/rest/v1/classes');
+    const read = backend.holdAnswers('GET', '/rest/v1/classes');
     journey.appState.set('active');
     await settle();
-    read.close();
+    read.holdNoMore();
     backend.offline('GET', '/rest/v1/classes');
     await press('Sair da turma');
     await answerDialog('Sair');

@@ -43,7 +43,7 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
   const context = useClass();
   const permission = useSyncExternalStore(subscribeToReminderPermission, getReminderPermission);
   const load = useItemLoad(id, userId, context);
-  const { item, write } = load;
+  const { item, write, written, removed } = load;
   const measure = useSplitMeasure();
 
   const [errorLine, setErrorLine] = useState<string | null>(null);
@@ -67,7 +67,7 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
   const schedule = useClassSchedule(
     item && !context.loading && !context.error && !guardianView ? item.class_id : null,
   );
-  const edit = useItemEdit({ item, write, setErrorLine, schedule });
+  const edit = useItemEdit({ item, written, setErrorLine, schedule });
 
   useEffect(() => {
     const run = effectRun();
@@ -95,6 +95,7 @@ export function ItemDetailScreen({ id }: ItemDetailScreenProps) {
   const writes = useItemWrites({
     item,
     write,
+    removed,
     setErrorLine,
     onDoneSettled: () => setDoneNamesCounter((n) => n + 1),
   });

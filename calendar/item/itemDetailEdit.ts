@@ -8,6 +8,7 @@ import {
   type Item,
 } from '../../data';
 import { claim, release } from '../../kit/guards';
+import type { ItemLoad } from './itemDetailLoad';
 import { canSave, formFromItem, itemPatch, type ItemForm } from './itemPatch';
 
 export type ItemEdit = {
@@ -25,7 +26,7 @@ export type ItemEdit = {
 
 type EditDeps = {
   item: Item | null;
-  write: (change?: (item: Item) => Item) => void;
+  written: ItemLoad['written'];
   setErrorLine: (key: string | null) => void;
   schedule: ClassScheduleState;
 };
@@ -41,7 +42,7 @@ const EMPTY_FORM: ItemForm = {
 
 // The edit mode of the item page: a form copied from the shown item, measured against that
 // copy, and a save that sends only what changed.
-export function useItemEdit({ item, write, setErrorLine, schedule }: EditDeps): ItemEdit {
+export function useItemEdit({ item, written, setErrorLine, schedule }: EditDeps): ItemEdit {
   const [editing, setEditing] = useState(false);
   const [base, setBase] = useState<Item | null>(null);
   const [form, setFormState] = useState<ItemForm>(EMPTY_FORM);
@@ -65,7 +66,6 @@ export function useItemEdit({ item, write, setErrorLine, schedule }: EditDeps): 
     if (!item || !measuredAgainst || !saveEnabled || !claim(running)) return;
     setSaving(true);
     setErrorLine(null);
-    write();
     const patch = itemPatch(measuredAgainst, form);
     try {
       const row = await updateItem(item.id, patch);
@@ -74,15 +74,14 @@ export function useItemEdit({ item, write, setErrorLine, schedule }: EditDeps): 
         'subject_id' in patch
           ? (schedule.subjects.find((s) => s.id === patch.subject_id) ?? null)
           : undefined;
-      write((shown) => ({
-        ...shown,
+      written({
         ...patch,
         ...row,
         ...(subject !== undefined
           ? { subject_name: subject?.name ?? null, subject_color: subject?.color ?? null }
           : {}),
         ...('kind_id' in patch ? { kind_name: patch.kind_id === null ? null : form.kindName } : {}),
-      }));
+      });
       setEditing(false);
     } catch (error) {
       if (isKindGoneError(error)) {

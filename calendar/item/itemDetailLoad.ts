@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import {
+  beginRead,
+  classItems,
+  classItemsKey,
   enrichItemForMember,
   ERR_ITEM_GONE,
   errorText,
@@ -8,6 +11,7 @@ import {
   getItemBase,
   type ClassContextValue,
   type Item,
+  type ListWrite,
 } from '../../data';
 import { effectRun } from '../../kit/guards';
 
@@ -22,6 +26,8 @@ type Event =
   | { type: 'failed'; shown: boolean }
   | { type: 'ended' }
   | { type: 'write'; change: (item: Item) => Item };
+
+export type ItemWrite = ListWrite<Item>;
 
 const START: LoadState = { loading: true, failure: null, stale: false, item: null };
 
@@ -46,33 +52,69 @@ function next(state: LoadState, event: Event): LoadState {
 
 export type ItemLoad = LoadState & {
   reload: () => void;
-  /** Counts a local write and changes the shown item; a load begun before it keeps it on top. */
-  write: (change?: (item: Item) => Item) => void;
+  /**
+   * A write about to leave: shown at once here and in the class's list, and laid over every
+   * load that may not hold it until it is stored or has failed.
+   */
+  write: (fields: Partial<Item>) => ItemWrite;
+  /** A write already stored (an edit), shown from its answer. */
+  written: (fields: Partial<Item>) => void;
+  /** The item is deleted: the class's list lets it go, whatever a read on its way says. */
+  removed: () => void;
 };
 
 type ClassFacts = Pick<ClassContextValue, 'classes' | 'roleByClassId' | 'guardianClasses'>;
 
-// One item: the device snapshot first, then the backend. The write counter orders the page's
-// own writes against loads, so a fetch that started before a tick never undoes it.
+// One item: the device snapshot first, then the backend. The page's writes go through its
+// class's list of items, whose record of unstored writes every load lays over its answer, so a
+// load that left before a tick was stored never undoes it, here or on the lists.
 export function useItemLoad(itemId: string, userId: string, context: ClassContextValue): ItemLoad {
   const [state, dispatch] = useReducer(next, START);
   const [reloadCounter, setReloadCounter] = useState(0);
   const shownKey = useRef<string | null>(null);
-  const writes = useRef(0);
-  const changes = useRef<{ at: number; change: (item: Item) => Item }[]>([]);
   const facts = useRef<ClassFacts>(context);
+  const shown = useRef<Item | null>(null);
 
   useEffect(() => {
     facts.current = context;
+    shown.current = state.item;
   });
 
   const reload = useCallback(() => setReloadCounter((n) => n + 1), []);
-  const write = useCallback((change?: (item: Item) => Item) => {
-    writes.current += 1;
-    if (!change) return;
-    changes.current.push({ at: writes.current, change });
-    dispatch({ type: 'write', change });
-  }, []);
+  const listOf = useCallback((item: Item) => classItemsKey(userId, item.class_id), [userId]);
+
+  const write = useCallback(
+    (fields: Partial<Item>): ItemWrite => {
+      const item = shown.current;
+      if (!item) return { stored: () => undefined, failed: () => undefined };
+      const listed = classItems.write(listOf(item), item.id, { type: 'patch', fields });
+      const before = item;
+      dispatch({ type: 'write', change: (current) => ({ ...current, ...fields }) });
+      return {
+        stored: listed.stored,
+        failed: () => {
+          listed.failed();
+          dispatch({ type: 'write', change: (current) => takeBack(current, fields, before) });
+        },
+      };
+    },
+    [listOf],
+  );
+
+  const written = useCallback(
+    (fields: Partial<Item>) => {
+      const item = shown.current;
+      if (!item) return;
+      classItems.written(listOf(item), item.id, { type: 'patch', fields });
+      dispatch({ type: 'write', change: (current) => ({ ...current, ...fields }) });
+    },
+    [listOf],
+  );
+
+  const removed = useCallback(() => {
+    const item = shown.current;
+    if (item) classItems.written(listOf(item), item.id, { type: 'removed' });
+  }, [listOf]);
 
   const guardianKey = context.guardianClasses.map((row) => row.id).join(',');
   const { loading: contextLoading, error: contextError } = context;
@@ -84,6 +126,9 @@ export function useItemLoad(itemId: string, userId: string, context: ClassContex
     const fresh = shownKey.current !== key;
     dispatch({ type: 'begin', fresh });
     const { classes, roleByClassId, guardianClasses } = facts.current;
+    // Laid over what the list of its class has not stored yet.
+    const withWrites = (item: Item, readAt: number): Item =>
+      classItems.over(classItemsKey(userId, item.class_id), [item], readAt)[0] ?? item;
 
     void (async () => {
       if (fresh) {
@@ -92,21 +137,18 @@ export function useItemLoad(itemId: string, userId: string, context: ClassContex
         if (!run.live()) return;
         if (hit) {
           shownKey.current = key;
-          dispatch({ type: 'shown', item: hit });
+          dispatch({ type: 'shown', item: withWrites(hit, 0) });
         }
       }
-      const writesAtStart = writes.current;
+      const read = beginRead();
       try {
         const base = await getItemBase(itemId);
         const guardianOnly =
           !roleByClassId[base.class_id] && guardianClasses.some((row) => row.id === base.class_id);
         const item = guardianOnly ? base : await enrichItemForMember(base);
         if (!run.live()) return;
-        // The network copy, with the page's own writes since this load began over it.
-        const mine = changes.current.filter((entry) => entry.at > writesAtStart);
-        changes.current = mine;
         shownKey.current = key;
-        dispatch({ type: 'shown', item: mine.reduce((shown, entry) => entry.change(shown), item) });
+        dispatch({ type: 'shown', item: withWrites(item, read.at) });
       } catch (error) {
         if (!run.live()) return;
         if (errorText(error) === ERR_ITEM_GONE) {
@@ -115,11 +157,22 @@ export function useItemLoad(itemId: string, userId: string, context: ClassContex
         } else {
           dispatch({ type: 'failed', shown: shownKey.current === key });
         }
+      } finally {
+        read.end();
       }
       dispatch({ type: 'ended' });
     })();
     return run.stop;
   }, [itemId, userId, reloadCounter, contextLoading, contextError, guardianKey]);
 
-  return { ...state, reload, write };
+  return { ...state, reload, write, written, removed };
+}
+
+// A field goes back only where it still shows what the write set.
+function takeBack(current: Item, fields: Partial<Item>, before: Item): Item {
+  const restored = { ...current };
+  for (const field of Object.keys(fields) as (keyof Item)[]) {
+    if (current[field] === fields[field]) Object.assign(restored, { [field]: before[field] });
+  }
+  return restored;
 }

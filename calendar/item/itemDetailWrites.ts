@@ -14,6 +14,7 @@ import {
   type Item,
   type RowKey,
 } from '../../data';
+import type { ItemLoad } from './itemDetailLoad';
 import { useT } from '../../i18n';
 import { useNavigateOnce, usePressOnce } from '../../kit/guards';
 
@@ -30,9 +31,8 @@ export type ItemWrites = {
   onDelete: () => Promise<void>;
 };
 
-type WriteDeps = {
+type WriteDeps = Pick<ItemLoad, 'write' | 'removed'> & {
   item: Item | null;
-  write: (change?: (item: Item) => Item) => void;
   setErrorLine: (key: string | null) => void;
   /** A done toggle ended in success (or the completion was already there). */
   onDoneSettled: () => void;
@@ -40,7 +40,13 @@ type WriteDeps = {
 
 // The item page's own writes: done, flag and unflag are shown at once and rolled back when the
 // backend refuses; the delete waits for the backend before the page leaves.
-export function useItemWrites({ item, write, setErrorLine, onDoneSettled }: WriteDeps): ItemWrites {
+export function useItemWrites({
+  item,
+  write,
+  removed,
+  setErrorLine,
+  onDoneSettled,
+}: WriteDeps): ItemWrites {
   const t = useT();
   const press = usePressOnce();
   const nav = useNavigateOnce();
@@ -60,18 +66,19 @@ export function useItemWrites({ item, write, setErrorLine, onDoneSettled }: Writ
     const was = item.done;
     const key: RowKey = `item:${item.id}`;
     void exclusive(async () => {
-      write((shown) => ({ ...shown, done: !was }));
+      const shown = write({ done: !was });
       markJustDone(key, !was);
       try {
         await (was ? unmarkDone(item.id) : markDone(item.id));
       } catch (error) {
         if (!isDuplicateError(error)) {
-          write((shown) => ({ ...shown, done: was }));
+          shown.failed();
           restoreJustDone(key, was);
           setErrorLine('item.updateError');
           return;
         }
       }
+      shown.stored();
       requestReminderResync();
       onDoneSettled();
     });
@@ -81,16 +88,17 @@ export function useItemWrites({ item, write, setErrorLine, onDoneSettled }: Writ
     if (!item) return;
     const reason = flagReason.trim();
     void exclusive(async () => {
-      write((shown) => ({ ...shown, flagged: true }));
+      const shown = write({ flagged: true });
       try {
         await flagItem(item.id, reason === '' ? null : reason);
       } catch (error) {
         if (!isDuplicateError(error)) {
-          write((shown) => ({ ...shown, flagged: false }));
+          shown.failed();
           setErrorLine('item.updateError');
           return;
         }
       }
+      shown.stored();
       setFlagFormOpen(false);
       setFlagReason('');
     });
@@ -99,13 +107,15 @@ export function useItemWrites({ item, write, setErrorLine, onDoneSettled }: Writ
   const onUnflag = () => {
     if (!item) return;
     void exclusive(async () => {
-      write((shown) => ({ ...shown, flagged: false }));
+      const shown = write({ flagged: false });
       try {
         await unflagItem(item.id);
       } catch {
-        write((shown) => ({ ...shown, flagged: true }));
+        shown.failed();
         setErrorLine('item.updateError');
+        return;
       }
+      shown.stored();
     });
   };
 
@@ -127,6 +137,7 @@ export function useItemWrites({ item, write, setErrorLine, onDoneSettled }: Writ
       setErrorLine('form.deleteError');
       return;
     }
+    removed();
     requestReminderResync();
     nav.backOr('/');
   };

@@ -2,18 +2,23 @@
 import { supabase } from './client';
 import { getClassMemberNames, nameOf } from './members';
 import { countOf, readAllPages, refusedUnlessRows, requireUserId, rowsOf, unwrap } from './request';
+import { inRowOrder } from './rowOrder';
 import type { CompletionName, DoneHistoryEntry, ItemFlagReport, ItemType } from './types';
 
 type ItemIdRow = { item_id: string };
 
-export async function markDone(itemId: string): Promise<void> {
-  const userId = await requireUserId();
-  unwrap(await supabase.from('item_completions').insert({ item_id: itemId, user_id: userId }));
+export function markDone(itemId: string): Promise<void> {
+  return inRowOrder('item_completions', itemId, async () => {
+    const userId = await requireUserId();
+    unwrap(await supabase.from('item_completions').insert({ item_id: itemId, user_id: userId }));
+  });
 }
 
 /** Row-level access limits the delete to the user's own completion; nothing matched is fine. */
-export async function unmarkDone(itemId: string): Promise<void> {
-  unwrap(await supabase.from('item_completions').delete().eq('item_id', itemId));
+export function unmarkDone(itemId: string): Promise<void> {
+  return inRowOrder('item_completions', itemId, async () => {
+    unwrap(await supabase.from('item_completions').delete().eq('item_id', itemId));
+  });
 }
 
 export async function getMyCompletions(classId: string): Promise<Set<string>> {
@@ -65,18 +70,22 @@ export async function getItemCompletionNames(itemId: string): Promise<Completion
   return rowsOf<CompletionName>(await supabase.rpc('item_completion_names', { p_item_id: itemId }));
 }
 
-export async function flagItem(itemId: string, reason?: string | null): Promise<void> {
-  const userId = await requireUserId();
-  unwrap(
-    await supabase
-      .from('item_flags')
-      .insert({ item_id: itemId, user_id: userId, reason: reason ?? null }),
-  );
+export function flagItem(itemId: string, reason?: string | null): Promise<void> {
+  return inRowOrder('item_flags', itemId, async () => {
+    const userId = await requireUserId();
+    unwrap(
+      await supabase
+        .from('item_flags')
+        .insert({ item_id: itemId, user_id: userId, reason: reason ?? null }),
+    );
+  });
 }
 
-export async function unflagItem(itemId: string): Promise<void> {
-  const userId = await requireUserId();
-  unwrap(await supabase.from('item_flags').delete().eq('item_id', itemId).eq('user_id', userId));
+export function unflagItem(itemId: string): Promise<void> {
+  return inRowOrder('item_flags', itemId, async () => {
+    const userId = await requireUserId();
+    unwrap(await supabase.from('item_flags').delete().eq('item_id', itemId).eq('user_id', userId));
+  });
 }
 
 export async function getMyFlags(classId: string): Promise<Set<string>> {

@@ -3,6 +3,7 @@ import { supabase } from './client';
 import { getClassMemberNames, nameOf } from './members';
 import { idList } from './filterIds';
 import { deleteRow, requireUserId, rowsOf, unwrap } from './request';
+import { inRowOrder } from './rowOrder';
 import type { MuralFlagReport, MuralTargetRef } from './types';
 
 export type MuralFlagRow = {
@@ -76,20 +77,29 @@ function targetColumns(target: MuralTargetRef) {
   return { post_id: target.postId ?? null, comment_id: target.commentId ?? null };
 }
 
-async function insertMark(table: MarkTable, target: MuralTargetRef, extra: object = {}) {
-  const userId = await requireUserId();
-  unwrap(
-    await supabase.from(table).insert({ ...targetColumns(target), user_id: userId, ...extra }),
-  );
+// The target's column and id: a post's own, or a reply's.
+const targetKey = (target: MuralTargetRef): [string, string] =>
+  target.postId ? ['post_id', target.postId] : ['comment_id', target.commentId ?? ''];
+
+// The user's mark on one target is one row: its writes go in the order they were made.
+const markRow = (target: MuralTargetRef): string => targetKey(target).join(':');
+
+function insertMark(table: MarkTable, target: MuralTargetRef, extra: object = {}) {
+  return inRowOrder(table, markRow(target), async () => {
+    const userId = await requireUserId();
+    unwrap(
+      await supabase.from(table).insert({ ...targetColumns(target), user_id: userId, ...extra }),
+    );
+  });
 }
 
 // Removing one's own mark asks nothing back: a mark that was not there is not a failure.
-async function deleteMark(table: MarkTable, target: MuralTargetRef): Promise<void> {
-  const userId = await requireUserId();
-  const [column, id] = target.postId
-    ? ['post_id', target.postId]
-    : ['comment_id', target.commentId ?? ''];
-  unwrap(await supabase.from(table).delete().eq(column, id).eq('user_id', userId));
+function deleteMark(table: MarkTable, target: MuralTargetRef): Promise<void> {
+  const [column, id] = targetKey(target);
+  return inRowOrder(table, markRow(target), async () => {
+    const userId = await requireUserId();
+    unwrap(await supabase.from(table).delete().eq(column, id).eq('user_id', userId));
+  });
 }
 
 export async function flagMural(target: MuralTargetRef, reason?: string | null): Promise<void> {

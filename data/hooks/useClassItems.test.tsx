@@ -494,6 +494,44 @@ describe('actions', () => {
     });
   });
 
+  describe('a write that fails after a switch to another class, with the network gone', () => {
+    const OTHER = classRow({ id: OTHER_CLASS_ID });
+    test.each<[string, (state: ClassItemsState) => Promise<void>, string, Partial<Item>]>([
+      ['a delete', (state) => state.onDelete(A), 'DELETE', {}],
+      ['a tick', (state) => state.onDone(A, true), 'POST', { done: false }],
+      ['a flag', (state) => state.onFlagToggle(B, false), 'POST', {}],
+    ])('%s is taken back in its own class only', async (_, write, method, back) => {
+      backend.table('items', [
+        stored(itemRow({ id: B, title: 'B', due_at: LATER })),
+        stored(itemRow({ id: A, title: 'A', due_at: DUE, subject_id: SUBJECT_ID })),
+        stored(itemRow({ id: C, title: 'C', due_at: DUE }), OTHER_CLASS_ID),
+      ]);
+      const held = backend.holdRequests(
+        method,
+        /^\/rest\/v1\/(items|item_completions|item_flags)$/,
+      );
+      let writing!: Promise<void>;
+      act(() => {
+        writing = write(view.current);
+      });
+      act(() => view.setProps(OTHER));
+      await settle();
+      expect(titles()).toEqual(['C']);
+
+      backend.offline();
+      held.stop();
+      await act(() => writing);
+      await settle();
+      expect(titles()).toEqual(['C']);
+
+      act(() => view.setProps(classRow()));
+      await settle();
+      expect(titles()).toEqual(['A', 'B']);
+      expect(byId(A)).toMatchObject({ done: false, ...back });
+      expect(byId(B)?.flagged).toBe(false);
+    });
+  });
+
   test('a refused delete makes the item reappear after the reload', async () => {
     let deleting!: Promise<void>;
     backend.on('DELETE', '/rest/v1/items', { status: 200, body: [] });

@@ -1,9 +1,11 @@
 // The one data source for a class's items: the snapshot at once, then the backend, then live
-// changes over the items channel; ticks, flags and deletes apply locally first.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// changes over the items channel; ticks, flags and deletes apply locally first. Every screen
+// reads the class's one list (classItemsStore), so a write made on one shows on all, and no
+// screen's read undoes it.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { isDuplicateError } from '../backend/errors';
-import { enrich, insertItem, replaceItem, sortItems, type ItemMaps } from './classItemsList';
+import { enrich, insertItem, replaceItem, type ItemMaps } from './classItemsList';
 import { flagItem, markDone, unflagItem, unmarkDone } from '../backend/itemMarks';
 import { deleteItem, getClassItems } from '../backend/items';
 import { getClassKinds, getClassSubjects } from '../backend/subjects';
@@ -21,7 +23,8 @@ import type {
   MemberNames,
   SubjectRow,
 } from '../backend/types';
-import { localWrites } from './localWrites';
+import { beginRead, type ReadMark } from '../state/localWrites';
+import { classItems, classItemsKey } from './classItemsStore';
 import { useClassLoad } from './useClassLoad';
 import { useRefetchOnReturn } from './useRefetchOnReturn';
 
@@ -49,7 +52,7 @@ const byId = <T extends { id: string }>(rows: readonly T[]): Map<string, T> =>
   new Map(rows.map((row) => [row.id, row]));
 
 type Loaded = { rows: Item[]; names: MemberNames; subjects: SubjectRow[]; kinds: ItemKindRow[] };
-type Read = Loaded & { readAt: number };
+type Read = Loaded & { read: ReadMark };
 
 // One names request per load: the items read enriches with the same pending answer.
 async function fetchItems(classId: string | null): Promise<Loaded> {
@@ -68,38 +71,42 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
   const { session } = useAuth();
   const userId = session?.user.id ?? null;
   const classId = classRow?.id ?? null;
+  const key = classItemsKey(userId, classId);
 
-  const [items, setItems] = useState(NO_ITEMS);
+  const subscribe = useCallback(
+    (listener: () => void) => classItems.subscribe(key, listener),
+    [key],
+  );
+  const shown = useCallback(() => classItems.rows(key), [key]);
+  const rows = useSyncExternalStore(subscribe, shown, shown);
   const [nameById, setNameById] = useState(NO_NAMES);
-  const list = useRef(NO_ITEMS);
   const maps = useRef(EMPTY_MAPS);
-  const [writes] = useState(() => localWrites<Item>());
-
-  const publish = useCallback((next: Item[]) => {
-    list.current = next;
-    setItems(next);
-  }, []);
 
   // Nothing of the previous class stays on screen under this one's rights.
   const load = useClassLoad<ItemsSnapshot, Read>(classId, userId, {
     snapshotKey: itemsSnapshotKey,
-    fromSnapshot: (stored) => (isItemsSnapshot(stored) ? stored : null),
+    // A list another screen has read counts as shown: it is newer than the device's copy.
+    fromSnapshot: (stored) => {
+      const listed = classItems.rows(key);
+      if (listed) return { items: [...listed] };
+      return isItemsSnapshot(stored) ? stored : null;
+    },
     fetch: (id) => {
-      const readAt = writes.readStart();
-      return fetchItems(id).then((loaded) => ({ ...loaded, readAt }));
+      const read = beginRead();
+      return fetchItems(id)
+        .then((loaded) => ({ ...loaded, read }))
+        .finally(read.end);
     },
     clear: () => {
-      writes.clear();
       maps.current = EMPTY_MAPS;
-      publish(NO_ITEMS);
       setNameById(NO_NAMES);
     },
-    showStored: (stored) => publish(sortItems(stored.items)),
-    showFetched: ({ rows, names, subjects, kinds, readAt }) => {
+    showStored: (stored) => classItems.seed(key, stored.items),
+    showFetched: ({ rows: fetched, names, subjects, kinds, read }) => {
       maps.current = { names, subjects: byId(subjects), kinds: byId(kinds) };
-      publish(sortItems(writes.over(rows, readAt)));
+      classItems.land(key, fetched, read);
       setNameById(names);
-      return { items: list.current.slice(0, CACHE_ITEMS_MAX) };
+      return { items: (classItems.rows(key) ?? NO_ITEMS).slice(0, CACHE_ITEMS_MAX) };
     },
   });
   const { reload } = load;
@@ -112,8 +119,8 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
     // Enriches the listed item again once a reloaded map knows more about it.
     const refresh = (itemId: string) => {
       if (!open) return;
-      publish(
-        list.current.map((item) => (item.id === itemId ? enrich(item, item, maps.current) : item)),
+      classItems.edit(key, (list) =>
+        list.map((item) => (item.id === itemId ? enrich(item, item, maps.current) : item)),
       );
     };
 
@@ -150,22 +157,37 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
       requestReminderResync();
     };
 
+    // Every screen of the class hears the same change: the first one to apply it follows up.
+    const applied = (change: (list: Item[]) => Item[]) => {
+      const before = classItems.rows(key);
+      classItems.edit(key, change);
+      return classItems.rows(key) !== before;
+    };
+
     const unsubscribe = subscribeToClassItems(classId, {
       onInsert: (row) => {
-        if (list.current.some((item) => item.id === row.id)) return;
-        publish(insertItem(list.current, enrich(row, NEW_MARKS, maps.current)));
-        followUp(row);
+        const inserted = applied((list) =>
+          list.some((item) => item.id === row.id)
+            ? list
+            : insertItem(list, enrich(row, NEW_MARKS, maps.current)),
+        );
+        if (inserted) followUp(row);
       },
       onUpdate: (row) => {
-        const index = list.current.findIndex((item) => item.id === row.id);
-        if (index < 0) return;
-        // Live rows carry no marks or flag count: the listed item's stay.
-        const updated = enrich(row, list.current[index], maps.current);
-        publish(replaceItem(list.current, index, updated));
-        followUp(row);
+        const updated = applied((list) => {
+          const index = list.findIndex((item) => item.id === row.id);
+          if (index < 0) return list;
+          // Live rows carry no marks or flag count: the listed item's stay.
+          return replaceItem(list, index, enrich(row, list[index], maps.current));
+        });
+        if (updated) followUp(row);
       },
       onDelete: (itemId) => {
-        publish(list.current.filter((item) => item.id !== itemId));
+        applied((list) =>
+          list.some((item) => item.id === itemId)
+            ? list.filter((item) => item.id !== itemId)
+            : list,
+        );
         requestReminderResync();
       },
     });
@@ -173,80 +195,65 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
       open = false;
       unsubscribe();
     };
-  }, [classId, publish]);
+  }, [classId, key]);
 
-  const patch = useCallback(
-    (itemId: string, change: Partial<Item>) =>
-      publish(list.current.map((item) => (item.id === itemId ? { ...item, ...change } : item))),
-    [publish],
-  );
-
-  // A failed write puts the row back before the reload, so a reload that fails too (offline)
-  // never leaves an unsaved change on screen as if it had been stored.
+  // A failed write is taken back in its own class's list before the reload, so a reload that
+  // fails too (offline) never leaves an unsaved change on screen as if it had been stored.
   const onDone = useCallback(
     async (itemId: string, done: boolean) => {
-      patch(itemId, { done });
-      const write = writes.record(itemId, { done });
+      const write = classItems.write(key, itemId, { type: 'patch', fields: { done } });
       try {
         await (done ? markDone(itemId) : unmarkDone(itemId));
-        write.settle();
-        requestReminderResync();
       } catch (failure) {
-        if (isDuplicateError(failure)) {
-          write.settle();
-          requestReminderResync();
+        if (!isDuplicateError(failure)) {
+          write.failed();
+          reload();
           return;
         }
-        write.drop();
-        patch(itemId, { done: !done });
-        reload();
       }
+      write.stored();
+      requestReminderResync();
     },
-    [patch, reload, writes],
+    [key, reload],
   );
 
   const onFlagToggle = useCallback(
     async (itemId: string, currentlyFlagged: boolean) => {
-      patch(itemId, { flagged: !currentlyFlagged });
-      const write = writes.record(itemId, { flagged: !currentlyFlagged });
+      const flagged = !currentlyFlagged;
+      const write = classItems.write(key, itemId, { type: 'patch', fields: { flagged } });
       try {
         await (currentlyFlagged ? unflagItem(itemId) : flagItem(itemId));
-        write.settle();
       } catch (failure) {
-        if (isDuplicateError(failure)) {
-          write.settle();
+        if (!isDuplicateError(failure)) {
+          write.failed();
+          reload();
           return;
         }
-        write.drop();
-        patch(itemId, { flagged: currentlyFlagged });
-        reload();
       }
+      write.stored();
     },
-    [patch, reload, writes],
+    [key, reload],
   );
 
   const onDelete = useCallback(
     async (itemId: string) => {
-      const removed = list.current.find((item) => item.id === itemId);
-      publish(list.current.filter((item) => item.id !== itemId));
-      const write = writes.record(itemId, 'removed');
+      const write = classItems.write(key, itemId, { type: 'removed' });
       try {
         await deleteItem(itemId);
-        write.settle();
-        requestReminderResync();
       } catch {
-        write.drop();
-        if (removed && !list.current.some((item) => item.id === itemId)) {
-          publish(insertItem(list.current, removed));
-        }
+        write.failed();
         reload();
+        return;
       }
+      write.stored();
+      requestReminderResync();
     },
-    [publish, reload, writes],
+    [key, reload],
   );
 
+  const showing = load.current && !load.loading;
   return {
-    items: load.current ? items : NO_ITEMS,
+    items: showing ? (rows ?? NO_ITEMS) : NO_ITEMS,
     nameById: load.current ? nameById : NO_NAMES,
     loading: load.loading,
     loadError: load.failed,

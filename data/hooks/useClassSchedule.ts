@@ -1,5 +1,7 @@
 // A class's subjects and weekly timetable: the snapshot at once, then the backend, and both
-// lists again on every change the schedule channel reports.
+// lists again on every change the schedule channel reports. Loads and refetches share one
+// order: an answer that left before the one shown would bring back what a write has changed
+// since, so it is not shown (nor kept as the snapshot).
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { subscribeToClassSchedule } from '../state/realtime';
@@ -24,8 +26,7 @@ export type ClassScheduleState = {
 const NO_SCHEDULE: ScheduleSnapshot = { subjects: [], slots: [] };
 const ignore = (): void => {};
 
-/** A read's answer with the number of its place in the order reads left. */
-type Numbered = { mark: number; lists: ScheduleSnapshot };
+type Read = ScheduleSnapshot & { at: number };
 
 async function fetchSchedule(classId: string | null): Promise<ScheduleSnapshot> {
   if (!classId) return NO_SCHEDULE;
@@ -40,33 +41,37 @@ export function useClassSchedule(classId: string | null): ClassScheduleState {
   const { session } = useAuth();
   const userId = session?.user.id ?? null;
   const [lists, setLists] = useState(NO_SCHEDULE);
-  // Loads and live reads in the order they left: an answer that left before the one shown
-  // (say, before a subject was written and read again) is dropped, and the shown lists stay
-  // the class's snapshot.
-  const order = useRef({ left: 0, shown: 0, lists: NO_SCHEDULE });
-  const show = (next: ScheduleSnapshot) => {
-    order.current.lists = next;
-    setLists(next);
-  };
-  const read = useCallback((id: string | null): Promise<Numbered> => {
-    order.current.left += 1;
-    const mark = order.current.left;
-    return fetchSchedule(id).then((fetched) => ({ mark, lists: fetched }));
-  }, []);
+  // Reads in the order they left; the one shown and what it showed.
+  const reads = useRef(0);
+  const shownRead = useRef({ at: 0, lists: NO_SCHEDULE });
 
-  const load = useClassLoad<ScheduleSnapshot, Numbered>(classId, userId, {
+  const read = useCallback((id: string | null): Promise<Read> => {
+    reads.current += 1;
+    const at = reads.current;
+    return fetchSchedule(id).then((fetched) => ({ ...fetched, at }));
+  }, []);
+  const show = ({ at, subjects, slots }: Read): ScheduleSnapshot => {
+    if (at > shownRead.current.at) {
+      shownRead.current = { at, lists: { subjects, slots } };
+      setLists(shownRead.current.lists);
+    }
+    return shownRead.current.lists;
+  };
+
+  const load = useClassLoad<ScheduleSnapshot, Read>(classId, userId, {
     snapshotKey: scheduleSnapshotKey,
     fromSnapshot: (stored) =>
       isScheduleSnapshot(stored) ? { subjects: stored.subjects, slots: stored.slots } : null,
     fetch: read,
-    clear: () => show(NO_SCHEDULE),
-    showStored: show,
-    showFetched: ({ mark, lists: fetched }) => {
-      if (mark < order.current.shown) return order.current.lists;
-      order.current.shown = mark;
-      show(fetched);
-      return fetched;
+    clear: () => {
+      shownRead.current = { at: reads.current, lists: NO_SCHEDULE };
+      setLists(NO_SCHEDULE);
     },
+    showStored: (stored) => {
+      shownRead.current = { ...shownRead.current, lists: stored };
+      setLists(stored);
+    },
+    showFetched: show,
   });
   const { showLive } = load;
 
@@ -74,8 +79,8 @@ export function useClassSchedule(classId: string | null): ClassScheduleState {
     if (!classId) return undefined;
     let open = true;
     const unsubscribe = subscribeToClassSchedule(classId, () => {
-      read(classId).then((answer) => {
-        if (open) showLive(answer);
+      read(classId).then((fetched) => {
+        if (open) showLive(fetched);
       }, ignore);
     });
     return () => {

@@ -1,7 +1,8 @@
 // The user's personal to-dos, loaded on every focus of the screen, with create, edit, tick and
-// delete. Ticks and deletes show at once; failures reach the caller.
+// delete. Ticks and deletes show at once; failures reach the caller. Every screen reads the
+// user's one list, so no screen's read undoes a write made on another.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 
 import {
   createPersonalTodo,
@@ -11,8 +12,10 @@ import {
   updatePersonalTodo,
 } from '../backend/personal';
 import { requestReminderResync } from '../device/reminderSync';
+import { listStore } from '../state/listStore';
+import { beginRead } from '../state/localWrites';
+import { useAuth } from '../state/session';
 import type { NewTodoInput, PersonalTodo, TodoPatch } from '../backend/types';
-import { localWrites } from './localWrites';
 
 export type PersonalTodosState = {
   todos: PersonalTodo[];
@@ -38,124 +41,122 @@ function compareTodos(a: PersonalTodo, b: PersonalTodo): number {
 export const sortTodos = (todos: readonly PersonalTodo[]): PersonalTodo[] =>
   [...todos].sort(compareTodos);
 
-type State = { todos: PersonalTodo[]; running: boolean; loadError: boolean; loadedOnce: boolean };
-type Action =
-  | { type: 'start' }
-  | { type: 'loaded'; todos: PersonalTodo[] }
-  | { type: 'failed' }
-  | { type: 'todos'; todos: PersonalTodo[] };
+/** Each user's to-dos, as every screen shows them. */
+const personalTodos = listStore<PersonalTodo>({ arrange: sortTodos });
 
-function reduce(state: State, action: Action): State {
-  switch (action.type) {
+type Load = { running: boolean; loadError: boolean };
+type Step = 'start' | 'loaded' | 'failed';
+
+function reduce(state: Load, step: Step): Load {
+  switch (step) {
     case 'start':
-      return { ...state, running: true, loadError: false };
+      return { running: true, loadError: false };
     case 'loaded':
-      return { ...state, todos: action.todos, running: false, loadedOnce: true };
+      return { running: false, loadError: false };
     case 'failed':
-      return { ...state, running: false, loadError: true };
-    case 'todos':
-      return { ...state, todos: action.todos };
+      return { running: false, loadError: true };
   }
 }
 
-const INITIAL: State = { todos: [], running: false, loadError: false, loadedOnce: false };
-
-const replaced = (todos: readonly PersonalTodo[], todo: PersonalTodo): PersonalTodo[] =>
-  todos.map((known) => (known.id === todo.id ? todo : known));
+const IDLE: Load = { running: false, loadError: false };
+const NO_TODOS: PersonalTodo[] = [];
 
 export function usePersonalTodos(): PersonalTodosState {
-  const [state, dispatch] = useReducer(reduce, INITIAL);
+  const { session } = useAuth();
+  const key = session?.user.id ?? '';
+  const [state, dispatch] = useReducer(reduce, IDLE);
   const [reloads, setReloads] = useState(0);
-  const list = useRef<PersonalTodo[]>([]);
-  const [writes] = useState(() => localWrites<PersonalTodo>());
 
-  const publish = useCallback((todos: PersonalTodo[]) => {
-    list.current = todos;
-    dispatch({ type: 'todos', todos });
-  }, []);
+  const subscribe = useCallback(
+    (listener: () => void) => personalTodos.subscribe(key, listener),
+    [key],
+  );
+  const shown = useCallback(() => personalTodos.rows(key), [key]);
+  const todos = useSyncExternalStore(subscribe, shown, shown);
 
   const reload = useCallback(() => setReloads((n) => n + 1), []);
   useFocusEffect(reload);
 
   useEffect(() => {
     let active = true;
-    dispatch({ type: 'start' });
-    const readAt = writes.readStart();
-    getMyPersonalTodos().then(
-      (todos) => {
-        if (!active) return;
-        list.current = sortTodos(writes.over(todos, readAt));
-        dispatch({ type: 'loaded', todos: list.current });
-      },
-      () => {
-        if (active) dispatch({ type: 'failed' });
-      },
-    );
+    dispatch('start');
+    const read = beginRead();
+    getMyPersonalTodos()
+      .then(
+        (rows) => {
+          if (!active) return;
+          personalTodos.land(key, rows, read);
+          dispatch('loaded');
+        },
+        () => {
+          if (active) dispatch('failed');
+        },
+      )
+      .finally(read.end);
     return () => {
       active = false;
     };
-  }, [reloads, writes]);
+  }, [key, reloads]);
 
   const onCreate = useCallback(
     async (input: NewTodoInput) => {
       const todo = await createPersonalTodo(input);
-      publish(sortTodos([todo, ...list.current]));
+      personalTodos.written(key, todo.id, { type: 'added', row: todo });
       requestReminderResync();
     },
-    [publish],
+    [key],
   );
 
   const onEdit = useCallback(
     async (todoId: string, patch: TodoPatch) => {
       const todo = await updatePersonalTodo(todoId, patch);
-      publish(sortTodos(replaced(list.current, todo)));
+      personalTodos.written(key, todoId, { type: 'patch', fields: todo });
       requestReminderResync();
     },
-    [publish],
+    [key],
   );
 
   const onToggleDone = useCallback(
     async (todoId: string, done: boolean) => {
-      const before = list.current.find((todo) => todo.id === todoId);
       const doneAt = done ? new Date().toISOString() : null;
-      publish(
-        list.current.map((todo) => (todo.id === todoId ? { ...todo, done_at: doneAt } : todo)),
-      );
-      const write = writes.record(todoId, { done_at: doneAt });
+      const write = personalTodos.write(key, todoId, {
+        type: 'patch',
+        fields: { done_at: doneAt },
+      });
+      let saved: PersonalTodo;
       try {
-        const saved = await setPersonalTodoDone(todoId, done);
-        write.settle({ done_at: saved.done_at });
-        publish(sortTodos(replaced(list.current, saved)));
-        requestReminderResync();
+        saved = await setPersonalTodoDone(todoId, done);
       } catch (failure) {
-        write.drop();
-        if (before) publish(replaced(list.current, before));
+        write.failed();
         throw failure;
       }
+      write.stored(saved);
+      requestReminderResync();
     },
-    [publish, writes],
+    [key],
   );
 
+  // A failed delete puts the to-do back before the reload, so it shows even when the reload
+  // fails too.
   const onDelete = useCallback(
     async (todoId: string) => {
-      publish(list.current.filter((todo) => todo.id !== todoId));
-      const write = writes.record(todoId, 'removed');
+      const write = personalTodos.write(key, todoId, { type: 'removed' });
       try {
         await deletePersonalTodo(todoId);
-        write.settle();
-        requestReminderResync();
       } catch (failure) {
-        write.drop();
+        write.failed();
         reload();
         throw failure;
       }
+      write.stored();
+      requestReminderResync();
     },
-    [publish, reload, writes],
+    [key, reload],
   );
 
   return {
-    todos: state.todos,
-    loading: state.running && !state.loadedOnce,
+    todos: todos ?? NO_TODOS,
+    loading: state.running && todos === null,
     loadError: state.loadError,
     reload,
     onCreate,

@@ -124,9 +124,23 @@ describe('failures', () => {
   });
 });
 
-describe('held answers', () => {
-  test('an answer held back keeps the rows of its request time; after close, reads pass', async () => {
-    const held = backend.hold('GET', '/rest/v1/things');
+describe('held requests', () => {
+  const names = async (query: PromiseLike<{ data: unknown }>) => ids((await query).data);
+
+  test('a held answer is the rows as they stood when the request came in', async () => {
+    const read = backend.holdAnswers('GET', '/rest/v1/things');
+    const pending = names(supabase.from('things').select('*').order('id'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await supabase.from('things').delete().eq('id', 'a');
+    expect(read.held).toBe(1);
+
+    read.release();
+
+    expect(await pending).toEqual(['a', 'b', 'c']);
+  });
+
+  test('after holdNoMore later reads pass at once; the held one keeps its request time', async () => {
+    const read = backend.holdAnswers('GET', '/rest/v1/things');
     let early: unknown = null;
     const pending = supabase
       .from('things')
@@ -135,15 +149,30 @@ describe('held answers', () => {
         early = answer.data;
       });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    held.close();
+    read.holdNoMore();
     await supabase.from('things').delete().eq('id', 'a');
     const later = await supabase.from('things').select('*');
     expect(ids(later.data)).toEqual(['b', 'c']);
     expect(early).toBeNull();
-    expect(held.count).toBe(1);
+    expect(read.held).toBe(1);
 
-    held.release();
+    read.release();
     await pending;
     expect(ids(early)).toEqual(['a', 'b', 'c']);
+  });
+
+  test('a held request reaches the backend only when released; stop holds no more', async () => {
+    const write = backend.holdRequests('DELETE', '/rest/v1/things');
+    const removal = supabase.from('things').delete().eq('id', 'a');
+    const pending = Promise.resolve(removal);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(backend.rows('things')).toHaveLength(3);
+
+    write.stop();
+    await pending;
+    await supabase.from('things').delete().eq('id', 'b');
+
+    expect(ids(backend.rows('things'))).toEqual(['c']);
+    expect(write.held).toBe(0);
   });
 });

@@ -28,9 +28,16 @@
  *   backend.on('GET', /^\/storage\/v1\//, (request) => ({ body: ... }));   // latest route wins
  *   backend.fail('GET', '/rest/v1/items', { message: 'boom', code: '42501' }, 403);
  *   backend.hang('GET', '/rest/v1/items');        // never answers (rejects only when aborted)
- *   const held = backend.hold('GET', '/rest/v1/items');  // answers worked out when asked,
- *   held.close();                                 // delivered only on release(); close() lets
- *   held.release();                               // later requests through meanwhile
+ *   const read = backend.holdAnswers('GET', '/rest/v1/items');
+ *                                                 // each request is answered as the backend
+ *                                                 // stood when it came in, handed back only on
+ *                                                 // read.release() (all held so far, in order)
+ *   const write = backend.holdRequests('POST', '/rest/v1/item_completions');
+ *                                                 // each request reaches the backend only on
+ *                                                 // write.release(); write.held counts them;
+ *                                                 // release('newest first') reverses the order;
+ *                                                 // holdNoMore() lets later ones through;
+ *                                                 // stop() releases and holds no more
  *   backend.offline('GET', '/rest/v1/items');     // network failure; offline() for every path
  *   backend.off('POST', '/auth/v1/signup');       // drop what was set there: the default answers again
  *
@@ -61,7 +68,6 @@ export type BackendRequest = {
 export type Reply = { status?: number; body?: unknown; headers?: Record<string, string> };
 
 /** Answers held back by `backend.hold`. */
-export type HeldAnswers = { readonly count: number; close: () => void; release: () => void };
 
 type Responder = (request: BackendRequest) => Reply | Promise<Reply>;
 type Route = { method: string; path: string | RegExp; respond: Responder | 'hang' | 'offline' };
@@ -280,9 +286,16 @@ function procedureResponder(fn: string): Responder | null {
   };
 }
 
-function resolve(request: BackendRequest, below = routes.length): Route['respond'] {
+// The newest route that matches, looking only at the routes older than `below`, and never at
+// `skip`.
+function resolve(
+  request: BackendRequest,
+  below = routes.length,
+  skip: Route | null = null,
+): Route['respond'] {
   for (let index = below - 1; index >= 0; index -= 1) {
     const route = routes[index];
+    if (route === skip) continue;
     const pathMatches =
       typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
     if (pathMatches && (route.method === '*' || route.method === request.method))
@@ -308,12 +321,6 @@ function resolve(request: BackendRequest, below = routes.length): Route['respond
     );
 }
 
-/** How the routes older than `route` answer the request. */
-function resolveBelow(route: Route, request: BackendRequest): Route['respond'] {
-  const index = routes.indexOf(route);
-  return resolve(request, index < 0 ? routes.length : index);
-}
-
 async function readBody(init: RequestInit | undefined): Promise<unknown> {
   const body = init?.body;
   if (body === undefined || body === null) return null;
@@ -324,6 +331,81 @@ async function readBody(init: RequestInit | undefined): Promise<unknown> {
   } catch {
     return body;
   }
+}
+
+function replyOf(
+  respond: Route['respond'],
+  request: BackendRequest,
+  signal: AbortSignal | null | undefined,
+): Promise<Reply> {
+  if (respond === 'offline') return Promise.reject(new TypeError('Network request failed'));
+  if (respond === 'hang') {
+    return new Promise<Reply>((_, reject) => {
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal?.aborted) abort();
+      else signal?.addEventListener('abort', abort);
+    });
+  }
+  return Promise.resolve(respond(request));
+}
+
+/** Requests of one route held back by a test; see `holdAnswers` and `holdRequests`. */
+export type Held = {
+  /** How many requests are held now. */
+  readonly held: number;
+  /** Lets every request held so far go on, in the order they came unless told otherwise. */
+  release: (order?: 'oldest first' | 'newest first') => void;
+  /** Keeps what is held, and lets later requests through at once. */
+  holdNoMore: () => void;
+  /** Releases what is held and lets later requests through at once. */
+  stop: () => void;
+};
+
+// A route over the ones that answer it, holding each request at the given point.
+function hold(
+  method: string,
+  path: string | RegExp,
+  when: 'answer' | 'request',
+  only: (request: BackendRequest) => boolean = () => true,
+): Held {
+  const waiting: (() => void)[] = [];
+  let holding = true;
+  const gate = () =>
+    holding ? new Promise<void>((open) => waiting.push(open)) : Promise.resolve();
+  const route: Route = {
+    method,
+    path,
+    respond: async (request) => {
+      if (!only(request)) return replyOf(resolve(request, routes.indexOf(route)), request, null);
+      if (when === 'request') {
+        // The backend as it stands on release, routes added meanwhile (a failure) included.
+        await gate();
+        return replyOf(resolve(request, routes.length, route), request, null);
+      }
+      const reply = replyOf(resolve(request, routes.indexOf(route)), request, null);
+      // Settled later: a failure is the app's to read once the answer is let go.
+      reply.catch(() => undefined);
+      await gate();
+      return reply;
+    },
+  };
+  routes.push(route);
+  return {
+    get held() {
+      return waiting.length;
+    },
+    release: (order = 'oldest first') => {
+      const held = waiting.splice(0);
+      for (const open of order === 'oldest first' ? held : held.reverse()) open();
+    },
+    holdNoMore: () => {
+      holding = false;
+    },
+    stop: () => {
+      holding = false;
+      for (const open of waiting.splice(0)) open();
+    },
+  };
 }
 
 async function backendFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
@@ -341,16 +423,7 @@ async function backendFetch(input: RequestInfo | URL, init?: RequestInit): Promi
   else if (path.startsWith(REST)) request.table = decodeURIComponent(path.slice(REST.length));
   recorded.push(request);
 
-  const respond = resolve(request);
-  if (respond === 'offline') throw new TypeError('Network request failed');
-  if (respond === 'hang') {
-    return new Promise<Response>((_, reject) => {
-      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
-      if (init?.signal?.aborted) abort();
-      else init?.signal?.addEventListener('abort', abort);
-    });
-  }
-  const reply = await respond(request);
+  const reply = await replyOf(resolve(request), request, init?.signal);
   const status = reply.status ?? 200;
   const text = reply.body === undefined ? null : JSON.stringify(reply.body);
   const nullBody = status === 204 || status === 205 || status === 304 || request.method === 'HEAD';
@@ -415,43 +488,21 @@ export const backend = {
     routes.push({ method, path, respond: 'hang' });
   },
 
-  /**
-   * Holds back the answers of that route from now on. Each answer is worked out by the routes
-   * below when its request comes, so it holds the rows as they stood then. `close` lets later
-   * requests through at once; `release` also delivers the held answers, in the order asked.
-   * With `only`, the other requests of the route are answered at once.
-   */
-  hold(
+  /** Answers each request as the backend stood when it came in, but only on `release()`. */
+  holdAnswers(
     method: string,
     path: string | RegExp,
-    only: (request: BackendRequest) => boolean = () => true,
-  ): HeldAnswers {
-    const held: (() => void)[] = [];
-    const route: Route = {
-      method,
-      path,
-      respond: (request) => {
-        const below = resolveBelow(route, request);
-        if (typeof below !== 'function') throw new Error('hold: the route below must answer');
-        const reply = Promise.resolve(below(request));
-        if (!only(request)) return reply;
-        return new Promise<Reply>((done) => held.push(() => void reply.then(done)));
-      },
-    };
-    routes.push(route);
-    const close = () => {
-      if (routes.includes(route)) routes.splice(routes.indexOf(route), 1);
-    };
-    return {
-      get count() {
-        return held.length;
-      },
-      close,
-      release: () => {
-        close();
-        for (const deliver of held.splice(0)) deliver();
-      },
-    };
+    only?: (request: BackendRequest) => boolean,
+  ): Held {
+    return hold(method, path, 'answer', only);
+  },
+
+  /**
+   * Lets each request reach the backend only on `release()`: a write not stored yet. It is then
+   * answered by the routes standing at that moment, so a failure set up meanwhile applies.
+   */
+  holdRequests(method: string, path: string | RegExp): Held {
+    return hold(method, path, 'request');
   },
 
   /** Network failure for that route; without arguments for every request. */

@@ -1,0 +1,22 @@
+// Writes to one row reach the backend in the order they were made: each waits until the one
+// before it on the same row has settled, whatever its answer, so a tick and its undo, or a
+// vote and its undo, can never overtake each other on the network. The user lookup of a
+// write runs inside it, so a write that must first find the user is not overtaken either; and
+// since one user at a time is signed in on a device, the table and the row name the mark.
+const tails = new Map<string, Promise<unknown>>();
+
+const ignore = (): void => {};
+
+/** Runs `write` once every earlier write to the same row has settled. */
+export function inRowOrder<T>(table: string, rowId: string, write: () => Promise<T>): Promise<T> {
+  const row = `${table}/${rowId}`;
+  // With nothing before it on the row, the write leaves at once.
+  const before = tails.get(row);
+  const run = before ? before.then(write) : write();
+  const tail = run.then(ignore, ignore);
+  tails.set(row, tail);
+  void tail.then(() => {
+    if (tails.get(row) === tail) tails.delete(row);
+  });
+  return run;
+}
