@@ -28,7 +28,12 @@
  *   backend.on('GET', /^\/storage\/v1\//, (request) => ({ body: ... }));   // latest route wins
  *   backend.fail('GET', '/rest/v1/items', { message: 'boom', code: '42501' }, 403);
  *   backend.hang('GET', '/rest/v1/items');        // never answers (rejects only when aborted)
+ *   backend.hang('GET', '/auth/v1/user', { times: 1 });  // only the next request never answers
+ *   backend.hang('POST', '/rest/v1/rpc/join_class', { landed: true });  // reaches the backend
+ *                                                 // (a write is stored), its answer is lost
  *   backend.offline('GET', '/rest/v1/items');     // network failure; offline() for every path
+ *   backend.release();                            // the network is back: hang and offline
+ *                                                 // routes are dropped
  *
  *   await backend.signIn('user-1');               // the app's client has that user's session
  *   await backend.signOut();
@@ -57,7 +62,17 @@ export type BackendRequest = {
 export type Reply = { status?: number; body?: unknown; headers?: Record<string, string> };
 
 type Responder = (request: BackendRequest) => Reply | Promise<Reply>;
-type Route = { method: string; path: string | RegExp; respond: Responder | 'hang' | 'offline' };
+type Route = {
+  method: string;
+  path: string | RegExp;
+  respond: Responder | 'hang' | 'offline';
+  /** Requests this route still takes; without it, every one. */
+  times?: number;
+  /** A hang that lets the request reach the routes below before losing the answer. */
+  landed?: boolean;
+};
+
+export type HangOptions = { times?: number; landed?: boolean };
 
 export type PostgrestErrorBody = {
   message: string;
@@ -272,13 +287,25 @@ function procedureResponder(fn: string): Responder | null {
   };
 }
 
-function resolve(request: BackendRequest): Route['respond'] {
-  for (let index = routes.length - 1; index >= 0; index -= 1) {
+function routeMatches(route: Route, request: BackendRequest): boolean {
+  if (route.times === 0) return false;
+  const pathMatches =
+    typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
+  return pathMatches && (route.method === '*' || route.method === request.method);
+}
+
+// A landed hang: what the backend does with the request before its answer is lost.
+type Resolved = Route['respond'] | { reach: Route['respond'] };
+
+// The latest matching route below `below` answers.
+function resolve(request: BackendRequest, below = routes.length): Resolved {
+  for (let index = below - 1; index >= 0; index -= 1) {
     const route = routes[index];
-    const pathMatches =
-      typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
-    if (pathMatches && (route.method === '*' || route.method === request.method))
-      return route.respond;
+    if (!routeMatches(route, request)) continue;
+    if (route.times !== undefined) route.times -= 1;
+    if (!route.landed) return route.respond;
+    const reach = resolve(request, index);
+    return { reach: typeof reach === 'object' ? reach.reach : reach };
   }
   if (request.fn !== undefined) {
     const procedure = procedureResponder(request.fn);
@@ -327,7 +354,11 @@ async function backendFetch(input: RequestInfo | URL, init?: RequestInit): Promi
   else if (path.startsWith(REST)) request.table = decodeURIComponent(path.slice(REST.length));
   recorded.push(request);
 
-  const respond = resolve(request);
+  let respond = resolve(request);
+  if (typeof respond === 'object') {
+    if (typeof respond.reach === 'function') await respond.reach(request);
+    respond = 'hang';
+  }
   if (respond === 'offline') throw new TypeError('Network request failed');
   if (respond === 'hang') {
     return new Promise<Response>((_, reject) => {
@@ -397,8 +428,15 @@ export const backend = {
     backend.on(method, path, { status, body });
   },
 
-  hang(method: string, path: string | RegExp): void {
-    routes.push({ method, path, respond: 'hang' });
+  hang(method: string, path: string | RegExp, { times, landed }: HangOptions = {}): void {
+    routes.push({ method, path, respond: 'hang', times, landed });
+  },
+
+  /** The network is back: every hang and offline route is dropped. */
+  release(): void {
+    routes = routes.filter(
+      (route) => route.respond !== 'hang' && route.respond !== 'offline' && !route.landed,
+    );
   },
 
   /** Network failure for that route; without arguments for every request. */
