@@ -10,6 +10,7 @@ import {
   useAuth,
   useClass,
   useProfileName,
+  waitBounded,
 } from '../data';
 import { useT } from '../i18n';
 import { ErrorState } from '../kit/ErrorState';
@@ -72,7 +73,7 @@ export function Index() {
       if (name !== '') await upsertMyProfile(name);
       await createClass(klass);
       await offerReminderPermission();
-      await reload();
+      await waitBounded(reload());
       router.replace({ pathname: '/(tabs)/class', params: { view: 'hub' } });
     } catch (failure) {
       void notify({ title: t('onboarding.createFailed'), message: createErrorMessage(failure, t) });

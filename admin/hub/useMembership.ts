@@ -11,6 +11,7 @@ import {
   useKept,
   type ClassRow,
   type SchoolRow,
+  waitBounded,
 } from '../../data';
 import type { Translator } from '../../i18n';
 import { runOnce } from '../../kit/guards';
@@ -105,7 +106,7 @@ export function useMembership({
       setLeaveError(errorText(error) === ERR_SOLE_ADMIN ? 'class.soleAdmin' : 'class.leaveFailed');
       return;
     }
-    await reload();
+    await waitBounded(reload());
   };
 
   return {

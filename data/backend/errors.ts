@@ -79,3 +79,8 @@ export function isBuiltinKindNameError(value: unknown): boolean {
 export function isNoAnswer(value: unknown): boolean {
   return errorText(value).includes(NETWORK_TIMEOUT);
 }
+
+/** The text key of a failed write: one that got no answer may have landed, and says so. */
+export function writeFailureKey(failure: unknown, key: string): string {
+  return isNoAnswer(failure) ? 'common.unconfirmed' : key;
+}

@@ -372,6 +372,16 @@ const PROCEDURES: Record<string, Procedure> = {
     if (!world.classesOf(uid).has(String(row.id))) member(world, String(row.id), uid, 'member');
     return row;
   },
+  leave_class: (call) => {
+    const classId = requireMember(call, call.args.p_class_id);
+    call.world.tables.set(
+      'memberships',
+      call.world
+        .rows('memberships')
+        .filter((row) => row.class_id !== classId || row.user_id !== call.uid),
+    );
+    return null;
+  },
   class_member_names: (call) => {
     const classId = requireMember(call, call.args.p_class_id);
     return call.world
