@@ -3,7 +3,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { confirmDestructive, type ConfirmOptions, type SetKept } from '../data';
+import { confirmDestructive, writeFailureKey, type ConfirmOptions, type SetKept } from '../data';
 
 // ---------------------------------------------------------------------------------------
 // A press that runs once until its work settles
@@ -154,9 +154,9 @@ export function useDeleteGuard(marks?: Set<string>): DeleteGuard {
     try {
       await remove();
       outcome.onDeleted();
-    } catch {
+    } catch (failure) {
       busy.release(id);
-      outcome.setError(outcome.failed);
+      outcome.setError(writeFailureKey(failure, outcome.failed));
     }
   };
   return { askAndDelete };

@@ -11,6 +11,8 @@ import {
   useClass,
   useProfileName,
   waitBounded,
+  isNoAnswer,
+  writeFailureKey,
 } from '../data';
 import { useT } from '../i18n';
 import { ErrorState } from '../kit/ErrorState';
@@ -76,7 +78,11 @@ export function Index() {
       await waitBounded(reload());
       router.replace({ pathname: '/(tabs)/class', params: { view: 'hub' } });
     } catch (failure) {
-      void notify({ title: t('onboarding.createFailed'), message: createErrorMessage(failure, t) });
+      // A create with no answer may have made the class: the dialog only says so.
+      void notify({
+        title: t(writeFailureKey(failure, 'onboarding.createFailed')),
+        message: isNoAnswer(failure) ? '' : createErrorMessage(failure, t),
+      });
       creating.current = false;
       setBusy(false);
     }

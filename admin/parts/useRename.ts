@@ -1,7 +1,13 @@
 // The hub's rename editor: open, typed name, one save at a time and its error line.
 import { useRef, useState } from 'react';
 
-import { ERR_INVALID_NAME, errorText, renameClass, type ClassRow } from '../../data';
+import {
+  ERR_INVALID_NAME,
+  errorText,
+  renameClass,
+  writeFailureKey,
+  type ClassRow,
+} from '../../data';
 import { claim, release } from '../../kit/guards';
 
 export type RenameState = {
@@ -55,7 +61,9 @@ export function useRename(
       setNewName('');
     } catch (error) {
       setRenameError(
-        errorText(error) === ERR_INVALID_NAME ? 'class.invalidName' : 'class.saveFailed',
+        errorText(error) === ERR_INVALID_NAME
+          ? 'class.invalidName'
+          : writeFailureKey(error, 'class.saveFailed'),
       );
     } finally {
       release(savingNow);

@@ -11,6 +11,7 @@ import {
   type AvisoAudience,
   type NewAvisoInput,
   type SchoolClassRow,
+  writeFailureKey,
 } from '../../data';
 import type { Translator } from '../../i18n';
 
@@ -101,8 +102,8 @@ export function useAvisoComposer({
       await createAviso(input);
       reset();
       reload();
-    } catch {
-      setError('avisos.publishFailed');
+    } catch (failure) {
+      setError(writeFailureKey(failure, 'avisos.publishFailed'));
     } finally {
       setBusy(false);
     }
@@ -122,7 +123,11 @@ export function useAvisoComposer({
     } catch (failure) {
       // A notice already gone needs no word: the reload shows the feed as it is.
       if (errorText(failure) === ERR_DELETE_REFUSED) reload();
-      else setAvisoError({ avisoId: aviso.id, message: 'avisos.deleteFailed' });
+      else
+        setAvisoError({
+          avisoId: aviso.id,
+          message: writeFailureKey(failure, 'avisos.deleteFailed'),
+        });
     }
   };
 

@@ -11,6 +11,7 @@ import {
   errorText,
   type ClassRow,
   type SchoolClassRow,
+  writeFailureKey,
 } from '../../data';
 import type { Translator } from '../../i18n';
 import { usePressOnce, useDeleteGuard, useScope } from '../../kit/guards';
@@ -137,8 +138,8 @@ export function useSchoolClassWrites({
         }
         patchClass(klass);
         void refresh();
-      } catch {
-        if (ticket.live()) setCreateError('school.createFailed');
+      } catch (error) {
+        if (ticket.live()) setCreateError(writeFailureKey(error, 'school.createFailed'));
       }
     });
 

@@ -11,6 +11,7 @@ import {
   renameKind,
   useKept,
   type ItemKindRow,
+  writeFailureKey,
 } from '../../data';
 import { TYPE_LABEL, useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
@@ -90,7 +91,7 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
       if (!ticket.live()) return;
       if (isDuplicateError(error)) setRowError('form.kindDuplicate');
       else if (isBuiltinKindNameError(error)) setRowError('form.kindBuiltin');
-      else setRowError('subjects.saveFailed');
+      else setRowError(writeFailureKey(error, 'subjects.saveFailed'));
     } finally {
       release(setRowBusy);
     }

@@ -7,6 +7,7 @@ import {
   isDuplicateError,
   renameSubject,
   type SubjectRow,
+  writeFailureKey,
 } from '../../data';
 import type { Translator } from '../../i18n';
 import { claim, release, useDeleteGuard, useScope } from '../../kit/guards';
@@ -100,7 +101,11 @@ export function useSubjectWrites(
       reloadSchedule();
     } catch (error) {
       if (ticket.live()) {
-        setRenameError(isDuplicateError(error) ? 'subjects.duplicate' : 'subjects.saveFailed');
+        setRenameError(
+          isDuplicateError(error)
+            ? 'subjects.duplicate'
+            : writeFailureKey(error, 'subjects.saveFailed'),
+        );
       }
     } finally {
       release(renamingNow);

@@ -18,6 +18,7 @@ import {
   isDuplicateError,
   useBlocks,
   type MuralPolicy,
+  writeFailureKey,
 } from '../../data';
 import { t, useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
@@ -142,7 +143,7 @@ export function Discussao({
     } catch (failure) {
       // Refused means gone already: the list reloads without a word.
       if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) await load();
-      else showError(entry.key, t('mural.deleteFailed'));
+      else showError(entry.key, t(writeFailureKey(failure, 'mural.deleteFailed')));
     }
   };
 

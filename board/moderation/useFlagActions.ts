@@ -12,6 +12,7 @@ import {
   requestReminderResync,
   type ItemFlagReport,
   type MuralFlagReport,
+  writeFailureKey,
 } from '../../data';
 import { t } from '../../i18n';
 import { deleteMessage, flaggedRepliesOf, replyCountOf } from './deleteMessage';
@@ -49,7 +50,7 @@ export function useFlagActions(reload: () => void, board: Board): FlagActions {
         reload();
       } catch (error) {
         if (errorText(error) === ERR_DELETE_REFUSED) reload();
-        else setActionError(failure);
+        else setActionError({ ...failure, message: writeFailureKey(error, failure.message) });
       } finally {
         marks.current.delete(mark);
       }

@@ -11,6 +11,7 @@ import {
   MURAL_TITLE_MAX,
   type MuralPolicy,
   type MuralTargetKind,
+  writeFailureKey,
 } from '../../data';
 
 export type MuralKindKeys = { badge: string; remove: string; unnamed: string };
@@ -78,7 +79,7 @@ function messageOf(error: unknown): string | undefined {
 export function publishFailure(error: unknown, t: Translator): string {
   const message = messageOf(error);
   const [key, values] = (message !== undefined && PUBLISH_FAILURES.get(message)) || [
-    'mural.publishFailed',
+    writeFailureKey(error, 'mural.publishFailed'),
   ];
   return t(key, values);
 }

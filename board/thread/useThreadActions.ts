@@ -8,6 +8,7 @@ import {
   confirmBlock,
   confirmDestructive,
   type MuralComment,
+  writeFailureKey,
 } from '../../data';
 import { t } from '../../i18n';
 import { usePressOnce } from '../../kit/guards';
@@ -106,7 +107,11 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
       } catch (failure) {
         setRowError({
           id: post.id,
-          message: t(isRefused(failure) ? 'mural.deleteRefused' : 'mural.deleteFailed'),
+          message: t(
+            isRefused(failure)
+              ? 'mural.deleteRefused'
+              : writeFailureKey(failure, 'mural.deleteFailed'),
+          ),
         });
       }
     } finally {

@@ -9,6 +9,7 @@ import {
   useClass,
   useClassSchedule,
   type ClassScheduleState,
+  writeFailureKey,
 } from '../../data';
 import {
   nextLessonDue,
@@ -141,7 +142,7 @@ export function useAddSheet(params: AddItemParams): AddSheet {
           setKindId(null);
           setKindGeneration((n) => n + 1);
         }
-        setError(ADD_FAILURE_KEY[kind]);
+        setError(writeFailureKey(failure, ADD_FAILURE_KEY[kind]));
         setSaving(false);
         release(running);
         return;

@@ -13,6 +13,7 @@ import {
   unmarkDone,
   type Item,
   type RowKey,
+  writeFailureKey,
 } from '../../data';
 import { useT } from '../../i18n';
 import { usePressOnce } from '../../kit/guards';
@@ -123,8 +124,8 @@ export function useItemWrites({ item, write, setErrorLine, onDoneSettled }: Writ
     setErrorLine(null);
     try {
       await deleteItem(item.id);
-    } catch {
-      setErrorLine('form.deleteError');
+    } catch (failure) {
+      setErrorLine(writeFailureKey(failure, 'form.deleteError'));
       return;
     }
     requestReminderResync();

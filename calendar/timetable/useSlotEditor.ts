@@ -13,6 +13,7 @@ import {
   type ClassScheduleState,
   type SlotPatch,
   type TimetableSlot,
+  writeFailureKey,
 } from '../../data';
 import { slotTime, useT, type WallTime } from '../../i18n';
 import { runOnce, usePressOnce } from '../../kit/guards';
@@ -107,8 +108,8 @@ export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Ar
       try {
         await deleteSlot(lesson.id);
         backOr('/(tabs)/timetable');
-      } catch {
-        setFormError(t('form.deleteError'));
+      } catch (failure) {
+        setFormError(t(writeFailureKey(failure, 'form.deleteError')));
       }
     });
 

@@ -8,6 +8,7 @@ import {
   type DueAt,
   type PersonalTodo,
   type PersonalTodosState,
+  writeFailureKey,
 } from '../../data';
 import { useT } from '../../i18n';
 import { ListGroup } from '../../kit/ListGroup';
@@ -83,8 +84,8 @@ export function TodosSection({ personal, now }: TodosSectionProps) {
       setActionError(null);
       try {
         await deleteTodo(id);
-      } catch {
-        setActionError('me.deleteFailed');
+      } catch (failure) {
+        setActionError(writeFailureKey(failure, 'me.deleteFailed'));
       }
     },
     [deleteTodo],

@@ -14,6 +14,7 @@ import {
   notify,
   useKept,
   type ItemMaterial,
+  writeFailureKey,
 } from '../../../data';
 import { useT } from '../../../i18n';
 import { AppText } from '../../../kit/AppText';
@@ -170,8 +171,8 @@ export function MaterialList({
       setActionError(null);
       await deleteMaterial(material, classId);
       reload();
-    } catch {
-      setActionError('kit.material.removeError');
+    } catch (failure) {
+      setActionError(writeFailureKey(failure, 'kit.material.removeError'));
     } finally {
       removing.release(material.id);
     }
