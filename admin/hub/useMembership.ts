@@ -9,9 +9,9 @@ import {
   getMemberCount,
   leaveClass,
   useKept,
+  waitBounded,
   type ClassRow,
   type SchoolRow,
-  waitBounded,
 } from '../../data';
 import type { Translator } from '../../i18n';
 import { runOnce } from '../../kit/guards';

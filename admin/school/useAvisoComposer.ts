@@ -7,11 +7,11 @@ import {
   createAviso,
   deleteAviso,
   errorText,
+  writeFailureKey,
   type Aviso,
   type AvisoAudience,
   type NewAvisoInput,
   type SchoolClassRow,
-  writeFailureKey,
 } from '../../data';
 import type { Translator } from '../../i18n';
 

@@ -9,9 +9,9 @@ import {
   createSchoolClass,
   detachClassFromSchool,
   errorText,
+  writeFailureKey,
   type ClassRow,
   type SchoolClassRow,
-  writeFailureKey,
 } from '../../data';
 import type { Translator } from '../../i18n';
 import { usePressOnce, useDeleteGuard, useScope } from '../../kit/guards';

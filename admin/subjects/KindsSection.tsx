@@ -10,8 +10,8 @@ import {
   isDuplicateError,
   renameKind,
   useKept,
-  type ItemKindRow,
   writeFailureKey,
+  type ItemKindRow,
 } from '../../data';
 import { TYPE_LABEL, useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';

@@ -6,8 +6,8 @@ import {
   deleteSubject,
   isDuplicateError,
   renameSubject,
-  type SubjectRow,
   writeFailureKey,
+  type SubjectRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
 import { claim, release, useDeleteGuard, useScope } from '../../kit/guards';

@@ -17,8 +17,8 @@ import {
   getPostsMentioningItem,
   isDuplicateError,
   useBlocks,
-  type MuralPolicy,
   writeFailureKey,
+  type MuralPolicy,
 } from '../../data';
 import { t, useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';

@@ -10,9 +10,9 @@ import {
   ERR_DELETE_REFUSED,
   errorText,
   requestReminderResync,
+  writeFailureKey,
   type ItemFlagReport,
   type MuralFlagReport,
-  writeFailureKey,
 } from '../../data';
 import { t } from '../../i18n';
 import { deleteMessage, flaggedRepliesOf, replyCountOf } from './deleteMessage';

@@ -9,9 +9,9 @@ import {
   ERR_TOO_MANY_MENTIONS,
   MURAL_MENTION_MAX,
   MURAL_TITLE_MAX,
+  writeFailureKey,
   type MuralPolicy,
   type MuralTargetKind,
-  writeFailureKey,
 } from '../../data';
 
 export type MuralKindKeys = { badge: string; remove: string; unnamed: string };

@@ -7,8 +7,8 @@ import {
   ERR_DELETE_REFUSED,
   confirmBlock,
   confirmDestructive,
-  type MuralComment,
   writeFailureKey,
+  type MuralComment,
 } from '../../data';
 import { t } from '../../i18n';
 import { usePressOnce } from '../../kit/guards';

@@ -9,9 +9,9 @@ import {
   deleteMuralComment,
   getMuralComments,
   isDuplicateError,
+  writeFailureKey,
   type MemberNames,
   type MuralComment,
-  writeFailureKey,
 } from '../../data';
 import { t } from '../../i18n';
 import { claim, clearIfSent, effectRun, release } from '../../kit/guards';

@@ -9,9 +9,9 @@ import {
   createAviso,
   deleteAviso,
   setMyAvisoAck,
+  writeFailureKey,
   type AckAnswer,
   type Aviso,
-  writeFailureKey,
 } from '../../data';
 import { t } from '../../i18n';
 import { claim, release, useBusySet, useStableHandler } from '../../kit/guards';

@@ -8,8 +8,8 @@ import {
   requestReminderResync,
   useClass,
   useClassSchedule,
-  type ClassScheduleState,
   writeFailureKey,
+  type ClassScheduleState,
 } from '../../data';
 import {
   nextLessonDue,

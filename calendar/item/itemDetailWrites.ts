@@ -11,9 +11,9 @@ import {
   restoreJustDone,
   unflagItem,
   unmarkDone,
+  writeFailureKey,
   type Item,
   type RowKey,
-  writeFailureKey,
 } from '../../data';
 import { useT } from '../../i18n';
 import { usePressOnce } from '../../kit/guards';

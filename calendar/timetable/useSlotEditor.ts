@@ -9,11 +9,11 @@ import {
   deleteSlot,
   isDuplicateError,
   updateSlot,
+  writeFailureKey,
   type ClassRow,
   type ClassScheduleState,
   type SlotPatch,
   type TimetableSlot,
-  writeFailureKey,
 } from '../../data';
 import { slotTime, useT, type WallTime } from '../../i18n';
 import { runOnce, usePressOnce } from '../../kit/guards';

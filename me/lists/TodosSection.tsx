@@ -5,10 +5,10 @@ import { PersonalTodoCard } from '../../calendar';
 import {
   announceTick,
   useKept,
+  writeFailureKey,
   type DueAt,
   type PersonalTodo,
   type PersonalTodosState,
-  writeFailureKey,
 } from '../../data';
 import { useT } from '../../i18n';
 import { ListGroup } from '../../kit/ListGroup';

@@ -13,8 +13,8 @@ import {
   getItemMaterials,
   notify,
   useKept,
-  type ItemMaterial,
   writeFailureKey,
+  type ItemMaterial,
 } from '../../../data';
 import { useT } from '../../../i18n';
 import { AppText } from '../../../kit/AppText';
