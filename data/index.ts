@@ -23,7 +23,7 @@ export * from './backend/personal';
 export * from './backend/guardians';
 
 export * from './state/session';
-export { AUTH_WAIT, bounded } from './state/bounded';
+export { AUTH_WAIT, bounded, WAIT_LIMIT_MS, waitBounded } from './state/bounded';
 export * from './state/snapshots';
 export * from './state/realtime';
 export * from './state/dialogs';

@@ -34,7 +34,7 @@ const INVENTORY: Record<string, string> = {
     leaveMessageLast soleAdmin leaveFailed
   `,
   common: `
-    avisos mural newItem addItem cancel getApp noSubject
+    avisos mural newItem addItem cancel getApp unconfirmed noSubject
   `,
   date: `
     today tomorrow longDay prose proseTime stamp dayShort bucket.overdue bucket.past
@@ -221,7 +221,7 @@ const SOURCES: readonly (readonly [string, MessageCatalogue, Record<string, numb
   [
     'CORE',
     CORE,
-    { common: 6, date: 11, hoje: 36, join: 19, me: 1, share: 1, reminderAsk: 4, notFound: 3 },
+    { common: 7, date: 11, hoje: 36, join: 19, me: 1, share: 1, reminderAsk: 4, notFound: 3 },
   ],
   ['KIT', KIT, { kit: 182, nav: 19 }],
   [
@@ -295,8 +295,8 @@ function keysWhere(test: (key: string, pt: string, en: string) => boolean): stri
 }
 
 describe('the merged catalogue', () => {
-  test('holds exactly the 849 keys of the inventory', () => {
-    expect(new Set(INVENTORY_KEYS).size).toBe(849);
+  test('holds exactly the 850 keys of the inventory', () => {
+    expect(new Set(INVENTORY_KEYS).size).toBe(850);
     expect(Object.keys(MESSAGES).sort()).toEqual([...INVENTORY_KEYS].sort());
   });
 
@@ -306,7 +306,7 @@ describe('the merged catalogue', () => {
 
   test('no key stands in two sources, so any merge order gives the same map', () => {
     const sizes = SOURCES.reduce((sum, [, source]) => sum + Object.keys(source).length, 0);
-    expect(sizes).toBe(849);
+    expect(sizes).toBe(850);
     const reversed = SOURCES.reduceRight<MessageCatalogue>(
       (merged, [, source]) => ({ ...merged, ...source }),
       {},

@@ -8,6 +8,10 @@ export const CORE: MessageCatalogue = {
   'common.addItem': { pt: 'Adicionar item', en: 'Add item' },
   'common.cancel': { pt: 'Cancelar', en: 'Cancel' },
   'common.getApp': { pt: 'Baixar o app', en: 'Get the app' },
+  'common.unconfirmed': {
+    pt: 'Não foi possível confirmar. Confira se deu certo ou tente novamente.',
+    en: "Couldn't confirm it went through. Check, or try again.",
+  },
   'date.today': { pt: 'Hoje', en: 'Today' },
   'date.tomorrow': { pt: 'Amanhã', en: 'Tomorrow' },
   'date.longDay': { pt: '{weekday}, {day} de {month}', en: '{weekday}, {day} {month}' },

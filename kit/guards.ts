@@ -3,7 +3,7 @@
 import { router, useFocusEffect, type Href } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { confirmDestructive, type ConfirmOptions, type SetKept } from '../data';
+import { confirmDestructive, writeFailureKey, type ConfirmOptions, type SetKept } from '../data';
 import { backOr } from './sheet';
 
 // ---------------------------------------------------------------------------------------
@@ -199,9 +199,9 @@ export function useDeleteGuard(marks?: Set<string>): DeleteGuard {
     try {
       await remove();
       outcome.onDeleted();
-    } catch {
+    } catch (failure) {
       busy.release(id);
-      outcome.setError(outcome.failed);
+      outcome.setError(writeFailureKey(failure, outcome.failed));
     }
   };
   return { askAndDelete };

@@ -11,6 +11,9 @@ import {
   useAuth,
   useClass,
   useProfileName,
+  waitBounded,
+  isNoAnswer,
+  writeFailureKey,
 } from '../data';
 import { useT } from '../i18n';
 import { ErrorState } from '../kit/ErrorState';
@@ -75,10 +78,14 @@ export function Index() {
       if (name !== '') await upsertMyProfile(name);
       await createClass(klass);
       await offerReminderPermission();
-      await reload();
+      await waitBounded(reload());
       nav.replace({ pathname: '/(tabs)/class', params: { view: 'hub' } });
     } catch (failure) {
-      void notify({ title: t('onboarding.createFailed'), message: createErrorMessage(failure, t) });
+      // A create with no answer may have made the class: the dialog only says so.
+      void notify({
+        title: t(writeFailureKey(failure, 'onboarding.createFailed')),
+        message: isNoAnswer(failure) ? '' : createErrorMessage(failure, t),
+      });
       creating.current = false;
       setBusy(false);
     }

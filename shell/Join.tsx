@@ -15,6 +15,7 @@ import {
   useAuth,
   useClass,
   useProfileName,
+  waitBounded,
 } from '../data';
 import { claim, release, useNavigateOnce } from '../kit/guards';
 import { canGoBack } from '../kit/sheet';
@@ -68,7 +69,7 @@ export function Join() {
       if (name !== '') await upsertMyProfile(name);
       const joined = await joinClass(submitted.current);
       await offerReminderPermission();
-      await klass.reload();
+      await waitBounded(klass.reload());
       klass.selectClassId(joined.id);
       once.replace({ pathname: '/(tabs)/class', params: { view: 'hub' } });
     } catch (failure) {

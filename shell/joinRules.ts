@@ -1,4 +1,9 @@
-import { ERR_INVALID_INVITE_CODE, ERR_INVALID_PERSONAL_CODE, ERR_TOO_MANY_ATTEMPTS } from '../data';
+import {
+  ERR_INVALID_INVITE_CODE,
+  ERR_INVALID_PERSONAL_CODE,
+  ERR_TOO_MANY_ATTEMPTS,
+  writeFailureKey,
+} from '../data';
 import { GUARDIAN_CODE_LEN, PERSONAL_CODE_LEN, isValidInviteCode, sanitizeCode } from './codeRules';
 
 // The join field takes the longest code and two more, so a paste is cut visibly, not silently.
@@ -24,12 +29,12 @@ export function joinErrorKey(failure: unknown): string {
   const message = messageOf(failure);
   if (message === ERR_INVALID_INVITE_CODE) return 'join.invalidClassCode';
   if (message === ERR_TOO_MANY_ATTEMPTS) return 'join.tooMany';
-  return 'join.generic';
+  return writeFailureKey(failure, 'join.generic');
 }
 
 export function redeemErrorKey(failure: unknown): string {
   const message = messageOf(failure);
   if (message === ERR_INVALID_PERSONAL_CODE) return 'join.invalidPersonalCode';
   if (message === ERR_TOO_MANY_ATTEMPTS) return 'join.tooMany';
-  return 'join.generic';
+  return writeFailureKey(failure, 'join.generic');
 }

@@ -6,6 +6,7 @@ import {
   ERR_INVALID_INVITE_CODE,
   ERR_INVALID_PERSONAL_CODE,
   ERR_TOO_MANY_ATTEMPTS,
+  REQUEST_LIMIT_MS,
   getJustDone,
   markJustDone,
 } from '../data';
@@ -365,6 +366,69 @@ describe('waiting for the session and classes', () => {
     expect(backend.requestsTo('/rest/v1/rpc/join_class')).toEqual([]);
     await advance(6000);
     expect(showing('Não foi possível verificar este aparelho. Tente novamente.')).toBe(false);
+  });
+});
+
+describe('a code whose answer never comes', () => {
+  const UNCONFIRMED = 'Não foi possível confirmar. Confira se deu certo ou tente novamente.';
+  const joined = classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: CLASS_CODE });
+
+  // The backend takes the join every time it comes, as it does for a member already in.
+  function joinable() {
+    backend.rpc('join_class', () => {
+      backend.table('classes', [joined]);
+      backend.table('memberships', [
+        { class_id: OTHER_CLASS_ID, user_id: USER_ID, role: 'member' },
+      ]);
+      return joined;
+    });
+  }
+
+  test.each([
+    ['a class code', CLASS_CODE, 'Entrar na turma', '/rest/v1/rpc/join_class', '/class'],
+    ['a personal code, at the function', PERSONAL_CODE, 'Entrar na conta', REDEEM, '/'],
+    ['a personal code, at its verification', PERSONAL_CODE, 'Entrar na conta', VERIFY, '/'],
+  ])(
+    '%s taken by the backend: at the bound the form is free and says it could not confirm; the retry ends as the success it was',
+    async (_, code, name, path, landing) => {
+      const view = await open('/join', { name: 'Ana' });
+      joinable();
+      personalStanding(0);
+      redeemFor(OTHER_USER_ID);
+      backend.hang('POST', path, { landed: true, times: 1 });
+      typeCode(code);
+      await press(name);
+      await advance(REQUEST_LIMIT_MS - 1);
+      expect(submit(name).props.accessibilityState).toMatchObject({ disabled: true });
+
+      await advance(1);
+      await settle();
+      expect(showing(UNCONFIRMED)).toBe(true);
+      expect(showing('Código inválido')).toBe(false);
+      expect(showing('Código inválido.')).toBe(false);
+      expect(submit(name).props.accessibilityState).toMatchObject({ disabled: false });
+      typeCode(`${code} `);
+      expect(codeField().props.value).toBe(code);
+
+      await press(name);
+      expect(showing(UNCONFIRMED)).toBe(false);
+      expect(view.getPathname()).toBe(landing);
+      if (code === CLASS_CODE) {
+        expect(backend.rows('memberships')).toHaveLength(1);
+        expect(await AsyncStorage.getItem('kavra.selectedClassId')).toBe(OTHER_CLASS_ID);
+      } else {
+        expect(mainUser()).toBe(OTHER_USER_ID);
+      }
+    },
+  );
+
+  test('a lost connection keeps its own text', async () => {
+    await open('/join', { name: 'Ana' });
+    backend.offline('POST', '/rest/v1/rpc/join_class');
+    typeCode(CLASS_CODE);
+    await press();
+    expect(showing('Não foi possível entrar. Tente novamente.')).toBe(true);
+    expect(showing(UNCONFIRMED)).toBe(false);
   });
 });
 

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { FlatList, StyleSheet, type ViewStyle } from 'react-native';
 
 import { MembersScreen } from '../admin';
-import type { ClassRole } from '../data';
+import { WAIT_LIMIT_MS, type ClassRole } from '../data';
 import { setLocale } from '../i18n';
 import { color } from '../kit/tokens';
 import {
@@ -225,6 +225,27 @@ describe('running an action', () => {
     await open('Ana');
     expect(dialog().buttons.map((b) => b.text)).toEqual(['Remover', 'Cancelar']);
   });
+
+  test.each([
+    ['never answers', () => backend.hang('GET', '/rest/v1/classes')],
+    ['fails', () => backend.offline('GET', '/rest/v1/classes')],
+  ])(
+    'stepping down whose context refresh %s frees the row and reads the list again',
+    async (_, refresh) => {
+      backend.rpc('set_member_role', null);
+      await mount('admin', { [CLASS_ID]: [ANA, CAIO] });
+      await open('Eu');
+      await answer('Deixar de ser administrador');
+      const reads = memberReads().length;
+      refresh();
+      await answer('Deixar');
+      await act(() => jest.advanceTimersByTimeAsync(WAIT_LIMIT_MS));
+      await settle();
+
+      expect(memberReads()).toHaveLength(reads + 1);
+      expect(row('Eu').props.accessibilityState).toMatchObject({ disabled: false });
+    },
+  );
 
   test.each<[string, 'set_member_role' | 'kick_member', string, string, string]>([
     [

@@ -10,6 +10,7 @@ import {
   leaveClass,
   useKept,
   type ClassPatch,
+  waitBounded,
   type ClassRow,
   type SchoolRow,
 } from '../../data';
@@ -110,7 +111,7 @@ export function useMembership({
     }
     // Gone at once, so no read that left before the leave can bring it back.
     forgetClass(klass.id);
-    await reload();
+    await waitBounded(reload());
   };
 
   return {

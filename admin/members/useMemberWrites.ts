@@ -12,6 +12,7 @@ import {
   kickMember,
   promoteMember,
   setMemberRole,
+  waitBounded,
   type ClassRole,
   type MemberEntry,
 } from '../../data';
@@ -109,8 +110,9 @@ export function useMemberWrites({
       member,
       async (id) => {
         await setMemberRole(id, member.userId, role);
-        // The viewer's own actions follow the new role once the context knows it.
-        if (member.userId === myUserId) await refresh();
+        // The viewer's own actions follow the new role once the context knows it; a refresh
+        // that does not answer in time frees the row all the same.
+        if (member.userId === myUserId) await waitBounded(refresh());
       },
       (error) => ROLE_FAILURES.get(errorText(error)) ?? 'members.roleFailed',
     );

@@ -6,6 +6,7 @@ import {
   errorText,
   renameClass,
   type ClassPatch,
+  writeFailureKey,
   type ClassRow,
 } from '../../data';
 import { claim, release } from '../../kit/guards';
@@ -63,7 +64,9 @@ export function useRename(
       setNewName('');
     } catch (error) {
       setRenameError(
-        errorText(error) === ERR_INVALID_NAME ? 'class.invalidName' : 'class.saveFailed',
+        errorText(error) === ERR_INVALID_NAME
+          ? 'class.invalidName'
+          : writeFailureKey(error, 'class.saveFailed'),
       );
     } finally {
       release(savingNow);

@@ -7,6 +7,7 @@ import {
   createAviso,
   deleteAviso,
   errorText,
+  writeFailureKey,
   type Aviso,
   type AvisoAudience,
   type NewAvisoInput,
@@ -101,8 +102,8 @@ export function useAvisoComposer({
       await createAviso(input);
       reset();
       reload();
-    } catch {
-      setError('avisos.publishFailed');
+    } catch (failure) {
+      setError(writeFailureKey(failure, 'avisos.publishFailed'));
     } finally {
       setBusy(false);
     }
@@ -122,7 +123,11 @@ export function useAvisoComposer({
     } catch (failure) {
       // A notice already gone needs no word: the reload shows the feed as it is.
       if (errorText(failure) === ERR_DELETE_REFUSED) reload();
-      else setAvisoError({ avisoId: aviso.id, message: 'avisos.deleteFailed' });
+      else
+        setAvisoError({
+          avisoId: aviso.id,
+          message: writeFailureKey(failure, 'avisos.deleteFailed'),
+        });
     }
   };
 

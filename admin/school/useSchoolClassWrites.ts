@@ -10,6 +10,7 @@ import {
   detachClassFromSchool,
   errorText,
   type ClassPatch,
+  writeFailureKey,
   type SchoolClassRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
@@ -139,8 +140,8 @@ export function useSchoolClassWrites({
         }
         patchClass(klass);
         void refresh();
-      } catch {
-        if (ticket.live()) setCreateError('school.createFailed');
+      } catch (error) {
+        if (ticket.live()) setCreateError(writeFailureKey(error, 'school.createFailed'));
       }
     });
 

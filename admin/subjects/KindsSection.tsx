@@ -10,6 +10,7 @@ import {
   isDuplicateError,
   renameKind,
   useKept,
+  writeFailureKey,
   type ItemKindRow,
 } from '../../data';
 import { TYPE_LABEL, useT } from '../../i18n';
@@ -90,7 +91,7 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
       if (!ticket.live()) return;
       if (isDuplicateError(error)) setRowError('form.kindDuplicate');
       else if (isBuiltinKindNameError(error)) setRowError('form.kindBuiltin');
-      else setRowError('subjects.saveFailed');
+      else setRowError(writeFailureKey(error, 'subjects.saveFailed'));
     } finally {
       release(setRowBusy);
     }

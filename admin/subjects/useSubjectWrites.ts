@@ -6,6 +6,7 @@ import {
   deleteSubject,
   isDuplicateError,
   renameSubject,
+  writeFailureKey,
   type SubjectRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
@@ -100,7 +101,11 @@ export function useSubjectWrites(
       reloadSchedule();
     } catch (error) {
       if (ticket.live()) {
-        setRenameError(isDuplicateError(error) ? 'subjects.duplicate' : 'subjects.saveFailed');
+        setRenameError(
+          isDuplicateError(error)
+            ? 'subjects.duplicate'
+            : writeFailureKey(error, 'subjects.saveFailed'),
+        );
       }
     } finally {
       release(renamingNow);

@@ -17,6 +17,7 @@ import {
   getPostsMentioningItem,
   isDuplicateError,
   useBlocks,
+  writeFailureKey,
   type MuralPolicy,
 } from '../../data';
 import { t, useT } from '../../i18n';
@@ -142,7 +143,7 @@ export function Discussao({
     } catch (failure) {
       // Refused means gone already: the list reloads without a word.
       if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) await load();
-      else showError(entry.key, t('mural.deleteFailed'));
+      else showError(entry.key, t(writeFailureKey(failure, 'mural.deleteFailed')));
     }
   };
 

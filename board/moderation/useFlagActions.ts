@@ -10,6 +10,7 @@ import {
   ERR_DELETE_REFUSED,
   errorText,
   requestReminderResync,
+  writeFailureKey,
   type ItemFlagReport,
   type MuralFlagReport,
 } from '../../data';
@@ -49,7 +50,7 @@ export function useFlagActions(reload: () => void, board: Board): FlagActions {
         reload();
       } catch (error) {
         if (errorText(error) === ERR_DELETE_REFUSED) reload();
-        else setActionError(failure);
+        else setActionError({ ...failure, message: writeFailureKey(error, failure.message) });
       } finally {
         marks.current.delete(mark);
       }

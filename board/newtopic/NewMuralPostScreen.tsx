@@ -22,6 +22,7 @@ import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { Chip, SubjectChip } from '../../kit/Chip';
 import { EmptyState } from '../../kit/EmptyState';
+import { ErrorState } from '../../kit/ErrorState';
 import { useSurface, useWide } from '../../kit/layout';
 import { ListGroup } from '../../kit/ListGroup';
 import { NO_OUTLINE, caretColors } from '../../kit/motion';
@@ -54,7 +55,7 @@ export function NewMuralPostScreen() {
   const [initialPicks] = useState<readonly string[]>(() =>
     typeof params.item === 'string' && params.item !== '' ? [params.item] : [],
   );
-  const { selectedClass, classes, roleByClassId } = useClass();
+  const { selectedClass, classes, roleByClassId, error: classesFailed, reload } = useClass();
   const mentioned = useMentionedClass(initialPicks[0] ?? null);
   // An item of an unknown class (gone, or out of reach) leaves the topic on the selected board.
   const klass = classes.find((row) => row.id === mentioned.classId) ?? selectedClass;
@@ -151,10 +152,15 @@ export function NewMuralPostScreen() {
   );
 
   if (!mayWrite) {
+    // Without a class because the classes did not load, the board is not closed: it failed.
     return (
       <View testID="mural-new-frame" style={[styles.fill, { backgroundColor: surface.ground }]}>
         {header}
-        <EmptyState icon="lock" title={t('mural.closedNow')} />
+        {classesFailed && !klass ? (
+          <ErrorState message={t('mural.loadError')} onRetry={() => void reload()} />
+        ) : (
+          <EmptyState icon="lock" title={t('mural.closedNow')} />
+        )}
       </View>
     );
   }

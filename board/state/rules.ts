@@ -9,6 +9,7 @@ import {
   ERR_TOO_MANY_MENTIONS,
   MURAL_MENTION_MAX,
   MURAL_TITLE_MAX,
+  writeFailureKey,
   type MuralPolicy,
   type MuralTargetKind,
 } from '../../data';
@@ -78,7 +79,7 @@ function messageOf(error: unknown): string | undefined {
 export function publishFailure(error: unknown, t: Translator): string {
   const message = messageOf(error);
   const [key, values] = (message !== undefined && PUBLISH_FAILURES.get(message)) || [
-    'mural.publishFailed',
+    writeFailureKey(error, 'mural.publishFailed'),
   ];
   return t(key, values);
 }

@@ -3,7 +3,13 @@
 // identity, so a change of one row re-renders that row only.
 import { useCallback, useRef, useState } from 'react';
 
-import { ERR_DELETE_REFUSED, confirmBlock, confirmDestructive, type MuralPost } from '../../data';
+import {
+  ERR_DELETE_REFUSED,
+  confirmBlock,
+  confirmDestructive,
+  writeFailureKey,
+  type MuralPost,
+} from '../../data';
 import { t } from '../../i18n';
 import { MURAL_KIND } from './rules';
 import type { MuralState } from './useMural';
@@ -102,7 +108,7 @@ export function useTopicActions({ onFlagPost, onVotePost, onDeletePost }: BoardA
         } catch (failure) {
           // A refusal means it is gone already; the board reloads without a word.
           if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) return;
-          setRowError({ id: post.id, message: t('mural.deleteFailed') });
+          setRowError({ id: post.id, message: t(writeFailureKey(failure, 'mural.deleteFailed')) });
         }
       });
     },

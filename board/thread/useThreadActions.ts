@@ -7,6 +7,7 @@ import {
   ERR_DELETE_REFUSED,
   confirmBlock,
   confirmDestructive,
+  writeFailureKey,
   type MuralComment,
 } from '../../data';
 import { t } from '../../i18n';
@@ -106,7 +107,11 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
       } catch (failure) {
         setRowError({
           id: post.id,
-          message: t(isRefused(failure) ? 'mural.deleteRefused' : 'mural.deleteFailed'),
+          message: t(
+            isRefused(failure)
+              ? 'mural.deleteRefused'
+              : writeFailureKey(failure, 'mural.deleteFailed'),
+          ),
         });
       }
     } finally {

@@ -9,6 +9,7 @@ import {
   deleteMuralComment,
   getMuralComments,
   isDuplicateError,
+  writeFailureKey,
   type MemberNames,
   type MuralComment,
 } from '../../data';
@@ -107,7 +108,7 @@ export function useThreadReplies(
       }));
     } catch (failure) {
       const limit = failure instanceof Error && failure.message === ERR_MURAL_LIMIT;
-      setSendError(t(limit ? 'mural.limitReached' : 'mural.sendFailed'));
+      setSendError(t(limit ? 'mural.limitReached' : writeFailureKey(failure, 'mural.sendFailed')));
     } finally {
       release(sendingNow);
       setSending(false);
@@ -126,7 +127,7 @@ export function useThreadReplies(
       // board reload refreshes the count, whose read drops the reply if it is really gone.
       changeThread((prev) => ({ ...prev, rows: restoreReply(prev.rows, comment) }));
       if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) reloadBoard();
-      return t('mural.deleteFailed');
+      return t(writeFailureKey(failure, 'mural.deleteFailed'));
     }
   };
 

@@ -9,6 +9,7 @@ import {
   createAviso,
   deleteAviso,
   setMyAvisoAck,
+  writeFailureKey,
   type AckAnswer,
   type Aviso,
 } from '../../data';
@@ -117,8 +118,8 @@ export function useAvisoSection({
       });
       setComposer((prev) => afterPublish(prev, sent));
       reload();
-    } catch {
-      change({ error: t('mural.publishFailed') });
+    } catch (failure) {
+      change({ error: t(writeFailureKey(failure, 'mural.publishFailed')) });
     } finally {
       release(publishing);
       change({ publishing: false });
@@ -154,7 +155,8 @@ export function useAvisoSection({
       reload();
     } catch (failure) {
       if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) reload();
-      else setRowError({ id: aviso.id, message: t('mural.deleteFailed') });
+      else
+        setRowError({ id: aviso.id, message: t(writeFailureKey(failure, 'mural.deleteFailed')) });
     } finally {
       deleting.release(aviso.id);
     }

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ITEM_TITLE_MAX } from '../../data';
+import { ITEM_TITLE_MAX, useClass } from '../../data';
 import { formatDateProse, formatDayShort, useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { Chip, SubjectChip } from '../../kit/Chip';
 import { DueControl } from '../../kit/DueControl';
 import { EmptyState } from '../../kit/EmptyState';
+import { ErrorState } from '../../kit/ErrorState';
 import { Input } from '../../kit/Input';
 import { KindPicker } from '../../kit/KindPicker';
 import { useSurface, useWide } from '../../kit/layout';
@@ -23,7 +24,11 @@ import { useAddSheet, type AddSheet } from './useAddSheet';
 export type AddItemScreenProps = { params: AddItemParams };
 
 export function AddItemScreen({ params }: AddItemScreenProps) {
+  const t = useT();
   const sheet = useAddSheet(params);
+  const classes = useClass();
+  // No class because the classes did not load is a failure to show, not a class to join.
+  const failed = classes.error && sheet.target.classId === null;
   const surface = useSurface();
   const frame = useSheetFrame();
   const locked = sheet.target.locked;
@@ -35,7 +40,13 @@ export function AddItemScreen({ params }: AddItemScreenProps) {
       <View style={[frame.column, frame.inset]}>
         <SheetHeader onCancel={() => go.backOr('/')} />
       </View>
-      {locked ? <LockedBody /> : <AddForm sheet={sheet} leave={leave} />}
+      {locked ? (
+        <LockedBody />
+      ) : failed ? (
+        <ErrorState message={t('class.loadError')} onRetry={() => void classes.reload()} />
+      ) : (
+        <AddForm sheet={sheet} leave={leave} />
+      )}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import {
   requestReminderResync,
   useClass,
   useClassSchedule,
+  writeFailureKey,
   type ClassScheduleState,
 } from '../../data';
 import {
@@ -141,7 +142,7 @@ export function useAddSheet(params: AddItemParams): AddSheet {
           setKindId(null);
           setKindGeneration((n) => n + 1);
         }
-        setError(ADD_FAILURE_KEY[kind]);
+        setError(writeFailureKey(failure, ADD_FAILURE_KEY[kind]));
         setSaving(false);
         release(running);
         return;

@@ -11,6 +11,7 @@ import {
   restoreJustDone,
   unflagItem,
   unmarkDone,
+  writeFailureKey,
   type Item,
   type RowKey,
 } from '../../data';
@@ -133,8 +134,8 @@ export function useItemWrites({
     setErrorLine(null);
     try {
       await deleteItem(item.id);
-    } catch {
-      setErrorLine('form.deleteError');
+    } catch (failure) {
+      setErrorLine(writeFailureKey(failure, 'form.deleteError'));
       return;
     }
     removed();

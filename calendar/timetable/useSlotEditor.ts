@@ -9,6 +9,7 @@ import {
   deleteSlot,
   isDuplicateError,
   updateSlot,
+  writeFailureKey,
   type ClassRow,
   type ClassScheduleState,
   type SlotPatch,
@@ -107,8 +108,8 @@ export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Ar
       try {
         await deleteSlot(lesson.id);
         nav.backOr('/(tabs)/timetable');
-      } catch {
-        setFormError(t('form.deleteError'));
+      } catch (failure) {
+        setFormError(t(writeFailureKey(failure, 'form.deleteError')));
       }
     });
 

@@ -1,6 +1,7 @@
 // The backend clients. They build their request URLs with the URL that the Expo runtime installs.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
+import { withDeadline } from './deadline';
 import { encryptedSessionStorage } from './sessionStorage';
 import { BACKEND_ANON_KEY, BACKEND_URL } from './settings';
 
@@ -41,10 +42,11 @@ const hostLabel = (parseBackendUrl(baseUrl)?.hostname ?? '').split('.')[0];
 /** Where the persisting client keeps its session. */
 export const AUTH_STORAGE_KEY = `sb-${hostLabel}-auth-token`;
 
-// The global fetch is looked up on each call, so a test can stand in for the network.
+// The global fetch is looked up on each call, so a test can stand in for the network. Both
+// clients send every request (tables, procedures, the function, auth, storage) through it.
 const backendFetch: typeof fetch = backendConfigError
   ? () => Promise.reject(backendConfigError)
-  : (input, init) => fetch(input, init);
+  : withDeadline((input, init) => fetch(input, init));
 
 export const supabase: SupabaseClient = createClient(baseUrl, anonKey, {
   auth: {

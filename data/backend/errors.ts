@@ -38,6 +38,8 @@ export const ERR_INVALID_LINK = 'invalid link';
 export const ERR_LINK_TOO_LONG = 'link too long';
 export const ERR_NOT_BLOCKABLE = 'not blockable';
 export const ERR_TOO_MANY_BLOCKS = 'too many blocks';
+/** How a request with no answer within its bound fails, in the words of the device's fetch. */
+export const NETWORK_TIMEOUT = 'Network request timed out';
 
 /** Account deletion refused: the mapped text, and the names of what stands in the way. */
 export class AccountDeleteError extends Error {
@@ -71,4 +73,14 @@ export function isKindGoneError(value: unknown): boolean {
 
 export function isBuiltinKindNameError(value: unknown): boolean {
   return errorText(value).includes('item_kinds_name_not_builtin');
+}
+
+/** True when the failure is a request that got no answer in time: a write may have landed. */
+export function isNoAnswer(value: unknown): boolean {
+  return errorText(value).includes(NETWORK_TIMEOUT);
+}
+
+/** The text key of a failed write: one that got no answer may have landed, and says so. */
+export function writeFailureKey(failure: unknown, key: string): string {
+  return isNoAnswer(failure) ? 'common.unconfirmed' : key;
 }

@@ -16,3 +16,8 @@ export const MURAL_POST_PAGE = 50;
 
 /** Rank of each role in member lists: admins first. */
 export const ROLE_ORDER: Readonly<Record<ClassRole, number>> = { admin: 0, teacher: 1, member: 2 };
+
+/** A backend request with no answer by then fails as a lost connection, so a first load ends. */
+export const REQUEST_LIMIT_MS = 30_000;
+/** The same bound for a file sent to or read from storage (material photos). */
+export const TRANSFER_LIMIT_MS = 120_000;

@@ -3,7 +3,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { supabase } from './client';
-import { ERR_INVALID_PERSONAL_CODE } from './errors';
+import { ERR_INVALID_PERSONAL_CODE, errorText, isNoAnswer } from './errors';
 import { required, unwrap } from './request';
 import type { AuthSession, IssuedPersonalCode, PersonalCodeStatus } from './types';
 
@@ -34,6 +34,8 @@ async function functionErrorMessage(error: {
   message: string;
   context?: unknown;
 }): Promise<string> {
+  // A call with no answer fails as its request did, so the caller knows it may have landed.
+  if (isNoAnswer(error.context)) return errorText(error.context);
   const context = error.context as { text?: () => Promise<string> } | undefined;
   if (typeof context?.text === 'function') {
     try {

@@ -12,3 +12,11 @@ export function bounded<T>(promise: PromiseLike<T>): Promise<T | typeof AUTH_WAI
     new Promise<typeof AUTH_WAIT>((resolve) => setTimeout(() => resolve(AUTH_WAIT), WAIT_LIMIT_MS)),
   ]);
 }
+
+/**
+ * Waits for a promise of another owner (the class context's reload or refresh) at most the
+ * bound, and never fails: for a screen that moves on once the wait has ended either way.
+ */
+export async function waitBounded(promise: PromiseLike<unknown>): Promise<void> {
+  await bounded(Promise.resolve(promise).catch(() => undefined));
+}

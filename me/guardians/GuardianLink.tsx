@@ -12,6 +12,7 @@ import {
   upsertMyProfile,
   useClass,
   useProfileName,
+  waitBounded,
 } from '../../data';
 import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
@@ -90,7 +91,7 @@ export function GuardianLink() {
       release(running);
       return;
     }
-    await reload();
+    await waitBounded(reload());
     if (guardianNow.current) once.backOr('/guardian');
     else once.replace('/guardian');
   };

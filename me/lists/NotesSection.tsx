@@ -1,7 +1,13 @@
 import { useCallback, useEffect, useReducer } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { deletePersonalNote, getMyPersonalNotes, useKept, type PersonalNote } from '../../data';
+import {
+  deletePersonalNote,
+  getMyPersonalNotes,
+  useKept,
+  writeFailureKey,
+  type PersonalNote,
+} from '../../data';
 import { useT } from '../../i18n';
 import { ListGroup } from '../../kit/ListGroup';
 import { useLeaving } from '../../kit/motion';
@@ -78,8 +84,8 @@ export function NotesSection() {
       try {
         await deletePersonalNote(note.id);
         reload();
-      } catch {
-        setActionError('me.deleteFailed');
+      } catch (failure) {
+        setActionError(writeFailureKey(failure, 'me.deleteFailed'));
       } finally {
         setBusy(false);
       }

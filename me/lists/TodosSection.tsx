@@ -5,6 +5,7 @@ import { PersonalTodoCard } from '../../calendar';
 import {
   announceTick,
   useKept,
+  writeFailureKey,
   type DueAt,
   type PersonalTodo,
   type PersonalTodosState,
@@ -83,8 +84,8 @@ export function TodosSection({ personal, now }: TodosSectionProps) {
       setActionError(null);
       try {
         await deleteTodo(id);
-      } catch {
-        setActionError('me.deleteFailed');
+      } catch (failure) {
+        setActionError(writeFailureKey(failure, 'me.deleteFailed'));
       }
     },
     [deleteTodo],

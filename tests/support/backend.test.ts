@@ -117,6 +117,51 @@ describe('failures', () => {
     expect((await pending).error?.message).toMatch(/abort/i);
   });
 
+  // Whether each of three reads answered before the abort that ends the test.
+  async function answeredOf(reads: number): Promise<boolean[]> {
+    const controller = new AbortController();
+    const answered = Array.from({ length: reads }, () => false);
+    for (let n = 0; n < reads; n += 1) {
+      void supabase
+        .from('things')
+        .select('*')
+        .abortSignal(controller.signal)
+        .then((answer) => {
+          answered[n] = answer.error === null;
+        });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    controller.abort();
+    return answered;
+  }
+
+  test.each([
+    ['every request', {}, [false, false, false]],
+    ['only the next one', { times: 1 }, [false, true, true]],
+    ['the next two', { times: 2 }, [false, false, true]],
+  ])('a hang holds %s', async (_, options, answered) => {
+    backend.hang('GET', '/rest/v1/things', options);
+
+    expect(await answeredOf(3)).toEqual(answered);
+  });
+
+  test('a landed hang stores the write and loses its answer; release brings the network back', async () => {
+    backend.hang('POST', '/rest/v1/things', { landed: true });
+    let answered = false;
+    void supabase
+      .from('things')
+      .insert({ id: 'd', n: 4 })
+      .then(() => {
+        answered = true;
+      });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(answered).toBe(false);
+    expect(backend.rows('things').map((row) => row.id)).toContain('d');
+    backend.release();
+    expect((await supabase.from('things').insert({ id: 'e', n: 5 })).error).toBeNull();
+  });
+
   test('an unknown route answers 404 with the route in the message', async () => {
     const { error } = await supabase.from('nothing').select('*');
 

@@ -31,14 +31,21 @@
  *   const read = backend.holdAnswers('GET', '/rest/v1/items');
  *                                                 // each request is answered as the backend
  *                                                 // stood when it came in, handed back only on
- *                                                 // read.release() (all held so far, in order)
+ *                                                 // read.release() (all held so far, in order);
+ *                                                 // a third argument holds only the requests
+ *                                                 // it picks
  *   const write = backend.holdRequests('POST', '/rest/v1/item_completions');
  *                                                 // each request reaches the backend only on
  *                                                 // write.release(); write.held counts them;
  *                                                 // release('newest first') reverses the order;
  *                                                 // holdNoMore() lets later ones through;
  *                                                 // stop() releases and holds no more
+ *   backend.hang('GET', '/auth/v1/user', { times: 1 });  // only the next request never answers
+ *   backend.hang('POST', '/rest/v1/rpc/join_class', { landed: true });  // reaches the backend
+ *                                                 // (a write is stored), its answer is lost
  *   backend.offline('GET', '/rest/v1/items');     // network failure; offline() for every path
+ *   backend.release();                            // the network is back: hang and offline
+ *                                                 // routes are dropped
  *   backend.off('POST', '/auth/v1/signup');       // drop what was set there: the default answers again
  *
  *   await backend.signIn('user-1');               // the app's client has that user's session
@@ -67,10 +74,18 @@ export type BackendRequest = {
 
 export type Reply = { status?: number; body?: unknown; headers?: Record<string, string> };
 
-/** Answers held back by `backend.hold`. */
-
 type Responder = (request: BackendRequest) => Reply | Promise<Reply>;
-type Route = { method: string; path: string | RegExp; respond: Responder | 'hang' | 'offline' };
+type Route = {
+  method: string;
+  path: string | RegExp;
+  respond: Responder | 'hang' | 'offline';
+  /** Requests this route still takes; without it, every one. */
+  times?: number;
+  /** A hang that lets the request reach the routes below before losing the answer. */
+  landed?: boolean;
+};
+
+export type HangOptions = { times?: number; landed?: boolean };
 
 export type PostgrestErrorBody = {
   message: string;
@@ -286,20 +301,30 @@ function procedureResponder(fn: string): Responder | null {
   };
 }
 
+function routeMatches(route: Route, request: BackendRequest): boolean {
+  if (route.times === 0) return false;
+  const pathMatches =
+    typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
+  return pathMatches && (route.method === '*' || route.method === request.method);
+}
+
+// A landed hang: what the backend does with the request before its answer is lost.
+type Resolved = Route['respond'] | { reach: Route['respond'] };
+
 // The newest route that matches, looking only at the routes older than `below`, and never at
 // `skip`.
 function resolve(
   request: BackendRequest,
   below = routes.length,
   skip: Route | null = null,
-): Route['respond'] {
+): Resolved {
   for (let index = below - 1; index >= 0; index -= 1) {
     const route = routes[index];
-    if (route === skip) continue;
-    const pathMatches =
-      typeof route.path === 'string' ? route.path === request.path : route.path.test(request.path);
-    if (pathMatches && (route.method === '*' || route.method === request.method))
-      return route.respond;
+    if (route === skip || !routeMatches(route, request)) continue;
+    if (route.times !== undefined) route.times -= 1;
+    if (!route.landed) return route.respond;
+    const reach = resolve(request, index, skip);
+    return { reach: typeof reach === 'object' ? reach.reach : reach };
   }
   if (request.fn !== undefined) {
     const procedure = procedureResponder(request.fn);
@@ -333,11 +358,15 @@ async function readBody(init: RequestInit | undefined): Promise<unknown> {
   }
 }
 
-function replyOf(
-  respond: Route['respond'],
+async function replyOf(
+  respond: Resolved,
   request: BackendRequest,
   signal: AbortSignal | null | undefined,
 ): Promise<Reply> {
+  if (typeof respond === 'object') {
+    if (typeof respond.reach === 'function') await respond.reach(request);
+    return replyOf('hang', request, signal);
+  }
   if (respond === 'offline') return Promise.reject(new TypeError('Network request failed'));
   if (respond === 'hang') {
     return new Promise<Reply>((_, reject) => {
@@ -484,8 +513,15 @@ export const backend = {
     backend.on(method, path, { status, body });
   },
 
-  hang(method: string, path: string | RegExp): void {
-    routes.push({ method, path, respond: 'hang' });
+  hang(method: string, path: string | RegExp, { times, landed }: HangOptions = {}): void {
+    routes.push({ method, path, respond: 'hang', times, landed });
+  },
+
+  /** The network is back: every hang and offline route is dropped. */
+  release(): void {
+    routes = routes.filter(
+      (route) => route.respond !== 'hang' && route.respond !== 'offline' && !route.landed,
+    );
   },
 
   /** Answers each request as the backend stood when it came in, but only on `release()`. */

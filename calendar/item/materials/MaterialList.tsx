@@ -13,6 +13,7 @@ import {
   getItemMaterials,
   notify,
   useKept,
+  writeFailureKey,
   type ItemMaterial,
 } from '../../../data';
 import { useT } from '../../../i18n';
@@ -170,8 +171,8 @@ export function MaterialList({
       setActionError(null);
       await deleteMaterial(material, classId);
       reload();
-    } catch {
-      setActionError('kit.material.removeError');
+    } catch (failure) {
+      setActionError(writeFailureKey(failure, 'kit.material.removeError'));
     } finally {
       removing.release(material.id);
     }

@@ -1,0 +1,7 @@
+// Every wait ends, on each route of the class group: see tests/support/waitSweep.
+import { describeWaitSweep } from './support/waitSweep';
+
+jest.mock('expo-image-picker', () => require('./support/imagePicker').imagePickerModule);
+jest.setTimeout(60_000);
+
+describeWaitSweep('class');
