@@ -1,7 +1,8 @@
 // A write that, once done, waits for the class list to load again moves on when the list's own
 // bound has passed, though the list never answers: the screen does not stay busy until every
 // request of that load has given up.
-import { Alert } from 'react-native';
+import { screen } from 'expo-router/testing-library';
+import { ActivityIndicator } from 'react-native';
 
 import { WAIT_LIMIT_MS } from '../data';
 import { t } from '../i18n';
@@ -38,8 +39,6 @@ type Flow = {
   /** What the screen shows once the wait has ended. */
   ended: (pathname: string) => void | Promise<void>;
 };
-
-const alerts = () => (Alert.alert as jest.Mock).mock.calls.length;
 
 const FLOWS: [string, Flow][] = [
   [
@@ -145,11 +144,11 @@ const FLOWS: [string, Flow][] = [
         await press(t('class.leave'));
       },
       write: () => answerDialog(t('class.leaveConfirm')),
-      // Free again: the next press asks again.
-      ended: async () => {
-        const asked = alerts();
-        await press(t('class.leave'));
-        expect(alerts()).toBe(asked + 1);
+      // The class left is gone at once and stays gone, with nothing left waiting.
+      ended: () => {
+        expect(screen.queryByText(t('class.leave'))).toBeNull();
+        expect(screen.getByText(t('class.emptyTitle'))).toBeTruthy();
+        expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
       },
     },
   ],
