@@ -492,3 +492,62 @@ describe('the item kinds', () => {
     },
   );
 });
+
+describe('a write answered after another user signed in', () => {
+  const storedFor = (uid: string) => readSnapshot<ClassSnapshot>(CLASS_SNAPSHOT_KEY, uid);
+  const WRITES: {
+    write: string;
+    url: string;
+    route: [string, string];
+    make: () => Promise<void>;
+    /** The next user's screen and snapshot, untouched by the first user's write. */
+    check: () => Promise<void>;
+  }[] = [
+    {
+      write: 'a new name on the me tab',
+      url: '/me',
+      route: ['POST', '/rest/v1/profiles'],
+      make: async () => {
+        await press('Editar');
+        fireEvent.changeText(screen.getByLabelText('Seu nome'), 'Ana Souza');
+        await press('Salvar nome');
+      },
+      check: async () => {
+        expect(screen.queryByText('Ana Souza')).toBeNull();
+        expect(screen.getByText('Bia')).toBeTruthy();
+        expect((await storedFor(OTHER_USER_ID))?.name).toBe('Bia');
+      },
+    },
+    {
+      write: 'leaving, while the class list cannot be read',
+      url: '/class',
+      route: rpc('leave_class'),
+      make: async () => {
+        await press('Abrir turma 8º A');
+        await press('Sair da turma');
+        await answerDialog('Sair');
+      },
+      check: async () => {
+        expect(header('8º A')).toBeTruthy();
+        const stored = await storedFor(OTHER_USER_ID);
+        expect(stored?.classes.map((row) => row.id)).toEqual([CLASS_ID]);
+      },
+    },
+  ];
+
+  test.each(WRITES)("$write: the next user's lists keep their own", async (write) => {
+    openApp(write.url);
+    await settle();
+    const held = backend.hold(...write.route);
+    await write.make();
+    held.close();
+    expect(held.count).toBe(1);
+    await act(() => backend.signIn(OTHER_USER_ID));
+    await settle();
+    expect((await storedFor(OTHER_USER_ID))?.classes.map((row) => row.id)).toEqual([CLASS_ID]);
+    backend.offline('GET', '/rest/v1/classes');
+    held.release();
+    await settle();
+    await write.check();
+  });
+});
