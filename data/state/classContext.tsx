@@ -162,15 +162,19 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       mounted.current && currentUid() === uid && latestReload.current === run;
     const take = (answer: ClassLists) => {
       const loaded = order.take(mark, answer);
-      if (!loaded) return;
-      showLoaded(loaded, uid);
-      setError(false);
-      setLoading(false);
-      if (uid) {
-        const classIds = loaded.classes.map((row) => row.id);
+      if (loaded) {
+        showLoaded(loaded, uid);
+        setError(false);
+        setLoading(false);
+      }
+      // An answer dropped for a newer one still prunes, by what that newer one shows.
+      const newer = shownNow.current;
+      const kept = loaded ?? (newer?.uid === uid ? newer.loaded : null);
+      if (uid && kept) {
+        const classIds = kept.classes.map((row) => row.id);
         void pruneItemSnapshots(classIds);
         void pruneScheduleSnapshots(classIds);
-        void pruneGuardianSnapshots(loaded.guardianClasses.map((row) => row.student_user_id));
+        void pruneGuardianSnapshots(kept.guardianClasses.map((row) => row.student_user_id));
       }
     };
     const fail = () => {
