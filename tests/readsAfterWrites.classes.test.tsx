@@ -273,6 +273,27 @@ describe('the class list', () => {
     },
   );
 
+  test('a board policy still on its way when the hub is reopened: both end as the backend holds it', async () => {
+    openApp('/class');
+    await settle();
+    await press('Abrir turma 8º A');
+    const held = backend.hold(...rpc('set_mural_policy'));
+    await press('Quem pode perguntar');
+    await press('Ninguém pode perguntar');
+    await answerDialog('Fechar');
+    held.close();
+    await press('Turmas');
+    await press('Abrir turma 8º A');
+    await press('Quem pode perguntar');
+    await press('Só professores podem perguntar');
+    held.release();
+    await settle();
+    const policy = stored('mural_policy');
+    const said = { all: 'Todos', staff_only: 'Só professores', closed: 'Ninguém' }[policy];
+    expect(rowValue('Quem pode perguntar')).toBe(said);
+    expect((await storedClass())?.mural_policy).toBe(policy);
+  });
+
   test('a class left stays gone when the reload after it fails and an older read lands', async () => {
     openApp('/class');
     await settle();
