@@ -273,26 +273,74 @@ describe('the class list', () => {
     },
   );
 
-  test('a board policy still on its way when the hub is reopened: both end as the backend holds it', async () => {
-    openApp('/class');
-    await settle();
-    await press('Abrir turma 8º A');
-    const held = backend.hold(...rpc('set_mural_policy'));
-    await press('Quem pode perguntar');
-    await press('Ninguém pode perguntar');
-    await answerDialog('Fechar');
-    held.close();
-    await press('Turmas');
-    await press('Abrir turma 8º A');
-    await press('Quem pode perguntar');
-    await press('Só professores podem perguntar');
-    held.release();
-    await settle();
-    const policy = stored('mural_policy');
-    const said = { all: 'Todos', staff_only: 'Só professores', closed: 'Ninguém' }[policy];
-    expect(rowValue('Quem pode perguntar')).toBe(said);
-    expect((await storedClass())?.mural_policy).toBe(policy);
-  });
+  // A write still on its way when the hub is left and opened again, then the same write again.
+  const REOPENED: {
+    write: string;
+    fn: string;
+    first: () => Promise<void>;
+    second: () => Promise<void>;
+    check: (row: Record<string, unknown>) => Promise<void>;
+  }[] = [
+    {
+      write: 'a board policy',
+      fn: 'set_mural_policy',
+      first: async () => {
+        await press('Quem pode perguntar');
+        await press('Ninguém pode perguntar');
+        await answerDialog('Fechar');
+      },
+      second: async () => {
+        await press('Quem pode perguntar');
+        await press('Só professores podem perguntar');
+      },
+      check: async (row) => {
+        const said = { all: 'Todos', staff_only: 'Só professores', closed: 'Ninguém' };
+        expect(rowValue('Quem pode perguntar')).toBe(said[row.mural_policy as keyof typeof said]);
+        expect((await storedClass())?.mural_policy).toBe(row.mural_policy);
+      },
+    },
+    {
+      write: 'a rename',
+      fn: 'rename_class',
+      first: async () => {
+        await press('Renomear');
+        fireEvent.changeText(screen.getByLabelText('Novo nome da turma'), '8º X');
+        await press('Salvar');
+      },
+      second: async () => {
+        await press('Renomear');
+        fireEvent.changeText(screen.getByLabelText('Novo nome da turma'), '8º Y');
+        await press('Salvar');
+      },
+      check: async (row) => {
+        // The second editor may still be open: the class list names the class too.
+        await press('Turmas');
+        expect(
+          screen.getByRole('button', { name: `Abrir turma ${String(row.name)}` }),
+        ).toBeTruthy();
+        expect((await storedClass())?.name).toBe(row.name);
+      },
+    },
+  ];
+
+  test.each(REOPENED)(
+    '$write on its way when the hub is opened again: the hub and the device end as the backend holds it',
+    async ({ fn, first, second, check }) => {
+      openApp('/class');
+      await settle();
+      await press('Abrir turma 8º A');
+      const held = backend.hold(...rpc(fn));
+      await first();
+      held.close();
+      await press('Turmas');
+      await press('Abrir turma 8º A');
+      await second();
+      held.release();
+      await settle();
+      const row = journey.world.rows('classes').find((klass) => klass.id === CLASS_ID);
+      await check(row as Record<string, unknown>);
+    },
+  );
 
   test('a class left stays gone when the reload after it fails and an older read lands', async () => {
     openApp('/class');

@@ -1,5 +1,5 @@
 // The hub's rename editor: open, typed name, one save at a time and its error line.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   ERR_INVALID_NAME,
@@ -7,6 +7,7 @@ import {
   renameClass,
   type ClassPatch,
   type ClassRow,
+  useKept,
 } from '../../data';
 import { claim, release } from '../../kit/guards';
 
@@ -29,9 +30,10 @@ export function useRename(
 ): RenameState {
   const [renaming, setRenaming] = useState(false);
   const [newName, setNewName] = useState('');
-  const [saving, setSaving] = useState(false);
+  // Kept across leaving and reopening the hub: a second rename sent meanwhile could be answered
+  // first and be undone by the first one's answer.
+  const [saving, setSaving] = useKept(`rename.${klass.id}.saving`, false);
   const [renameError, setRenameError] = useState<string | null>(null);
-  const savingNow = useRef(false);
   if (renaming && !allowed) {
     setRenaming(false);
     setNewName('');
@@ -52,8 +54,7 @@ export function useRename(
 
   const onRename = async () => {
     const name = newName.trim();
-    if (name === '' || !claim(savingNow)) return;
-    setSaving(true);
+    if (name === '' || !claim(setSaving)) return;
     setRenameError(null);
     try {
       const renamed = await renameClass(klass.id, name);
@@ -66,8 +67,7 @@ export function useRename(
         errorText(error) === ERR_INVALID_NAME ? 'class.invalidName' : 'class.saveFailed',
       );
     } finally {
-      release(savingNow);
-      setSaving(false);
+      release(setSaving);
     }
   };
 
