@@ -273,6 +273,26 @@ describe('the class list', () => {
     },
   );
 
+  // The unlink's answer is a whole class: landing after another write, with no read after it to
+  // mend what it brought, it must still change only the school.
+  test.each(PAIRS.filter(({ first }) => first.fn === 'detach_class_from_school'))(
+    '$first.write answered after $second.write, the class list unreadable: only the school changes',
+    async ({ first, second }) => {
+      openApp('/class');
+      await settle();
+      await press('Abrir turma 8º A');
+      const held = backend.hold(...rpc(first.fn));
+      await first.make();
+      held.close();
+      await second.make();
+      backend.offline('GET', '/rest/v1/classes');
+      held.release();
+      await settle();
+      await first.check();
+      await second.check();
+    },
+  );
+
   // A write still on its way when the hub is left and opened again, then the same write again.
   const REOPENED: {
     write: string;
