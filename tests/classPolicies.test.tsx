@@ -196,6 +196,16 @@ describe('unlink', () => {
     expect(screen.queryByText('Desvincular da escola')).toBeNull();
   });
 
+  test('an answer with a code the class did not have shows it before any read', async () => {
+    backend.rpc('detach_class_from_school', { ...linked, school_id: null, invite_code: 'NEW234' });
+    await mount('admin', { classes: [linked], schools: [SCHOOL] });
+    backend.on('GET', '/rest/v1/classes', () => new Promise<Reply>(() => undefined));
+    await press('Desvincular da escola');
+    await answer('Desvincular');
+    expect(screen.getByText('NEW234')).toBeTruthy();
+    expect(screen.queryByText('ABC234')).toBeNull();
+  });
+
   test('the refresh after an unlink brings the new code', async () => {
     backend.rpc('detach_class_from_school', { ...linked, school_id: null, invite_code: null });
     await mount('admin', { classes: [linked], schools: [SCHOOL] });

@@ -273,6 +273,95 @@ describe('the class list', () => {
     },
   );
 
+  // The unlink's answer is a whole class: landing after another write, with no read after it to
+  // mend what it brought, it must still change only the school.
+  test.each(PAIRS.filter(({ first }) => first.fn === 'detach_class_from_school'))(
+    '$first.write answered after $second.write, the class list unreadable: only the school changes',
+    async ({ first, second }) => {
+      openApp('/class');
+      await settle();
+      await press('Abrir turma 8º A');
+      const held = backend.hold(...rpc(first.fn));
+      await first.make();
+      held.close();
+      await second.make();
+      backend.offline('GET', '/rest/v1/classes');
+      held.release();
+      await settle();
+      await first.check();
+      await second.check();
+    },
+  );
+
+  // A write still on its way when the hub is left and opened again, then the same write again.
+  const REOPENED: {
+    write: string;
+    fn: string;
+    first: () => Promise<void>;
+    second: () => Promise<void>;
+    check: (row: Record<string, unknown>) => Promise<void>;
+  }[] = [
+    {
+      write: 'a board policy',
+      fn: 'set_mural_policy',
+      first: async () => {
+        await press('Quem pode perguntar');
+        await press('Ninguém pode perguntar');
+        await answerDialog('Fechar');
+      },
+      second: async () => {
+        await press('Quem pode perguntar');
+        await press('Só professores podem perguntar');
+      },
+      check: async (row) => {
+        const said = { all: 'Todos', staff_only: 'Só professores', closed: 'Ninguém' };
+        expect(rowValue('Quem pode perguntar')).toBe(said[row.mural_policy as keyof typeof said]);
+        expect((await storedClass())?.mural_policy).toBe(row.mural_policy);
+      },
+    },
+    {
+      write: 'a rename',
+      fn: 'rename_class',
+      first: async () => {
+        await press('Renomear');
+        fireEvent.changeText(screen.getByLabelText('Novo nome da turma'), '8º X');
+        await press('Salvar');
+      },
+      second: async () => {
+        await press('Renomear');
+        fireEvent.changeText(screen.getByLabelText('Novo nome da turma'), '8º Y');
+        await press('Salvar');
+      },
+      check: async (row) => {
+        // The second editor may still be open: the class list names the class too.
+        await press('Turmas');
+        expect(
+          screen.getByRole('button', { name: `Abrir turma ${String(row.name)}` }),
+        ).toBeTruthy();
+        expect((await storedClass())?.name).toBe(row.name);
+      },
+    },
+  ];
+
+  test.each(REOPENED)(
+    '$write on its way when the hub is opened again: the hub and the device end as the backend holds it',
+    async ({ fn, first, second, check }) => {
+      openApp('/class');
+      await settle();
+      await press('Abrir turma 8º A');
+      const held = backend.hold(...rpc(fn));
+      await first();
+      held.close();
+      await press('Turmas');
+      await press('Abrir turma 8º A');
+      await second();
+      held.release();
+      await settle();
+      const row = journey.world.rows('classes').find((klass) => klass.id === CLASS_ID);
+      await check(row as Record<string, unknown>);
+    },
+  );
+
   test('a class left stays gone when the reload after it fails and an older read lands', async () => {
     openApp('/class');
     await settle();
@@ -491,4 +580,63 @@ describe('the item kinds', () => {
       for (const name of gone) expect(screen.queryByText(name)).toBeNull();
     },
   );
+});
+
+describe('a write answered after another user signed in', () => {
+  const storedFor = (uid: string) => readSnapshot<ClassSnapshot>(CLASS_SNAPSHOT_KEY, uid);
+  const WRITES: {
+    write: string;
+    url: string;
+    route: [string, string];
+    make: () => Promise<void>;
+    /** The next user's screen and snapshot, untouched by the first user's write. */
+    check: () => Promise<void>;
+  }[] = [
+    {
+      write: 'a new name on the me tab',
+      url: '/me',
+      route: ['POST', '/rest/v1/profiles'],
+      make: async () => {
+        await press('Editar');
+        fireEvent.changeText(screen.getByLabelText('Seu nome'), 'Ana Souza');
+        await press('Salvar nome');
+      },
+      check: async () => {
+        expect(screen.queryByText('Ana Souza')).toBeNull();
+        expect(screen.getByText('Bia')).toBeTruthy();
+        expect((await storedFor(OTHER_USER_ID))?.name).toBe('Bia');
+      },
+    },
+    {
+      write: 'leaving, while the class list cannot be read',
+      url: '/class',
+      route: rpc('leave_class'),
+      make: async () => {
+        await press('Abrir turma 8º A');
+        await press('Sair da turma');
+        await answerDialog('Sair');
+      },
+      check: async () => {
+        expect(header('8º A')).toBeTruthy();
+        const stored = await storedFor(OTHER_USER_ID);
+        expect(stored?.classes.map((row) => row.id)).toEqual([CLASS_ID]);
+      },
+    },
+  ];
+
+  test.each(WRITES)("$write: the next user's lists keep their own", async (write) => {
+    openApp(write.url);
+    await settle();
+    const held = backend.hold(...write.route);
+    await write.make();
+    held.close();
+    expect(held.count).toBe(1);
+    await act(() => backend.signIn(OTHER_USER_ID));
+    await settle();
+    expect((await storedFor(OTHER_USER_ID))?.classes.map((row) => row.id)).toEqual([CLASS_ID]);
+    backend.offline('GET', '/rest/v1/classes');
+    held.release();
+    await settle();
+    await write.check();
+  });
 });

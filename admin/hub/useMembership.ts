@@ -87,7 +87,7 @@ export function useMembership({
     if (!confirmed) return;
     setUnlinkError(null);
     try {
-      patchClass(unlinkPatch(klass.id, await detachClassFromSchool(klass.id)));
+      patchClass(unlinkPatch(klass.id, await detachClassFromSchool(klass.id), klass.invite_code));
       void refresh();
     } catch {
       setUnlinkError('class.detachFailed');

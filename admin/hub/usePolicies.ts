@@ -1,5 +1,5 @@
 // The hub's policy picks, one call per policy at a time, with their pending values and errors.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   confirmDestructive,
@@ -9,6 +9,7 @@ import {
   type ClassRow,
   type MuralPolicy,
   type PostingPolicy,
+  useKept,
 } from '../../data';
 import type { Translator } from '../../i18n';
 import { claim, release } from '../../kit/guards';
@@ -40,16 +41,16 @@ type PolicyPick<P> = {
   busyNow: () => boolean;
 };
 
-function usePick<P>(patchClass: (patch: ClassPatch) => void): PolicyPick<P> {
-  const [pending, setPending] = useState<P | null>(null);
-  const [busy, setBusy] = useState(false);
+// The pick under way is kept per class and policy, also across leaving and reopening the hub: a
+// second pick sent meanwhile could be answered first and be undone by the first one's answer.
+function usePick<P>(key: string, patchClass: (patch: ClassPatch) => void): PolicyPick<P> {
+  const [pending, setPending] = useKept<P | null>(`${key}.pending`, null);
+  const [busy, setBusy] = useKept(`${key}.busy`, false);
   const [error, setError] = useState<string | null>(null);
   const [open, setOpen] = useState(false);
-  const running = useRef(false);
 
   const run = async (policy: P, save: () => Promise<ClassPatch>) => {
-    if (!claim(running)) return;
-    setBusy(true);
+    if (!claim(setBusy)) return;
     setError(null);
     setPending(policy);
     try {
@@ -58,8 +59,7 @@ function usePick<P>(patchClass: (patch: ClassPatch) => void): PolicyPick<P> {
       setError('class.saveFailed');
     } finally {
       setPending(null);
-      setBusy(false);
-      release(running);
+      release(setBusy);
     }
   };
 
@@ -70,7 +70,7 @@ function usePick<P>(patchClass: (patch: ClassPatch) => void): PolicyPick<P> {
     open,
     toggle: () => setOpen((was) => !was),
     run,
-    busyNow: () => running.current,
+    busyNow: () => busy,
   };
 }
 
@@ -79,8 +79,8 @@ export function usePolicies(
   patchClass: (patch: ClassPatch) => void,
   t: Translator,
 ): PolicyState {
-  const posting = usePick<PostingPolicy>(patchClass);
-  const mural = usePick<MuralPolicy>(patchClass);
+  const posting = usePick<PostingPolicy>(`policy.${klass.id}.posting`, patchClass);
+  const mural = usePick<MuralPolicy>(`policy.${klass.id}.mural`, patchClass);
   const postingPolicy = posting.pending ?? klass.posting_policy;
   const muralPolicy = shownMuralPolicy(mural.pending, klass.mural_policy);
 

@@ -1,5 +1,5 @@
 // The hub's rename editor: open, typed name, one save at a time and its error line.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import {
   ERR_INVALID_NAME,
@@ -8,6 +8,7 @@ import {
   type ClassPatch,
   writeFailureKey,
   type ClassRow,
+  useKept,
 } from '../../data';
 import { claim, release } from '../../kit/guards';
 
@@ -30,9 +31,10 @@ export function useRename(
 ): RenameState {
   const [renaming, setRenaming] = useState(false);
   const [newName, setNewName] = useState('');
-  const [saving, setSaving] = useState(false);
+  // Kept across leaving and reopening the hub: a second rename sent meanwhile could be answered
+  // first and be undone by the first one's answer.
+  const [saving, setSaving] = useKept(`rename.${klass.id}.saving`, false);
   const [renameError, setRenameError] = useState<string | null>(null);
-  const savingNow = useRef(false);
   if (renaming && !allowed) {
     setRenaming(false);
     setNewName('');
@@ -53,8 +55,7 @@ export function useRename(
 
   const onRename = async () => {
     const name = newName.trim();
-    if (name === '' || !claim(savingNow)) return;
-    setSaving(true);
+    if (name === '' || !claim(setSaving)) return;
     setRenameError(null);
     try {
       const renamed = await renameClass(klass.id, name);
@@ -69,8 +70,7 @@ export function useRename(
           : writeFailureKey(error, 'class.saveFailed'),
       );
     } finally {
-      release(savingNow);
-      setSaving(false);
+      release(setSaving);
     }
   };
 

@@ -154,7 +154,8 @@ export function useSchoolClassWrites({
         confirmLabel: t('class.detach'),
       },
       async () => {
-        patchClass(unlinkPatch(row.id, await detachClassFromSchool(row.id)));
+        // The school's list carries no codes: any code the answer names is taken.
+        patchClass(unlinkPatch(row.id, await detachClassFromSchool(row.id), null));
       },
       {
         onDeleted: () => {

@@ -583,6 +583,69 @@ describe('reads and writes in one order', () => {
   });
 });
 
+describe('pruning when a full load is answered after a newer read', () => {
+  const JOINED_ID = uuid(6, 'c2000000');
+  const joined = classRow({ id: JOINED_ID, name: '7º C', created_at: '2026-04-01T00:00:00.000Z' });
+  const kept = async (classId: string) =>
+    (await AsyncStorage.getAllKeys()).filter(
+      (key) => key === itemsSnapshotKey(classId) || key === scheduleSnapshotKey(classId),
+    );
+  const CASES: {
+    change: string;
+    classId: string;
+    /** What happens before the full load leaves, and between it and the refresh. */
+    before: () => void;
+    between: () => void;
+    left: string[];
+  }[] = [
+    {
+      change: 'a class left',
+      classId: CLASS_ID,
+      before: () => {
+        seed(USER_ID, 'Rita', [older]);
+        act(() => view.current.forgetClass(CLASS_ID));
+      },
+      between: () => undefined,
+      left: [],
+    },
+    {
+      change: 'a class joined after the load left',
+      classId: JOINED_ID,
+      before: () => undefined,
+      between: () => seed(USER_ID, 'Rita', [joined, older, newest]),
+      left: [itemsSnapshotKey(JOINED_ID), scheduleSnapshotKey(JOINED_ID)],
+    },
+  ];
+
+  test.each(CASES)(
+    '$change: its snapshots follow what the newer read shows',
+    async ({ classId, before, between, left }) => {
+      seed(USER_ID, 'Rita');
+      mount();
+      await settle();
+      before();
+      const held = holdClasses();
+      act(() => {
+        void view.current.reload();
+      });
+      await settle();
+      between();
+      appState.set('active');
+      await settle();
+      expect(held).toHaveLength(2);
+      await act(async () => held[1]());
+      await settle();
+      await AsyncStorage.multiSet([
+        [itemsSnapshotKey(classId), '{}'],
+        [scheduleSnapshotKey(classId), '{}'],
+      ]);
+      await act(async () => held[0]());
+      await settle();
+      expect((await kept(classId)).sort()).toEqual([...left].sort());
+    },
+  );
+});
+
 describe('local changes', () => {
   test('patchClass replaces a known class and ignores an unknown one', async () => {
     seed(USER_ID, 'Rita');

@@ -162,15 +162,19 @@ export function ClassProvider({ children }: { children: ReactNode }) {
       mounted.current && currentUid() === uid && latestReload.current === run;
     const take = (answer: ClassLists) => {
       const loaded = order.take(mark, answer);
-      if (!loaded) return;
-      showLoaded(loaded, uid);
-      setError(false);
-      setLoading(false);
-      if (uid) {
-        const classIds = loaded.classes.map((row) => row.id);
+      if (loaded) {
+        showLoaded(loaded, uid);
+        setError(false);
+        setLoading(false);
+      }
+      // An answer dropped for a newer one still prunes, by what that newer one shows.
+      const newer = shownNow.current;
+      const kept = loaded ?? (newer?.uid === uid ? newer.loaded : null);
+      if (uid && kept) {
+        const classIds = kept.classes.map((row) => row.id);
         void pruneItemSnapshots(classIds);
         void pruneScheduleSnapshots(classIds);
-        void pruneGuardianSnapshots(loaded.guardianClasses.map((row) => row.student_user_id));
+        void pruneGuardianSnapshots(kept.guardianClasses.map((row) => row.student_user_id));
       }
     };
     const fail = () => {
@@ -245,40 +249,43 @@ export function ClassProvider({ children }: { children: ReactNode }) {
     AsyncStorage.setItem(SELECTED_CLASS_KEY, classId).catch(() => {});
   }, []);
 
-  // A local write lands on what the current user is shown, on the device, and over the answers
-  // of reads already on their way.
-  const writeLocal = useCallback(
-    (write: ClassWrite) => {
-      const current = shownNow.current;
-      if (!current || current.uid !== currentUid()) return;
-      const next = applyWrite(current.loaded, write);
-      if (next === current.loaded) return;
-      order.write(write);
-      show(next, current.uid);
-      if (current.uid) writeSnapshot(CLASS_SNAPSHOT_KEY, current.uid, next);
-    },
-    [currentUid, order, show],
-  );
-
-  const setMyName = useCallback(
-    (name: string | null) => writeLocal({ type: 'name', name }),
-    [writeLocal],
-  );
-  const patchClass = useCallback(
-    (patch: ClassPatch) => writeLocal({ type: 'patch', patch }),
-    [writeLocal],
-  );
-  const forgetClass = useCallback(
-    (classId: string) => writeLocal({ type: 'left', classId }),
-    [writeLocal],
-  );
-
   // Between a session's end (or a switch to another user) and the new user's first answer, the
   // previous user's classes are not offered: screens that route by them would send the new
   // visitor where only the old account may go. Until that answer, the context is loading.
   const ownsShown = sessionUid !== null && shownData.uid === sessionUid;
   const data = ownsShown ? shownData.loaded : EMPTY_LISTS;
   const waiting = loading || (sessionUid !== null && !ownsShown && !error);
+  // The writes a render hands out belong to the user it showed, so one answered after another
+  // user signed in changes nothing of theirs.
+  const owner = ownsShown ? sessionUid : null;
+
+  // A local write lands on what its user is shown, on the device, and over the answers of
+  // reads already on their way.
+  const writeLocal = useCallback(
+    (write: ClassWrite, uid: string | null) => {
+      const current = shownNow.current;
+      if (!uid || !current || current.uid !== uid || currentUid() !== uid) return;
+      const next = applyWrite(current.loaded, write);
+      if (next === current.loaded) return;
+      order.write(write);
+      show(next, current.uid);
+      writeSnapshot(CLASS_SNAPSHOT_KEY, uid, next);
+    },
+    [currentUid, order, show],
+  );
+
+  const setMyName = useCallback(
+    (name: string | null) => writeLocal({ type: 'name', name }, owner),
+    [writeLocal, owner],
+  );
+  const patchClass = useCallback(
+    (patch: ClassPatch) => writeLocal({ type: 'patch', patch }, owner),
+    [writeLocal, owner],
+  );
+  const forgetClass = useCallback(
+    (classId: string) => writeLocal({ type: 'left', classId }, owner),
+    [writeLocal, owner],
+  );
 
   const value = useMemo<ClassContextValue>(
     () => ({
