@@ -281,9 +281,9 @@ describe('the class list', () => {
       openApp('/class');
       await settle();
       await press('Abrir turma 8º A');
-      const held = backend.hold(...rpc(first.fn));
+      const held = backend.holdAnswers(...rpc(first.fn));
       await first.make();
-      held.close();
+      held.holdNoMore();
       await second.make();
       backend.offline('GET', '/rest/v1/classes');
       held.release();
@@ -349,9 +349,9 @@ describe('the class list', () => {
       openApp('/class');
       await settle();
       await press('Abrir turma 8º A');
-      const held = backend.hold(...rpc(fn));
+      const held = backend.holdAnswers(...rpc(fn));
       await first();
-      held.close();
+      held.holdNoMore();
       await press('Turmas');
       await press('Abrir turma 8º A');
       await second();
@@ -627,10 +627,10 @@ describe('a write answered after another user signed in', () => {
   test.each(WRITES)("$write: the next user's lists keep their own", async (write) => {
     openApp(write.url);
     await settle();
-    const held = backend.hold(...write.route);
+    const held = backend.holdAnswers(...write.route);
     await write.make();
-    held.close();
-    expect(held.count).toBe(1);
+    held.holdNoMore();
+    expect(held.held).toBe(1);
     await act(() => backend.signIn(OTHER_USER_ID));
     await settle();
     expect((await storedFor(OTHER_USER_ID))?.classes.map((row) => row.id)).toEqual([CLASS_ID]);
