@@ -6,7 +6,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { t } from '../i18n';
 import { answerDialog, passTime, press, type } from './support/app';
 import { backend } from './support/backend';
-import { itemRow, uuid } from './support/fixtures';
+import { USER_ID, itemRow, uuid } from './support/fixtures';
 import {
   DUE,
   MINE,
@@ -19,6 +19,7 @@ import {
   openLists,
   rowAction,
   snapshotItem,
+  tab,
   type ListCase,
 } from './support/listJourney';
 
@@ -193,6 +194,31 @@ describe('the item page', () => {
     await passTime(0);
     expect(screen.getByRole('button', { name: t('item.done') })).toBeTruthy();
     expect(journey().world.rows('item_completions')).toHaveLength(1);
+  });
+});
+
+describe("the me tab's history", () => {
+  // The class's list is the one every calendar tab reads, offline too.
+  test('an undo there shows on the calendar tabs and in the device copy, offline too', async () => {
+    journey().world.seed('item_completions', [
+      { item_id: uuid(1), user_id: USER_ID, done_at: '2026-03-09T12:00:00.000Z' },
+    ]);
+    await openLists(journey(), 'member');
+    await tab('nav.agenda');
+    expect(boxes(THEIRS)).toEqual([true]);
+    await tab('nav.me');
+    await passTime(0);
+
+    await press(t('me.undoRow', { title: THEIRS }));
+    await passTime(0);
+    expect(journey().world.rows('item_completions')).toEqual([]);
+    journey().world.failNetwork(true);
+    await tab('nav.agenda');
+    await passTime(0);
+
+    expect(openBoxes(THEIRS)).toBeGreaterThan(0);
+    expect(boxes(THEIRS)).not.toContain(true);
+    expect((await snapshotItem(THEIRS))?.done).toBe(false);
   });
 });
 
