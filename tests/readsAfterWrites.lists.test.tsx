@@ -154,6 +154,23 @@ const ITEM_PAGE: [string, ListCase][] = [
   ],
 ];
 
+// The add sheet, opened from the upcoming tab: the new item is due tomorrow.
+const CREATED = 'Lista nova';
+const create = (weekly: boolean): ListCase => ({
+  screens: ['nav.hoje', 'nav.agenda', 'nav.upcoming'],
+  role: 'teacher',
+  reads: ITEM_READS,
+  write: ['POST', '/rest/v1/items'],
+  act: async () => {
+    await press(t('common.addItem'));
+    await type(t('form.titlePlaceholder'), CREATED);
+    if (weekly) fireEvent(screen.getByLabelText(t('add.repeat')), 'valueChange', true);
+    await press(t('common.addItem'));
+  },
+  shows: () => expect(openBoxes(CREATED)).toBeGreaterThan(0),
+  kept: async () => expect(await snapshotItem(CREATED)).toBeDefined(),
+});
+
 describeListCases(
   [
     ...itemCases(['nav.upcoming', 'nav.agenda', 'nav.hoje']).map(
@@ -166,6 +183,8 @@ describeListCases(
       ([name, c]): [string, ListCase] => [`calendar tab: ${name}`, c],
     ),
     ...ITEM_PAGE.map(([name, c]): [string, ListCase] => [`item page: ${name}`, c]),
+    ['add sheet: a create', create(false)],
+    ['add sheet: a weekly series', create(true)],
   ],
   journey,
 );
