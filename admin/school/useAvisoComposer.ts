@@ -14,6 +14,7 @@ import {
   type SchoolClassRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
+import { clearIfSent, holdsSent, useLatestState } from '../../kit/guards';
 
 export type AvisoError = { avisoId: string; message: string };
 
@@ -52,8 +53,8 @@ export function useAvisoComposer({
   t,
 }: AvisoComposerInputs): AvisoComposer {
   const [open, setOpen] = useState(false);
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
+  const [title, setTitle] = useLatestState('');
+  const [body, setBody] = useLatestState('');
   const [targetId, setTarget] = useState<string | null>(null);
   const [audience, setAudience] = useState<AvisoAudience>('all');
   const [askAck, setAskAck] = useState(false);
@@ -89,6 +90,7 @@ export function useAvisoComposer({
   const onPublish = async () => {
     const trimmed = title.trim();
     if (!schoolId || trimmed === '' || busy) return;
+    const sent = { title, body };
     setBusy(true);
     setError(null);
     const input: NewAvisoInput = {
@@ -100,7 +102,13 @@ export function useAvisoComposer({
     };
     try {
       await createAviso(input);
-      reset();
+      if (holdsSent(setTitle, sent.title) && holdsSent(setBody, sent.body)) {
+        reset();
+      } else {
+        // Typed since the send: the composer stays open with the newer text.
+        clearIfSent(setTitle, sent.title);
+        clearIfSent(setBody, sent.body);
+      }
       reload();
     } catch (failure) {
       setError(writeFailureKey(failure, 'avisos.publishFailed'));

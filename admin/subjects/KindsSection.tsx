@@ -21,7 +21,7 @@ import { SectionLabel } from '../../me';
 import { ErrorLine } from '../parts/ErrorLine';
 import { KindRowView } from './KindRowView';
 import { RowEditor } from '../parts/RowEditor';
-import { claim, effectRun, release, useDeleteGuard, useScope } from '../../kit/guards';
+import { claim, effectRun, holdsSent, release, useDeleteGuard, useScope } from '../../kit/guards';
 
 export type KindsSectionProps = { classId: string; isStaff: boolean };
 
@@ -79,13 +79,15 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
   };
 
   const onRename = async (kindId: string) => {
-    const name = draft.trim();
+    const sent = draft;
+    const name = sent.trim();
     if (name === '' || !claim(setRowBusy)) return;
     const ticket = edited.ticket();
     setRowError(null);
     try {
       await renameKind(kindId, name);
-      if (ticket.live()) cancelRename();
+      // A name typed since the send stays in the open editor.
+      if (ticket.live() && holdsSent(setDraft, sent)) cancelRename();
       setReloadKey((key) => key + 1);
     } catch (error) {
       if (!ticket.live()) return;

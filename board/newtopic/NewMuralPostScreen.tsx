@@ -28,7 +28,7 @@ import { ListGroup } from '../../kit/ListGroup';
 import { NO_OUTLINE, caretColors } from '../../kit/motion';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SegmentedControl } from '../../kit/SegmentedControl';
-import { useNavigateOnce } from '../../kit/guards';
+import { useLatestState, useNavigateOnce } from '../../kit/guards';
 import { useDraftGuard, useGrabber, useKeyboardHeight, useSheetFrame } from '../../kit/sheet';
 import { TextButton } from '../../kit/TextButton';
 import { color, font, radius, space, subjectDisplayColor, type } from '../../kit/tokens';
@@ -47,6 +47,15 @@ import { kindLabel } from '../state/texts';
 export type NewMuralPostParams = { item?: string | string[] };
 
 const SIDE_SLOT = 72;
+
+// Empties only the texts that went out: what the user typed since stays.
+function afterPublish(now: NewPostDraft, sent: NewPostDraft): NewPostDraft {
+  return {
+    ...now,
+    title: now.title === sent.title ? '' : now.title,
+    body: now.body === sent.body ? '' : now.body,
+  };
+}
 
 export function NewMuralPostScreen() {
   const t = useT();
@@ -71,7 +80,7 @@ export function NewMuralPostScreen() {
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
 
-  const [draft, setDraft] = useState<NewPostDraft>({
+  const [draft, setDraft] = useLatestState<NewPostDraft>({
     title: '',
     body: '',
     kind: 'geral',
@@ -106,6 +115,7 @@ export function NewMuralPostScreen() {
 
   const onPublish = async () => {
     if (!canPublish || !klass) return;
+    const sent = draft;
     setBusy(true);
     setError(null);
     try {
@@ -117,7 +127,15 @@ export function NewMuralPostScreen() {
         subjectId: subject,
         itemIds: picks,
       });
-      leave();
+      // Text typed since the send stays on the open sheet, for another topic.
+      let typed = false;
+      setDraft((now) => {
+        const next = afterPublish(now, sent);
+        typed = next.title !== '' || next.body !== '';
+        return typed ? next : now;
+      });
+      if (typed) setBusy(false);
+      else leave();
     } catch (failure) {
       setError(publishFailure(failure, t));
       setBusy(false);

@@ -9,7 +9,7 @@ import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SectionError } from '../../kit/SectionError';
 import { TextButton } from '../../kit/TextButton';
 import { color, space } from '../../kit/tokens';
-import { claim } from '../../kit/guards';
+import { claim, holdsSent } from '../../kit/guards';
 import { NAME_MAX } from '../parts/limits';
 
 // Shown in both languages alike when the user has no name yet.
@@ -38,14 +38,18 @@ export function NameSection() {
   };
 
   const onSave = async () => {
-    const trimmed = draft.trim();
+    const sent = draft;
+    const trimmed = sent.trim();
     if (!trimmed || !claim(setBusy)) return;
     setSaveError(null);
     try {
       await upsertMyProfile(trimmed);
       setMyName(trimmed);
-      setEditing(false);
-      setDraft('');
+      // A name typed since the send stays in the open editor.
+      if (holdsSent(setDraft, sent)) {
+        setEditing(false);
+        setDraft('');
+      }
     } catch {
       setSaveError('me.saveFailed');
     } finally {
