@@ -218,7 +218,14 @@ describe('the item page', () => {
 
 describe("the me tab's history", () => {
   // The class's list is the one every calendar tab reads, offline too.
-  test('an undo there shows on the calendar tabs and in the device copy, offline too', async () => {
+  test.each<[string, () => void, boolean]>([
+    ['an undo there shows on the calendar tabs and in the device copy', () => undefined, false],
+    [
+      'a refused undo there leaves them showing the item done',
+      () => backend.fail('DELETE', '/rest/v1/item_completions', { message: 'refused' }, 403),
+      true,
+    ],
+  ])('%s, offline too', async (_, answer, done) => {
     journey().world.seed('item_completions', [
       { item_id: uuid(1), user_id: USER_ID, done_at: '2026-03-09T12:00:00.000Z' },
     ]);
@@ -228,16 +235,18 @@ describe("the me tab's history", () => {
     await tab('nav.me');
     await passTime(0);
 
+    answer();
     await press(t('me.undoRow', { title: THEIRS }));
     await passTime(0);
-    expect(journey().world.rows('item_completions')).toEqual([]);
+    expect(journey().world.rows('item_completions')).toHaveLength(done ? 1 : 0);
     journey().world.failNetwork(true);
     await tab('nav.agenda');
-    await passTime(0);
+    // A row the undo showed on the today tab runs out its leaving animation.
+    await passTime(2000);
 
-    expect(openBoxes(THEIRS)).toBeGreaterThan(0);
-    expect(boxes(THEIRS)).not.toContain(true);
-    expect((await snapshotItem(THEIRS))?.done).toBe(false);
+    expect(boxes(THEIRS).length).toBeGreaterThan(0);
+    expect(new Set(boxes(THEIRS))).toEqual(new Set([done]));
+    expect((await snapshotItem(THEIRS))?.done).toBe(done);
   });
 });
 
