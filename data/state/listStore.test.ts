@@ -127,3 +127,20 @@ test('a change of the signed-in user forgets every list', async () => {
   unsubscribe();
   await backend.reset();
 });
+
+test('a write answered after a change of user shows and keeps nothing of the user who left', async () => {
+  await backend.reset();
+  await backend.signIn(USER_ID);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  store.land(list, [row(A), row(B)], beginRead());
+  const removal = store.write(list, A, { type: 'removed' });
+  const tick = store.write(list, B, { type: 'patch', fields: { done: true } });
+
+  await backend.signIn(OTHER_USER_ID);
+  removal.failed();
+  tick.stored();
+
+  expect(store.rows(list)).toBeNull();
+  expect(persisted).toEqual([]);
+  await backend.reset();
+});
