@@ -1,5 +1,6 @@
 // A success never wipes what was typed after the send: on every form whose success empties its
-// field or closes its editor, text typed while the answer was on its way stays in the field.
+// field or closes its editor, text typed while the answer was on its way stays in the field; a
+// sheet that closes on success takes no typing while its send is out.
 import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { t } from '../i18n';
@@ -180,15 +181,6 @@ const FORMS: [string, Form][] = [
     },
   ],
   [
-    'the add sheet',
-    {
-      route: '/add',
-      field: t('form.titlePlaceholder'),
-      send: t('common.addItem'),
-      write: ['POST', '/rest/v1/items'],
-    },
-  ],
-  [
     'a class notice',
     {
       route: '/mural',
@@ -196,15 +188,6 @@ const FORMS: [string, Form][] = [
       field: t('avisos.titleA11y'),
       send: t('avisos.publish'),
       write: ['POST', '/rest/v1/avisos'],
-    },
-  ],
-  [
-    'a new topic',
-    {
-      route: '/mural/new',
-      field: t('mural.titleA11y'),
-      send: t('avisos.publish'),
-      write: ['POST', '/rest/v1/rpc/create_mural_post'],
     },
   ],
   [
@@ -266,6 +249,29 @@ const FORMS: [string, Form][] = [
   ],
 ];
 
+// Sheets that close once their work is stored: they take no typing while it is on its way, so
+// nothing typed can be lost with them.
+const CLOSING: [string, Form][] = [
+  [
+    'the add sheet',
+    {
+      route: '/add',
+      field: t('form.titlePlaceholder'),
+      send: t('common.addItem'),
+      write: ['POST', '/rest/v1/items'],
+    },
+  ],
+  [
+    'a new topic',
+    {
+      route: '/mural/new',
+      field: t('mural.titleA11y'),
+      send: t('avisos.publish'),
+      write: ['POST', '/rest/v1/rpc/create_mural_post'],
+    },
+  ],
+];
+
 let journey: Journey;
 beforeEach(async () => {
   journey = await startJourney();
@@ -299,5 +305,29 @@ describe('text typed while the send was on its way', () => {
       form.stored ?? (() => JSON.stringify([...journey.world.tables]).includes(`"${first}"`));
     expect(stored()).toBe(true);
     expect(shownIn(form.field)).toBe(newer);
+  });
+});
+
+describe('a sheet that closes on success', () => {
+  test.each(CLOSING)('%s takes no typing while its send is out, then closes', async (_, form) => {
+    const view = openApp(form.route);
+    await passTime(0);
+    await passTime(0);
+    fireEvent.changeText(fieldOf(form.field), FIRST);
+    await passTime(0);
+
+    const held = backend.holdRequests(...form.write);
+    await press(form.send);
+    expect(held.held).toBe(1);
+    expect(fieldOf(form.field).props.editable).toBe(false);
+    fireEvent.changeText(fieldOf(form.field), NEWER);
+    await passTime(0);
+    expect(shownIn(form.field)).toBe(FIRST);
+    held.stop();
+    await passTime(0);
+    await passTime(1000);
+
+    expect(JSON.stringify([...journey.world.tables]).includes(`"${FIRST}"`)).toBe(true);
+    expect(view.getPathname()).not.toBe(form.route);
   });
 });

@@ -28,7 +28,7 @@ import { ListGroup } from '../../kit/ListGroup';
 import { NO_OUTLINE, caretColors } from '../../kit/motion';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SegmentedControl } from '../../kit/SegmentedControl';
-import { useLatestState, useNavigateOnce } from '../../kit/guards';
+import { useNavigateOnce } from '../../kit/guards';
 import { useDraftGuard, useGrabber, useKeyboardHeight, useSheetFrame } from '../../kit/sheet';
 import { TextButton } from '../../kit/TextButton';
 import { color, font, radius, space, subjectDisplayColor, type } from '../../kit/tokens';
@@ -47,15 +47,6 @@ import { kindLabel } from '../state/texts';
 export type NewMuralPostParams = { item?: string | string[] };
 
 const SIDE_SLOT = 72;
-
-// Empties only the texts that went out: what the user typed since stays.
-function afterPublish(now: NewPostDraft, sent: NewPostDraft): NewPostDraft {
-  return {
-    ...now,
-    title: now.title === sent.title ? '' : now.title,
-    body: now.body === sent.body ? '' : now.body,
-  };
-}
 
 export function NewMuralPostScreen() {
   const t = useT();
@@ -80,7 +71,7 @@ export function NewMuralPostScreen() {
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
 
-  const [draft, setDraft] = useLatestState<NewPostDraft>({
+  const [draft, setDraft] = useState<NewPostDraft>({
     title: '',
     body: '',
     kind: 'geral',
@@ -115,7 +106,6 @@ export function NewMuralPostScreen() {
 
   const onPublish = async () => {
     if (!canPublish || !klass) return;
-    const sent = draft;
     setBusy(true);
     setError(null);
     try {
@@ -127,15 +117,7 @@ export function NewMuralPostScreen() {
         subjectId: subject,
         itemIds: picks,
       });
-      // Text typed since the send stays on the open sheet, for another topic.
-      let typed = false;
-      setDraft((now) => {
-        const next = afterPublish(now, sent);
-        typed = next.title !== '' || next.body !== '';
-        return typed ? next : now;
-      });
-      if (typed) setBusy(false);
-      else leave();
+      leave();
     } catch (failure) {
       setError(publishFailure(failure, t));
       setBusy(false);
@@ -201,6 +183,7 @@ export function NewMuralPostScreen() {
           autoFocus
           value={draft.title}
           onChangeText={(title) => change({ title })}
+          editable={!busy}
           maxLength={MURAL_TITLE_MAX}
           placeholder={t('mural.titlePlaceholder')}
           placeholderTextColor={color.tertiaryLabel}
@@ -264,6 +247,7 @@ export function NewMuralPostScreen() {
             multiline
             value={draft.body}
             onChangeText={(body) => change({ body })}
+            editable={!busy}
             maxLength={MURAL_BODY_MAX}
             placeholder={t('mural.bodyPlaceholder')}
             placeholderTextColor={color.tertiaryLabel}

@@ -19,7 +19,7 @@ import {
   type ItemType,
 } from '../../i18n';
 import type { KindChoice } from '../../kit/KindPicker';
-import { claim, clearIfSent, holdsSent, release, useLatestState } from '../../kit/guards';
+import { claim, release } from '../../kit/guards';
 import {
   ADD_FAILURE_KEY,
   addFailure,
@@ -76,8 +76,8 @@ export function useAddSheet(params: AddItemParams): AddSheet {
   const [reference] = useState(() => new Date());
   const tomorrow = tomorrowDueAt(reference);
 
-  const [title, setTitle] = useLatestState('');
-  const [note, setNote] = useLatestState('');
+  const [title, setTitle] = useState('');
+  const [note, setNote] = useState('');
   const [type, setType] = useState<ItemType>('assignment');
   const [kindId, setKindId] = useState<string | null>(null);
   const [kindGeneration, setKindGeneration] = useState(0);
@@ -130,7 +130,6 @@ export function useAddSheet(params: AddItemParams): AddSheet {
 
   const onAdd = async (leave: () => void) => {
     if (!canAdd || target.classId === null || !claim(running)) return;
-    const sent = { title, note };
     setSaving(true);
     setError(null);
     let firstId = createdId;
@@ -163,15 +162,6 @@ export function useAddSheet(params: AddItemParams): AddSheet {
       // The item stands; the typed note stays for another try.
       setCreatedId(firstId);
       setError('add.noteFailed');
-      setSaving(false);
-      release(running);
-      return;
-    }
-    if (!holdsSent(setTitle, sent.title) || !holdsSent(setNote, sent.note)) {
-      // Typed since the send: the sheet stays open with the newer text, for another item.
-      clearIfSent(setTitle, sent.title);
-      clearIfSent(setNote, sent.note);
-      setCreatedId(null);
       setSaving(false);
       release(running);
       return;
