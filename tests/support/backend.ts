@@ -29,6 +29,8 @@
  *   backend.fail('GET', '/rest/v1/items', { message: 'boom', code: '42501' }, 403);
  *   backend.hang('GET', '/rest/v1/items');        // never answers (rejects only when aborted)
  *   backend.offline('GET', '/rest/v1/items');     // network failure; offline() for every path
+ *   backend.latency(1000);                        // every answer waits that long on the test's
+ *                                                 // timers, each request on its own clock
  *
  *   await backend.signIn('user-1');               // the app's client has that user's session
  *   await backend.signOut();
@@ -79,6 +81,7 @@ let procedures = new Map<string, (args: unknown, request: BackendRequest) => unk
 let recorded: BackendRequest[] = [];
 let refreshTokens = new Map<string, string>();
 let sequence = 0;
+let latencyMs = 0;
 
 function base64url(value: unknown): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -336,6 +339,7 @@ async function backendFetch(input: RequestInfo | URL, init?: RequestInit): Promi
       else init?.signal?.addEventListener('abort', abort);
     });
   }
+  if (latencyMs > 0) await new Promise((arrive) => setTimeout(arrive, latencyMs));
   const reply = await respond(request);
   const status = reply.status ?? 200;
   const text = reply.body === undefined ? null : JSON.stringify(reply.body);
@@ -362,6 +366,7 @@ export const backend = {
     routes = [];
     tables = new Map();
     procedures = new Map();
+    latencyMs = 0;
     await backend.signOut();
     recorded = [];
     refreshTokens = new Map();
@@ -404,6 +409,11 @@ export const backend = {
   /** Network failure for that route; without arguments for every request. */
   offline(method = '*', path: string | RegExp = /.*/): void {
     routes.push({ method, path, respond: 'offline' });
+  },
+
+  /** Each answer comes that many ms after its request; 0 (the default) answers at once. */
+  latency(ms: number): void {
+    latencyMs = ms;
   },
 
   get requests(): readonly BackendRequest[] {
