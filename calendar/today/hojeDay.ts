@@ -1,7 +1,7 @@
 // Which view of the day the today tab shows (first steps, an empty day, or the periods), and
 // its rows in order, those after the lessons on the wide timeline beside the day rule.
 import type { ClassRow } from '../../data';
-import type { Translator, DateKey } from '../../i18n';
+import { toDateKey, type Translator, type DateKey } from '../../i18n';
 import type { LeavingRow } from '../../kit/motion';
 import { dayLineText } from './dayLine';
 import type { HojeDay } from './dayModel';
@@ -60,7 +60,11 @@ export function assembleDay(input: DayAssembly): { rows: DayRow[]; emptyDay: boo
     day.periods.length === 0 &&
     input.loose.length === 0;
   const texts = noLessonTexts(t, input.viewingToday, input.dateText, input.coming.length > 0);
-  const groups = looseGroups(input.loose, input.viewedKey, {
+  // The day knows which of its rows are late; a row leaving it is placed by its own due day.
+  const lateKeys = new Set<string>(day.late.map((entry) => entry.key));
+  const isLate = (row: LeavingRow<FeedEntry>) =>
+    row.leaving ? toDateKey(row.item.dueAt) !== input.viewedKey : lateKeys.has(row.key);
+  const groups = looseGroups(input.loose, isLate, {
     late: t('date.bucket.overdue'),
     outside: t('hoje.outsideClass'),
   });
