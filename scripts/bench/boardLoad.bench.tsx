@@ -82,7 +82,8 @@ async function timeUntilShown(title: string): Promise<number> {
   return Date.now() - start;
 }
 
-const figures: { name: string; ms: number; goal?: number }[] = [];
+const figures: { name: string; ms: number; lookups: number; goal?: number }[] = [];
+const lookups = () => backend.requestsTo('/auth/v1/user').length;
 
 test('the board loads, then switches class', async () => {
   setWindowWidth(390);
@@ -97,11 +98,18 @@ test('the board loads, then switches class', async () => {
 
   const view = renderCalendar({ 'mural/index': Board }, '/mural');
   try {
-    figures.push({ name: 'first load', ms: await timeUntilShown('Aviso 1.5') });
+    const first = lookups();
+    figures.push({
+      name: 'first load',
+      ms: await timeUntilShown('Aviso 1.5'),
+      lookups: lookups() - first,
+    });
+    const before = lookups();
     await act(async () => context?.selectClassId(OTHER_CLASS_ID));
     figures.push({
       name: 'class switch',
       ms: await timeUntilShown('Aviso 2.5'),
+      lookups: lookups() - before,
       goal: GOAL_SWITCH,
     });
   } finally {
@@ -110,11 +118,11 @@ test('the board loads, then switches class', async () => {
 });
 
 afterAll(() => {
-  const lines = figures.map(({ name, ms, goal }) => {
+  const lines = figures.map(({ name, ms, lookups: asked, goal }) => {
     const trips = ms / LATENCY_MS;
     const verdict =
       goal === undefined ? '' : `, goal at most ${goal}: ${trips <= goal ? 'met' : 'MISSED'}`;
-    return `  ${name}: ${trips.toFixed(1)} round trips (${ms} ms)${verdict}`;
+    return `  ${name}: ${trips.toFixed(1)} round trips (${ms} ms, ${asked} ${asked === 1 ? 'user lookup' : 'user lookups'})${verdict}`;
   });
   process.stdout.write(
     `\nThe board's load, each request answered ${LATENCY_MS} ms after it left, as round trips ` +

@@ -340,8 +340,12 @@ afterAll(() => {
     const values = all(name, pick);
     return `${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)}`;
   };
-  const baseMount = of(BASELINE, (s) => s.mount);
-  const baseTick = of(BASELINE, (s) => s.tick);
+  // Each round's figure against the baseline's in the same round, so that a machine busier in
+  // one round than in another weighs on both sides of the ratio alike.
+  const ratio = (name: string, pick: (sample: Sample) => number) => {
+    const base = all(BASELINE, pick);
+    return median(all(name, pick).map((value, round) => value / base[round]));
+  };
   const rows = benches.filter((bench) => bench.figureFor === undefined);
   const nameWidth = Math.max(...rows.map((bench) => bench.name.length));
   const header =
@@ -356,20 +360,23 @@ afterAll(() => {
     const others = most((s) => s.others);
     const idle = most((s) => s.idle);
     const lifted = benches.find((other) => other.figureFor === bench.name);
-    let tickVerdict = verdict(tick <= BUDGET_RATIO * baseTick);
+    const mountRatio = ratio(bench.name, (s) => s.mount);
+    const tickRatio = ratio(bench.name, (s) => s.tick);
+    let tickVerdict = verdict(tickRatio <= BUDGET_RATIO);
     if (lifted) {
       const without = of(lifted.name, (s) => s.tick);
       tickVerdict = 'held by its rules (below)';
       notes.push(
         `${bench.name}: its tick is held by its rules (${BOARD_RULES}), which stand; ` +
           `without them it measures ${without.toFixed(1)} ms ` +
-          `(${spread(lifted.name, (s) => s.tick)}), ${(without / baseTick).toFixed(2)}x.`,
+          `(${spread(lifted.name, (s) => s.tick)}), ` +
+          `${ratio(lifted.name, (s) => s.tick).toFixed(2)}x.`,
       );
     }
     const budgets =
       bench.name === BASELINE
         ? 'baseline'
-        : [verdict(mount <= BUDGET_RATIO * baseMount), tickVerdict, verdict(idle === 0)].join(', ');
+        : [verdict(mountRatio <= BUDGET_RATIO), tickVerdict, verdict(idle === 0)].join(', ');
     return [
       bench.name.padEnd(nameWidth),
       cell(mount.toFixed(1), 8),
@@ -377,13 +384,13 @@ afterAll(() => {
         spread(bench.name, (s) => s.mount),
         11,
       ),
-      cell((mount / baseMount).toFixed(2), 5),
+      cell(mountRatio.toFixed(2), 5),
       cell(tick.toFixed(1), 7),
       cell(
         spread(bench.name, (s) => s.tick),
         9,
       ),
-      cell((tick / baseTick).toFixed(2), 5),
+      cell(tickRatio.toFixed(2), 5),
       cell(
         of(bench.name, (s) => s.mounted),
         12,
@@ -400,8 +407,8 @@ afterAll(() => {
   process.stdout.write(
     `\nScreens with ${ROWS} rows, ${RUNS} rounds, each mounting every screen once and ticking ` +
       `one row ${TICKS} times. A mount's tick is the median of its ticks; each figure is the ` +
-      `median over rounds, its spread the lowest and the highest round; x = ratio to the ` +
-      `baseline. Budgets: mount and tick at most ${BUDGET_RATIO}x the baseline's; a tick ` +
+      `median over rounds, its spread the lowest and the highest round; x = the median over ` +
+      `rounds of the ratio to the baseline in the same round. Budgets: mount and tick at most ${BUDGET_RATIO}x the baseline's; a tick ` +
       `re-renders the rows it changed and no other row: no row is drawn again with inputs that ` +
       `read as before (the most seen in a tick).\n` +
       `${header}\n${lines.join('\n')}\n${notes.join('\n')}\n\n`,
