@@ -230,7 +230,8 @@ type Sample = {
   /** Of those, the renders with inputs that read as before: drawn for nothing. */
   idle: number;
 };
-const samples = new Map<string, Sample[]>(benches.map((bench) => [bench.name, []]));
+// Every counted turn in the order run; each screen's turn stands between two of the baseline's.
+const taken: { name: string; sample: Sample }[] = [];
 
 // The app's clock is pinned by fake timers; the stopwatch keeps running.
 const stopwatch = () => perf.now();
@@ -246,10 +247,14 @@ async function settled(): Promise<void> {
 
 calendarWorld({ timers: { doNotFake: ['performance', 'hrtime'] } });
 
-// Round 0 warms every screen up and is not counted; then each round mounts every screen once.
-const turns = Array.from({ length: RUNS + 1 }, (_, round) =>
-  benches.map((bench) => [round, bench.name, bench] as const),
-).flat();
+// Round 0 warms every screen up and is not counted; then each round mounts every screen once,
+// the baseline before and after each, so that a screen is set against the baseline as the
+// machine ran at that moment.
+const [baseline, ...screens] = benches;
+const turns = Array.from({ length: RUNS + 1 }, (_, round) => [
+  ...screens.flatMap((bench) => [baseline, bench]),
+  baseline,
+]).flatMap((round, index) => round.map((bench) => [index, bench.name, bench] as const));
 
 type Tick = Omit<Sample, 'mount' | 'mounted'>;
 
@@ -313,7 +318,7 @@ test.each(turns)(
     seedCalendarClass({ items, slots });
     bench.seed?.();
     const sample = await measure(bench);
-    if (round > 0) samples.get(bench.name)?.push(sample);
+    if (round > 0) taken.push({ name: bench.name, sample });
   },
   TURN_TIMEOUT_MS,
 );
@@ -333,19 +338,26 @@ const cell = (text: string | number, width: number) => String(text).padStart(wid
 
 afterAll(() => {
   const all = (name: string, pick: (sample: Sample) => number) =>
-    (samples.get(name) ?? []).map(pick);
+    taken.filter((turn) => turn.name === name).map((turn) => pick(turn.sample));
   const of = (name: string, pick: (sample: Sample) => number) => median(all(name, pick));
   // The lowest and the highest round, beside the median.
   const spread = (name: string, pick: (sample: Sample) => number) => {
     const values = all(name, pick);
     return `${Math.min(...values).toFixed(1)}-${Math.max(...values).toFixed(1)}`;
   };
-  // Each round's figure against the baseline's in the same round, so that a machine busier in
-  // one round than in another weighs on both sides of the ratio alike.
-  const ratio = (name: string, pick: (sample: Sample) => number) => {
-    const base = all(BASELINE, pick);
-    return median(all(name, pick).map((value, round) => value / base[round]));
-  };
+  // Each turn's figure against the mean of the baseline's turns on either side of it, so that
+  // a machine busier at one moment than at another weighs on both sides of the ratio alike.
+  const ratio = (name: string, pick: (sample: Sample) => number) =>
+    median(
+      taken.flatMap((turn, index) => {
+        if (turn.name !== name) return [];
+        const beside = [taken[index - 1], taken[index + 1]].filter(
+          (other) => other?.name === BASELINE,
+        );
+        const base = beside.reduce((sum, other) => sum + pick(other.sample), 0) / beside.length;
+        return [pick(turn.sample) / base];
+      }),
+    );
   const rows = benches.filter((bench) => bench.figureFor === undefined);
   const nameWidth = Math.max(...rows.map((bench) => bench.name.length));
   const header =
@@ -405,10 +417,11 @@ afterAll(() => {
     ].join(' | ');
   });
   process.stdout.write(
-    `\nScreens with ${ROWS} rows, ${RUNS} rounds, each mounting every screen once and ticking ` +
-      `one row ${TICKS} times. A mount's tick is the median of its ticks; each figure is the ` +
-      `median over rounds, its spread the lowest and the highest round; x = the median over ` +
-      `rounds of the ratio to the baseline in the same round. Budgets: mount and tick at most ${BUDGET_RATIO}x the baseline's; a tick ` +
+    `\nScreens with ${ROWS} rows, ${RUNS} rounds, each mounting every screen once, with the ` +
+      `baseline before and after each, and ticking one row ${TICKS} times a mount. A mount's ` +
+      `tick is the median of its ticks; each figure is the median over rounds, its spread the ` +
+      `lowest and the highest round; x = the median over rounds of the ratio to the mean of the ` +
+      `baseline's turns on either side. Budgets: mount and tick at most ${BUDGET_RATIO}x the baseline's; a tick ` +
       `re-renders the rows it changed and no other row: no row is drawn again with inputs that ` +
       `read as before (the most seen in a tick).\n` +
       `${header}\n${lines.join('\n')}\n${notes.join('\n')}\n\n`,
