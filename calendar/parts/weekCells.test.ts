@@ -69,6 +69,9 @@ describe('the week carried over a change', () => {
     const before = nextWeek(null, start);
     const ticked = nextWeek(before, change(3, { done: true })(start));
     expect(ticked.cells[3].due).toBe(before.cells[3].due - 1);
+    ticked.cells.forEach((cell, day) => {
+      if (day !== 3) expect(cell).toBe(before.cells[day]);
+    });
     expect(ticked.rest.map((item) => item.id)).toEqual([uuid(5)]);
 
     const elsewhere = nextWeek(before, change(6, { title: 'Renamed' })(start));

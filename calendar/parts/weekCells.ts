@@ -55,10 +55,13 @@ function planWeek(input: WeekInput): WeekBuild {
   return weekOf(input, days);
 }
 
-function weekOf(input: WeekInput, days: WeekBuild['days']): WeekBuild {
+function weekOf(input: WeekInput, days: WeekBuild['days'], previous?: WeekBuild): WeekBuild {
   const viewedKey = toDateKey(input.viewed);
   const open = days.map((day) => day.items.filter((item) => !item.done));
-  const cells = days.map(({ key, date }, i): WeekCell => {
+  const cells = days.map((day, i): WeekCell => {
+    // A day whose items stand keeps its cell, so the strip passes it over.
+    if (previous?.days[i] === day) return previous.cells[i];
+    const { key, date } = day;
     const weekday = i + 1;
     return {
       key,
@@ -95,5 +98,5 @@ export function nextWeek(previous: WeekBuild | null, input: WeekInput): WeekBuil
     const items = swapIn(day.items, (item) => changed.get(item.id) ?? item);
     return items === day.items ? day : { ...day, items };
   });
-  return days === previous.days ? { ...previous, input } : weekOf(input, days);
+  return days === previous.days ? { ...previous, input } : weekOf(input, days, previous);
 }

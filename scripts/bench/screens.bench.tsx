@@ -347,17 +347,22 @@ afterAll(() => {
   };
   // Each turn's figure against the mean of the baseline's turns on either side of it, so that
   // a machine busier at one moment than at another weighs on both sides of the ratio alike.
+  const nearest = (from: number, step: number) => {
+    let index = from + step;
+    while (index >= 0 && index < taken.length && taken[index].name !== BASELINE) index += step;
+    return taken[index];
+  };
   const ratio = (name: string, pick: (sample: Sample) => number) =>
-    median(
-      taken.flatMap((turn, index) => {
-        if (turn.name !== name) return [];
-        const beside = [taken[index - 1], taken[index + 1]].filter(
-          (other) => other?.name === BASELINE,
+    name === BASELINE
+      ? 1
+      : median(
+          taken.flatMap((turn, index) => {
+            if (turn.name !== name) return [];
+            const beside = [nearest(index, -1), nearest(index, 1)].filter(Boolean);
+            const base = beside.reduce((sum, other) => sum + pick(other.sample), 0) / beside.length;
+            return [pick(turn.sample) / base];
+          }),
         );
-        const base = beside.reduce((sum, other) => sum + pick(other.sample), 0) / beside.length;
-        return [pick(turn.sample) / base];
-      }),
-    );
   const rows = benches.filter((bench) => bench.figureFor === undefined);
   const nameWidth = Math.max(...rows.map((bench) => bench.name.length));
   const header =
