@@ -16,7 +16,7 @@ import { space } from '../../kit/tokens';
 import { ClearCheer } from '../parts/ClearCheer';
 import { DayHours } from './DayTail';
 import type { FeedEntry } from '../parts/cards/feedEntry';
-import { assembleDay } from './hojeDay';
+import { nextAssembly, type Assembly, type DayAssembly } from './hojeDay';
 import { DayList, NarrowHeader, WideBar } from './HojeFrame';
 import { HojeLane } from './HojeLane';
 import { NoticeBanner } from '../parts/laneParts';
@@ -24,6 +24,7 @@ import { DayRowView, lessonItemKey, tailHeight, type DayRow, type RowContext } f
 import { RemindersNudge } from '../parts/RemindersNudge';
 import { FailedScreen, LoadingScreen, NoClassScreen } from '../parts/screenStates';
 import { timelineAnchor } from '../parts/timeline';
+import { useCarried } from '../parts/useCarried';
 import { useClearCelebration } from '../parts/useClearCelebration';
 import { useFeedActions } from '../parts/useFeedActions';
 import { useHojeData } from './useHojeData';
@@ -33,6 +34,8 @@ import { usePull } from '../parts/usePull';
 import { WeekStrip } from './WeekStrip';
 
 const entryKey = (entry: FeedEntry): string => entry.key;
+const nextAssemblyOf = (previous: Assembly | null, input: DayAssembly | null) =>
+  input ? nextAssembly(previous, input) : null;
 
 export function HojeScreen() {
   const t = useT();
@@ -149,10 +152,11 @@ export function HojeScreen() {
 
   const todosFailed = todos.loadError && todos.todos.length === 0;
   const start = !schedule.error && schedule.slots.length === 0 && items.items.length === 0;
-  const assembled = useMemo(
+  // A tick swaps its record into the rows that stand.
+  const assembly = useMemo<DayAssembly | null>(
     () =>
       klass
-        ? assembleDay({
+        ? {
             t,
             day,
             loose,
@@ -170,7 +174,7 @@ export function HojeScreen() {
             klass,
             staff,
             mayPost,
-          })
+          }
         : null,
     [
       t,
@@ -192,6 +196,7 @@ export function HojeScreen() {
       mayPost,
     ],
   );
+  const assembled = useCarried<DayAssembly | null, Assembly | null>(assembly, nextAssemblyOf);
 
   if (context.loading || items.loading || schedule.loading)
     return <LoadingScreen bar={bar(false)} />;
