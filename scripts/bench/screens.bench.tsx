@@ -24,7 +24,7 @@ import { flush } from '../../tests/support/timing';
 import { setWindowWidth } from '../../tests/support/window';
 import { renderCounter, type RowKind } from './renderCounter';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 7;
+const RUNS = Number(process.env.BENCH_RUNS) || 9;
 // Timed ticks per mount: one tick of about 10 ms swings by more than the budget's margin.
 const TICKS = 25;
 const ROWS = 300;
