@@ -146,8 +146,8 @@ const SCALARS = [
 ] as const satisfies readonly (keyof DayAssembly)[];
 
 /**
- * The records that changed where their rows stand, by row key: null when any row came, went,
- * started leaving or moved, so the rows must be assembled anew.
+ * Whether the same rows stand in the same places, each changed record (gathered in `changed`
+ * by row key) kept where it was; a row that came, went, started leaving or moved says no.
  */
 function changedRows<T>(
   before: readonly LeavingRow<T>[],
