@@ -88,22 +88,41 @@ export function withStatus(error: Error, status: number): Error {
   return error;
 }
 
+type UserLookup = { id: string | undefined; authError: unknown };
+
+// The auth client runs its asks one after another, so operations that each asked for the user
+// would queue a round trip apiece. Those that ask while a lookup is in flight take its answer;
+// one asked after it settled asks again, and a change of session drops it, so no one asking
+// after a switch gets the previous user's id.
+let inFlight: Promise<UserLookup> | null = null;
+let watchingSession = false;
+
+function lookUpUser(): Promise<UserLookup> {
+  if (!watchingSession) {
+    watchingSession = true;
+    supabase.auth.onAuthStateChange((event) => {
+      if (event !== 'INITIAL_SESSION') inFlight = null;
+    });
+  }
+  if (inFlight) return inFlight;
+  const lookup = supabase.auth.getUser().then(
+    ({ data, error }): UserLookup => ({ id: data.user?.id, authError: error ?? undefined }),
+    (failure: unknown): UserLookup => ({ id: undefined, authError: failure }),
+  );
+  inFlight = lookup;
+  void lookup.then(() => {
+    if (inFlight === lookup) inFlight = null;
+  });
+  return lookup;
+}
+
 /**
  * The signed-in user's id, asked of the auth service; fails before any table is touched. The
  * auth service's own error is noted beside the failure, so a refused session can be told
- * from a network failure.
+ * from a network failure. Each caller fails with an error of its own.
  */
 export async function requireUserId(): Promise<string> {
-  let id: string | undefined;
-  let authError: unknown;
-  try {
-    const { data, error } = await supabase.auth.getUser();
-    id = data.user?.id;
-    authError = error ?? undefined;
-  } catch (failure) {
-    id = undefined;
-    authError = failure;
-  }
+  const { id, authError } = await lookUpUser();
   if (!id) {
     const failure = new Error(ERR_NOT_AUTHENTICATED);
     failureDetail.set(failure, { authError });

@@ -221,3 +221,28 @@ describe('held requests', () => {
     expect(write.held).toBe(0);
   });
 });
+
+describe('latency', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('each answer comes that long after its request, requests side by side', async () => {
+    jest.useFakeTimers();
+    backend.latency(1000);
+    const answered: string[] = [];
+    const read = (name: string) =>
+      supabase
+        .from('things')
+        .select('*')
+        .then(() => answered.push(name));
+
+    void read('first');
+    await jest.advanceTimersByTimeAsync(400);
+    void read('second');
+    await jest.advanceTimersByTimeAsync(599);
+    expect(answered).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answered).toEqual(['first']);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(answered).toEqual(['first', 'second']);
+  });
+});

@@ -47,6 +47,8 @@
  *   backend.release();                            // the network is back: hang and offline
  *                                                 // routes are dropped
  *   backend.off('POST', '/auth/v1/signup');       // drop what was set there: the default answers again
+ *   backend.latency(1000);                        // every answer waits that long on the test's
+ *                                                 // timers, each request on its own clock
  *
  *   await backend.signIn('user-1');               // the app's client has that user's session
  *   await backend.signOut();
@@ -107,6 +109,7 @@ let procedures = new Map<string, (args: unknown, request: BackendRequest) => unk
 let recorded: BackendRequest[] = [];
 let refreshTokens = new Map<string, string>();
 let sequence = 0;
+let latencyMs = 0;
 
 function base64url(value: unknown): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -452,7 +455,11 @@ async function backendFetch(input: RequestInfo | URL, init?: RequestInit): Promi
   else if (path.startsWith(REST)) request.table = decodeURIComponent(path.slice(REST.length));
   recorded.push(request);
 
-  const reply = await replyOf(resolve(request), request, init?.signal);
+  const respond = resolve(request);
+  if (latencyMs > 0 && respond !== 'hang' && respond !== 'offline') {
+    await new Promise((arrive) => setTimeout(arrive, latencyMs));
+  }
+  const reply = await replyOf(respond, request, init?.signal);
   const status = reply.status ?? 200;
   const text = reply.body === undefined ? null : JSON.stringify(reply.body);
   const nullBody = status === 204 || status === 205 || status === 304 || request.method === 'HEAD';
@@ -478,6 +485,7 @@ export const backend = {
     routes = [];
     tables = new Map();
     procedures = new Map();
+    latencyMs = 0;
     await backend.signOut();
     recorded = [];
     refreshTokens = new Map();
@@ -549,6 +557,11 @@ export const backend = {
   /** Drop every route set for exactly that method and path, so the answer below it stands again. */
   off(method: string, path: string): void {
     routes = routes.filter((route) => route.method !== method || route.path !== path);
+  },
+
+  /** Each answer comes that many ms after its request; 0 (the default) answers at once. */
+  latency(ms: number): void {
+    latencyMs = ms;
   },
 
   get requests(): readonly BackendRequest[] {
