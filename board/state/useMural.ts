@@ -58,6 +58,10 @@ export type MuralState = {
 
 const REFETCH_DELAY_MS = 300;
 const NO_POSTS: readonly MuralPost[] = [];
+const NO_LIST: { classId: string | null; posts: readonly MuralPost[] } = {
+  classId: null,
+  posts: NO_POSTS,
+};
 const NO_AVISOS: readonly Aviso[] = [];
 const NO_NAMES: MemberNames = {};
 const ignore = (): void => {};
@@ -69,7 +73,9 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
   const schoolId = selectedClass?.school_id ?? null;
   const scopeKey = classId === null ? null : `${classId}|${schoolId ?? ''}`;
 
-  const [posts, setPosts] = useState(NO_POSTS);
+  // The list says whose posts it holds: a change made for another class never lands in it.
+  const [list, setList] = useState(NO_LIST);
+  const listMirror = useRef(NO_LIST);
   const postsMirror = useRef(NO_POSTS);
   const [avisos, setAvisos] = useState(NO_AVISOS);
   const [nameById, setNameById] = useState(NO_NAMES);
@@ -81,14 +87,22 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
   const journal = useRef<MuralReadJournal>({ inFlight: 0, journal: [] });
 
   // Posts and notices that read as before keep their objects, so their rows are not drawn again.
-  const changePosts = useCallback(
-    (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => {
-      const next = keepUnchanged(postsMirror.current, change(postsMirror.current));
-      if (next === postsMirror.current) return;
-      postsMirror.current = next;
-      setPosts(next);
+  const publish = useCallback((forClass: string | null, posts: readonly MuralPost[]) => {
+    const before = listMirror.current;
+    const next = keepUnchanged(before.classId === forClass ? before.posts : NO_POSTS, posts);
+    if (before.classId === forClass && next === before.posts) return;
+    listMirror.current = { classId: forClass, posts: next };
+    postsMirror.current = next;
+    setList(listMirror.current);
+  }, []);
+
+  /** A change of one class's list: dropped unless the list holds that class's posts. */
+  const changePostsOf = useCallback(
+    (forClass: string, change: (list: readonly MuralPost[]) => readonly MuralPost[]) => {
+      const { classId: holder, posts } = listMirror.current;
+      if (holder === forClass) publish(forClass, change(posts));
     },
-    [],
+    [publish],
   );
 
   const changeNames = useCallback((names: MemberNames) => {
@@ -118,7 +132,8 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
           : [[], [], {}];
         if (!run.live()) return;
         changeNames(names);
-        changePosts(() =>
+        publish(
+          classId,
           classId
             ? replayOnto(sortPostsByNewest(loadedPosts), reads.journal, classId, names)
             : NO_POSTS,
@@ -137,7 +152,7 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
 
     void load();
     return run.stop;
-  }, [classId, schoolId, scopeKey, reloads, myUserId, changePosts, changeNames]);
+  }, [classId, schoolId, scopeKey, reloads, myUserId, publish, changeNames]);
 
   // The board channel; a change of the school alone keeps it.
   useEffect(() => {
@@ -146,6 +161,8 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
     const channel = refetches.join();
     let timer: ReturnType<typeof setTimeout> | null = null;
     const reads = journal.current;
+    const changePosts = (change: (list: readonly MuralPost[]) => readonly MuralPost[]) =>
+      changePostsOf(classId, change);
 
     const apply = (ev: MuralPostEvent) =>
       changePosts((list) => applyPostEvent(list, ev, namesMirror.current));
@@ -218,17 +235,24 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
       if (timer !== null) clearTimeout(timer);
       unsubscribe();
     };
-  }, [classId, changePosts, changeNames]);
+  }, [classId, changePostsOf, changeNames]);
 
   // An action publishes into the list only while the class and user it began under stand.
   const scope = useScope(classId, myUserId);
+  const changeOwnPosts = useCallback(
+    (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => {
+      if (classId) changePostsOf(classId, change);
+    },
+    [classId, changePostsOf],
+  );
   const { onFlagPost, onVotePost, onVoteComment, onDeletePost, onAnswerPost } = useMuralActions(
     postsMirror,
-    changePosts,
+    changeOwnPosts,
     reload,
     scope,
   );
 
+  const posts = list.classId === classId ? list.posts : NO_POSTS;
   const entries = useMemo(() => muralEntries(avisos, posts), [avisos, posts]);
   const loading = status.loadingFlag || (scopeKey !== null && status.settledScope !== scopeKey);
   const newest = !loading && !status.loadError && entries.length > 0 ? entries[0].createdAt : null;

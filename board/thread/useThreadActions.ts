@@ -10,7 +10,7 @@ import {
   type MuralComment,
 } from '../../data';
 import { t } from '../../i18n';
-import { usePressOnce } from '../../kit/guards';
+import { usePressOnce, useScope } from '../../kit/guards';
 import { backOr } from '../../kit/sheet';
 import { MURAL_KIND } from '../state/rules';
 import type { ThreadPost } from './useThreadPost';
@@ -28,6 +28,8 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
   const [flag, setFlag] = useState<FlagTarget | null>(null);
   const [reason, setReason] = useState('');
   const flagSend = usePressOnce();
+  // A flag's success closes only the form it was sent from, not one opened since.
+  const form = useScope(flag?.kind, flag?.id);
   // While the user's own delete asks or runs, its outcome decides whether the screen leaves.
   const [ownDelete, setOwnDelete] = useState(false);
   const left = useRef(false);
@@ -74,6 +76,7 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
   const submitFlag = () =>
     flagSend.run(async () => {
       if (!flag) return;
+      const sentFrom = form.ticket();
       const why = reason.trim() || undefined;
       const comment = replies.thread.rows.find((row) => row.id === flag.id);
       const done =
@@ -82,7 +85,7 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
           : comment
             ? await flagComment(comment, false, why)
             : false;
-      if (done) {
+      if (done && sentFrom.live()) {
         setFlag(null);
         setReason('');
       }
