@@ -76,7 +76,7 @@ export function AvisoComposerCard({ composer, classes }: AvisoComposerCardProps)
         title={t('avisos.publish')}
         disabled={composer.title.trim() === ''}
         loading={composer.busy}
-        onPress={() => void composer.onPublish()}
+        onPress={() => composer.onPublish()}
       />
     </Card>
   );

@@ -13,6 +13,7 @@ import {
   type SchoolClassRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
+import { useBusySet, useScope } from '../../kit/guards';
 
 export type AvisoError = { avisoId: string; message: string };
 
@@ -56,9 +57,13 @@ export function useAvisoComposer({
   const [targetId, setTarget] = useState<string | null>(null);
   const [audience, setAudience] = useState<AvisoAudience>('all');
   const [askAck, setAskAck] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // The school whose notice is on its way; another school's composer is not busy for it.
+  const [publishingFor, setPublishingFor] = useState<string | null>(null);
+  const publishing = useBusySet();
   const [error, setError] = useState<string | null>(null);
   const [avisoError, setAvisoError] = useState<AvisoError | null>(null);
+  // A publish or a delete answered after another school was picked leaves that school alone.
+  const scope = useScope(schoolId);
 
   const reset = () => {
     setOpen(false);
@@ -85,10 +90,13 @@ export function useAvisoComposer({
     setOpen((was) => !was);
   };
 
+  const busy = schoolId !== null && publishingFor === schoolId;
+
   const onPublish = async () => {
     const trimmed = title.trim();
-    if (!schoolId || trimmed === '' || busy) return;
-    setBusy(true);
+    if (!schoolId || trimmed === '' || !publishing.claim(schoolId)) return;
+    const run = scope.ticket();
+    setPublishingFor(schoolId);
     setError(null);
     const input: NewAvisoInput = {
       title: trimmed,
@@ -99,12 +107,14 @@ export function useAvisoComposer({
     };
     try {
       await createAviso(input);
+      if (!run.live()) return;
       reset();
       reload();
     } catch {
-      setError('avisos.publishFailed');
+      if (run.live()) setError('avisos.publishFailed');
     } finally {
-      setBusy(false);
+      publishing.release(schoolId);
+      setPublishingFor((was) => (was === schoolId ? null : was));
     }
   };
 
@@ -115,11 +125,13 @@ export function useAvisoComposer({
       confirmLabel: t('avisos.deleteConfirm'),
     });
     if (!confirmed) return;
+    const run = scope.ticket();
     setAvisoError(null);
     try {
       await deleteAviso(aviso.id);
-      reload();
+      if (run.live()) reload();
     } catch (failure) {
+      if (!run.live()) return;
       // A notice already gone needs no word: the reload shows the feed as it is.
       if (errorText(failure) === ERR_DELETE_REFUSED) reload();
       else setAvisoError({ avisoId: aviso.id, message: 'avisos.deleteFailed' });

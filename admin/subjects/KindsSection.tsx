@@ -20,7 +20,7 @@ import { SectionLabel } from '../../me';
 import { ErrorLine } from '../parts/ErrorLine';
 import { KindRowView } from './KindRowView';
 import { RowEditor } from '../parts/RowEditor';
-import { claim, effectRun, release, useDeleteGuard, useScope } from '../../kit/guards';
+import { claim, effectRun, release, useDeleteGuard, useKeptScope } from '../../kit/guards';
 
 export type KindsSectionProps = { classId: string; isStaff: boolean };
 
@@ -53,8 +53,9 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
     return run.stop;
   }, [classId, reloadKey]);
 
-  // A rename's outcome reaches only the row it was started from, while it is still open.
-  const edited = useScope(editingId);
+  // A rename's outcome reaches only the row it was started from, while it is still open, in
+  // whichever layout the section now stands.
+  const edited = useKeptScope(`${prefix}renamed`, editingId);
   // Losing the role closes the editor.
   const editing = isStaff ? editingId : null;
   useEffect(() => {
