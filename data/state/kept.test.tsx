@@ -92,4 +92,31 @@ describe('useKept', () => {
     expect(valueOf('a')).toBe('1');
     expect(valueOf('b')).toBe('0');
   });
+
+  test('a key that changes starts from its initial value and keeps each key apart', () => {
+    function Keyed({ id }: { id: string }) {
+      const [value, setValue] = useKept(`count.${id}`, 0);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="keyed"
+          accessibilityValue={{ text: String(value) }}
+          onPress={() => setValue((n) => n + 1)}
+        />
+      );
+    }
+    const tree = (id: string) => (
+      <Keep>
+        <Keyed id={id} />
+      </Keep>
+    );
+    render(tree('a'));
+    press('keyed');
+    screen.rerender(tree('b'));
+    expect(valueOf('keyed')).toBe('0');
+    press('keyed');
+    press('keyed');
+    screen.rerender(tree('a'));
+    expect(valueOf('keyed')).toBe('1');
+  });
 });

@@ -54,8 +54,9 @@ export function useKept<T>(key: string, initial: T): [T, SetKept<T>] {
   const [own] = useState(newStore);
   const store = kept ?? own;
 
-  // Seed once, at mount: a value left by an earlier mount of the same section wins.
-  useState(() => store.seed(key, initial));
+  // Seeded while rendering, for each key the hook is given (a key may follow the class or the
+  // user): a value left by an earlier mount of the same section wins.
+  store.seed(key, initial);
 
   const subscribe = useCallback(
     (listener: () => void) => store.subscribe(key, listener),
