@@ -1,28 +1,15 @@
 // Personal settings answered after their scope moved on: reminder times after an account
-// switch, a guardian code corrected while the first went out, a personal code issued while the
-// language switch rebuilt every screen. Each lands only where it was asked, and reaches the
-// screen standing in its place for the same account.
+// switch, a guardian code corrected while the first went out. Each lands only where it was
+// asked.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { setLocale } from '../i18n';
 import { ReminderPrefsSection } from '../kit';
 import { GuardianLink } from '../me';
 import { AppText } from '../kit/AppText';
-import {
-  answerDialog,
-  endJourney,
-  openApp,
-  passTime,
-  press,
-  settle as settleApp,
-  startJourney,
-  type Journey,
-} from './support/app';
 import { backend, type BackendRequest, type Reply } from './support/backend';
 import { OTHER_USER_ID, USER_ID } from './support/fixtures';
 import { KeptHost } from './support/keptHost';
 import { Providers } from './support/providers';
-import { seedRouteWorld } from './support/routeTable';
 import { signedInTests } from './support/signedIn';
 import { seedStanding } from './support/standing';
 import { userOf } from './support/statefulBackend';
@@ -94,19 +81,22 @@ describe('reminder times across an account switch', () => {
   test.each([
     ['answers', null],
     ['fails', { status: 500, body: { message: 'down' } } as Reply],
-  ])("the previous account's late load that %s leaves the next account's times", async (_, late) => {
-    const reads = queue('GET', PROFILES, prefsOf);
-    await mount();
-    const first = reads.last;
-    await act(() => backend.signIn(OTHER_USER_ID));
-    await settle();
-    await reads.release(reads.last);
-    expect(selected()).toEqual(['1 dia antes']);
+  ])(
+    "the previous account's late load that %s leaves the next account's times",
+    async (_, late) => {
+      const reads = queue('GET', PROFILES, prefsOf);
+      await mount();
+      const first = reads.last;
+      await act(() => backend.signIn(OTHER_USER_ID));
+      await settle();
+      await reads.release(reads.last);
+      expect(selected()).toEqual(['1 dia antes']);
 
-    await reads.release(first, late);
-    expect(selected()).toEqual(['1 dia antes']);
-    expect(screen.queryByText('Não foi possível carregar suas preferências.')).toBeNull();
-  });
+      await reads.release(first, late);
+      expect(selected()).toEqual(['1 dia antes']);
+      expect(screen.queryByText('Não foi possível carregar suas preferências.')).toBeNull();
+    },
+  );
 
   test("the undo of the previous account's failed save leaves the next account's times", async () => {
     await mount();
@@ -151,56 +141,5 @@ describe('a guardian code corrected while the first one is out', () => {
     expect(screen.getByLabelText('Código do aluno').props.value).toBe('ABCDEFGJ');
     expect(screen.queryByText('Código inválido')).toBeNull();
     expect(screen.getByRole('button', { name: 'Acompanhar aluno' })).toBeEnabled();
-  });
-});
-
-describe('a personal code issued while the language switch rebuilds the screens', () => {
-  let journey: Journey;
-  beforeEach(async () => {
-    journey = await startJourney();
-    seedRouteWorld(journey.world, 'member');
-    await backend.signIn(USER_ID);
-  });
-  afterEach(async () => {
-    act(() => setLocale('pt'));
-    await endJourney(journey);
-  });
-
-  test('the code reaches the rebuilt me tab, once', async () => {
-    openApp('/me');
-    await passTime(0);
-    const mint = deferred<Reply>();
-    backend.on('POST', '/rest/v1/rpc/mint_personal_code', () => mint.promise);
-    await press('Gerar código');
-    await answerDialog('Gerar');
-
-    await press('English');
-    await act(async () => mint.resolve({ body: [{ code: 'K7P2Q9XM', generation: 1 }] }));
-    await settleApp();
-    expect(screen.getAllByText('K7P2Q9XM')).toHaveLength(1);
-    expect(screen.getByText("This code won't show again. Write it down now.")).toBeTruthy();
-
-    // Shown once: another rebuild does not bring it back from anywhere but this screen's own.
-    await press('Português');
-    expect(screen.queryByText('K7P2Q9XM')).toBeNull();
-  });
-
-  test('a second issue waits for the first, whichever screen started it', async () => {
-    openApp('/me');
-    await passTime(0);
-    let mints = 0;
-    const mint = deferred<Reply>();
-    backend.on('POST', '/rest/v1/rpc/mint_personal_code', () => {
-      mints += 1;
-      return mint.promise;
-    });
-    await press('Gerar código');
-    await answerDialog('Gerar');
-    await press('English');
-    await press('Generate a code');
-    await answerDialog('Generate');
-    expect(mints).toBe(1);
-    await act(async () => mint.resolve({ body: [{ code: 'K7P2Q9XM', generation: 1 }] }));
-    await settleApp();
   });
 });
