@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { Keep, useKept } from './kept';
+import { Keep, useKeepStanding, useKept } from './kept';
 
 function Counter({ name }: { name: string }) {
   const [value, setValue] = useKept('count', 0);
@@ -118,5 +118,23 @@ describe('useKept', () => {
     press('keyed');
     screen.rerender(tree('a'));
     expect(valueOf('keyed')).toBe('1');
+  });
+
+  test('a Keep stands while mounted and no longer once it goes; outside one, always', () => {
+    const seen: (() => boolean)[] = [];
+    function Probe() {
+      seen.push(useKeepStanding());
+      return null;
+    }
+    render(
+      <Keep>
+        <Probe />
+      </Keep>,
+    );
+    const inKeep = seen[0];
+    expect(inKeep()).toBe(true);
+    screen.rerender(<Probe />);
+    expect(inKeep()).toBe(false);
+    expect(seen[seen.length - 1]()).toBe(true);
   });
 });
