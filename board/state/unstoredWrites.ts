@@ -21,20 +21,34 @@ export type ListRead<T> = {
   end: () => void;
 };
 
+export type WriteWatcher<T> = {
+  /** A write of the scope is stored: a list already on show takes it too. */
+  stored: (id: string, write: RowWrite<T>) => void;
+  /** A write of the scope failed: a list that may show it reads again. */
+  dropped: () => void;
+};
+
 export type UnstoredWrites<T extends { id: string }> = {
   /** A read of the list of that scope begins. */
   begin: (scope: string) => ListRead<T>;
   record: (scope: string, id: string, write: RowWrite<T>) => PendingWrite;
+  /** Every screen showing a list of that scope watches its writes; returns the unwatch. */
+  watch: (scope: string, watcher: WriteWatcher<T>) => () => void;
 };
 
-function apply<T extends { id: string }>(rows: T[], { id, write }: Entry<T>): T[] {
+/** The rows with one write applied; applying it again changes nothing. */
+export function applyWrite<T extends { id: string }>(
+  rows: readonly T[],
+  id: string,
+  write: RowWrite<T>,
+): T[] {
   switch (write.kind) {
     case 'change':
       return rows.map((row) => (row.id === id ? write.change(row) : row));
     case 'remove':
       return rows.filter((row) => row.id !== id);
     case 'add':
-      return rows.some((row) => row.id === id) ? rows : [...rows, write.row];
+      return rows.some((row) => row.id === id) ? [...rows] : [...rows, write.row];
   }
 }
 
@@ -43,6 +57,10 @@ export function unstoredWrites<T extends { id: string }>(): UnstoredWrites<T> {
   let clock = 0;
   let entries: Entry<T>[] = [];
   const open = new Set<number>();
+  const watchers = new Map<string, Set<WriteWatcher<T>>>();
+  const tell = (scope: string, told: (watcher: WriteWatcher<T>) => void) => {
+    for (const watcher of [...(watchers.get(scope) ?? [])]) told(watcher);
+  };
 
   // A write stored before every open read began is in all their answers.
   const prune = () => {
@@ -65,7 +83,10 @@ export function unstoredWrites<T extends { id: string }>(): UnstoredWrites<T> {
             (entry) => entry.scope === scope && (entry.storedAt === null || entry.storedAt > at),
           );
           end();
-          return lacking.reduce(apply, [...rows]);
+          return lacking.reduce<T[]>(
+            (list, entry) => applyWrite(list, entry.id, entry.write),
+            [...rows],
+          );
         },
         end,
       };
@@ -78,10 +99,21 @@ export function unstoredWrites<T extends { id: string }>(): UnstoredWrites<T> {
           clock += 1;
           entry.storedAt = clock;
           prune();
+          tell(scope, (watcher) => watcher.stored(id, write));
         },
         drop: () => {
           entries = entries.filter((known) => known !== entry);
+          tell(scope, (watcher) => watcher.dropped());
         },
+      };
+    },
+    watch: (scope, watcher) => {
+      const forScope = watchers.get(scope) ?? new Set<WriteWatcher<T>>();
+      watchers.set(scope, forScope);
+      forScope.add(watcher);
+      return () => {
+        forScope.delete(watcher);
+        if (forScope.size === 0) watchers.delete(scope);
       };
     },
   };

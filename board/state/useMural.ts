@@ -19,6 +19,7 @@ import {
   type MuralPostRow,
 } from '../../data';
 import { effectRun, sequence, useScope } from '../../kit/guards';
+import { listScope, noticeWrites, postWrites } from './boardWrites';
 import { FIRST_STATUS, nextStatus } from './muralLoadStatus';
 import {
   applyPostEvent,
@@ -35,6 +36,7 @@ import {
   type MuralReadJournal,
 } from './muralList';
 import { writeMuralSeen } from './seen';
+import { applyWrite } from './unstoredWrites';
 import { useMuralActions } from './useMuralActions';
 
 export type MuralState = {
@@ -72,6 +74,8 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
   const classId = selectedClass?.id ?? null;
   const schoolId = selectedClass?.school_id ?? null;
   const scopeKey = classId === null ? null : `${classId}|${schoolId ?? ''}`;
+  // The class's lists as this user sees them, whose unstored writes every board shares.
+  const writesScope = classId && myUserId ? listScope(myUserId, classId) : null;
 
   // The list says whose posts it holds: a change made for another class never lands in it.
   const [list, setList] = useState(NO_LIST);
@@ -120,16 +124,21 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
     dispatch({ type: 'start', scope: scopeKey, same });
     const reads = journal.current;
     if (classId) beginRead(reads);
+    const postRead = writesScope ? postWrites.begin(writesScope) : null;
+    const noticeRead = writesScope ? noticeWrites.begin(writesScope) : null;
 
     async function load() {
       try {
-        const [loadedPosts, loadedAvisos, names] = classId
+        const [readPosts, readAvisos, names] = classId
           ? await Promise.all([
               getMuralPosts(classId),
               getClassAvisos(classId, schoolId),
               getClassMemberNames(classId),
             ])
           : [[], [], {}];
+        // With the writes this read may have left before, on every board alike.
+        const loadedPosts = postRead ? postRead.over(readPosts) : readPosts;
+        const loadedAvisos = noticeRead ? noticeRead.over(readAvisos) : readAvisos;
         if (!run.live()) return;
         changeNames(names);
         publish(
@@ -147,12 +156,14 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
         }
       } finally {
         if (classId) endRead(reads);
+        postRead?.end();
+        noticeRead?.end();
       }
     }
 
     void load();
     return run.stop;
-  }, [classId, schoolId, scopeKey, reloads, myUserId, publish, changeNames]);
+  }, [classId, schoolId, scopeKey, writesScope, reloads, publish, changeNames]);
 
   // The board channel; a change of the school alone keeps it.
   useEffect(() => {
@@ -190,8 +201,10 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
       timer = null;
       const mine = refetches.next();
       beginRead(reads);
+      const postRead = writesScope ? postWrites.begin(writesScope) : null;
       try {
-        const fetched = await getMuralPosts(classId);
+        const read = await getMuralPosts(classId);
+        const fetched = postRead ? postRead.over(read) : read;
         if (mine.live()) {
           changePosts(() =>
             replayOnto(sortPostsByNewest(fetched), reads.journal, classId, namesMirror.current),
@@ -201,6 +214,7 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
         // A failed refetch changes nothing; the next change or load tries again.
       } finally {
         endRead(reads);
+        postRead?.end();
       }
     };
 
@@ -235,7 +249,27 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
       if (timer !== null) clearTimeout(timer);
       unsubscribe();
     };
-  }, [classId, changePostsOf, changeNames]);
+  }, [classId, writesScope, changePostsOf, changeNames]);
+
+  // A write stored from any screen lands in this list too; one that failed makes it read again.
+  useEffect(() => {
+    if (!classId || !writesScope) return undefined;
+    const ownList = () => loadedScope.current === scopeKey;
+    const unwatchPosts = postWrites.watch(writesScope, {
+      stored: (id, write) => changePostsOf(classId, (list) => applyWrite(list, id, write)),
+      dropped: reload,
+    });
+    const unwatchNotices = noticeWrites.watch(writesScope, {
+      stored: (id, write) => {
+        if (ownList()) setAvisos((known) => keepUnchanged(known, applyWrite(known, id, write)));
+      },
+      dropped: reload,
+    });
+    return () => {
+      unwatchPosts();
+      unwatchNotices();
+    };
+  }, [classId, scopeKey, writesScope, changePostsOf, reload]);
 
   // An action publishes into the list only while the class and user it began under stand.
   const scope = useScope(classId, myUserId);
@@ -250,6 +284,7 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
     changeOwnPosts,
     reload,
     scope,
+    writesScope,
   );
 
   const posts = list.classId === classId ? list.posts : NO_POSTS;

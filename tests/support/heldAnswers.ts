@@ -2,7 +2,7 @@
 // in reverse, each as the backend would answer it then, or as a failure. Sits over whatever
 // answers fetch (the backend double, the remembering backend over it); auth requests pass.
 //
-//   const held = holdAnswers();
+//   const held = holdAnswers();                // or holdAnswers({ held, answeredAt: 'send' })
 //   ... the screen sends its requests ...
 //   const early = held.take();                 // the requests held so far, now the test's
 //   await held.release(early.reverse(), 'answer');
@@ -31,17 +31,36 @@ export type HeldAnswers = {
   end: () => void;
 };
 
-export function holdAnswers(held = (path: string) => path.startsWith('/rest/v1/')): HeldAnswers {
+export type HoldOptions = {
+  /** Which requests to hold; every request to the backend's tables and procedures by default. */
+  held?: (method: string, path: string) => boolean;
+  /**
+   * When an answer is worked out: as the backend stands when it is let go (the default), or as
+   * it stood when the request was sent, as a read that left before a write brings it.
+   */
+  answeredAt?: 'release' | 'send';
+};
+
+const toBackend = (_method: string, path: string) => path.startsWith('/rest/v1/');
+
+export function holdAnswers({
+  held = toBackend,
+  answeredAt = 'release',
+}: HoldOptions = {}): HeldAnswers {
   const inner = globalThis.fetch;
   let waiting: Waiting[] = [];
   let on = true;
 
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
     const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
-    if (!on || !held(url.pathname)) return inner(input, init);
+    const method = (init?.method ?? 'GET').toUpperCase();
+    if (!on || !held(method, url.pathname)) return inner(input, init);
+    const early = answeredAt === 'send' ? inner(input, init) : null;
+    // An answer worked out early and then failed or dropped is no one's to read.
+    early?.catch(() => undefined);
     return new Promise<Response>((resolve, reject) => {
       const entry: Waiting = {
-        method: (init?.method ?? 'GET').toUpperCase(),
+        method,
         path: url.pathname,
         params: url.searchParams,
         go: (outcome) => {
@@ -53,7 +72,7 @@ export function holdAnswers(held = (path: string) => path.startsWith('/rest/v1/'
                 headers: { 'content-type': 'application/json' },
               }),
             );
-          } else inner(input, init).then(resolve, reject);
+          } else (early ?? inner(input, init)).then(resolve, reject);
         },
       };
       // A request its caller gave up on fails as aborted, as the real fetch does.
