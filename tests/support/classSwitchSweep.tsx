@@ -4,7 +4,7 @@
 // failure shows on B's screen, and the screen shows B's rows.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { answerDialog, passTime, settle, type Journey } from './app';
+import { passTime, settle, type Journey } from './app';
 import { switchClass } from './classProbe';
 import { holdAnswers, type Outcome } from './heldAnswers';
 import type { World } from './statefulBackend';
@@ -45,11 +45,6 @@ export async function pressMatching(name: RegExp): Promise<void> {
   const target = screen.queryAllByRole('button', { name })[0] ?? screen.getAllByText(name)[0];
   fireEvent.press(target);
   await settle();
-}
-
-/** Answers the confirmation dialog, when one is open, with its own button. */
-export async function confirm(text: string): Promise<void> {
-  await answerDialog(text);
 }
 
 type Node = ReturnType<typeof screen.getByText>;

@@ -32,9 +32,8 @@ export const CLASS_B = OTHER_CLASS_ID;
 export const BIA = OTHER_USER_ID;
 export const CAIO = uuid(3, 'a0000000');
 export const ITEM_A = uuid(1);
-export const ITEM_B = uuid(2);
+const ITEM_B = uuid(2);
 export const POST_A = postId(1);
-export const POST_B = postId(2);
 
 // Due at 20:00 on the day journeys start (Monday 9 March 2026, São Paulo).
 const DUE_TODAY = '2026-03-09T23:00:00.000Z';
