@@ -3,13 +3,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import {
-  confirmDestructive,
-  useKeepStanding,
-  useKept,
-  type ConfirmOptions,
-  type SetKept,
-} from '../data';
+import { confirmDestructive, type ConfirmOptions, type SetKept } from '../data';
 
 // ---------------------------------------------------------------------------------------
 // A press that runs once until its work settles
@@ -275,47 +269,6 @@ export function useScope(
   useEffect(() => runs.stop, [runs]);
   const [scope] = useState<Scope>(() => ({ ticket: runs.join, latest: runs.next }));
   return scope;
-}
-
-/**
- * `useScope` for a section the layout may mount again (narrow <-> wide): its tickets live in the
- * kept store under `key`, so a run started by one mount reaches the mount standing in its place.
- * They die once any of the values that say the scope changes, or once the Keep itself goes (the
- * screen left or rebuilt), not on unmount.
- */
-export function useKeptScope(
-  key: string,
-  ...parts: readonly (string | number | boolean | null | undefined)[]
-): Scope {
-  const scopeKey = JSON.stringify(parts);
-  const standing = useKeepStanding();
-  const [fresh] = useState(() => keptRuns(scopeKey, standing));
-  const [kept] = useKept(key, fresh);
-  useLayoutEffect(() => kept.moveTo(scopeKey), [kept, scopeKey]);
-  return kept.scope;
-}
-
-// The runs of a kept scope and the scope they were started in.
-function keptRuns(
-  first: string,
-  standing: () => boolean,
-): { scope: Scope; moveTo: (scopeKey: string) => void } {
-  const runs = sequence();
-  const whileStanding = (ticket: Ticket): Ticket => ({
-    live: () => standing() && ticket.live(),
-  });
-  let seen = first;
-  return {
-    scope: {
-      ticket: () => whileStanding(runs.join()),
-      latest: () => whileStanding(runs.next()),
-    },
-    moveTo: (scopeKey) => {
-      if (scopeKey === seen) return;
-      seen = scopeKey;
-      runs.stop();
-    },
-  };
 }
 
 /** True while mounted; for a late answer that may only touch a screen still there. */

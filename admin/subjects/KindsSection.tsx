@@ -20,7 +20,8 @@ import { SectionLabel } from '../../me';
 import { ErrorLine } from '../parts/ErrorLine';
 import { KindRowView } from './KindRowView';
 import { RowEditor } from '../parts/RowEditor';
-import { claim, effectRun, release, useDeleteGuard, useKeptScope } from '../../kit/guards';
+import { claim, effectRun, release, useDeleteGuard } from '../../kit/guards';
+import { useKeptScope } from '../../kit/keptScope';
 
 export type KindsSectionProps = { classId: string; isStaff: boolean };
 

@@ -37,6 +37,7 @@ import {
 } from './muralList';
 import { writeMuralSeen } from './seen';
 import { applyWrite } from './unstoredWrites';
+import { useClassPosts } from './useClassPosts';
 import { useMuralActions } from './useMuralActions';
 
 export type MuralState = {
@@ -60,10 +61,6 @@ export type MuralState = {
 
 const REFETCH_DELAY_MS = 300;
 const NO_POSTS: readonly MuralPost[] = [];
-const NO_LIST: { classId: string | null; posts: readonly MuralPost[] } = {
-  classId: null,
-  posts: NO_POSTS,
-};
 const NO_AVISOS: readonly Aviso[] = [];
 const NO_NAMES: MemberNames = {};
 const ignore = (): void => {};
@@ -78,9 +75,7 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
   const writesScope = classId && myUserId ? listScope(myUserId, classId) : null;
 
   // The list says whose posts it holds: a change made for another class never lands in it.
-  const [list, setList] = useState(NO_LIST);
-  const listMirror = useRef(NO_LIST);
-  const postsMirror = useRef(NO_POSTS);
+  const { postsOf, mirror: postsMirror, publish, changeOf: changePostsOf } = useClassPosts();
   const [avisos, setAvisos] = useState(NO_AVISOS);
   const [nameById, setNameById] = useState(NO_NAMES);
   const namesMirror = useRef(NO_NAMES);
@@ -89,25 +84,6 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
   const [reloads, setReloads] = useState(0);
   const loadedScope = useRef<string | null>(null);
   const journal = useRef<MuralReadJournal>({ inFlight: 0, journal: [] });
-
-  // Posts and notices that read as before keep their objects, so their rows are not drawn again.
-  const publish = useCallback((forClass: string | null, posts: readonly MuralPost[]) => {
-    const before = listMirror.current;
-    const next = keepUnchanged(before.classId === forClass ? before.posts : NO_POSTS, posts);
-    if (before.classId === forClass && next === before.posts) return;
-    listMirror.current = { classId: forClass, posts: next };
-    postsMirror.current = next;
-    setList(listMirror.current);
-  }, []);
-
-  /** A change of one class's list: dropped unless the list holds that class's posts. */
-  const changePostsOf = useCallback(
-    (forClass: string, change: (list: readonly MuralPost[]) => readonly MuralPost[]) => {
-      const { classId: holder, posts } = listMirror.current;
-      if (holder === forClass) publish(forClass, change(posts));
-    },
-    [publish],
-  );
 
   const changeNames = useCallback((names: MemberNames) => {
     namesMirror.current = keepSame(namesMirror.current, names);
@@ -287,7 +263,7 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
     writesScope,
   );
 
-  const posts = list.classId === classId ? list.posts : NO_POSTS;
+  const posts = postsOf(classId);
   const entries = useMemo(() => muralEntries(avisos, posts), [avisos, posts]);
   const loading = status.loadingFlag || (scopeKey !== null && status.settledScope !== scopeKey);
   const newest = !loading && !status.loadError && entries.length > 0 ? entries[0].createdAt : null;

@@ -36,7 +36,13 @@ import {
   type IssueOutcome,
 } from '../state/issuedCode';
 import { Footnote } from './Footnote';
-import { issuedStatus, personalCodeState, spelled } from './personalCodeState';
+import {
+  FRESH_LOAD,
+  issuedStatus,
+  personalCodeState,
+  reduceLoad,
+  spelled,
+} from './personalCodeState';
 import { Section } from './Section';
 
 export type PersonalCodeSectionProps = {
@@ -74,25 +80,6 @@ const REVOKE: Issue = {
   destructive: true,
   call: () => rotatePersonalCode(true),
 };
-
-type LoadMarks = { loading: boolean; loadFailed: boolean };
-type LoadStep = 'start' | 'loaded' | 'failed' | 'dropped';
-
-const FRESH_LOAD: LoadMarks = { loading: true, loadFailed: false };
-
-// An answer dropped because an issue came after its start changes only the spinner.
-function reduceLoad(marks: LoadMarks, step: LoadStep): LoadMarks {
-  switch (step) {
-    case 'start':
-      return { ...marks, loading: true };
-    case 'loaded':
-      return { loading: false, loadFailed: false };
-    case 'failed':
-      return { loading: false, loadFailed: true };
-    case 'dropped':
-      return { ...marks, loading: false };
-  }
-}
 
 // A refusal that means this device's view was out of date: reload, and say which way.
 const STALE_VIEW = new Map<string, string>([

@@ -9,7 +9,8 @@ import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SectionError } from '../../kit/SectionError';
 import { TextButton } from '../../kit/TextButton';
 import { color, space } from '../../kit/tokens';
-import { claim, useKeptScope } from '../../kit/guards';
+import { claim } from '../../kit/guards';
+import { useKeptScope } from '../../kit/keptScope';
 import { NAME_MAX } from '../parts/limits';
 
 // Shown in both languages alike when the user has no name yet.
