@@ -12,8 +12,16 @@ function urlOf(input: RequestInfo | URL): string {
   return input instanceof URL ? input.href : input.url;
 }
 
-const limitFor = (input: RequestInfo | URL): number =>
-  urlOf(input).includes(STORAGE_PATH) ? TRANSFER_LIMIT_MS : REQUEST_LIMIT_MS;
+// A file travels in a storage download, or in an upload, whose body is the file itself; the
+// other storage requests (signed addresses, removals, lists) carry JSON text and are small.
+function isTransfer(input: RequestInfo | URL, init: RequestInit | undefined): boolean {
+  if (!urlOf(input).includes(STORAGE_PATH)) return false;
+  if ((init?.method ?? 'GET').toUpperCase() === 'GET') return true;
+  return init?.body !== undefined && init.body !== null && typeof init.body !== 'string';
+}
+
+const limitFor = (input: RequestInfo | URL, init: RequestInit | undefined): number =>
+  isTransfer(input, init) ? TRANSFER_LIMIT_MS : REQUEST_LIMIT_MS;
 
 /** The fetch with a deadline on each request; a caller's own abort signal still aborts it. */
 export function withDeadline(send: typeof fetch): typeof fetch {
@@ -25,11 +33,14 @@ export function withDeadline(send: typeof fetch): typeof fetch {
     else callerSignal?.addEventListener('abort', forwardAbort);
 
     return new Promise<Response>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        // The rejection comes first: a fetch that ignores its signal cannot hold the caller.
-        reject(new TypeError(NETWORK_TIMEOUT));
-        controller.abort();
-      }, limitFor(input));
+      const timer = setTimeout(
+        () => {
+          // The rejection comes first: a fetch that ignores its signal cannot hold the caller.
+          reject(new TypeError(NETWORK_TIMEOUT));
+          controller.abort();
+        },
+        limitFor(input, init),
+      );
       send(input, { ...init, signal: controller.signal })
         .then(resolve, reject)
         .finally(() => {
