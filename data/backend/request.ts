@@ -1,6 +1,10 @@
 // How every operation reads a backend answer: failures carry exactly the backend's message,
 // empty answers become empty values, and deletes by key that remove nothing are refused.
-import { isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
+import {
+  isAuthApiError,
+  isAuthSessionMissingError,
+  type UserResponse,
+} from '@supabase/supabase-js';
 
 import { supabase } from './client';
 import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED } from './errors';
@@ -88,6 +92,16 @@ export function withStatus(error: Error, status: number): Error {
   return error;
 }
 
+// The auth client runs its calls one at a time, and every table request first reads its token
+// there: a lookup asked through that queue would hold each of them back until it is answered.
+// The session is read in the queue (a due refresh happens there); the lookup goes outside it.
+async function askForUser(): Promise<UserResponse> {
+  const { data, error } = await supabase.auth.getSession();
+  if (error) return { data: { user: null }, error };
+  const token = data.session?.access_token;
+  return token ? supabase.auth.getUser(token) : supabase.auth.getUser();
+}
+
 /**
  * The signed-in user's id, asked of the auth service; fails before any table is touched. The
  * auth service's own error is noted beside the failure, so a refused session can be told
@@ -97,7 +111,7 @@ export async function requireUserId(): Promise<string> {
   let id: string | undefined;
   let authError: unknown;
   try {
-    const { data, error } = await supabase.auth.getUser();
+    const { data, error } = await askForUser();
     id = data.user?.id;
     authError = error ?? undefined;
   } catch (failure) {
