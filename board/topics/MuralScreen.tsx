@@ -52,7 +52,8 @@ export function MuralScreen() {
   const { selectedClass, myRole, selectedSchool, schoolRoleBySchoolId } = klass;
   const board = useMural(selectedClass);
   const { ids: blocked } = useBlocks();
-  const { subjects } = useClassSchedule(selectedClass?.id ?? null);
+  const schedule = useClassSchedule(selectedClass?.id ?? null);
+  const { subjects } = schedule;
   const wide = useWide();
   const aside = useAside();
   const keyboard = useKeyboardHeight();
@@ -231,7 +232,14 @@ export function MuralScreen() {
   if (board.loadError) {
     return (
       <Screen center bar={bar}>
-        <ErrorState message={t('mural.loadError')} onRetry={board.reload} />
+        <ErrorState
+          message={t('mural.loadError')}
+          onRetry={() => {
+            // The subject filters come from the schedule, which fails without a sign.
+            board.reload();
+            schedule.reload();
+          }}
+        />
       </Screen>
     );
   }

@@ -96,7 +96,13 @@ export function Agenda() {
   const bar = wide ? <PageBar title={t('agenda.title')} /> : undefined;
   if (context.loading || items.loading) return <LoadingScreen />;
   if (context.error || items.loadError) {
-    const retry = context.error ? context.reload : items.reload;
+    // The to-dos stand under this failure: they are read again with it.
+    const retry = context.error
+      ? context.reload
+      : () => {
+          items.reload();
+          todos.reload();
+        };
     return <FailedScreen message={t('agenda.loadError')} onRetry={retry} />;
   }
   if (!klass) return <NoClassScreen bar={bar} />;

@@ -183,6 +183,7 @@ export function HojeScreen() {
       : () => {
           items.reload();
           schedule.reload();
+          todos.reload();
         };
     return <FailedScreen bar={bar(false)} message={t('hoje.loadError')} onRetry={retry} />;
   }

@@ -1,5 +1,6 @@
 // The sweep of "every wait ends": for a route and a standing that can open it, each distinct
-// request of the first load is held for good in turn; once the clock passes the request bound
+// request of the first load is held for good in turn, then all but the class context's at once
+// (the network gone after the class list); once the clock passes the request bound
 // no spinner may stay, and the screen shows its error with a retry or what it holds. With the
 // network back, the retry brings the content the screen shows when nothing is held.
 //
@@ -26,10 +27,6 @@ const CLASS_CONTEXT = [
   'POST /rest/v1/rpc/guardian_classes',
   'GET /rest/v1/profiles',
 ];
-
-// Every request of the auth library waits in one queue: a user lookup held for good would hold
-// each later lookup in turn for a bound of its own. The first one is held.
-const HELD_ONCE = new Set(['GET /auth/v1/user']);
 
 /** What the route table's world puts on screens, as a person would read it. */
 const CONTENT: string[] = [
@@ -116,7 +113,7 @@ type Held = { name: string; keys: string[] };
 function hold({ keys }: Held): void {
   for (const key of keys) {
     const [method, path] = key.split(' ');
-    backend.hang(method, path, HELD_ONCE.has(key) ? { times: 1 } : {});
+    backend.hang(method, path);
   }
 }
 
@@ -145,11 +142,13 @@ async function baseline(path: string, standing: Standing) {
   view.unmount();
   await endJourney(journey);
   const grouped = keys.filter((key) => CLASS_CONTEXT.includes(key));
+  const rest = keys.filter((key) => !CLASS_CONTEXT.includes(key));
   const held: Held[] = [
     ...(grouped.length ? [{ name: 'the class context reads', keys: grouped }] : []),
-    ...keys
-      .filter((key) => !CLASS_CONTEXT.includes(key))
-      .map((key) => ({ name: key, keys: [key] })),
+    ...rest.map((key) => ({ name: key, keys: [key] })),
+    // The network gone once the class context has answered: waits that follow one another
+    // (a user lookup, then a read) must still end within one bound.
+    ...(rest.length > 1 ? [{ name: 'every request after the class context', keys: rest }] : []),
   ];
   return { held, content, pathname };
 }
