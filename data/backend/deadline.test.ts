@@ -103,6 +103,32 @@ describe.each(CLIENTS)('%s', (_, clientOf) => {
   );
 });
 
+describe('an answer whose body stops after its headers', () => {
+  // What a caller reads of the call once the bound has passed, its request answered as set.
+  async function atTheBound(call: () => PromiseLike<unknown>): Promise<unknown> {
+    let settled: unknown = 'pending';
+    void outcome(call).then((failure) => {
+      settled = failure;
+    });
+    await pass(REQUEST_LIMIT_MS - 1);
+    expect(settled).toBe('pending');
+    await pass(1);
+    return settled;
+  }
+
+  test.each(CALLS)(
+    '%s fails at the bound as one with no answer',
+    async (_name, method, path, call) => {
+      backend.hang(method, path, { times: 1 });
+      const unanswered = await atTheBound(() => call(supabase));
+      backend.hang(method, path, { stalled: true });
+      const stalled = await atTheBound(() => call(supabase));
+
+      expect(stalled).toEqual(unanswered);
+    },
+  );
+});
+
 describe('the bound', () => {
   test('a time-out is told from a lost connection', async () => {
     backend.hang('GET', '/rest/v1/classes');
