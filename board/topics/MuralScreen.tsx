@@ -52,8 +52,7 @@ export function MuralScreen() {
   const { selectedClass, myRole, selectedSchool, schoolRoleBySchoolId } = klass;
   const board = useMural(selectedClass);
   const { ids: blocked } = useBlocks();
-  const schedule = useClassSchedule(selectedClass?.id ?? null);
-  const { subjects } = schedule;
+  const { subjects } = useClassSchedule(selectedClass?.id ?? null);
   const wide = useWide();
   const aside = useAside();
   const keyboard = useKeyboardHeight();
@@ -232,14 +231,7 @@ export function MuralScreen() {
   if (board.loadError) {
     return (
       <Screen center bar={bar}>
-        <ErrorState
-          message={t('mural.loadError')}
-          onRetry={() => {
-            // The subject filters come from the schedule, which fails without a sign.
-            board.reload();
-            schedule.reload();
-          }}
-        />
+        <ErrorState message={t('mural.loadError')} onRetry={board.reload} />
       </Screen>
     );
   }

@@ -96,13 +96,7 @@ export function Agenda() {
   const bar = wide ? <PageBar title={t('agenda.title')} /> : undefined;
   if (context.loading || items.loading) return <LoadingScreen />;
   if (context.error || items.loadError) {
-    // The to-dos stand under this failure: they are read again with it.
-    const retry = context.error
-      ? context.reload
-      : () => {
-          items.reload();
-          todos.reload();
-        };
+    const retry = context.error ? context.reload : items.reload;
     return <FailedScreen message={t('agenda.loadError')} onRetry={retry} />;
   }
   if (!klass) return <NoClassScreen bar={bar} />;

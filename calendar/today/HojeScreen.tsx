@@ -183,7 +183,6 @@ export function HojeScreen() {
       : () => {
           items.reload();
           schedule.reload();
-          todos.reload();
         };
     return <FailedScreen bar={bar(false)} message={t('hoje.loadError')} onRetry={retry} />;
   }

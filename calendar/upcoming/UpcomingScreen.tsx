@@ -72,15 +72,7 @@ export function UpcomingScreen() {
       <FailedScreen
         bar={bar(false)}
         message={t('upcoming.loadError')}
-        onRetry={
-          context.error
-            ? () => context.reload()
-            : () => {
-                // The subject chips come from the schedule, which fails without a sign.
-                items.reload();
-                upcoming.schedule.reload();
-              }
-        }
+        onRetry={context.error ? () => context.reload() : items.reload}
       />
     );
   }

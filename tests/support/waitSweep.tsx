@@ -54,6 +54,11 @@ const mayLack = (path: string, held: Held, mark: string): boolean =>
       rule.marks.includes(mark),
   );
 
+// With other reads held beside it, the retry offered is another's: a failed schedule may stay
+// out after it too, since only the schedule's own retry or a pull reads it again.
+const mayStayOut = (path: string, held: Held, mark: string): boolean =>
+  mayLack(path, held, mark) && held.keys.some((key) => !MAY_LACK.some((r) => r.held?.test(key)));
+
 const shown = (node: Instance): boolean => {
   try {
     return !isHiddenFromAccessibility(node);
@@ -181,11 +186,15 @@ async function sweepOne(
 
     backend.release();
     if (retry.length) {
-      for (const control of retry) if (shown(control)) fireEvent.press(control);
-      await settle();
-      await passTime(1000);
+      // A part's own retry shows once the page's retry has brought the page back: it is
+      // pressed in turn.
+      for (let round = 0; round < 3 && retries().length; round += 1) {
+        for (const control of retries()) if (shown(control)) fireEvent.press(control);
+        await settle();
+        await passTime(1000);
+      }
       const back = contentShown();
-      const after = content.filter((mark) => !back.includes(mark));
+      const after = content.filter((mark) => !back.includes(mark) && !mayStayOut(path, held, mark));
       if (after.length) fault(`after the retry, without ${after.map((m) => `"${m}"`).join(', ')}`);
       if (retries().length) fault('after the retry, a retry is still offered');
       if (spinners().length) fault('after the retry, a spinner is still shown');
