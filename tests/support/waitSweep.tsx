@@ -13,7 +13,16 @@ import { REQUEST_LIMIT_MS } from '../../data';
 import { t } from '../../i18n';
 import { endJourney, openApp, passTime, settle, startJourney, type Journey } from './app';
 import { backend } from './backend';
-import { classRow, itemRow, muralPostRow, subjectRow, USER_ID } from './fixtures';
+import {
+  OTHER_USER_ID,
+  USER_ID,
+  classRow,
+  itemRow,
+  muralPostRow,
+  subjectRow,
+  todoRow,
+  uuid,
+} from './fixtures';
 import { ROUTE_PATHS, seedRouteWorld, type Standing } from './routeTable';
 
 type Instance = ReturnType<typeof screen.getByText>;
@@ -28,8 +37,31 @@ const CLASS_CONTEXT = [
   'GET /rest/v1/profiles',
 ];
 
+// The user's own lists, so the me tab has something of its own to bring back, and a flag on
+// the class's item, so the flags screen has one.
+const NOTE = 'Levar calculadora';
+// A to-do due on the sweep's day, so the agenda's day shows something too.
+const DUE_TODAY = todoRow(2, { due_at: '2026-03-09T20:00:00.000Z' });
+function seedSweepRows(world: Journey['world']): void {
+  world.seed('personal_todos', [todoRow(1), DUE_TODAY]);
+  world.seed('item_flags', [
+    {
+      item_id: itemRow().id,
+      user_id: OTHER_USER_ID,
+      reason: null,
+      created_at: '2026-03-05T12:00:00Z',
+    },
+  ]);
+  world.seed('personal_notes', [
+    { id: uuid(6, 'e3000000'), user_id: USER_ID, body: NOTE, created_at: '2026-03-01T12:00:00Z' },
+  ]);
+}
+
 /** What the route table's world puts on screens, as a person would read it. */
 const CONTENT: string[] = [
+  todoRow(1).title,
+  DUE_TODAY.title,
+  NOTE,
   classRow().name,
   itemRow().title,
   String(muralPostRow(1).title),
@@ -39,10 +71,12 @@ const CONTENT: string[] = [
 ];
 
 // What a screen goes without, by design, while one read is held: a failed schedule never blocks
-// a screen (its subject chips and lessons are left out), and the new-topic sheet shows no error
-// for its item list (its mentions section is left out).
+// a screen (its subject chips and lessons are left out), the upcoming tab says nothing of a
+// failed to-do list (it is read again on the next focus), and the new-topic sheet shows no
+// error for its item list (its mentions section is left out).
 const MAY_LACK: { route?: string; held?: RegExp; marks: string[] }[] = [
   { held: /^GET \/rest\/v1\/(subjects|timetable_slots)$/, marks: [subjectRow().name] },
+  { route: '/upcoming', held: /^GET \/rest\/v1\/personal_todos$/, marks: [DUE_TODAY.title] },
   { route: '/mural/new', marks: [itemRow().title] },
 ];
 
@@ -125,6 +159,7 @@ function hold({ keys }: Held): void {
 async function open(path: string, standing: Standing): Promise<Journey> {
   const journey = await startJourney();
   seedRouteWorld(journey.world, standing);
+  seedSweepRows(journey.world);
   if (standing !== 'no session') await backend.signIn(USER_ID);
   return journey;
 }
