@@ -12,18 +12,21 @@ function urlOf(input: RequestInfo | URL): string {
   return input instanceof URL ? input.href : input.url;
 }
 
+const isDownload = (input: RequestInfo | URL, init: RequestInit | undefined): boolean =>
+  urlOf(input).includes(STORAGE_PATH) && (init?.method ?? 'GET').toUpperCase() === 'GET';
+
 // A file travels in a storage download, or in an upload, whose body is the file itself; the
 // other storage requests (signed addresses, removals, lists) carry JSON text and are small.
 function isTransfer(input: RequestInfo | URL, init: RequestInit | undefined): boolean {
   if (!urlOf(input).includes(STORAGE_PATH)) return false;
-  if ((init?.method ?? 'GET').toUpperCase() === 'GET') return true;
+  if (isDownload(input, init)) return true;
   return init?.body !== undefined && init.body !== null && typeof init.body !== 'string';
 }
 
 const NULL_BODY_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
 
-// The answer with its body read in full (a file as a blob, anything else as text), so a body
-// that stops coming fails within the request's bound instead of in the caller's read.
+// The answer with its body read in full (a downloaded file as a blob, anything else as text),
+// so a body that stops coming fails within the request's bound instead of in the caller's read.
 async function whole(response: Response, file: boolean): Promise<Response> {
   let body: Blob | string | null = null;
   if (!NULL_BODY_STATUSES.has(response.status)) {
@@ -43,6 +46,7 @@ export function withDeadline(send: typeof fetch): typeof fetch {
     else callerSignal?.addEventListener('abort', forwardAbort);
 
     const file = isTransfer(input, init);
+    const download = isDownload(input, init);
     return new Promise<Response>((resolve, reject) => {
       const timer = setTimeout(
         () => {
@@ -53,7 +57,7 @@ export function withDeadline(send: typeof fetch): typeof fetch {
         file ? TRANSFER_LIMIT_MS : REQUEST_LIMIT_MS,
       );
       send(input, { ...init, signal: controller.signal })
-        .then((response) => whole(response, file))
+        .then((response) => whole(response, download))
         .then(resolve, reject)
         .finally(() => {
           clearTimeout(timer);
