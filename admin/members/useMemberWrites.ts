@@ -13,6 +13,7 @@ import {
   promoteMember,
   setMemberRole,
   waitBounded,
+  writeFailureKey,
   type ClassRole,
   type MemberEntry,
 } from '../../data';
@@ -167,7 +168,8 @@ export function useMemberWrites({
     await run(
       member,
       (id) => kickMember(id, member.userId),
-      (error) => KICK_FAILURES.get(errorText(error)) ?? 'members.removeFailed',
+      (error) =>
+        KICK_FAILURES.get(errorText(error)) ?? writeFailureKey(error, 'members.removeFailed'),
     );
   };
 
