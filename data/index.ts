@@ -32,7 +32,15 @@ export * from './state/kept';
 export * from './state/blocks';
 export * from './state/classContext';
 export * from './state/pendingErase';
-export { beginRead, type ReadMark } from './state/localWrites';
+export {
+  applyChange,
+  beginRead,
+  localWrites,
+  type Change,
+  type LocalWrites,
+  type ReadMark,
+  type RowChange,
+} from './state/localWrites';
 export type { ListWrite } from './state/listStore';
 
 export * from './device/reminders';
