@@ -36,7 +36,6 @@ export {
   applyChange,
   beginRead,
   localWrites,
-  type Change,
   type LocalWrites,
   type ReadMark,
   type RowChange,

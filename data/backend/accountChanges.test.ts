@@ -1,21 +1,22 @@
 import { backend } from '../../tests/support/backend';
 import { OTHER_USER_ID, USER_ID } from '../../tests/support/fixtures';
 import { onAccountChange } from './accountChanges';
+import { supabase } from './client';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The auth service answers a new listener under its lock: a session asked for once that answer
+// has queued waits for it.
+const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await supabase.auth.getSession();
+};
 
-let heard: string[];
+let heard: string[] = [];
 const first = () => heard.push('first');
 const second = () => heard.push('second');
 
 beforeAll(async () => {
   await backend.reset();
   await backend.signIn(USER_ID);
-  onAccountChange(first);
-  onAccountChange(second);
-  // Added twice, told once.
-  onAccountChange(first);
-  await settle();
 });
 
 beforeEach(() => {
@@ -25,7 +26,12 @@ beforeEach(() => {
 afterAll(() => backend.reset());
 
 describe('a change of the signed-in user', () => {
-  test('is not the first answer, which only says who is signed in', () => {
+  test('is not the first answer, which only says who is signed in', async () => {
+    onAccountChange(first);
+    onAccountChange(second);
+    // Added twice, told once.
+    onAccountChange(first);
+    await settle();
     expect(heard).toEqual([]);
   });
 
