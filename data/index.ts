@@ -32,7 +32,14 @@ export * from './state/kept';
 export * from './state/blocks';
 export * from './state/classContext';
 export * from './state/pendingErase';
-export { beginRead, type ReadMark } from './state/localWrites';
+export {
+  applyChange,
+  beginRead,
+  localWrites,
+  type LocalWrites,
+  type ReadMark,
+  type RowChange,
+} from './state/localWrites';
 export type { ListWrite } from './state/listStore';
 
 export * from './device/reminders';

@@ -1,4 +1,5 @@
-import { unstoredWrites, type ListRead, type PendingWrite, type RowWrite } from './unstoredWrites';
+import type { RowChange } from '../../data';
+import { unstoredWrites, type ListRead, type PendingWrite } from './unstoredWrites';
 
 type Row = { id: string; flagged: boolean };
 
@@ -6,7 +7,7 @@ const ROWS: Row[] = [
   { id: 'a', flagged: false },
   { id: 'b', flagged: false },
 ];
-const FLAG: RowWrite<Row> = { kind: 'change', change: (row) => ({ ...row, flagged: true }) };
+const FLAG: RowChange<Row> = { type: 'patch', fields: { flagged: true } };
 
 describe('a read of a list', () => {
   // When the read begins and ends against the write's life: what its answer shows of row a.
@@ -67,7 +68,7 @@ describe('a read of a list', () => {
   test('a stored write stays for an older read still out, and goes once every read is in', () => {
     const writes = unstoredWrites<Row>();
     const older = writes.begin('mine');
-    writes.record('mine', 'a', { kind: 'remove' }).stored();
+    writes.record('mine', 'a', { type: 'removed' }).stored();
     expect(older.over(ROWS).map((row) => row.id)).toEqual(['b']);
     expect(
       writes

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import {
+  applyChange,
   getClassAvisos,
   getClassMemberNames,
   getMuralPosts,
@@ -36,7 +37,6 @@ import {
   type MuralReadJournal,
 } from './muralList';
 import { writeMuralSeen } from './seen';
-import { applyWrite } from './unstoredWrites';
 import { useClassPosts } from './useClassPosts';
 import { useMuralActions } from './useMuralActions';
 
@@ -232,12 +232,12 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
     if (!classId || !writesScope) return undefined;
     const ownList = () => loadedScope.current === scopeKey;
     const unwatchPosts = postWrites.watch(writesScope, {
-      stored: (id, write) => changePostsOf(classId, (list) => applyWrite(list, id, write)),
+      stored: (id, change) => changePostsOf(classId, (list) => applyChange(list, id, change)),
       dropped: reload,
     });
     const unwatchNotices = noticeWrites.watch(writesScope, {
-      stored: (id, write) => {
-        if (ownList()) setAvisos((known) => keepUnchanged(known, applyWrite(known, id, write)));
+      stored: (id, change) => {
+        if (ownList()) setAvisos((known) => keepUnchanged(known, applyChange(known, id, change)));
       },
       dropped: reload,
     });

@@ -5,15 +5,16 @@
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import {
+  applyChange,
   deleteMuralPost,
   isDuplicateError,
   setMuralPostAnswer,
   type MuralComment,
   type MuralPost,
   type MuralTargetRef,
+  type RowChange,
 } from '../../data';
 import type { Scope } from '../../kit/guards';
-import type { RowWrite } from './unstoredWrites';
 import { postWrites } from './boardWrites';
 import { changePost, sortPostsByNewest } from './muralList';
 import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
@@ -32,9 +33,9 @@ export function useMuralActions(
   useEffect(() => {
     writesOf.current = writesScope;
   });
-  const record = useCallback((postId: string, write: RowWrite<MuralPost>) => {
+  const record = useCallback((postId: string, change: RowChange<MuralPost>) => {
     const scope = writesOf.current;
-    return scope ? postWrites.record(scope, postId, write) : null;
+    return scope ? postWrites.record(scope, postId, change) : null;
   }, []);
 
   // Resolves true once the vote is in.
@@ -55,10 +56,9 @@ export function useMuralActions(
   const onFlagPost = useCallback(
     async (postId: string, wasFlagged: boolean, reason?: string | null) => {
       const run = scope.ticket();
-      const flip = (post: MuralPost) =>
-        post.flagged === wasFlagged ? { ...post, flagged: !wasFlagged } : post;
-      const mark = () => changePosts((list) => changePost(list, postId, flip));
-      const write = record(postId, { kind: 'change', change: flip });
+      const flag: RowChange<MuralPost> = { type: 'patch', fields: { flagged: !wasFlagged } };
+      const mark = () => changePosts((list) => applyChange(list, postId, flag));
+      const write = record(postId, flag);
       mark();
       try {
         await sendFlag({ postId }, wasFlagged, reason);
@@ -89,7 +89,7 @@ export function useMuralActions(
       const turn = (entry: MuralPost) =>
         entry.voted === wasVoted ? withVoteToggled(entry, wasVoted) : entry;
       const mark = () => changePosts((list) => changePost(list, postId, turn));
-      const write = record(postId, { kind: 'change', change: turn });
+      const write = record(postId, { type: 'mapped', map: turn });
       mark();
       let stored = false;
       try {
@@ -125,7 +125,7 @@ export function useMuralActions(
     async (postId: string) => {
       const remembered = postsMirror.current.find((entry) => entry.id === postId);
       const run = scope.ticket();
-      const write = record(postId, { kind: 'remove' });
+      const write = record(postId, { type: 'removed' });
       changePosts((list) => list.filter((entry) => entry.id !== postId));
       try {
         await deleteMuralPost(postId);
@@ -151,7 +151,7 @@ export function useMuralActions(
       const answered = (post: MuralPost) => withAnswer(post, answer);
       const mark = () => changePosts((list) => changePost(list, postId, answered));
       const run = scope.ticket();
-      const write = record(postId, { kind: 'change', change: answered });
+      const write = record(postId, { type: 'mapped', map: answered });
       mark();
       try {
         await setMuralPostAnswer(postId, answer?.id ?? null);

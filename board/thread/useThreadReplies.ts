@@ -123,7 +123,7 @@ export function useThreadReplies(
   };
 
   const deleteReply = async (comment: MuralComment) => {
-    const write = replyWrites.record(scope, comment.id, { kind: 'remove' });
+    const write = replyWrites.record(scope, comment.id, { type: 'removed' });
     changeThread((prev) => ({ ...prev, rows: prev.rows.filter((row) => row.id !== comment.id) }));
     try {
       await deleteMuralComment(comment.id);
@@ -149,8 +149,8 @@ export function useThreadReplies(
 
   const flagReply = async (comment: MuralComment, wasFlagged: boolean, reason?: string) => {
     const write = replyWrites.record(scope, comment.id, {
-      kind: 'change',
-      change: (row) => ({ ...row, flagged: !wasFlagged }),
+      type: 'patch',
+      fields: { flagged: !wasFlagged },
     });
     setFlagged(comment.id, !wasFlagged);
     try {

@@ -123,7 +123,7 @@ export function useAvisoSection({
       });
       // Every board of the class lists it, a read that left before it included.
       if (writesScope && aviso.id) {
-        noticeWrites.record(writesScope, aviso.id, { kind: 'add', row: aviso }).stored();
+        noticeWrites.record(writesScope, aviso.id, { type: 'added', row: aviso }).stored();
       }
       setComposer((prev) => afterPublish(prev, sent));
       reload();
@@ -163,7 +163,7 @@ export function useAvisoSection({
       // Once it is gone (refused as gone already, too), every board of the class drops it, a
       // read that left before included.
       const gone = () => {
-        if (writesScope) noticeWrites.record(writesScope, aviso.id, { kind: 'remove' }).stored();
+        if (writesScope) noticeWrites.record(writesScope, aviso.id, { type: 'removed' }).stored();
       };
       try {
         await deleteAviso(aviso.id);

@@ -4,31 +4,22 @@
 // write runs inside it, so a write that must first find the user is not overtaken either; and
 // since one user at a time is signed in on a device, the table and the row name the mark.
 // A write still waiting when another user signs in does not leave: it would write as them.
-import { supabase } from './client';
+import { onAccountChange } from './accountChanges';
 import { ERR_NOT_AUTHENTICATED } from './errors';
 
 const tails = new Map<string, Promise<unknown>>();
 
 const ignore = (): void => {};
 
-// Counts the changes of the signed-in user; the first answer only says who is signed in.
+// Counts the changes of the signed-in user.
 let account = 0;
-let watching = false;
-let accountUid: string | null | undefined;
-
-function watchAccount(): void {
-  if (watching) return;
-  watching = true;
-  supabase.auth.onAuthStateChange((_event, session) => {
-    const uid = session?.user.id ?? null;
-    if (accountUid !== undefined && uid !== accountUid) account += 1;
-    accountUid = uid;
-  });
-}
+const countChange = (): void => {
+  account += 1;
+};
 
 /** Runs `write` once every earlier write to the same row has settled. */
 export function inRowOrder<T>(table: string, rowId: string, write: () => Promise<T>): Promise<T> {
-  watchAccount();
+  onAccountChange(countChange);
   const row = `${table}/${rowId}`;
   const madeBy = account;
   const leave = (): Promise<T> =>

@@ -7,7 +7,7 @@
 // - a failed write's put-back goes only into the list it was taken from, and takes back only
 //   its own change.
 // The lists are forgotten when the signed-in user changes.
-import { supabase } from '../backend/client';
+import { onAccountChange } from '../backend/accountChanges';
 import { createListeners, type Listeners } from './listeners';
 import {
   applyChange,
@@ -63,20 +63,9 @@ export type ListStore<T extends { id: string }> = {
 
 // Every store, so a change of user forgets them all at once.
 const forgetters: (() => void)[] = [];
-let watching = false;
-let accountUid: string | null | undefined;
-
-// The first answer only says who is signed in; every later change of user forgets the lists.
-function watchAccount(): void {
-  if (watching) return;
-  watching = true;
-  supabase.auth.onAuthStateChange((_event, session) => {
-    const uid = session?.user.id ?? null;
-    const before = accountUid;
-    accountUid = uid;
-    if (before !== undefined && before !== uid) for (const forget of forgetters) forget();
-  });
-}
+const forgetAll = (): void => {
+  for (const forget of forgetters) forget();
+};
 
 export function listStore<T extends { id: string }>({
   arrange,
@@ -96,7 +85,7 @@ export function listStore<T extends { id: string }>({
   };
 
   const entryOf = (key: string): Entry<T> => {
-    watchAccount();
+    onAccountChange(forgetAll);
     let entry = entries.get(key);
     if (!entry) {
       entry = { rows: null, shownAt: 0, writes: localWrites<T>(), unknown: new Set() };

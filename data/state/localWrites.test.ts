@@ -58,3 +58,25 @@ describe('local writes over a read', () => {
     expect(writes.over(rows(), early.at)[0].done).toBe(false);
   });
 });
+
+// A change only the row can say is made of the row each read brings, not of the row it was
+// first made on: another device's votes since are counted too.
+test('a change said by its row is made again of the row the read brings', () => {
+  type Post = { id: string; voted: boolean; votes: number };
+  const writes = localWrites<Post>();
+  const read = beginRead();
+  writes
+    .record('p', {
+      type: 'mapped',
+      map: (post) => (post.voted ? post : { ...post, voted: true, votes: post.votes + 1 }),
+    })
+    .settle();
+  expect(writes.over([{ id: 'p', voted: false, votes: 4 }], read.at)).toEqual([
+    { id: 'p', voted: true, votes: 5 },
+  ]);
+  // A read that holds the vote already is left as it is.
+  expect(writes.over([{ id: 'p', voted: true, votes: 5 }], read.at)).toEqual([
+    { id: 'p', voted: true, votes: 5 },
+  ]);
+  read.end();
+});

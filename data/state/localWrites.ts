@@ -9,7 +9,11 @@
 export type Change<T> =
   { type: 'patch'; fields: Partial<T> } | { type: 'removed' } | { type: 'added'; row: T };
 
-type Entry<T> = { id: string; change: Change<T>; storedAt: number | null };
+/** Also a change that only the row can say (a count turned with a vote): the row it makes of
+ * the row read, which it leaves as it is when it holds the change already. */
+export type RowChange<T> = Change<T> | { type: 'mapped'; map: (row: T) => T };
+
+type Entry<T> = { id: string; change: RowChange<T>; storedAt: number | null };
 
 export type LocalWrite<T> = {
   /** The write is stored; `fields`, when given, are what the backend answered. */
@@ -21,7 +25,7 @@ export type LocalWrite<T> = {
 };
 
 export type LocalWrites<T extends { id: string }> = {
-  record: (id: string, change: Change<T>) => LocalWrite<T>;
+  record: (id: string, change: RowChange<T>) => LocalWrite<T>;
   /** The rows of a read that left at `readAt`, with the writes it may not hold applied again. */
   over: (rows: readonly T[], readAt: number) => T[];
   /** Forgets the writes that no read on its way can lack any more. */
@@ -51,11 +55,13 @@ const oldestRead = (): number => (reading.size > 0 ? Math.min(...reading) : Infi
 export function applyChange<T extends { id: string }>(
   rows: readonly T[],
   id: string,
-  change: Change<T>,
+  change: RowChange<T>,
 ): T[] {
   switch (change.type) {
     case 'patch':
       return rows.map((row) => (row.id === id ? { ...row, ...change.fields } : row));
+    case 'mapped':
+      return rows.map((row) => (row.id === id ? change.map(row) : row));
     case 'removed':
       return rows.filter((row) => row.id !== id);
     case 'added':
