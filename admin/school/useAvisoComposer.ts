@@ -14,7 +14,7 @@ import {
   type SchoolClassRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
-import { clearIfSent, holdsSent, useLatestState } from '../../kit/guards';
+import { clearIfSent, holdsSent, useBusySet, useLatestState, useScope } from '../../kit/guards';
 
 export type AvisoError = { avisoId: string; message: string };
 
@@ -58,9 +58,13 @@ export function useAvisoComposer({
   const [targetId, setTarget] = useState<string | null>(null);
   const [audience, setAudience] = useState<AvisoAudience>('all');
   const [askAck, setAskAck] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // The school whose notice is on its way; another school's composer is not busy for it.
+  const [publishingFor, setPublishingFor] = useState<string | null>(null);
+  const publishing = useBusySet();
   const [error, setError] = useState<string | null>(null);
   const [avisoError, setAvisoError] = useState<AvisoError | null>(null);
+  // A publish or a delete answered after another school was picked leaves that school alone.
+  const scope = useScope(schoolId);
 
   const reset = () => {
     setOpen(false);
@@ -87,11 +91,14 @@ export function useAvisoComposer({
     setOpen((was) => !was);
   };
 
+  const busy = schoolId !== null && publishingFor === schoolId;
+
   const onPublish = async () => {
     const trimmed = title.trim();
-    if (!schoolId || trimmed === '' || busy) return;
+    if (!schoolId || trimmed === '' || !publishing.claim(schoolId)) return;
+    const run = scope.ticket();
     const sent = { title, body };
-    setBusy(true);
+    setPublishingFor(schoolId);
     setError(null);
     const input: NewAvisoInput = {
       title: trimmed,
@@ -102,6 +109,7 @@ export function useAvisoComposer({
     };
     try {
       await createAviso(input);
+      if (!run.live()) return;
       if (holdsSent(setTitle, sent.title) && holdsSent(setBody, sent.body)) {
         reset();
       } else {
@@ -111,9 +119,10 @@ export function useAvisoComposer({
       }
       reload();
     } catch (failure) {
-      setError(writeFailureKey(failure, 'avisos.publishFailed'));
+      if (run.live()) setError(writeFailureKey(failure, 'avisos.publishFailed'));
     } finally {
-      setBusy(false);
+      publishing.release(schoolId);
+      setPublishingFor((was) => (was === schoolId ? null : was));
     }
   };
 
@@ -124,11 +133,13 @@ export function useAvisoComposer({
       confirmLabel: t('avisos.deleteConfirm'),
     });
     if (!confirmed) return;
+    const run = scope.ticket();
     setAvisoError(null);
     try {
       await deleteAviso(aviso.id);
-      reload();
+      if (run.live()) reload();
     } catch (failure) {
+      if (!run.live()) return;
       // A notice already gone needs no word: the reload shows the feed as it is.
       if (errorText(failure) === ERR_DELETE_REFUSED) reload();
       else

@@ -1,7 +1,8 @@
 // The board state's optimistic actions: each changes the mirrored list first, then calls the
 // data layer; failures reload the board (the delete also puts its post back). What an action
-// does after its call lands only while the scope it began in still stands.
-import { useCallback, type RefObject } from 'react';
+// does after its call lands only while the scope it began in still stands. Each is kept with the
+// class's unstored writes until stored, so no board's read undoes it.
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import {
   deleteMuralPost,
@@ -12,6 +13,8 @@ import {
   type MuralTargetRef,
 } from '../../data';
 import type { Scope } from '../../kit/guards';
+import type { RowWrite } from './unstoredWrites';
+import { postWrites } from './boardWrites';
 import { changePost, sortPostsByNewest } from './muralList';
 import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
 
@@ -22,7 +25,18 @@ export function useMuralActions(
   changePosts: ChangePosts,
   reload: () => void,
   scope: Scope,
+  writesScope: string | null,
 ) {
+  // Read at the moment of the action, so the actions keep their identity as the scope settles.
+  const writesOf = useRef(writesScope);
+  useEffect(() => {
+    writesOf.current = writesScope;
+  });
+  const record = useCallback((postId: string, write: RowWrite<MuralPost>) => {
+    const scope = writesOf.current;
+    return scope ? postWrites.record(scope, postId, write) : null;
+  }, []);
+
   // Resolves true once the vote is in.
   const vote = useCallback(
     async (target: MuralTargetRef, wasVoted: boolean): Promise<boolean> => {
@@ -41,25 +55,28 @@ export function useMuralActions(
   const onFlagPost = useCallback(
     async (postId: string, wasFlagged: boolean, reason?: string | null) => {
       const run = scope.ticket();
-      const mark = () =>
-        changePosts((list) =>
-          changePost(list, postId, (post) =>
-            post.flagged === wasFlagged ? { ...post, flagged: !wasFlagged } : post,
-          ),
-        );
+      const flip = (post: MuralPost) =>
+        post.flagged === wasFlagged ? { ...post, flagged: !wasFlagged } : post;
+      const mark = () => changePosts((list) => changePost(list, postId, flip));
+      const write = record(postId, { kind: 'change', change: flip });
       mark();
       try {
         await sendFlag({ postId }, wasFlagged, reason);
       } catch (failure) {
         // Flagged already, on another device: that is what was asked.
-        if (isDuplicateError(failure)) return;
+        if (isDuplicateError(failure)) {
+          write?.stored();
+          return;
+        }
+        write?.drop();
         reload();
         throw failure;
       }
+      write?.stored();
       // Again, over any refetch that read the list before the flag was in.
       if (run.live()) mark();
     },
-    [changePosts, reload, scope],
+    [changePosts, reload, scope, record],
   );
 
   const onVotePost = useCallback(
@@ -69,16 +86,21 @@ export function useMuralActions(
       const wasVoted = post.voted;
       const run = scope.ticket();
       // Turns the vote over only where it still reads as before, so applying it twice is once.
-      const mark = () =>
-        changePosts((list) =>
-          changePost(list, postId, (entry) =>
-            entry.voted === wasVoted ? withVoteToggled(entry, wasVoted) : entry,
-          ),
-        );
+      const turn = (entry: MuralPost) =>
+        entry.voted === wasVoted ? withVoteToggled(entry, wasVoted) : entry;
+      const mark = () => changePosts((list) => changePost(list, postId, turn));
+      const write = record(postId, { kind: 'change', change: turn });
       mark();
-      if ((await vote({ postId }, wasVoted)) && run.live()) mark();
+      let stored = false;
+      try {
+        stored = await vote({ postId }, wasVoted);
+      } finally {
+        if (stored) write?.stored();
+        else write?.drop();
+      }
+      if (stored && run.live()) mark();
     },
-    [postsMirror, changePosts, vote, scope],
+    [postsMirror, changePosts, vote, scope, record],
   );
 
   const onVoteComment = useCallback(
@@ -103,10 +125,13 @@ export function useMuralActions(
     async (postId: string) => {
       const remembered = postsMirror.current.find((entry) => entry.id === postId);
       const run = scope.ticket();
+      const write = record(postId, { kind: 'remove' });
       changePosts((list) => list.filter((entry) => entry.id !== postId));
       try {
         await deleteMuralPost(postId);
+        write?.stored();
       } catch (failure) {
+        write?.drop();
         if (remembered && run.live()) {
           changePosts((list) =>
             list.some((entry) => entry.id === postId)
@@ -118,25 +143,28 @@ export function useMuralActions(
         throw failure;
       }
     },
-    [postsMirror, changePosts, reload, scope],
+    [postsMirror, changePosts, reload, scope, record],
   );
 
   const onAnswerPost = useCallback(
     async (postId: string, answer: MuralComment | null) => {
-      const mark = () =>
-        changePosts((list) => changePost(list, postId, (post) => withAnswer(post, answer)));
+      const answered = (post: MuralPost) => withAnswer(post, answer);
+      const mark = () => changePosts((list) => changePost(list, postId, answered));
       const run = scope.ticket();
+      const write = record(postId, { kind: 'change', change: answered });
       mark();
       try {
         await setMuralPostAnswer(postId, answer?.id ?? null);
       } catch (failure) {
+        write?.drop();
         reload();
         throw failure;
       }
+      write?.stored();
       // Again, over any refetch that published the old answer meanwhile.
       if (run.live()) mark();
     },
-    [changePosts, reload, scope],
+    [changePosts, reload, scope, record],
   );
 
   return { onFlagPost, onVotePost, onVoteComment, onDeletePost, onAnswerPost };

@@ -1,6 +1,10 @@
 // How every operation reads a backend answer: failures carry exactly the backend's message,
 // empty answers become empty values, and deletes by key that remove nothing are refused.
-import { isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
+import {
+  isAuthApiError,
+  isAuthSessionMissingError,
+  type UserResponse,
+} from '@supabase/supabase-js';
 
 import { supabase } from './client';
 import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED } from './errors';
@@ -88,10 +92,19 @@ export function withStatus(error: Error, status: number): Error {
   return error;
 }
 
+// The auth client runs its calls one at a time, and every table request first reads its token
+// there: a lookup asked through that queue would hold each of them back until it is answered.
+// The session is read in the queue (a due refresh happens there); the lookup goes outside it.
+async function askForUser(): Promise<UserResponse> {
+  const { data, error } = await supabase.auth.getSession();
+  if (error) return { data: { user: null }, error };
+  const token = data.session?.access_token;
+  return token ? supabase.auth.getUser(token) : supabase.auth.getUser();
+}
+
 type UserLookup = { id: string | undefined; authError: unknown };
 
-// The auth client runs its asks one after another, so operations that each asked for the user
-// would queue a round trip apiece. Those that ask while a lookup is in flight take its answer;
+// Operations that each asked for the user would pay a round trip apiece. Those that ask while a lookup is in flight take its answer;
 // one asked after it settled asks again, and a change of session drops it, so no one asking
 // after a switch gets the previous user's id.
 let inFlight: Promise<UserLookup> | null = null;
@@ -105,7 +118,7 @@ function lookUpUser(): Promise<UserLookup> {
     });
   }
   if (inFlight) return inFlight;
-  const lookup = supabase.auth.getUser().then(
+  const lookup = askForUser().then(
     ({ data, error }): UserLookup => ({ id: data.user?.id, authError: error ?? undefined }),
     (failure: unknown): UserLookup => ({ id: undefined, authError: failure }),
   );
