@@ -21,7 +21,8 @@ import {
 } from '../parts/weekCells';
 import { buildHojeDay, nextHojeDay, type DayBuild, type DayInput } from './dayModel';
 import { assembleDay, nextAssembly, type Assembly, type DayAssembly } from './hojeDay';
-import { lessonItemKey, type LessonItem } from './hojeRows';
+import { steadyRows } from '../../kit/steadyRows';
+import { lessonItemKey, sameDayRow, type DayRow, type LessonItem } from './hojeRows';
 
 const entryKey = (entry: FeedEntry) => entry.key;
 
@@ -37,6 +38,8 @@ type Screen = {
   lessons: Held<LessonItem> | null;
   assemblyInput: DayAssembly | null;
   assembly: Assembly | null;
+  /** The list's rows as the day list keeps them steady. */
+  steady: DayRow[];
 };
 
 const blank: Screen = {
@@ -51,6 +54,7 @@ const blank: Screen = {
   lessons: null,
   assemblyInput: null,
   assembly: null,
+  steady: [],
 };
 const measured = {};
 
@@ -113,6 +117,7 @@ function render(screen: Screen, world: World): Screen {
     assemblyInput === screen.assemblyInput && screen.assembly
       ? screen.assembly
       : nextAssembly(screen.assembly, assemblyInput);
+  const steady = steadyRows(screen.steady, assembly.rows, sameDayRow);
   return {
     dayInput,
     day,
@@ -125,11 +130,12 @@ function render(screen: Screen, world: World): Screen {
     lessons,
     assemblyInput,
     assembly,
+    steady,
   };
 }
 
 function check(screen: Screen, world: World): void {
-  const { dayInput, day, week, assemblyInput, assembly } = screen;
+  const { dayInput, day, week, assemblyInput, assembly, steady } = screen;
   if (!dayInput || !day || !week || !assemblyInput || !assembly) throw new Error('not rendered');
   const anew = assembleDay(assemblyInput);
   sameAsBuilt([
@@ -137,6 +143,7 @@ function check(screen: Screen, world: World): void {
     ['the week', week.cells, weekCells(world.viewed, world.todayKey, world.items)],
     ['the rest of the week', week.rest, restOfWeek(world.viewed, world.items)],
     ['the rows', assembly.rows, anew.rows],
+    ['the rows the list shows', steady, anew.rows],
     ['the empty day', assembly.emptyDay, anew.emptyDay],
   ]);
 }

@@ -131,6 +131,21 @@ const CHANGES: [string, number, Change][] = [
     },
   ],
   [
+    // The write failed: the row is put back undone and its mark stays until the tab loses focus.
+    'tick fails',
+    3,
+    (world, random) => {
+      const itemKeys = world.items.filter((one) => one.done).map((one) => `item:${one.id}`);
+      const todoKeys = world.todos.filter((one) => one.done_at).map((one) => `todo:${one.id}`);
+      const key = random.pick([...itemKeys, ...todoKeys].filter((one) => world.justDone.has(one)));
+      if (!key) return world;
+      const id = key.slice(5);
+      return key.startsWith('item:')
+        ? changeItem(world, id, { done: false })
+        : changeTodo(world, id, { done_at: null });
+    },
+  ],
+  [
     'untick',
     4,
     (world, random) => changeItem(world, random.pick(world.items)?.id, { done: false }),
