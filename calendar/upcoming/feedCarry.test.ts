@@ -8,10 +8,9 @@ import {
   sameAsBuilt,
   settled,
   shown,
-  walk,
   type Held,
-  type World,
-} from '../../tests/support/recordWalk';
+} from '../../tests/support/carriedScreen';
+import { walk, type World } from '../../tests/support/recordWalk';
 import type { FeedEntry } from '../parts/cards/feedEntry';
 import {
   buildUpcomingFeed,
