@@ -220,6 +220,32 @@ describe('the rows carried over a change', () => {
     expect(changed).toEqual(['day-line', `late:item:${uuid(3)}`]);
   });
 
+  test('a row leaving one group keeps what it left with while its record stands in another', () => {
+    // Late work moved to Friday leaves the late group and comes up; then it is ticked there.
+    const moved = changeItem(3, { due_at: at('2026-03-13', 9) });
+    const leavingLate = (day: DayInput): Partial<DayAssembly> => {
+      const built = buildHojeDay(day);
+      const was = itemEntry(dayStart.items[2]);
+      return {
+        loose: [
+          { key: was.key, item: was, leaving: true },
+          ...fresh([...built.late, ...built.outside], (entry) => entry.key),
+        ],
+      };
+    };
+    const { out } = carry([
+      (world) => {
+        const next = moved(world);
+        return { ...next, over: leavingLate(next.day) };
+      },
+      (world) => {
+        const next = tick(3)(world);
+        return { ...next, over: leavingLate(next.day) };
+      },
+    ]);
+    for (const { assembly, fresh: anew } of out) expect(assembly.rows).toEqual(anew.rows);
+  });
+
   test('a row that starts leaving is placed anew', () => {
     const { out } = carry([
       ({ day, over }) => {

@@ -205,6 +205,8 @@ export function nextAssembly(previous: Assembly | null, input: DayAssembly): Ass
         return lesson && lesson.item !== row.item ? { ...row, item: lesson.item } : row;
       }
       case 'entry': {
+        // A leaving row goes out with what it left with: its record may stand in another group.
+        if (row.leaving) return row;
         const entry = entries.get(row.entry.key);
         return entry && !sameEntry(entry, row.entry) ? { ...row, entry } : row;
       }

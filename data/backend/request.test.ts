@@ -1,10 +1,16 @@
 import type { UserResponse } from '@supabase/supabase-js';
 
-import { backend } from '../../tests/support/backend';
+import {
+  backend,
+  fakeAccessToken,
+  sessionFor,
+  type BackendRequest,
+} from '../../tests/support/backend';
 import { OTHER_USER_ID, USER_ID, uuid } from '../../tests/support/fixtures';
 import { deferred } from '../../tests/support/timing';
 import { supabase } from './client';
 import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED } from './errors';
+import { adoptSession } from './personalCode';
 import {
   deleteRow,
   isSessionRefused,
@@ -157,6 +163,38 @@ describe('the user lookup', () => {
     expect(await before).toBe(USER_ID);
     expect(getUser).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('the user lookup across an account switch', () => {
+  const asking = (userId: string) => (request: BackendRequest) =>
+    request.headers.get('authorization') === `Bearer ${fakeAccessToken(userId)}`;
+  // Real timers here: a turn of the event loop lets the client's chain of promises go on.
+  const turn = () => new Promise<void>((go) => setImmediate(go));
+
+  // The first user's lookup has reached the auth service and waits there for its answer.
+  test.each<[string, () => Promise<unknown>]>([
+    ['another account is adopted', () => adoptSession(sessionFor(OTHER_USER_ID))],
+    ['a new anonymous account signs in', () => supabase.auth.signInAnonymously()],
+    ['the device signs out', () => supabase.auth.signOut({ scope: 'local' })],
+  ])(
+    "when %s, a lookup asked after it answers for the session then, never the previous user's",
+    async (_, change) => {
+      await backend.signIn(USER_ID);
+      const lookups = backend.holdAnswers('GET', '/auth/v1/user', asking(USER_ID));
+      const before = requireUserId();
+      while (lookups.held === 0) await turn();
+
+      await change();
+      const now = (await supabase.auth.getSession()).data.session?.user.id ?? null;
+      const after = requireUserId().catch((failure: Error) => failure.message);
+      await turn();
+      lookups.stop();
+
+      expect(now).not.toBe(USER_ID);
+      expect(await after).toBe(now ?? ERR_NOT_AUTHENTICATED);
+      expect(await before).toBe(USER_ID);
+    },
+  );
 });
 
 describe('paged reads', () => {
