@@ -24,6 +24,7 @@ import {
   SCHOOL_ID,
   avisoRow,
   classRow,
+  subjectRow,
   uuid,
 } from './support/fixtures';
 import { setWindowWidth } from './support/window';
@@ -126,6 +127,84 @@ describe('a member change answered after the class changed', () => {
     expect(screen.queryByText(failure)).toBeNull();
     expect(screen.getByText('Caio')).toBeTruthy();
     expect(screen.queryByText(name)).toBeNull();
+  });
+});
+
+describe('a subject added or deleted in one class, answered after the class changed', () => {
+  const PHYSICS = subjectRow({ id: uuid(1, 'b0000000'), name: 'Física' });
+  const CHEMISTRY = subjectRow({
+    id: uuid(2, 'b0000000'),
+    class_id: OTHER_CLASS_ID,
+    name: 'Química',
+  });
+  const addBiology = async () => {
+    fireEvent.changeText(screen.getByLabelText('Nome da matéria'), 'Biologia');
+    await press('Adicionar');
+  };
+  const deletePhysics = async () => {
+    await press('Excluir matéria Física');
+    await world.answer('Excluir');
+  };
+
+  test.each([
+    ['an add', 'POST', addBiology, refusal, 'Não foi possível criar a matéria. Tente novamente.'],
+    ['a delete', 'DELETE', deletePhysics, refusal, 'Não foi possível excluir. Tente novamente.'],
+  ])('%s refused after the switch says nothing under the next class', async (...args) => {
+    const [, method, write, reply, failure] = args;
+    seedClasses({
+      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
+      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
+    });
+    backend.table('subjects', [PHYSICS, CHEMISTRY]);
+    backend.table('item_kinds', []);
+    renderClassTab(() => (
+      <>
+        <ClassProbe />
+        <SubjectsRoute />
+      </>
+    ));
+    await settle();
+    await switchClass(CLASS_ID);
+    const held = heldRoute(method, '/rest/v1/subjects');
+    await write();
+    expect(held.count).toBe(1);
+
+    await switchClass(OTHER_CLASS_ID);
+    expect(screen.getByText('Química')).toBeTruthy();
+    await held.release(0, reply);
+    await settle();
+
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(screen.getByText('Química')).toBeTruthy();
+    expect(screen.queryByText('Física')).toBeNull();
+  });
+
+  test('a refusal shown in one class is gone under the next', async () => {
+    seedClasses({
+      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
+      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
+    });
+    backend.table('subjects', [PHYSICS, CHEMISTRY]);
+    backend.table('item_kinds', []);
+    renderClassTab(() => (
+      <>
+        <ClassProbe />
+        <SubjectsRoute />
+      </>
+    ));
+    await settle();
+    await switchClass(CLASS_ID);
+    backend.fail('POST', '/rest/v1/subjects', { message: 'boom', code: 'P0001' }, 400);
+    backend.fail('DELETE', '/rest/v1/subjects', { message: 'boom', code: 'P0001' }, 400);
+    await addBiology();
+    await deletePhysics();
+    expect(screen.getByText('Não foi possível criar a matéria. Tente novamente.')).toBeTruthy();
+    expect(screen.getByText('Não foi possível excluir. Tente novamente.')).toBeTruthy();
+
+    await switchClass(OTHER_CLASS_ID);
+    expect(screen.getByText('Química')).toBeTruthy();
+    expect(screen.queryByText('Não foi possível criar a matéria. Tente novamente.')).toBeNull();
+    expect(screen.queryByText('Não foi possível excluir. Tente novamente.')).toBeNull();
   });
 });
 

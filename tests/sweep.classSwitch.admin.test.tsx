@@ -67,6 +67,19 @@ const SCREENS: SweepScreen[] = [
     sends: /PATCH \/rest\/v1\/subjects/,
   },
   {
+    name: 'subjects, an add and a delete',
+    path: '/subjects',
+    routeFile: 'subjects',
+    shows: { a: /Física Alfa/, b: /Química Beta/ },
+    writes: async () => {
+      await type('Nome da matéria', 'Biologia Alfa');
+      await press('Adicionar');
+      await press('Excluir matéria Física Alfa');
+      await answerDialog('Excluir');
+    },
+    sends: /DELETE \/rest\/v1\/subjects/,
+  },
+  {
     name: 'flags',
     path: '/flags',
     routeFile: 'flags',
