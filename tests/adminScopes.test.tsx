@@ -75,6 +75,44 @@ describe('a school notice published while the admin picked another school', () =
     expect(screen.queryByText('Não foi possível publicar. Tente novamente.')).toBeNull();
     expect(button('Publicar').props.accessibilityState).not.toMatchObject({ busy: true });
   });
+
+  test.each([
+    ['a published notice shows', 'publish'],
+    ['a deleted notice is gone', 'delete'],
+  ])('back on the school before the answer came, %s', async (_, write) => {
+    await mount();
+    const own = avisoRow(2, { class_id: null, school_id: SCHOOL_ID, title: 'Feira da Sol' });
+    backend.table('avisos', write === 'delete' ? [own] : []);
+    await press('Escola Alfa');
+    await press('Escola Sol');
+    await settle();
+    let held: ReturnType<typeof heldRoute>;
+    if (write === 'publish') {
+      await press('+ Novo aviso');
+      fireEvent.changeText(screen.getByLabelText('Título do aviso'), 'Feira da Sol');
+      held = heldRoute('POST', '/rest/v1/avisos');
+      await press('Publicar');
+    } else {
+      expect(screen.getByText('Feira da Sol')).toBeTruthy();
+      held = heldRoute('DELETE', '/rest/v1/avisos');
+      await press('Excluir aviso Feira da Sol');
+      await world.answer('Excluir');
+    }
+    expect(held.count).toBe(1);
+
+    // Away and back: the school's notices are read again before the write is stored.
+    await press('Escola Alfa');
+    await settle();
+    await press('Escola Sol');
+    await settle();
+    backend.table('avisos', write === 'delete' ? [] : [own]);
+    await held.release(0, write === 'delete' ? { status: 204 } : { status: 201, body: own });
+    await settle();
+
+    if (write === 'publish') expect(screen.getByText('Feira da Sol')).toBeTruthy();
+    else expect(screen.queryByText('Feira da Sol')).toBeNull();
+    expect(screen.queryByText(/Não foi possível/)).toBeNull();
+  });
 });
 
 describe('a member change answered after the class changed', () => {
@@ -127,6 +165,41 @@ describe('a member change answered after the class changed', () => {
     expect(screen.queryByText(failure)).toBeNull();
     expect(screen.getByText('Caio')).toBeTruthy();
     expect(screen.queryByText(name)).toBeNull();
+  });
+
+  test('a removal answered once the user came back to the class leaves the member out', async () => {
+    seedClasses({
+      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
+      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
+      others: { [CLASS_ID]: [ANA, BETO], [OTHER_CLASS_ID]: [CAIO] },
+    });
+    renderClassTab(() => (
+      <>
+        <ClassProbe />
+        <MembersScreen />
+      </>
+    ));
+    await settle();
+    await switchClass(CLASS_ID);
+    const held = heldRpc('kick_member');
+    fireEvent.press(screen.getByRole('button', { name: /^Ana/ }));
+    await world.answer('Remover');
+    await world.answer(world.dialog().buttons[1].text as string);
+    expect(held.count).toBe(1);
+
+    // Away and back: the class's list is read again before the removal is stored.
+    await switchClass(OTHER_CLASS_ID);
+    await switchClass(CLASS_ID);
+    expect(screen.getByText('Ana')).toBeTruthy();
+    backend.table(
+      'memberships',
+      backend.rows('memberships').filter((row) => row.user_id !== ANA.userId),
+    );
+    await held.release(0, { status: 200, body: null });
+    await settle();
+
+    expect(screen.queryByText('Ana')).toBeNull();
+    expect(screen.getByText('Beto')).toBeTruthy();
   });
 });
 
