@@ -77,9 +77,10 @@ describe('a school notice published while the admin picked another school', () =
   });
 
   test.each([
-    ['a published notice shows', 'publish'],
-    ['a deleted notice is gone', 'delete'],
-  ])('back on the school before the answer came, %s', async (_, write) => {
+    ['a published notice shows', 'publish', 201],
+    ['a deleted notice is gone', 'delete', 200],
+    ['a notice someone else deleted first is gone', 'delete', 204],
+  ])('back on the school before the answer came, %s', async (_, write, status) => {
     await mount();
     const own = avisoRow(2, { class_id: null, school_id: SCHOOL_ID, title: 'Feira da Sol' });
     backend.table('avisos', write === 'delete' ? [own] : []);
@@ -106,7 +107,8 @@ describe('a school notice published while the admin picked another school', () =
     await press('Escola Sol');
     await settle();
     backend.table('avisos', write === 'delete' ? [] : [own]);
-    await held.release(0, write === 'delete' ? { status: 204 } : { status: 201, body: own });
+    // A delete that removed no row (204) was refused: the notice was gone already.
+    await held.release(0, status === 204 ? { status } : { status, body: [own] });
     await settle();
 
     if (write === 'publish') expect(screen.getByText('Feira da Sol')).toBeTruthy();
