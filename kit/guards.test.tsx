@@ -15,8 +15,10 @@ import {
   useNavigateOnce,
   usePressOnce,
   useScope,
+  useShownScope,
   useStableHandler,
   type Scope,
+  type Ticket,
 } from './guards';
 import { AppText } from './AppText';
 import { pressTwice } from '../tests/support/presses';
@@ -127,6 +129,25 @@ describe('sequence and useScope: a late answer lands only in its own scope', () 
     expect(b.live()).toBe(true);
     view.unmount();
     expect(b.live()).toBe(false);
+  });
+});
+
+describe('useShownScope: a ticket lives while its scope is on show', () => {
+  test.each<[string, (string | null)[], boolean]>([
+    ['the scope stands', ['c8a'], true],
+    ['the scope moved on', ['c9b'], false],
+    ['the scope moved away and back', ['c9b', 'c8a'], true],
+    ['the scope moved away', [null], false],
+  ])('when %s', (_, moves, live) => {
+    const view = renderHook<() => Ticket, { klass: string | null }>(
+      ({ klass }) => useShownScope('u1', klass),
+      { initialProps: { klass: 'c8a' } },
+    );
+    const ticket = view.result.current();
+    for (const klass of moves) view.rerender({ klass });
+    expect(ticket.live()).toBe(live);
+    view.unmount();
+    expect(ticket.live()).toBe(false);
   });
 });
 

@@ -342,6 +342,26 @@ export function useScope(
   return scope;
 }
 
+/**
+ * Tickets live whenever the component shows the scope they were taken in, again after a move
+ * away and back: for a write that went through, whose list must still be read again when the
+ * user returns to it before the answer came. A refusal stays with `useScope`'s tickets.
+ */
+export function useShownScope(
+  ...parts: readonly (string | number | boolean | null | undefined)[]
+): () => Ticket {
+  const key = JSON.stringify(parts);
+  const shownKey = useRef(key);
+  useLayoutEffect(() => {
+    shownKey.current = key;
+  }, [key]);
+  const mounted = useMounted();
+  return useCallback(() => {
+    const at = shownKey.current;
+    return { live: () => mounted.current && shownKey.current === at };
+  }, [mounted]);
+}
+
 /** True while mounted; for a late answer that may only touch a screen still there. */
 export function useMounted(): { readonly current: boolean } {
   const mounted = useRef(true);

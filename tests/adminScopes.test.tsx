@@ -24,6 +24,7 @@ import {
   SCHOOL_ID,
   avisoRow,
   classRow,
+  subjectRow,
   uuid,
 } from './support/fixtures';
 import { setWindowWidth } from './support/window';
@@ -73,6 +74,46 @@ describe('a school notice published while the admin picked another school', () =
     expect(screen.getByLabelText('Título do aviso').props.value).toBe('Feira da Alfa');
     expect(screen.queryByText('Não foi possível publicar. Tente novamente.')).toBeNull();
     expect(button('Publicar').props.accessibilityState).not.toMatchObject({ busy: true });
+  });
+
+  test.each([
+    ['a published notice shows', 'publish', 201],
+    ['a deleted notice is gone', 'delete', 200],
+    ['a notice someone else deleted first is gone', 'delete', 204],
+  ])('back on the school before the answer came, %s', async (_, write, status) => {
+    await mount();
+    const own = avisoRow(2, { class_id: null, school_id: SCHOOL_ID, title: 'Feira da Sol' });
+    backend.table('avisos', write === 'delete' ? [own] : []);
+    await press('Escola Alfa');
+    await press('Escola Sol');
+    await settle();
+    let held: ReturnType<typeof heldRoute>;
+    if (write === 'publish') {
+      await press('+ Novo aviso');
+      fireEvent.changeText(screen.getByLabelText('Título do aviso'), 'Feira da Sol');
+      held = heldRoute('POST', '/rest/v1/avisos');
+      await press('Publicar');
+    } else {
+      expect(screen.getByText('Feira da Sol')).toBeTruthy();
+      held = heldRoute('DELETE', '/rest/v1/avisos');
+      await press('Excluir aviso Feira da Sol');
+      await world.answer('Excluir');
+    }
+    expect(held.count).toBe(1);
+
+    // Away and back: the school's notices are read again before the write is stored.
+    await press('Escola Alfa');
+    await settle();
+    await press('Escola Sol');
+    await settle();
+    backend.table('avisos', write === 'delete' ? [] : [own]);
+    // A delete that removed no row (204) was refused: the notice was gone already.
+    await held.release(0, status === 204 ? { status } : { status, body: [own] });
+    await settle();
+
+    if (write === 'publish') expect(screen.getByText('Feira da Sol')).toBeTruthy();
+    else expect(screen.queryByText('Feira da Sol')).toBeNull();
+    expect(screen.queryByText(/Não foi possível/)).toBeNull();
   });
 });
 
@@ -126,6 +167,119 @@ describe('a member change answered after the class changed', () => {
     expect(screen.queryByText(failure)).toBeNull();
     expect(screen.getByText('Caio')).toBeTruthy();
     expect(screen.queryByText(name)).toBeNull();
+  });
+
+  test('a removal answered once the user came back to the class leaves the member out', async () => {
+    seedClasses({
+      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
+      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
+      others: { [CLASS_ID]: [ANA, BETO], [OTHER_CLASS_ID]: [CAIO] },
+    });
+    renderClassTab(() => (
+      <>
+        <ClassProbe />
+        <MembersScreen />
+      </>
+    ));
+    await settle();
+    await switchClass(CLASS_ID);
+    const held = heldRpc('kick_member');
+    fireEvent.press(screen.getByRole('button', { name: /^Ana/ }));
+    await world.answer('Remover');
+    await world.answer(world.dialog().buttons[1].text as string);
+    expect(held.count).toBe(1);
+
+    // Away and back: the class's list is read again before the removal is stored.
+    await switchClass(OTHER_CLASS_ID);
+    await switchClass(CLASS_ID);
+    expect(screen.getByText('Ana')).toBeTruthy();
+    backend.table(
+      'memberships',
+      backend.rows('memberships').filter((row) => row.user_id !== ANA.userId),
+    );
+    await held.release(0, { status: 200, body: null });
+    await settle();
+
+    expect(screen.queryByText('Ana')).toBeNull();
+    expect(screen.getByText('Beto')).toBeTruthy();
+  });
+});
+
+describe('a subject added or deleted in one class, answered after the class changed', () => {
+  const PHYSICS = subjectRow({ id: uuid(1, 'b0000000'), name: 'Física' });
+  const CHEMISTRY = subjectRow({
+    id: uuid(2, 'b0000000'),
+    class_id: OTHER_CLASS_ID,
+    name: 'Química',
+  });
+  const addBiology = async () => {
+    fireEvent.changeText(screen.getByLabelText('Nome da matéria'), 'Biologia');
+    await press('Adicionar');
+  };
+  const deletePhysics = async () => {
+    await press('Excluir matéria Física');
+    await world.answer('Excluir');
+  };
+
+  test.each([
+    ['an add', 'POST', addBiology, refusal, 'Não foi possível criar a matéria. Tente novamente.'],
+    ['a delete', 'DELETE', deletePhysics, refusal, 'Não foi possível excluir. Tente novamente.'],
+  ])('%s refused after the switch says nothing under the next class', async (...args) => {
+    const [, method, write, reply, failure] = args;
+    seedClasses({
+      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
+      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
+    });
+    backend.table('subjects', [PHYSICS, CHEMISTRY]);
+    backend.table('item_kinds', []);
+    renderClassTab(() => (
+      <>
+        <ClassProbe />
+        <SubjectsRoute />
+      </>
+    ));
+    await settle();
+    await switchClass(CLASS_ID);
+    const held = heldRoute(method, '/rest/v1/subjects');
+    await write();
+    expect(held.count).toBe(1);
+
+    await switchClass(OTHER_CLASS_ID);
+    expect(screen.getByText('Química')).toBeTruthy();
+    await held.release(0, reply);
+    await settle();
+
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(screen.getByText('Química')).toBeTruthy();
+    expect(screen.queryByText('Física')).toBeNull();
+  });
+
+  test('a refusal shown in one class is gone under the next', async () => {
+    seedClasses({
+      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
+      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
+    });
+    backend.table('subjects', [PHYSICS, CHEMISTRY]);
+    backend.table('item_kinds', []);
+    renderClassTab(() => (
+      <>
+        <ClassProbe />
+        <SubjectsRoute />
+      </>
+    ));
+    await settle();
+    await switchClass(CLASS_ID);
+    backend.fail('POST', '/rest/v1/subjects', { message: 'boom', code: 'P0001' }, 400);
+    backend.fail('DELETE', '/rest/v1/subjects', { message: 'boom', code: 'P0001' }, 400);
+    await addBiology();
+    await deletePhysics();
+    expect(screen.getByText('Não foi possível criar a matéria. Tente novamente.')).toBeTruthy();
+    expect(screen.getByText('Não foi possível excluir. Tente novamente.')).toBeTruthy();
+
+    await switchClass(OTHER_CLASS_ID);
+    expect(screen.getByText('Química')).toBeTruthy();
+    expect(screen.queryByText('Não foi possível criar a matéria. Tente novamente.')).toBeNull();
+    expect(screen.queryByText('Não foi possível excluir. Tente novamente.')).toBeNull();
   });
 });
 

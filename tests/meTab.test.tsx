@@ -185,6 +185,23 @@ describe('the name', () => {
     expect(screen.getByText('Ana Maria')).toBeTruthy();
     expect(backend.rows('profiles')[0].name).toBe('Ana Maria');
   });
+
+  test('a name saved while the language switch rebuilt the tab shows in the new one', async () => {
+    await open();
+    press('Editar');
+    fireEvent.changeText(screen.getByLabelText('Seu nome'), 'Ana Maria');
+    const save = backend.holdRequests('POST', '/rest/v1/profiles');
+    press('Salvar nome');
+    await settle();
+    expect(save.held).toBe(1);
+
+    press('English');
+    await settle();
+    await act(() => save.release());
+    await settle();
+    expect(screen.getByText('Ana Maria')).toBeTruthy();
+    expect(screen.queryByLabelText('Your name')).toBeNull();
+  });
 });
 
 describe('the account card', () => {

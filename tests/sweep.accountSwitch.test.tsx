@@ -2,9 +2,12 @@
 // go out (a to-do, a note, a name, a reminder time), the device moves to another account, then
 // the first account's answers come, in order or in reverse, as answers or as failures. Nothing
 // of the first account and no failure of its writes shows for the second, whose rows stand.
-import { act } from 'expo-router/testing-library';
+// The school and guardian screens, which place the personal access code too, keep nothing of
+// the first account either.
+import { act, screen } from 'expo-router/testing-library';
 
 import {
+  answerDialog,
   endJourney,
   openApp,
   passTime,
@@ -15,7 +18,15 @@ import {
 } from './support/app';
 import { backend } from './support/backend';
 import { SWEEP_RUNS, failuresShown, shownMatching } from './support/classSwitchSweep';
-import { CLASS_ID, OTHER_CLASS_ID, USER_ID, classRow, uuid } from './support/fixtures';
+import {
+  CLASS_ID,
+  OTHER_CLASS_ID,
+  OTHER_USER_ID,
+  SCHOOL_ID,
+  USER_ID,
+  classRow,
+  uuid,
+} from './support/fixtures';
 import { holdAnswers } from './support/heldAnswers';
 
 const VERA = uuid(9, 'a0000000');
@@ -103,3 +114,43 @@ test.each(SWEEP_RUNS)(
     }
   },
 );
+
+describe('a personal code on show when the device moves to another account', () => {
+  // Both accounts run the same school and follow the same student, so both screens stand.
+  const seedBoth = (world: Journey['world']) => {
+    world.seed('schools', [
+      { id: SCHOOL_ID, name: 'Escola Sol', created_at: '2026-01-01T00:00:00Z' },
+    ]);
+    world.seed('school_memberships', [
+      { school_id: SCHOOL_ID, user_id: USER_ID, role: 'admin' },
+      { school_id: SCHOOL_ID, user_id: VERA, role: 'admin' },
+    ]);
+    world.seed(
+      'guardian_links',
+      [USER_ID, VERA].map((guardian) => ({
+        guardian_user_id: guardian,
+        student_user_id: OTHER_USER_ID,
+        linked_at: '2026-03-01T12:00:00Z',
+      })),
+    );
+  };
+
+  test.each(['/school', '/guardian', '/me'])(
+    'on %s: it is gone for the next account',
+    async (path) => {
+      seedBoth(journey.world);
+      openApp(path);
+      await passTime(0);
+      await press('Gerar código');
+      await answerDialog('Gerar');
+      const [code] = journey.world.rows('personal_codes').map((row) => String(row.code));
+      expect(screen.getByText(code)).toBeTruthy();
+
+      await act(() => backend.signIn(VERA));
+      await passTime(0);
+      expect(screen.queryByText(code)).toBeNull();
+      expect(shownMatching(/Anote agora/)).toEqual([]);
+      expect(shownMatching(/Gerar código/).length).toBeGreaterThan(0);
+    },
+  );
+});

@@ -3,7 +3,7 @@
 import { answerDialog, endJourney, press, startJourney, type, type Journey } from './support/app';
 import { backend } from './support/backend';
 import {
-  SWEEP_RUNS,
+  CLASS_SWEEP_RUNS,
   pressMatching,
   sweepClassSwitch,
   type SweepScreen,
@@ -67,6 +67,19 @@ const SCREENS: SweepScreen[] = [
     sends: /PATCH \/rest\/v1\/subjects/,
   },
   {
+    name: 'subjects, an add and a delete',
+    path: '/subjects',
+    routeFile: 'subjects',
+    shows: { a: /Física Alfa/, b: /Química Beta/ },
+    writes: async () => {
+      await type('Nome da matéria', 'Biologia Alfa');
+      await press('Adicionar');
+      await press('Excluir matéria Física Alfa');
+      await answerDialog('Excluir');
+    },
+    sends: /DELETE \/rest\/v1\/subjects/,
+  },
+  {
     name: 'flags',
     path: '/flags',
     routeFile: 'flags',
@@ -77,7 +90,7 @@ const SCREENS: SweepScreen[] = [
 ];
 
 describe.each(SCREENS)('$name', (target) => {
-  test.each(SWEEP_RUNS)('A answers $order as $outcome, B answers $b', (run) =>
+  test.each(CLASS_SWEEP_RUNS)('A answers $order as $outcome, B answers $b', (run) =>
     sweepClassSwitch(journey, target, run),
   );
 });

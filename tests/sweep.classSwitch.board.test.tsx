@@ -3,7 +3,7 @@
 import { answerDialog, endJourney, press, startJourney, type Journey } from './support/app';
 import { backend } from './support/backend';
 import {
-  SWEEP_RUNS,
+  CLASS_SWEEP_RUNS,
   pressMatching,
   sweepClassSwitch,
   type SweepScreen,
@@ -47,7 +47,7 @@ const SCREENS: SweepScreen[] = [
 ];
 
 describe.each(SCREENS)('$name', (target) => {
-  test.each(SWEEP_RUNS)('A answers $order as $outcome, B answers $b', (run) =>
+  test.each(CLASS_SWEEP_RUNS)('A answers $order as $outcome, B answers $b', (run) =>
     sweepClassSwitch(journey, target, run),
   );
 });

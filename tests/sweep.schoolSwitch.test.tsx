@@ -2,7 +2,8 @@
 // answer is held, its writes go out (a notice published, one deleted), the admin picks the other
 // school and starts a notice there, then the first school's answers come, in order or in
 // reverse, as answers or as failures. Nothing of the first school and no failure of its writes
-// shows on the second, whose half-written notice stays, and which ends on its rows.
+// shows on the second, whose half-written notice (the same title, sent to both schools) stays,
+// and which ends on its rows.
 import { screen } from 'expo-router/testing-library';
 
 import {
@@ -68,7 +69,7 @@ test.each(SWEEP_RUNS)(
     const held = holdAnswers();
     try {
       await press('+ Novo aviso');
-      await type('Título do aviso', 'Reunião Lua');
+      await type('Título do aviso', 'Reunião de pais');
       await press('Publicar');
       await press('Excluir aviso Aviso Lua');
       await answerDialog('Excluir');
@@ -79,7 +80,7 @@ test.each(SWEEP_RUNS)(
       await press('Escola Sol');
       await held.drain();
       await press('+ Novo aviso');
-      await type('Título do aviso', 'Rascunho Sol');
+      await type('Título do aviso', 'Reunião de pais');
       await held.release(order === 'in reverse' ? [...fromFirst].reverse() : fromFirst, outcome);
       await held.stop();
       await passTime(0);
@@ -92,6 +93,7 @@ test.each(SWEEP_RUNS)(
     expect(failuresShown()).toEqual([]);
     expect(shownMatching(/Turma Sol/).length).toBeGreaterThan(0);
     expect(shownMatching(/Aviso Sol/).length).toBeGreaterThan(0);
-    expect(screen.getByLabelText('Título do aviso').props.value).toBe('Rascunho Sol');
+    expect(shownMatching(/Reunião de pais/)).toEqual([]);
+    expect(screen.getByLabelText('Título do aviso').props.value).toBe('Reunião de pais');
   },
 );

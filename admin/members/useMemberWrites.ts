@@ -18,7 +18,7 @@ import {
   type MemberEntry,
 } from '../../data';
 import type { Translator } from '../../i18n';
-import { useBusySet, useScope } from '../../kit/guards';
+import { useBusySet, useScope, useShownScope } from '../../kit/guards';
 import { MEMBER_ACTION_LABEL, type MemberAction } from './memberActions';
 
 export type RowError = { userId: string; message: string };
@@ -62,6 +62,7 @@ export function useMemberWrites({
   const [busyRows, setBusy] = useState<ReadonlySet<string>>(new Set());
   const busyNow = useBusySet();
   const scope = useScope(classId, myUserId);
+  const shown = useShownScope(classId, myUserId);
   const prefix = `${classId ?? ''}|`;
   const rowKey = (userId: string) => prefix + userId;
   const [rowError, setRowError] = useState<RowError | null>(null);
@@ -90,11 +91,14 @@ export function useMemberWrites({
     const key = rowKey(member.userId);
     if (!classId || !busyNow.claim(key)) return;
     const ticket = scope.ticket();
+    const back = shown();
     drawBusy(key, true);
     setRowError(null);
     try {
       await call(classId);
-      if (ticket.live()) reload();
+      // Also after a trip to another class and back: the list read on the way back may
+      // predate the change.
+      if (back.live()) reload();
     } catch (error) {
       if (ticket.live()) setRowError({ userId: member.userId, message: failure(error) });
     } finally {

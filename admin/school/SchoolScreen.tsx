@@ -178,14 +178,17 @@ function SchoolContent() {
   );
 }
 
-/** The school screen: one kept store, so the account sections keep their state across layouts. */
+/**
+ * The school screen: one kept store, so the account sections keep their state across layouts.
+ * Each account gets its own: a code on show, typed text or a busy mark never stands for the next.
+ */
 export function SchoolScreen() {
   const auth = useAuth();
   // Without a session nothing here loads or retries (after a sign-out whose new session did
   // not start): the first screen shows that start with its retry, as the tabs send a visitor.
   if (!auth.loading && !auth.session) return <Redirect href="/" />;
   return (
-    <Keep>
+    <Keep key={auth.session?.user.id ?? ''}>
       <SchoolContent />
     </Keep>
   );

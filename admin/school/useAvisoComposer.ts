@@ -14,7 +14,14 @@ import {
   type SchoolClassRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
-import { clearIfSent, holdsSent, useBusySet, useLatestState, useScope } from '../../kit/guards';
+import {
+  clearIfSent,
+  holdsSent,
+  useBusySet,
+  useLatestState,
+  useScope,
+  useShownScope,
+} from '../../kit/guards';
 
 export type AvisoError = { avisoId: string; message: string };
 
@@ -65,6 +72,8 @@ export function useAvisoComposer({
   const [avisoError, setAvisoError] = useState<AvisoError | null>(null);
   // A publish or a delete answered after another school was picked leaves that school alone.
   const scope = useScope(schoolId);
+  // A write that went through reloads the feed also after a trip to another school and back.
+  const shown = useShownScope(schoolId);
 
   const reset = () => {
     setOpen(false);
@@ -97,6 +106,7 @@ export function useAvisoComposer({
     const trimmed = title.trim();
     if (!schoolId || trimmed === '' || !publishing.claim(schoolId)) return;
     const run = scope.ticket();
+    const back = shown();
     const sent = { title, body };
     setPublishingFor(schoolId);
     setError(null);
@@ -109,6 +119,7 @@ export function useAvisoComposer({
     };
     try {
       await createAviso(input);
+      if (back.live()) reload();
       if (!run.live()) return;
       if (holdsSent(setTitle, sent.title) && holdsSent(setBody, sent.body)) {
         reset();
@@ -117,7 +128,6 @@ export function useAvisoComposer({
         clearIfSent(setTitle, sent.title);
         clearIfSent(setBody, sent.body);
       }
-      reload();
     } catch (failure) {
       if (run.live()) setError(writeFailureKey(failure, 'avisos.publishFailed'));
     } finally {
@@ -134,19 +144,21 @@ export function useAvisoComposer({
     });
     if (!confirmed) return;
     const run = scope.ticket();
+    const back = shown();
     setAvisoError(null);
     try {
       await deleteAviso(aviso.id);
-      if (run.live()) reload();
+      if (back.live()) reload();
     } catch (failure) {
-      if (!run.live()) return;
       // A notice already gone needs no word: the reload shows the feed as it is.
-      if (errorText(failure) === ERR_DELETE_REFUSED) reload();
-      else
+      if (errorText(failure) === ERR_DELETE_REFUSED) {
+        if (back.live()) reload();
+      } else if (run.live()) {
         setAvisoError({
           avisoId: aviso.id,
           message: writeFailureKey(failure, 'avisos.deleteFailed'),
         });
+      }
     }
   };
 

@@ -58,6 +58,14 @@ export function useSubjectWrites(
   const renamingNow = useRef(false);
   // A rename's outcome reaches only the row it was started from, while it is still open.
   const edited = useScope(editingId);
+  // An add's or a delete's outcome reaches only the class it was made in.
+  const shown = useScope(classId);
+  const [errorsFor, setErrorsFor] = useState(classId);
+  if (errorsFor !== classId) {
+    setErrorsFor(classId);
+    setAddError(null);
+    setDeleteError(null);
+  }
   // The editor is drawn only while the viewer may edit; losing the role closes it.
   if (editingId !== null && !canEdit) {
     setEditingId(null);
@@ -69,14 +77,17 @@ export function useSubjectWrites(
     const sent = newName;
     const name = sent.trim();
     if (!classId || name === '' || !claim(addingNow)) return;
+    const ticket = shown.ticket();
     setAdding(true);
     setAddError(null);
     try {
       await createSubject(classId, name);
-      clearIfSent(setNewName, sent);
+      if (ticket.live()) clearIfSent(setNewName, sent);
       reloadSchedule();
     } catch (error) {
-      setAddError(isDuplicateError(error) ? 'subjects.duplicate' : 'subjects.createFailed');
+      if (ticket.live()) {
+        setAddError(isDuplicateError(error) ? 'subjects.duplicate' : 'subjects.createFailed');
+      }
     } finally {
       release(addingNow);
       setAdding(false);
@@ -124,8 +135,9 @@ export function useSubjectWrites(
     }
   };
 
-  const confirmDelete = (subject: SubjectRow) =>
-    deleting.askAndDelete(
+  const confirmDelete = (subject: SubjectRow) => {
+    const ticket = shown.ticket();
+    return deleting.askAndDelete(
       subject.id,
       {
         title: t('subjects.deleteTitle', { name: subject.name }),
@@ -138,10 +150,13 @@ export function useSubjectWrites(
           if (editingId === subject.id) cancelRename();
           reloadSchedule();
         },
-        setError: setDeleteError,
+        setError: (error) => {
+          if (ticket.live()) setDeleteError(error);
+        },
         failed: 'subjects.deleteFailed',
       },
     );
+  };
 
   return {
     newName,

@@ -37,14 +37,17 @@ function Centred({ children }: { children: ReactNode }) {
   );
 }
 
-/** The guardian screen: one Keep around every page, so a re-drawn page loses no setting. */
+/**
+ * The guardian screen: one Keep around every page, so a re-drawn page loses no setting. Each
+ * account gets its own: a code on show or a busy mark never stands for the next.
+ */
 export function GuardianScreen() {
   const auth = useAuth();
   // Without a session nothing here loads or retries (after a sign-out whose new session did
   // not start): the first screen shows that start with its retry, as the tabs send a visitor.
   if (!auth.loading && !auth.session) return <Redirect href="/" />;
   return (
-    <Keep>
+    <Keep key={auth.session?.user.id ?? ''}>
       <GuardianPages />
     </Keep>
   );

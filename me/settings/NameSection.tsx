@@ -49,8 +49,10 @@ export function NameSection() {
     setSaveError(null);
     try {
       await upsertMyProfile(trimmed);
-      if (!run.live()) return;
+      // The name is the account's, whatever screen stands now (a language switch rebuilds
+      // them all): the context takes it only while it still shows that account.
       setMyName(trimmed);
+      if (!run.live()) return;
       // A name typed since the send stays in the open editor.
       if (holdsSent(setDraft, sent)) {
         setEditing(false);

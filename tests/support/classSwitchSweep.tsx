@@ -26,11 +26,16 @@ export type SweepScreen = {
   ownRow?: boolean;
 };
 
-/** How A's held answers come, and whether B's first answers come before them or after. */
+/**
+ * How A's held answers come, and whether B's first answers come before them or after. After a
+ * trip back to A, the user went back to A and on to B again while all was held: B's reads of
+ * the second visit come first, then those of the first, then A's answers with the reads of A's
+ * second visit among them.
+ */
 export type SweepRun = {
   order: 'in order' | 'in reverse';
   outcome: Outcome;
-  b: 'before' | 'after';
+  b: 'before' | 'after' | 'before, after a trip back to A';
 };
 
 export const SWEEP_RUNS: SweepRun[] = [
@@ -38,6 +43,12 @@ export const SWEEP_RUNS: SweepRun[] = [
   { order: 'in reverse', outcome: 'answer', b: 'before' },
   { order: 'in order', outcome: 'fail', b: 'before' },
   { order: 'in reverse', outcome: 'offline', b: 'after' },
+];
+
+/** The class sweeps' runs: those above, and one where A's second visit still reads. */
+export const CLASS_SWEEP_RUNS: SweepRun[] = [
+  ...SWEEP_RUNS,
+  { order: 'in reverse', outcome: 'answer', b: 'before, after a trip back to A' },
 ];
 
 /** Presses the control whose name matches, else the text. */
@@ -131,8 +142,27 @@ export async function sweepClassSwitch(
     }
 
     await switchClass(CLASS_B);
+    if (b === 'before, after a trip back to A') {
+      const fromB = held.take();
+      await switchClass(CLASS_A);
+      fromA.push(...held.take());
+      await switchClass(CLASS_B);
+      await settle();
+      await held.drain();
+      await held.release(fromB, 'answer');
+      await held.drain();
+    }
     if (b === 'before') await held.stop();
     await held.release(order === 'in reverse' ? [...fromA].reverse() : fromA, outcome);
+    // The reads of A's second visit come in steps (a notice's answer, then its marks).
+    if (b === 'before, after a trip back to A') await held.drain();
+    // Not even for a moment: what comes after (a reload of B) would hide it. B's rows, come
+    // first, stand through A's answers.
+    if (!target.ownRow) {
+      expect(shownMatching(/Alfa/)).toEqual([]);
+      expect(failuresShown()).toEqual([]);
+      if (b !== 'after') expect(shownMatching(target.shows.b).length).toBeGreaterThan(0);
+    }
     await held.stop();
     // Past the board's refetch after a live change, and the reminder pass's debounce.
     await passTime(2500);
