@@ -135,6 +135,29 @@ describe('a delete pressed twice before a redraw asks once and deletes once', ()
   });
 });
 
+describe('a control pressed again while its work is still on its way acts once', () => {
+  // Bia wrote the first topic and its first reply; the block is held until the test lets it go.
+  test.each([
+    { control: "a topic's block on the board", path: '/mural', at: 0 },
+    { control: "the thread's block of its topic's author", path: `/mural/${ROUTE_POST_ID}`, at: 0 },
+    { control: "the thread's block of a reply's author", path: `/mural/${ROUTE_POST_ID}`, at: 1 },
+  ])('$control', async ({ path, at }) => {
+    await open(path);
+    const blocking = backend.holdRequests('POST', '/rest/v1/rpc/block_user');
+    const block = () => screen.getAllByLabelText(t('block.action', { name: 'Bia' }))[at];
+    fireEvent.press(block());
+    await settle();
+    await confirmAll();
+    expect(blocking.held).toBe(1);
+    fireEvent.press(block());
+    await settle();
+    expect(alerts()).toHaveLength(1);
+    blocking.stop();
+    await passTime(0);
+    expect(writes('POST', '/rest/v1/rpc/block_user')).toBe(1);
+  });
+});
+
 describe('a door pressed twice before a redraw opens once', () => {
   test("a member's row opens its action list once", async () => {
     await open('/members');
