@@ -305,6 +305,20 @@ export function sequence(): Sequence {
   };
 }
 
+/**
+ * Turns on rows: a row's ticket stays live until a newer turn is taken on the same row. For a
+ * write that applies itself again once stored: a later press on the row (the undo of a toggle)
+ * has said what the row shows since.
+ */
+export function rowTurns(): (row: string) => Ticket {
+  const latest = new Map<string, Ticket>();
+  return (row) => {
+    const mine: Ticket = { live: () => latest.get(row) === mine };
+    latest.set(row, mine);
+    return mine;
+  };
+}
+
 /** An effect's own run: `live` until the effect is cleaned up. `stop` is its cleanup. */
 export function effectRun(): Ticket & { stop: () => void } {
   let on = true;

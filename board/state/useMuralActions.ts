@@ -1,7 +1,7 @@
 // The board state's optimistic actions: each changes the mirrored list first, then calls the
 // data layer; failures reload the board (the delete also puts its post back). What an action
 // does after its call lands only while the scope it began in still stands.
-import { useCallback, type RefObject } from 'react';
+import { useCallback, useState, type RefObject } from 'react';
 
 import {
   deleteMuralPost,
@@ -11,7 +11,7 @@ import {
   type MuralPost,
   type MuralTargetRef,
 } from '../../data';
-import type { Scope } from '../../kit/guards';
+import { rowTurns, type Scope } from '../../kit/guards';
 import { changePost, sortPostsByNewest } from './muralList';
 import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
 
@@ -23,6 +23,7 @@ export function useMuralActions(
   reload: () => void,
   scope: Scope,
 ) {
+  const [turnOn] = useState(rowTurns);
   // Resolves true once the vote is in.
   const vote = useCallback(
     async (target: MuralTargetRef, wasVoted: boolean): Promise<boolean> => {
@@ -41,6 +42,7 @@ export function useMuralActions(
   const onFlagPost = useCallback(
     async (postId: string, wasFlagged: boolean, reason?: string | null) => {
       const run = scope.ticket();
+      const turn = turnOn(`flag:${postId}`);
       const mark = () =>
         changePosts((list) =>
           changePost(list, postId, (post) =>
@@ -56,10 +58,11 @@ export function useMuralActions(
         reload();
         throw failure;
       }
-      // Again, over any refetch that read the list before the flag was in.
-      if (run.live()) mark();
+      // Again, over any refetch that read the list before the flag was in, unless a later
+      // press on the post has changed it since.
+      if (run.live() && turn.live()) mark();
     },
-    [changePosts, reload, scope],
+    [changePosts, reload, scope, turnOn],
   );
 
   const onVotePost = useCallback(
@@ -68,6 +71,7 @@ export function useMuralActions(
       if (!post) return;
       const wasVoted = post.voted;
       const run = scope.ticket();
+      const turn = turnOn(`vote:${postId}`);
       // Turns the vote over only where it still reads as before, so applying it twice is once.
       const mark = () =>
         changePosts((list) =>
@@ -76,9 +80,9 @@ export function useMuralActions(
           ),
         );
       mark();
-      if ((await vote({ postId }, wasVoted)) && run.live()) mark();
+      if ((await vote({ postId }, wasVoted)) && run.live() && turn.live()) mark();
     },
-    [postsMirror, changePosts, vote, scope],
+    [postsMirror, changePosts, vote, scope, turnOn],
   );
 
   const onVoteComment = useCallback(
@@ -126,6 +130,7 @@ export function useMuralActions(
       const mark = () =>
         changePosts((list) => changePost(list, postId, (post) => withAnswer(post, answer)));
       const run = scope.ticket();
+      const turn = turnOn(`answer:${postId}`);
       mark();
       try {
         await setMuralPostAnswer(postId, answer?.id ?? null);
@@ -134,9 +139,9 @@ export function useMuralActions(
         throw failure;
       }
       // Again, over any refetch that published the old answer meanwhile.
-      if (run.live()) mark();
+      if (run.live() && turn.live()) mark();
     },
-    [changePosts, reload, scope],
+    [changePosts, reload, scope, turnOn],
   );
 
   return { onFlagPost, onVotePost, onVoteComment, onDeletePost, onAnswerPost };
