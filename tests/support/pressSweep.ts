@@ -58,6 +58,10 @@ const MOVES = [
 const BETWEEN_CONTROLS_MS = 1000;
 // The most controls a press may bring for the walk to press them too.
 const MOST_BROUGHT = 6;
+// Between a control and one its press brought, in the names a walk gives.
+const BELOW = ' > ';
+// Fresh phones a route may take to reach the controls earlier presses hid.
+const MOST_ROUNDS = 8;
 
 function writeLine(request: BackendRequest): string {
   const query = decodeURIComponent(request.url.search);
@@ -147,7 +151,7 @@ export async function walkControls(
     const out: Effects[] = [];
     const found = controls()
       .map((node) => ({ node, control: nameOf(node) }))
-      .filter(({ control }) => !only || only.includes(control));
+      .filter(({ control }) => !only || only.some((name) => name.split(BELOW)[0] === control));
     for (const { node, control } of found) {
       if (!stillShown(node)) {
         out.push({ control, shown: false, effects: [], revealed: [] });
@@ -157,15 +161,20 @@ export async function walkControls(
       const { effects, brought } = await pressAndRecord(node);
       const revealed = brought.map((inner) => masked(nameOf(inner)));
       out.push({ control, shown: true, effects, revealed });
-      // One level down only; what an earlier one of them hid stays unpressed. A choice (a day,
-      // a filter) shows more of what the walk presses anyway, and so does a press that brought
-      // a whole list (a month of days).
+      // One level down only. A choice (a day, a filter) shows more of what the walk presses
+      // anyway, and so does a press that brought a whole list (a month of days).
       if (choice || brought.length > MOST_BROUGHT) continue;
       for (const [at, inner] of brought.entries()) {
-        if (!stillShown(inner)) continue;
+        const name = control + BELOW + revealed[at];
+        if (only && !only.includes(control) && !only.includes(name)) continue;
+        // What an earlier one of them hid (a Cancel closing the form) is reached on a fresh phone.
+        if (!stillShown(inner)) {
+          out.push({ control: name, shown: false, effects: [], revealed: [] });
+          continue;
+        }
         const below = await pressAndRecord(inner);
         out.push({
-          control: `${control} > ${revealed[at]}`,
+          control: name,
           shown: true,
           effects: below.effects,
           revealed: below.brought.map((next) => masked(nameOf(next))),
@@ -203,7 +212,8 @@ export type RouteSweep = { differences: string[]; pressed: number; unreached: st
 
 /**
  * Sweeps one route: all its controls once and twice, then, on fresh phones, the controls an
- * earlier press had hidden (a delete, an open editor), until no more can be reached.
+ * earlier press had hidden (a delete, an open editor, a Cancel that closed the form), until no
+ * more can be reached.
  */
 export async function sweepRoute(
   path: string,
@@ -213,17 +223,24 @@ export async function sweepRoute(
 ): Promise<RouteSweep> {
   const out: RouteSweep = { differences: [], pressed: 0, unreached: [] };
   let only: string[] | undefined;
-  for (;;) {
+  for (let round = 1; ; round += 1) {
     const once = await walkControls(path, width, 1, only, { role, fill });
     const twice = await walkControls(path, width, 2, only, { role, fill });
     out.differences.push(...differences(once, twice));
     out.pressed += once.filter((control) => control.shown).length;
-    const hidden = once.filter((control) => !control.shown).map((control) => control.control);
-    const reached = once.some((control) => control.shown);
-    if (hidden.length === 0 || !reached) {
-      out.unreached = reached ? [] : hidden;
+    const hidden = [
+      ...new Set(once.filter((control) => !control.shown).map((control) => control.control)),
+    ];
+    // Nothing reached, or the same controls hidden again after the press that brings them.
+    const stuck =
+      !once.some((control) => control.shown && !control.control.includes(BELOW)) ||
+      (only !== undefined &&
+        hidden.length === only.length &&
+        hidden.every((c) => only?.includes(c)));
+    if (hidden.length === 0 || stuck || round === MOST_ROUNDS) {
+      out.unreached = hidden;
       return out;
     }
-    only = [...new Set(hidden)];
+    only = hidden;
   }
 }
