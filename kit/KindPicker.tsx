@@ -17,6 +17,7 @@ import { Input } from './Input';
 import { PrimaryButton } from './PrimaryButton';
 import { SegmentedControl } from './SegmentedControl';
 import { color, space } from './tokens';
+import { holdsSent, useLatestState } from './guards';
 
 export type KindChoice = { type: ItemType; kindId: string | null; kindName: string | null };
 
@@ -57,7 +58,7 @@ export function KindPicker({
   const t = useT();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [open, setOpen] = useState(false);
-  const [name, setName] = useState('');
+  const [name, setName] = useLatestState('');
   const [base, setBase] = useState<ItemType>('assignment');
   const [busy, setBusy] = useState(false);
   // Set at once on a press, so a second press before the redraw starts nothing.
@@ -92,6 +93,7 @@ export function KindPicker({
 
   const create = async () => {
     if (!classId || trimmed === '' || running.current) return;
+    const sent = name;
     running.current = true;
     setBusy(true);
     setErrorKey(null);
@@ -104,8 +106,11 @@ export function KindPicker({
         kinds: [...(prev && prev.classId === classId ? prev.kinds : []), kind],
       }));
       onChange({ type: kind.base, kindId: kind.id, kindName: kind.name });
-      setOpen(false);
-      setName('');
+      // A name typed since the send stays in the open form.
+      if (holdsSent(setName, sent)) {
+        setOpen(false);
+        setName('');
+      }
     } catch (error) {
       if (shown.current === classId) setErrorKey(refusalKey(error));
     } finally {

@@ -1,5 +1,6 @@
 // The timing guards every screen uses: a press that runs once, a handler that keeps its identity,
-// a per-row busy set, a navigation that goes once, and runs tied to the scope they started in.
+// a per-row busy set, a navigation that goes once, runs tied to the scope they started in, and
+// fields that a success empties only while they still hold what was sent.
 import { router, useFocusEffect, useNavigation, type Href } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
@@ -378,4 +379,31 @@ export function useMounted(): { readonly current: boolean } {
 /** Empties a field after its text was sent, unless the user has typed something else since. */
 export function clearIfSent(setText: (next: (current: string) => string) => void, sent: string) {
   setText((current) => (current === sent ? '' : current));
+}
+
+/**
+ * Whether a field still holds what was sent, so an editor that closes on success stays open
+ * when the user has typed since. The setter must read its value when called (kept state, or
+ * useLatestState): a plain state's setter runs its update later.
+ */
+export function holdsSent<T>(set: SetKept<T>, sent: T): boolean {
+  let holds = false;
+  set((current) => {
+    holds = Object.is(current, sent);
+    return current;
+  });
+  return holds;
+}
+
+/** State whose setter reads and writes the latest value at once, as kept state does. */
+export function useLatestState<T>(initial: T): [T, SetKept<T>] {
+  const [value, setValue] = useState(initial);
+  const latest = useRef(initial);
+  const set = useCallback<SetKept<T>>((next) => {
+    const resolved =
+      typeof next === 'function' ? (next as (current: T) => T)(latest.current) : next;
+    latest.current = resolved;
+    setValue(() => resolved);
+  }, []);
+  return [value, set];
 }

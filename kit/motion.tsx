@@ -51,7 +51,7 @@ export function useLeaving<T>(
   scope?: unknown,
 ): LeavingRow<T>[] {
   const still = useMotion() === undefined;
-  const signature = list.map(keyOf).join(SEP);
+  const signature = useMemo(() => list.map(keyOf).join(SEP), [list, keyOf]);
   const [held, setHeld] = useState<Held<T>>(() => ({
     scope,
     signature,
@@ -75,12 +75,18 @@ export function useLeaving<T>(
     current = { scope, signature, rows };
     setHeld(current);
   }
-  const rows = refreshRows(current.rows, list, keyOf);
+  // The same rows while neither the list nor the held rows change, so what is derived from
+  // them can be memoised.
+  const rows = useMemo(() => refreshRows(current.rows, list, keyOf), [current.rows, list, keyOf]);
 
-  const leavingSignature = rows
-    .filter((row) => row.leaving)
-    .map((row) => row.key)
-    .join(SEP);
+  const leavingSignature = useMemo(
+    () =>
+      rows
+        .filter((row) => row.leaving)
+        .map((row) => row.key)
+        .join(SEP),
+    [rows],
+  );
   useEffect(() => {
     if (leavingSignature === '') return undefined;
     const timer = setTimeout(() => {

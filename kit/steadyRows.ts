@@ -21,7 +21,7 @@ export function steadyRows<R extends Keyed>(
   let kept = next.length === previous.length;
   const rows = next.map((row, index) => {
     const known = before.get(row.key);
-    const steady = known !== undefined && same(known, row);
+    const steady = known !== undefined && (known === row || same(known, row));
     kept &&= steady && previous[index] === known;
     return steady ? known : row;
   });

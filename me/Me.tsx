@@ -9,6 +9,7 @@ import {
   requestReminderPermission,
   requestReminderResync,
   subscribeToReminderPermission,
+  useAuth,
   useClass,
   usePersonalTodos,
   type PersonalCodeState,
@@ -31,10 +32,14 @@ type CodeStatus = { state: PersonalCodeState; retry: () => void };
 
 const NO_STATUS: CodeStatus = { state: 'unknown', retry: () => undefined };
 
-/** The me tab: one Keep around every arrangement, so a width change loses no input. */
+/**
+ * The me tab: one Keep around every arrangement, so a width change loses no input. Each account
+ * gets its own: nothing one account typed, loaded or has on its way stands for the next.
+ */
 export function Me() {
+  const uid = useAuth().session?.user.id ?? '';
   return (
-    <Keep>
+    <Keep key={uid}>
       <MeTab />
     </Keep>
   );

@@ -1,6 +1,7 @@
 // Mounts the today tab (phone and wide), the upcoming tab and the board over the backend
 // double with 300 rows, in turns with a FlatList of 300 item cards as the baseline, and prints
-// the median mount and tick times, their ratios to the baseline and the budgets.
+// the median mount and tick times, their spread, their ratios to the baseline and the budgets;
+// then loads the board over a backend with a fixed latency and prints its round trips.
 //
 //   node scripts/bench-render.js [runs]
 const path = require('path');

@@ -6,7 +6,7 @@ import { fireEvent, screen } from 'expo-router/testing-library';
 import { t } from '../i18n';
 import { answerDialog, passTime, press, type } from './support/app';
 import { backend } from './support/backend';
-import { itemRow, uuid } from './support/fixtures';
+import { USER_ID, itemRow, uuid } from './support/fixtures';
 import {
   DUE,
   MINE,
@@ -19,6 +19,7 @@ import {
   openLists,
   rowAction,
   snapshotItem,
+  tab,
   type ListCase,
 } from './support/listJourney';
 
@@ -153,6 +154,23 @@ const ITEM_PAGE: [string, ListCase][] = [
   ],
 ];
 
+// The add sheet, opened from the upcoming tab: the new item is due tomorrow.
+const CREATED = 'Lista nova';
+const create = (weekly: boolean): ListCase => ({
+  screens: ['nav.hoje', 'nav.agenda', 'nav.upcoming'],
+  role: 'teacher',
+  reads: ITEM_READS,
+  write: ['POST', '/rest/v1/items'],
+  act: async () => {
+    await press(t('common.addItem'));
+    await type(t('form.titlePlaceholder'), CREATED);
+    if (weekly) fireEvent(screen.getByLabelText(t('add.repeat')), 'valueChange', true);
+    await press(t('common.addItem'));
+  },
+  shows: () => expect(openBoxes(CREATED)).toBeGreaterThan(0),
+  kept: async () => expect(await snapshotItem(CREATED)).toBeDefined(),
+});
+
 describeListCases(
   [
     ...itemCases(['nav.upcoming', 'nav.agenda', 'nav.hoje']).map(
@@ -165,6 +183,8 @@ describeListCases(
       ([name, c]): [string, ListCase] => [`calendar tab: ${name}`, c],
     ),
     ...ITEM_PAGE.map(([name, c]): [string, ListCase] => [`item page: ${name}`, c]),
+    ['add sheet: a create', create(false)],
+    ['add sheet: a weekly series', create(true)],
   ],
   journey,
 );
@@ -193,6 +213,40 @@ describe('the item page', () => {
     await passTime(0);
     expect(screen.getByRole('button', { name: t('item.done') })).toBeTruthy();
     expect(journey().world.rows('item_completions')).toHaveLength(1);
+  });
+});
+
+describe("the me tab's history", () => {
+  // The class's list is the one every calendar tab reads, offline too.
+  test.each<[string, () => void, boolean]>([
+    ['an undo there shows on the calendar tabs and in the device copy', () => undefined, false],
+    [
+      'a refused undo there leaves them showing the item done',
+      () => backend.fail('DELETE', '/rest/v1/item_completions', { message: 'refused' }, 403),
+      true,
+    ],
+  ])('%s, offline too', async (_, answer, done) => {
+    journey().world.seed('item_completions', [
+      { item_id: uuid(1), user_id: USER_ID, done_at: '2026-03-09T12:00:00.000Z' },
+    ]);
+    await openLists(journey(), 'member');
+    await tab('nav.agenda');
+    expect(boxes(THEIRS)).toEqual([true]);
+    await tab('nav.me');
+    await passTime(0);
+
+    answer();
+    await press(t('me.undoRow', { title: THEIRS }));
+    await passTime(0);
+    expect(journey().world.rows('item_completions')).toHaveLength(done ? 1 : 0);
+    journey().world.failNetwork(true);
+    await tab('nav.agenda');
+    // A row the undo showed on the today tab runs out its leaving animation.
+    await passTime(2000);
+
+    expect(boxes(THEIRS).length).toBeGreaterThan(0);
+    expect(new Set(boxes(THEIRS))).toEqual(new Set([done]));
+    expect((await snapshotItem(THEIRS))?.done).toBe(done);
   });
 });
 

@@ -18,13 +18,29 @@ import {
   type Journey,
 } from './support/app';
 import { backend } from './support/backend';
-import { USER_ID, subjectRow } from './support/fixtures';
-import { ROUTE_ITEM_ID, ROUTE_POST_ID, seedRouteWorld, type Standing } from './support/routeTable';
+import {
+  CLASS_ID,
+  OTHER_USER_ID,
+  SCHOOL_ID,
+  USER_ID,
+  classRow,
+  subjectRow,
+} from './support/fixtures';
+import {
+  ROUTE_ITEM_ID,
+  ROUTE_POST_ID,
+  SWEEP_MEMBER_ID,
+  seedRouteWorld,
+  type Standing,
+} from './support/routeTable';
+import type { World } from './support/statefulBackend';
 
 jest.mock('expo-image-picker', () => require('./support/imagePicker').imagePickerModule);
 
 type Write = {
   standing: Standing;
+  /** What the world holds beyond the route world. */
+  seed?: (world: World) => void;
   path: string;
   /** Up to the step that sends. */
   prepare: () => Promise<void>;
@@ -160,6 +176,75 @@ const WRITES: [string, Write][] = [
       unsent: true,
     },
   ],
+  [
+    'removing a member',
+    {
+      standing: 'admin',
+      seed: (world) => {
+        world.seed('profiles', [{ id: SWEEP_MEMBER_ID, name: 'Caio', reminder_prefs: null }]);
+        world.seed('memberships', [
+          { class_id: CLASS_ID, user_id: SWEEP_MEMBER_ID, role: 'member' },
+        ]);
+      },
+      path: '/members',
+      prepare: async () => {
+        await press('Caio');
+        await answerDialog(t('members.remove'));
+      },
+      send: () => answerDialog(t('members.remove')),
+      request: ['POST', '/rest/v1/rpc/kick_member'],
+      failed: t('members.removeFailed'),
+    },
+  ],
+  [
+    'removing a guardian',
+    {
+      standing: 'member',
+      seed: (world) =>
+        world.seed('guardian_links', [
+          {
+            guardian_user_id: OTHER_USER_ID,
+            student_user_id: USER_ID,
+            linked_at: '2026-03-01T12:00:00Z',
+          },
+        ]),
+      path: '/me',
+      prepare: () => press(t('me.removeGuardian', { name: 'Bia' })),
+      send: () => answerDialog(t('me.remove')),
+      request: ['POST', '/rest/v1/rpc/remove_guardian'],
+      failed: t('me.removeFailed'),
+    },
+  ],
+  [
+    'unlinking the class from its school',
+    {
+      standing: 'admin',
+      seed: (world) => {
+        world.tables.set('classes', [
+          classRow({ created_by: OTHER_USER_ID, school_id: SCHOOL_ID }),
+        ]);
+        world.seed('schools', [
+          { id: SCHOOL_ID, name: 'Escola Alfa', created_at: '2026-01-01T00:00:00Z' },
+        ]);
+      },
+      path: '/class',
+      prepare: () => press(t('class.detachTitle')),
+      send: () => answerDialog(t('class.detach')),
+      request: ['POST', '/rest/v1/rpc/detach_class_from_school'],
+      failed: t('class.detachFailed'),
+    },
+  ],
+  [
+    'leaving the class',
+    {
+      standing: 'member',
+      path: '/class',
+      prepare: () => press(t('class.leave')),
+      send: () => answerDialog(t('class.leaveConfirm')),
+      request: ['POST', '/rest/v1/rpc/leave_class'],
+      failed: t('class.leaveFailed'),
+    },
+  ],
 ];
 
 // On screen, or in a system dialog the screen raised.
@@ -177,30 +262,34 @@ beforeEach(async () => {
 });
 afterEach(() => endJourney(journey));
 
-describe.each(WRITES)('%s', (_, { standing, path, prepare, send, request, failed, unsent }) => {
-  async function sendWith(network: (method: string, path: string) => void) {
-    seedRouteWorld(journey.world, standing);
-    await backend.signIn(USER_ID);
-    openApp(path);
-    await passTime(0);
-    await prepare();
-    network(...request);
-    await send();
-  }
+describe.each(WRITES)(
+  '%s',
+  (_, { standing, seed, path, prepare, send, request, failed, unsent }) => {
+    async function sendWith(network: (method: string, path: string) => void) {
+      seedRouteWorld(journey.world, standing);
+      seed?.(journey.world);
+      await backend.signIn(USER_ID);
+      openApp(path);
+      await passTime(0);
+      await prepare();
+      network(...request);
+      await send();
+    }
 
-  test('with no answer: at the bound it says it could not confirm, not that it failed', async () => {
-    await sendWith((method, route) => backend.hang(method, route, { landed: !unsent }));
-    expect(said(t('common.unconfirmed'))).toBe(false);
-    await passTime(REQUEST_LIMIT_MS);
+    test('with no answer: at the bound it says it could not confirm, not that it failed', async () => {
+      await sendWith((method, route) => backend.hang(method, route, { landed: !unsent }));
+      expect(said(t('common.unconfirmed'))).toBe(false);
+      await passTime(REQUEST_LIMIT_MS);
 
-    expect(said(t('common.unconfirmed'))).toBe(true);
-    expect(said(failed)).toBe(false);
-  });
+      expect(said(t('common.unconfirmed'))).toBe(true);
+      expect(said(failed)).toBe(false);
+    });
 
-  test('with a lost connection: its own failure text', async () => {
-    await sendWith((method, route) => backend.offline(method, route));
+    test('with a lost connection: its own failure text', async () => {
+      await sendWith((method, route) => backend.offline(method, route));
 
-    expect(said(failed)).toBe(true);
-    expect(said(t('common.unconfirmed'))).toBe(false);
-  });
-});
+      expect(said(failed)).toBe(true);
+      expect(said(t('common.unconfirmed'))).toBe(false);
+    });
+  },
+);

@@ -11,6 +11,7 @@ import {
   useKept,
   type ClassPatch,
   waitBounded,
+  writeFailureKey,
   type ClassRow,
   type SchoolRow,
 } from '../../data';
@@ -89,8 +90,8 @@ export function useMembership({
     try {
       patchClass(unlinkPatch(klass.id, await detachClassFromSchool(klass.id), klass.invite_code));
       void refresh();
-    } catch {
-      setUnlinkError('class.detachFailed');
+    } catch (failure) {
+      setUnlinkError(writeFailureKey(failure, 'class.detachFailed'));
     }
   };
 
@@ -106,7 +107,11 @@ export function useMembership({
     try {
       await leaveClass(klass.id);
     } catch (error) {
-      setLeaveError(errorText(error) === ERR_SOLE_ADMIN ? 'class.soleAdmin' : 'class.leaveFailed');
+      setLeaveError(
+        errorText(error) === ERR_SOLE_ADMIN
+          ? 'class.soleAdmin'
+          : writeFailureKey(error, 'class.leaveFailed'),
+      );
       return;
     }
     // Gone at once, so no read that left before the leave can bring it back.

@@ -1,5 +1,5 @@
 // Role changes and removals on the member list, each marking only its own row busy.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import {
   ERR_CANNOT_KICK_ADMIN,
@@ -13,11 +13,12 @@ import {
   promoteMember,
   setMemberRole,
   waitBounded,
+  writeFailureKey,
   type ClassRole,
   type MemberEntry,
 } from '../../data';
 import type { Translator } from '../../i18n';
-import { useBusySet } from '../../kit/guards';
+import { useBusySet, useScope } from '../../kit/guards';
 import { MEMBER_ACTION_LABEL, type MemberAction } from './memberActions';
 
 export type RowError = { userId: string; message: string };
@@ -57,8 +58,12 @@ export function useMemberWrites({
   refresh,
   t,
 }: MemberWriteInputs): MemberWrites {
-  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  // Marks are per class and row: a change still out in one class marks nobody in the next.
+  const [busyRows, setBusy] = useState<ReadonlySet<string>>(new Set());
   const busyNow = useBusySet();
+  const scope = useScope(classId, myUserId);
+  const prefix = `${classId ?? ''}|`;
+  const rowKey = (userId: string) => prefix + userId;
   const [rowError, setRowError] = useState<RowError | null>(null);
   const [errorRun, setErrorRun] = useState(runKey);
   // Every load run clears the row error.
@@ -67,31 +72,34 @@ export function useMemberWrites({
     setRowError(null);
   }
 
-  const drawBusy = (userId: string, on: boolean) =>
+  const drawBusy = (key: string, on: boolean) =>
     setBusy((was) => {
       const next = new Set(was);
-      if (on) next.add(userId);
-      else next.delete(userId);
+      if (on) next.add(key);
+      else next.delete(key);
       return next;
     });
 
-  // One call per row at a time; each call clears only its own mark.
+  // One call per row at a time; each call clears only its own mark, and its outcome reaches
+  // the list only while the class and user it was made in stand.
   const run = async (
     member: MemberEntry,
     call: (classId: string) => Promise<void>,
     failure: (error: unknown) => string,
   ) => {
-    if (!classId || !busyNow.claim(member.userId)) return;
-    drawBusy(member.userId, true);
+    const key = rowKey(member.userId);
+    if (!classId || !busyNow.claim(key)) return;
+    const ticket = scope.ticket();
+    drawBusy(key, true);
     setRowError(null);
     try {
       await call(classId);
-      reload();
+      if (ticket.live()) reload();
     } catch (error) {
-      setRowError({ userId: member.userId, message: failure(error) });
+      if (ticket.live()) setRowError({ userId: member.userId, message: failure(error) });
     } finally {
-      busyNow.release(member.userId);
-      drawBusy(member.userId, false);
+      busyNow.release(key);
+      drawBusy(key, false);
     }
   };
 
@@ -160,7 +168,8 @@ export function useMemberWrites({
     await run(
       member,
       (id) => kickMember(id, member.userId),
-      (error) => KICK_FAILURES.get(errorText(error)) ?? 'members.removeFailed',
+      (error) =>
+        KICK_FAILURES.get(errorText(error)) ?? writeFailureKey(error, 'members.removeFailed'),
     );
   };
 
@@ -174,7 +183,7 @@ export function useMemberWrites({
   };
 
   const openActions = async (member: MemberEntry, actions: readonly MemberAction[]) => {
-    if (actions.length === 0 || busyNow.has(member.userId)) return;
+    if (actions.length === 0 || busyNow.has(rowKey(member.userId))) return;
     const picked = await chooseAction(
       memberName(member),
       actions.map((action) => ({
@@ -184,6 +193,14 @@ export function useMemberWrites({
     );
     if (picked !== null) await handlers[actions[picked]](member);
   };
+
+  const busy = useMemo(
+    () =>
+      new Set(
+        [...busyRows].flatMap((key) => (key.startsWith(prefix) ? [key.slice(prefix.length)] : [])),
+      ),
+    [busyRows, prefix],
+  );
 
   return { busy, rowError, openActions };
 }

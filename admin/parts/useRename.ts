@@ -10,7 +10,7 @@ import {
   type ClassRow,
   useKept,
 } from '../../data';
-import { claim, release } from '../../kit/guards';
+import { claim, holdsSent, release, useLatestState } from '../../kit/guards';
 
 export type RenameState = {
   renaming: boolean;
@@ -30,7 +30,7 @@ export function useRename(
   allowed: boolean,
 ): RenameState {
   const [renaming, setRenaming] = useState(false);
-  const [newName, setNewName] = useState('');
+  const [newName, setNewName] = useLatestState('');
   // Kept across leaving and reopening the hub: a second rename sent meanwhile could be answered
   // first and be undone by the first one's answer.
   const [saving, setSaving] = useKept(`rename.${klass.id}.saving`, false);
@@ -54,15 +54,19 @@ export function useRename(
   };
 
   const onRename = async () => {
-    const name = newName.trim();
+    const sent = newName;
+    const name = sent.trim();
     if (name === '' || !claim(setSaving)) return;
     setRenameError(null);
     try {
       const renamed = await renameClass(klass.id, name);
       // Only the name: the rest of the answer may predate a write that landed meanwhile.
       patchClass({ id: klass.id, name: renamed.name });
-      setRenaming(false);
-      setNewName('');
+      // A name typed since the send stays in the open editor.
+      if (holdsSent(setNewName, sent)) {
+        setRenaming(false);
+        setNewName('');
+      }
     } catch (error) {
       setRenameError(
         errorText(error) === ERR_INVALID_NAME

@@ -14,6 +14,7 @@ import {
   type SchoolClassRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
+import { clearIfSent, holdsSent, useBusySet, useLatestState, useScope } from '../../kit/guards';
 
 export type AvisoError = { avisoId: string; message: string };
 
@@ -52,14 +53,18 @@ export function useAvisoComposer({
   t,
 }: AvisoComposerInputs): AvisoComposer {
   const [open, setOpen] = useState(false);
-  const [title, setTitle] = useState('');
-  const [body, setBody] = useState('');
+  const [title, setTitle] = useLatestState('');
+  const [body, setBody] = useLatestState('');
   const [targetId, setTarget] = useState<string | null>(null);
   const [audience, setAudience] = useState<AvisoAudience>('all');
   const [askAck, setAskAck] = useState(false);
-  const [busy, setBusy] = useState(false);
+  // The school whose notice is on its way; another school's composer is not busy for it.
+  const [publishingFor, setPublishingFor] = useState<string | null>(null);
+  const publishing = useBusySet();
   const [error, setError] = useState<string | null>(null);
   const [avisoError, setAvisoError] = useState<AvisoError | null>(null);
+  // A publish or a delete answered after another school was picked leaves that school alone.
+  const scope = useScope(schoolId);
 
   const reset = () => {
     setOpen(false);
@@ -86,10 +91,14 @@ export function useAvisoComposer({
     setOpen((was) => !was);
   };
 
+  const busy = schoolId !== null && publishingFor === schoolId;
+
   const onPublish = async () => {
     const trimmed = title.trim();
-    if (!schoolId || trimmed === '' || busy) return;
-    setBusy(true);
+    if (!schoolId || trimmed === '' || !publishing.claim(schoolId)) return;
+    const run = scope.ticket();
+    const sent = { title, body };
+    setPublishingFor(schoolId);
     setError(null);
     const input: NewAvisoInput = {
       title: trimmed,
@@ -100,12 +109,20 @@ export function useAvisoComposer({
     };
     try {
       await createAviso(input);
-      reset();
+      if (!run.live()) return;
+      if (holdsSent(setTitle, sent.title) && holdsSent(setBody, sent.body)) {
+        reset();
+      } else {
+        // Typed since the send: the composer stays open with the newer text.
+        clearIfSent(setTitle, sent.title);
+        clearIfSent(setBody, sent.body);
+      }
       reload();
     } catch (failure) {
-      setError(writeFailureKey(failure, 'avisos.publishFailed'));
+      if (run.live()) setError(writeFailureKey(failure, 'avisos.publishFailed'));
     } finally {
-      setBusy(false);
+      publishing.release(schoolId);
+      setPublishingFor((was) => (was === schoolId ? null : was));
     }
   };
 
@@ -116,11 +133,13 @@ export function useAvisoComposer({
       confirmLabel: t('avisos.deleteConfirm'),
     });
     if (!confirmed) return;
+    const run = scope.ticket();
     setAvisoError(null);
     try {
       await deleteAviso(aviso.id);
-      reload();
+      if (run.live()) reload();
     } catch (failure) {
+      if (!run.live()) return;
       // A notice already gone needs no word: the reload shows the feed as it is.
       if (errorText(failure) === ERR_DELETE_REFUSED) reload();
       else

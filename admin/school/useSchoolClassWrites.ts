@@ -14,7 +14,13 @@ import {
   type SchoolClassRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
-import { usePressOnce, useDeleteGuard, useScope } from '../../kit/guards';
+import {
+  holdsSent,
+  useDeleteGuard,
+  useLatestState,
+  usePressOnce,
+  useScope,
+} from '../../kit/guards';
 import { unlinkPatch } from '../state/classPatches';
 import {
   classInviteMessage,
@@ -72,11 +78,11 @@ export function useSchoolClassWrites({
   t,
 }: SchoolClassWriteInputs): SchoolClassWrites {
   const [attachOpen, setAttachOpen] = useState(false);
-  const [code, setCodeText] = useState('');
+  const [code, setCodeText] = useLatestState('');
   const attach = usePressOnce();
   const [attachError, setAttachError] = useState<string | null>(null);
   const [createOpen, setCreateOpen] = useState(false);
-  const [name, setName] = useState('');
+  const [name, setName] = useLatestState('');
   const create = usePressOnce();
   const [createError, setCreateError] = useState<string | null>(null);
   const [created, setCreated] = useState<CreatedClass | null>(null);
@@ -103,15 +109,19 @@ export function useSchoolClassWrites({
 
   const onAttach = () =>
     attach.run(async () => {
-      const normalized = normalizeInviteCode(code);
+      const sent = code;
+      const normalized = normalizeInviteCode(sent);
       if (!schoolId || !isValidInviteCode(normalized)) return;
       const ticket = shown.ticket();
       setAttachError(null);
       try {
         const klass = await attachClassToSchool(schoolId, normalized);
         if (ticket.live()) {
-          setCodeText('');
-          setAttachOpen(false);
+          // A code typed since the send stays in the open form.
+          if (holdsSent(setCodeText, sent)) {
+            setCodeText('');
+            setAttachOpen(false);
+          }
           reload();
         }
         // Only the school: the rest of the answer may predate a write that landed meanwhile.
@@ -126,15 +136,19 @@ export function useSchoolClassWrites({
 
   const onCreate = () =>
     create.run(async () => {
-      const trimmed = name.trim();
+      const sent = name;
+      const trimmed = sent.trim();
       if (!schoolId || trimmed === '') return;
       const ticket = shown.ticket();
       setCreateError(null);
       try {
         const klass = await createSchoolClass(schoolId, trimmed);
         if (ticket.live()) {
-          setName('');
-          setCreateOpen(false);
+          // A name typed since the send stays in the open form.
+          if (holdsSent(setName, sent)) {
+            setName('');
+            setCreateOpen(false);
+          }
           setCreated({ name: klass.name, code: klass.invite_code ?? '' });
           reload();
         }

@@ -21,7 +21,8 @@ import { SectionLabel } from '../../me';
 import { ErrorLine } from '../parts/ErrorLine';
 import { KindRowView } from './KindRowView';
 import { RowEditor } from '../parts/RowEditor';
-import { claim, effectRun, release, useDeleteGuard, useScope } from '../../kit/guards';
+import { claim, effectRun, holdsSent, release, useDeleteGuard } from '../../kit/guards';
+import { useKeptScope } from '../../kit/keptScope';
 
 export type KindsSectionProps = { classId: string; isStaff: boolean };
 
@@ -54,8 +55,9 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
     return run.stop;
   }, [classId, reloadKey]);
 
-  // A rename's outcome reaches only the row it was started from, while it is still open.
-  const edited = useScope(editingId);
+  // A rename's outcome reaches only the row it was started from, while it is still open, in
+  // whichever layout the section now stands.
+  const edited = useKeptScope(`${prefix}renamed`, editingId);
   // Losing the role closes the editor.
   const editing = isStaff ? editingId : null;
   useEffect(() => {
@@ -79,13 +81,15 @@ export function KindsSection({ classId, isStaff }: KindsSectionProps) {
   };
 
   const onRename = async (kindId: string) => {
-    const name = draft.trim();
+    const sent = draft;
+    const name = sent.trim();
     if (name === '' || !claim(setRowBusy)) return;
     const ticket = edited.ticket();
     setRowError(null);
     try {
       await renameKind(kindId, name);
-      if (ticket.live()) cancelRename();
+      // A name typed since the send stays in the open editor.
+      if (ticket.live() && holdsSent(setDraft, sent)) cancelRename();
       setReloadKey((key) => key + 1);
     } catch (error) {
       if (!ticket.live()) return;

@@ -10,7 +10,15 @@ import {
   type SubjectRow,
 } from '../../data';
 import type { Translator } from '../../i18n';
-import { claim, release, useDeleteGuard, useScope } from '../../kit/guards';
+import {
+  claim,
+  clearIfSent,
+  holdsSent,
+  release,
+  useDeleteGuard,
+  useLatestState,
+  useScope,
+} from '../../kit/guards';
 
 export type SubjectWrites = {
   newName: string;
@@ -40,7 +48,7 @@ export function useSubjectWrites(
   const [adding, setAdding] = useState(false);
   const [addError, setAddError] = useState<string | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
-  const [editText, setEditText] = useState('');
+  const [editText, setEditText] = useLatestState('');
   const [renaming, setRenaming] = useState(false);
   const [renameError, setRenameError] = useState<string | null>(null);
   const [deleteError, setDeleteError] = useState<string | null>(null);
@@ -58,13 +66,14 @@ export function useSubjectWrites(
   }
 
   const onAdd = async () => {
-    const name = newName.trim();
+    const sent = newName;
+    const name = sent.trim();
     if (!classId || name === '' || !claim(addingNow)) return;
     setAdding(true);
     setAddError(null);
     try {
       await createSubject(classId, name);
-      setNewName('');
+      clearIfSent(setNewName, sent);
       reloadSchedule();
     } catch (error) {
       setAddError(isDuplicateError(error) ? 'subjects.duplicate' : 'subjects.createFailed');
@@ -87,14 +96,16 @@ export function useSubjectWrites(
   };
 
   const onRename = async (subjectId: string) => {
-    const name = editText.trim();
+    const sent = editText;
+    const name = sent.trim();
     if (name === '' || !claim(renamingNow)) return;
     const ticket = edited.ticket();
     setRenaming(true);
     setRenameError(null);
     try {
       await renameSubject(subjectId, name);
-      if (ticket.live()) {
+      // A name typed since the send stays in the open editor.
+      if (ticket.live() && holdsSent(setEditText, sent)) {
         setEditingId(null);
         setEditText('');
       }

@@ -183,6 +183,7 @@ export function NewMuralPostScreen() {
           autoFocus
           value={draft.title}
           onChangeText={(title) => change({ title })}
+          editable={!busy}
           maxLength={MURAL_TITLE_MAX}
           placeholder={t('mural.titlePlaceholder')}
           placeholderTextColor={color.tertiaryLabel}
@@ -246,6 +247,7 @@ export function NewMuralPostScreen() {
             multiline
             value={draft.body}
             onChangeText={(body) => change({ body })}
+            editable={!busy}
             maxLength={MURAL_BODY_MAX}
             placeholder={t('mural.bodyPlaceholder')}
             placeholderTextColor={color.tertiaryLabel}

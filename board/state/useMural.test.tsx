@@ -324,7 +324,7 @@ describe('actions', () => {
     },
   );
 
-  test('a failed delete of a post a refetch listed again meanwhile leaves it listed once', async () => {
+  test('a failed delete of a post a refetch read meanwhile puts it back once', async () => {
     serve([muralPostRow(1), muralPostRow(2), muralPostRow(3)]);
     mount();
     await settle();
@@ -339,9 +339,10 @@ describe('actions', () => {
       deleting = view.current.onDeletePost(postId(2)).catch((error: unknown) => error);
     });
     expect(ids()).toEqual([postId(3), postId(1)]);
+    // The refetch reads the post the delete has not removed yet; the delete stands over it.
     act(() => channel().update('mural_posts', muralPostRow(1, { title: 'touched' })));
     await wait(400);
-    expect(ids()).toEqual([postId(3), postId(2), postId(1)]);
+    expect(ids()).toEqual([postId(3), postId(1)]);
     const held = holdPostReads();
     await act(async () => {
       finish({ status: 500, body: { message: 'boom', code: 'XX000' } });
@@ -377,7 +378,7 @@ describe('actions', () => {
     expect(ids()).toEqual([postId(5)]);
   });
 
-  test('an answer marked while a refetch lands still shows after success', async () => {
+  test('an answer marked while a refetch lands shows throughout', async () => {
     mount();
     await settle();
     const answer: MuralComment = {
@@ -397,9 +398,10 @@ describe('actions', () => {
       marked = view.current.onAnswerPost(postId(1), answer);
     });
     expect(byId(postId(1))?.answered_comment_id).toBe(answer.id);
+    // The refetch reads the post without the answer not stored yet; the answer stands over it.
     act(() => channel().update('mural_posts', muralPostRow(1, { title: 'touched' })));
     await wait(400);
-    expect(byId(postId(1))?.answered_comment_id).toBeNull();
+    expect(byId(postId(1))?.answered_comment_id).toBe(answer.id);
     await act(async () => {
       finish({ body: [{ id: postId(1) }] });
       await marked;
@@ -410,31 +412,29 @@ describe('actions', () => {
   test.each([
     ['a flag', 'mural_flags', (post: string) => view.current.onFlagPost(post, false), 'flagged'],
     ['a vote', 'mural_votes', (post: string) => view.current.onVotePost(post), 'voted'],
-  ] as const)(
-    '%s sent while a refetch lands still shows after success',
-    async (_, table, send, mark) => {
-      mount();
-      await settle();
-      let finish: (reply: Reply) => void = () => {};
-      backend.on(
-        'POST',
-        `/rest/v1/${table}`,
-        () => new Promise<Reply>((resolve) => (finish = resolve)),
-      );
-      let sent: Promise<void> = Promise.resolve();
-      act(() => {
-        sent = send(postId(1));
-      });
-      act(() => channel().update('mural_posts', muralPostRow(1, { title: 'touched' })));
-      await wait(400);
-      expect(byId(postId(1))?.[mark]).toBe(false);
-      await act(async () => {
-        finish({ status: 201, body: [] });
-        await sent;
-      });
-      expect(byId(postId(1))?.[mark]).toBe(true);
-    },
-  );
+  ] as const)('%s sent while a refetch lands shows throughout', async (_, table, send, mark) => {
+    mount();
+    await settle();
+    let finish: (reply: Reply) => void = () => {};
+    backend.on(
+      'POST',
+      `/rest/v1/${table}`,
+      () => new Promise<Reply>((resolve) => (finish = resolve)),
+    );
+    let sent: Promise<void> = Promise.resolve();
+    act(() => {
+      sent = send(postId(1));
+    });
+    // The refetch reads the post without the mark not stored yet; the mark stands over it.
+    act(() => channel().update('mural_posts', muralPostRow(1, { title: 'touched' })));
+    await wait(400);
+    expect(byId(postId(1))?.[mark]).toBe(true);
+    await act(async () => {
+      finish({ status: 201, body: [] });
+      await sent;
+    });
+    expect(byId(postId(1))?.[mark]).toBe(true);
+  });
 
   test('reload and the five actions keep their identity across renders', async () => {
     mount();

@@ -19,6 +19,7 @@ import {
   type MuralPostRow,
 } from '../../data';
 import { effectRun, sequence, useScope } from '../../kit/guards';
+import { listScope, noticeWrites, postWrites } from './boardWrites';
 import { FIRST_STATUS, nextStatus } from './muralLoadStatus';
 import {
   applyPostEvent,
@@ -35,6 +36,8 @@ import {
   type MuralReadJournal,
 } from './muralList';
 import { writeMuralSeen } from './seen';
+import { applyWrite } from './unstoredWrites';
+import { useClassPosts } from './useClassPosts';
 import { useMuralActions } from './useMuralActions';
 
 export type MuralState = {
@@ -68,9 +71,11 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
   const classId = selectedClass?.id ?? null;
   const schoolId = selectedClass?.school_id ?? null;
   const scopeKey = classId === null ? null : `${classId}|${schoolId ?? ''}`;
+  // The class's lists as this user sees them, whose unstored writes every board shares.
+  const writesScope = classId && myUserId ? listScope(myUserId, classId) : null;
 
-  const [posts, setPosts] = useState(NO_POSTS);
-  const postsMirror = useRef(NO_POSTS);
+  // The list says whose posts it holds: a change made for another class never lands in it.
+  const { postsOf, mirror: postsMirror, publish, changeOf: changePostsOf } = useClassPosts();
   const [avisos, setAvisos] = useState(NO_AVISOS);
   const [nameById, setNameById] = useState(NO_NAMES);
   const namesMirror = useRef(NO_NAMES);
@@ -79,17 +84,6 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
   const [reloads, setReloads] = useState(0);
   const loadedScope = useRef<string | null>(null);
   const journal = useRef<MuralReadJournal>({ inFlight: 0, journal: [] });
-
-  // Posts and notices that read as before keep their objects, so their rows are not drawn again.
-  const changePosts = useCallback(
-    (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => {
-      const next = keepUnchanged(postsMirror.current, change(postsMirror.current));
-      if (next === postsMirror.current) return;
-      postsMirror.current = next;
-      setPosts(next);
-    },
-    [],
-  );
 
   const changeNames = useCallback((names: MemberNames) => {
     namesMirror.current = keepSame(namesMirror.current, names);
@@ -106,19 +100,25 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
     dispatch({ type: 'start', scope: scopeKey, same });
     const reads = journal.current;
     if (classId) beginRead(reads);
+    const postRead = writesScope ? postWrites.begin(writesScope) : null;
+    const noticeRead = writesScope ? noticeWrites.begin(writesScope) : null;
 
     async function load() {
       try {
-        const [loadedPosts, loadedAvisos, names] = classId
+        const [readPosts, readAvisos, names] = classId
           ? await Promise.all([
               getMuralPosts(classId),
               getClassAvisos(classId, schoolId),
               getClassMemberNames(classId),
             ])
           : [[], [], {}];
+        // With the writes this read may have left before, on every board alike.
+        const loadedPosts = postRead ? postRead.over(readPosts) : readPosts;
+        const loadedAvisos = noticeRead ? noticeRead.over(readAvisos) : readAvisos;
         if (!run.live()) return;
         changeNames(names);
-        changePosts(() =>
+        publish(
+          classId,
           classId
             ? replayOnto(sortPostsByNewest(loadedPosts), reads.journal, classId, names)
             : NO_POSTS,
@@ -132,12 +132,14 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
         }
       } finally {
         if (classId) endRead(reads);
+        postRead?.end();
+        noticeRead?.end();
       }
     }
 
     void load();
     return run.stop;
-  }, [classId, schoolId, scopeKey, reloads, myUserId, changePosts, changeNames]);
+  }, [classId, schoolId, scopeKey, writesScope, reloads, publish, changeNames]);
 
   // The board channel; a change of the school alone keeps it.
   useEffect(() => {
@@ -146,6 +148,8 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
     const channel = refetches.join();
     let timer: ReturnType<typeof setTimeout> | null = null;
     const reads = journal.current;
+    const changePosts = (change: (list: readonly MuralPost[]) => readonly MuralPost[]) =>
+      changePostsOf(classId, change);
 
     const apply = (ev: MuralPostEvent) =>
       changePosts((list) => applyPostEvent(list, ev, namesMirror.current));
@@ -173,8 +177,10 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
       timer = null;
       const mine = refetches.next();
       beginRead(reads);
+      const postRead = writesScope ? postWrites.begin(writesScope) : null;
       try {
-        const fetched = await getMuralPosts(classId);
+        const read = await getMuralPosts(classId);
+        const fetched = postRead ? postRead.over(read) : read;
         if (mine.live()) {
           changePosts(() =>
             replayOnto(sortPostsByNewest(fetched), reads.journal, classId, namesMirror.current),
@@ -184,6 +190,7 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
         // A failed refetch changes nothing; the next change or load tries again.
       } finally {
         endRead(reads);
+        postRead?.end();
       }
     };
 
@@ -218,17 +225,45 @@ export function useMural(selectedClass: ClassRow | null): MuralState {
       if (timer !== null) clearTimeout(timer);
       unsubscribe();
     };
-  }, [classId, changePosts, changeNames]);
+  }, [classId, writesScope, changePostsOf, changeNames]);
+
+  // A write stored from any screen lands in this list too; one that failed makes it read again.
+  useEffect(() => {
+    if (!classId || !writesScope) return undefined;
+    const ownList = () => loadedScope.current === scopeKey;
+    const unwatchPosts = postWrites.watch(writesScope, {
+      stored: (id, write) => changePostsOf(classId, (list) => applyWrite(list, id, write)),
+      dropped: reload,
+    });
+    const unwatchNotices = noticeWrites.watch(writesScope, {
+      stored: (id, write) => {
+        if (ownList()) setAvisos((known) => keepUnchanged(known, applyWrite(known, id, write)));
+      },
+      dropped: reload,
+    });
+    return () => {
+      unwatchPosts();
+      unwatchNotices();
+    };
+  }, [classId, scopeKey, writesScope, changePostsOf, reload]);
 
   // An action publishes into the list only while the class and user it began under stand.
   const scope = useScope(classId, myUserId);
+  const changeOwnPosts = useCallback(
+    (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => {
+      if (classId) changePostsOf(classId, change);
+    },
+    [classId, changePostsOf],
+  );
   const { onFlagPost, onVotePost, onVoteComment, onDeletePost, onAnswerPost } = useMuralActions(
     postsMirror,
-    changePosts,
+    changeOwnPosts,
     reload,
     scope,
+    writesScope,
   );
 
+  const posts = postsOf(classId);
   const entries = useMemo(() => muralEntries(avisos, posts), [avisos, posts]);
   const loading = status.loadingFlag || (scopeKey !== null && status.settledScope !== scopeKey);
   const newest = !loading && !status.loadError && entries.length > 0 ? entries[0].createdAt : null;

@@ -1,7 +1,8 @@
 // The board state's optimistic actions: each changes the mirrored list first, then calls the
 // data layer; failures reload the board (the delete also puts its post back). What an action
-// does after its call lands only while the scope it began in still stands.
-import { useCallback, useState, type RefObject } from 'react';
+// does after its call lands only while the scope it began in still stands. Each is kept with the
+// class's unstored writes until stored, so no board's read undoes it.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import {
   deleteMuralPost,
@@ -11,9 +12,18 @@ import {
   type MuralPost,
   type MuralTargetRef,
 } from '../../data';
-import { rowTurns, type Scope } from '../../kit/guards';
+import { rowTurns, type Scope, type Ticket } from '../../kit/guards';
+import type { RowWrite } from './unstoredWrites';
+import { postWrites } from './boardWrites';
 import { changePost, sortPostsByNewest } from './muralList';
 import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
+
+// The change a stored write brings to reads and boards still without it, while no later press on
+// the post (the undo of a toggle) has said what it shows since.
+const whileLive =
+  (turn: Ticket, change: (post: MuralPost) => MuralPost) =>
+  (post: MuralPost): MuralPost =>
+    turn.live() ? change(post) : post;
 
 export type ChangePosts = (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => void;
 
@@ -22,8 +32,19 @@ export function useMuralActions(
   changePosts: ChangePosts,
   reload: () => void,
   scope: Scope,
+  writesScope: string | null,
 ) {
   const [turnOn] = useState(rowTurns);
+  // Read at the moment of the action, so the actions keep their identity as the scope settles.
+  const writesOf = useRef(writesScope);
+  useEffect(() => {
+    writesOf.current = writesScope;
+  });
+  const record = useCallback((postId: string, write: RowWrite<MuralPost>) => {
+    const scope = writesOf.current;
+    return scope ? postWrites.record(scope, postId, write) : null;
+  }, []);
+
   // Resolves true once the vote is in.
   const vote = useCallback(
     async (target: MuralTargetRef, wasVoted: boolean): Promise<boolean> => {
@@ -43,26 +64,29 @@ export function useMuralActions(
     async (postId: string, wasFlagged: boolean, reason?: string | null) => {
       const run = scope.ticket();
       const turn = turnOn(`flag:${postId}`);
-      const mark = () =>
-        changePosts((list) =>
-          changePost(list, postId, (post) =>
-            post.flagged === wasFlagged ? { ...post, flagged: !wasFlagged } : post,
-          ),
-        );
+      const flip = (post: MuralPost) =>
+        post.flagged === wasFlagged ? { ...post, flagged: !wasFlagged } : post;
+      const mark = () => changePosts((list) => changePost(list, postId, flip));
+      const write = record(postId, { kind: 'change', change: whileLive(turn, flip) });
       mark();
       try {
         await sendFlag({ postId }, wasFlagged, reason);
       } catch (failure) {
         // Flagged already, on another device: that is what was asked.
-        if (isDuplicateError(failure)) return;
+        if (isDuplicateError(failure)) {
+          write?.stored();
+          return;
+        }
+        write?.drop();
         reload();
         throw failure;
       }
+      write?.stored();
       // Again, over any refetch that read the list before the flag was in, unless a later
       // press on the post has changed it since.
       if (run.live() && turn.live()) mark();
     },
-    [changePosts, reload, scope, turnOn],
+    [changePosts, reload, scope, record, turnOn],
   );
 
   const onVotePost = useCallback(
@@ -73,16 +97,21 @@ export function useMuralActions(
       const run = scope.ticket();
       const turn = turnOn(`vote:${postId}`);
       // Turns the vote over only where it still reads as before, so applying it twice is once.
-      const mark = () =>
-        changePosts((list) =>
-          changePost(list, postId, (entry) =>
-            entry.voted === wasVoted ? withVoteToggled(entry, wasVoted) : entry,
-          ),
-        );
+      const toggle = (entry: MuralPost) =>
+        entry.voted === wasVoted ? withVoteToggled(entry, wasVoted) : entry;
+      const mark = () => changePosts((list) => changePost(list, postId, toggle));
+      const write = record(postId, { kind: 'change', change: whileLive(turn, toggle) });
       mark();
-      if ((await vote({ postId }, wasVoted)) && run.live() && turn.live()) mark();
+      let stored = false;
+      try {
+        stored = await vote({ postId }, wasVoted);
+      } finally {
+        if (stored) write?.stored();
+        else write?.drop();
+      }
+      if (stored && run.live() && turn.live()) mark();
     },
-    [postsMirror, changePosts, vote, scope, turnOn],
+    [postsMirror, changePosts, vote, scope, record, turnOn],
   );
 
   const onVoteComment = useCallback(
@@ -107,10 +136,13 @@ export function useMuralActions(
     async (postId: string) => {
       const remembered = postsMirror.current.find((entry) => entry.id === postId);
       const run = scope.ticket();
+      const write = record(postId, { kind: 'remove' });
       changePosts((list) => list.filter((entry) => entry.id !== postId));
       try {
         await deleteMuralPost(postId);
+        write?.stored();
       } catch (failure) {
+        write?.drop();
         if (remembered && run.live()) {
           changePosts((list) =>
             list.some((entry) => entry.id === postId)
@@ -122,26 +154,30 @@ export function useMuralActions(
         throw failure;
       }
     },
-    [postsMirror, changePosts, reload, scope],
+    [postsMirror, changePosts, reload, scope, record],
   );
 
   const onAnswerPost = useCallback(
     async (postId: string, answer: MuralComment | null) => {
-      const mark = () =>
-        changePosts((list) => changePost(list, postId, (post) => withAnswer(post, answer)));
+      const answered = (post: MuralPost) => withAnswer(post, answer);
+      const mark = () => changePosts((list) => changePost(list, postId, answered));
       const run = scope.ticket();
       const turn = turnOn(`answer:${postId}`);
+      const write = record(postId, { kind: 'change', change: whileLive(turn, answered) });
       mark();
       try {
         await setMuralPostAnswer(postId, answer?.id ?? null);
       } catch (failure) {
+        write?.drop();
         reload();
         throw failure;
       }
-      // Again, over any refetch that published the old answer meanwhile.
+      write?.stored();
+      // Again, over any refetch that published the old answer meanwhile, unless a later press
+      // on the post has changed it since.
       if (run.live() && turn.live()) mark();
     },
-    [changePosts, reload, scope, turnOn],
+    [changePosts, reload, scope, record, turnOn],
   );
 
   return { onFlagPost, onVotePost, onVoteComment, onDeletePost, onAnswerPost };

@@ -11,7 +11,7 @@ import {
   type MuralComment,
 } from '../../data';
 import { t } from '../../i18n';
-import { useNavigateOnce, usePressOnce } from '../../kit/guards';
+import { useNavigateOnce, usePressOnce, useScope } from '../../kit/guards';
 import { MURAL_KIND } from '../state/rules';
 import type { ThreadPost } from './useThreadPost';
 import type { ThreadReplies } from './useThreadReplies';
@@ -28,6 +28,8 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
   const [flag, setFlag] = useState<FlagTarget | null>(null);
   const [reason, setReason] = useState('');
   const flagSend = usePressOnce();
+  // A flag's success closes only the form it was sent from, not one opened since.
+  const form = useScope(flag?.kind, flag?.id);
   // While the user's own delete asks or runs, its outcome decides whether the screen leaves.
   const [ownDelete, setOwnDelete] = useState(false);
   const left = useRef(false);
@@ -75,6 +77,7 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
   const submitFlag = () =>
     flagSend.run(async () => {
       if (!flag) return;
+      const sentFrom = form.ticket();
       const why = reason.trim() || undefined;
       const comment = replies.thread.rows.find((row) => row.id === flag.id);
       const done =
@@ -83,7 +86,7 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
           : comment
             ? await flagComment(comment, false, why)
             : false;
-      if (done) {
+      if (done && sentFrom.live()) {
         setFlag(null);
         setReason('');
       }

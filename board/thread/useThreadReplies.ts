@@ -9,6 +9,7 @@ import {
   deleteMuralComment,
   getMuralComments,
   isDuplicateError,
+  useAuth,
   writeFailureKey,
   type MemberNames,
   type MuralComment,
@@ -22,6 +23,7 @@ import {
   restoreReply,
   type ThreadState,
 } from '../state/threadRows';
+import { listScope, replyWrites } from '../state/boardWrites';
 import { sendFlag } from '../state/postWrites';
 
 const FIRST: ThreadState = { status: 'loading', rows: [], pending: [], unfolded: false };
@@ -62,14 +64,18 @@ export function useThreadReplies(
   const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
   const sendingNow = useRef(false);
+  const userId = useAuth().session?.user.id ?? '';
+  const scope = listScope(userId, postId);
 
   useEffect(() => {
     if (!postId || !classId) return undefined;
     const run = effectRun();
     readSeq.current += 1;
     const mine = readSeq.current;
+    const read = replyWrites.begin(scope);
     getMuralComments({ postId }, classId).then(
-      (page) => {
+      (answer) => {
+        const page = read.over(answer);
         if (!run.live()) return;
         changeThread((prev) => ({
           ...prev,
@@ -78,12 +84,13 @@ export function useThreadReplies(
         }));
       },
       () => {
+        read.end();
         if (!run.live()) return;
         changeThread((prev) => (prev.rows.length === 0 ? { ...prev, status: 'error' } : prev));
       },
     );
     return run.stop;
-  }, [postId, classId, commentCount, changeThread]);
+  }, [postId, classId, scope, commentCount, changeThread]);
 
   const send = async () => {
     const sent = text;
@@ -116,13 +123,16 @@ export function useThreadReplies(
   };
 
   const deleteReply = async (comment: MuralComment) => {
+    const write = replyWrites.record(scope, comment.id, { kind: 'remove' });
     changeThread((prev) => ({ ...prev, rows: prev.rows.filter((row) => row.id !== comment.id) }));
     try {
       await deleteMuralComment(comment.id);
+      write.stored();
       changeThread((prev) => ({ ...prev, ...forgetReply(prev.rows, prev.pending, comment.id) }));
       reloadBoard();
       return null;
     } catch (failure) {
+      write.drop();
       // A refusal counts as a failure too: the reply comes back with its message, and the
       // board reload refreshes the count, whose read drops the reply if it is really gone.
       changeThread((prev) => ({ ...prev, rows: restoreReply(prev.rows, comment) }));
@@ -138,12 +148,22 @@ export function useThreadReplies(
     }));
 
   const flagReply = async (comment: MuralComment, wasFlagged: boolean, reason?: string) => {
+    const write = replyWrites.record(scope, comment.id, {
+      kind: 'change',
+      change: (row) => ({ ...row, flagged: !wasFlagged }),
+    });
     setFlagged(comment.id, !wasFlagged);
     try {
       await sendFlag({ commentId: comment.id }, wasFlagged, reason);
+      write.stored();
       return null;
     } catch (failure) {
-      if (isDuplicateError(failure)) return null;
+      // Flagged already, on another device: that is what was asked.
+      if (isDuplicateError(failure)) {
+        write.stored();
+        return null;
+      }
+      write.drop();
       setFlagged(comment.id, wasFlagged);
       return t('mural.flagFailed');
     }

@@ -9,12 +9,14 @@ import {
   createAviso,
   deleteAviso,
   setMyAvisoAck,
+  useAuth,
   writeFailureKey,
   type AckAnswer,
   type Aviso,
 } from '../../data';
 import { t } from '../../i18n';
 import { claim, release, useBusySet, useStableHandler } from '../../kit/guards';
+import { listScope, noticeWrites } from '../state/boardWrites';
 import type { RowError } from '../state/useTopicActions';
 
 export type AvisoComposerState = {
@@ -89,6 +91,9 @@ export function useAvisoSection({
   const sending = useRef(false);
   const deleting = useBusySet();
   const publishing = useRef(false);
+  // Kept with the class's unstored writes, so no screen's read of the notices undoes them.
+  const userId = useAuth().session?.user.id ?? '';
+  const writesScope = classId && userId ? listScope(userId, classId) : null;
 
   // The composer closes whenever its owner may no longer use it; the texts stay.
   if (!staffReady && composer.open) setComposer({ ...composer, open: false });
@@ -110,12 +115,16 @@ export function useAvisoSection({
     const sent = composer;
     change({ publishing: true, error: null });
     try {
-      await createAviso({
+      const aviso = await createAviso({
         classId,
         title,
         body: sent.body,
         ackMode: sent.ask ? 'yes_no' : 'none',
       });
+      // Every board of the class lists it, a read that left before it included.
+      if (writesScope && aviso.id) {
+        noticeWrites.record(writesScope, aviso.id, { kind: 'add', row: aviso }).stored();
+      }
       setComposer((prev) => afterPublish(prev, sent));
       reload();
     } catch (failure) {
@@ -151,7 +160,18 @@ export function useAvisoSection({
       });
       if (!confirmed) return;
       setRowError(null);
-      await deleteAviso(aviso.id);
+      // Once it is gone (refused as gone already, too), every board of the class drops it, a
+      // read that left before included.
+      const gone = () => {
+        if (writesScope) noticeWrites.record(writesScope, aviso.id, { kind: 'remove' }).stored();
+      };
+      try {
+        await deleteAviso(aviso.id);
+      } catch (failure) {
+        if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) gone();
+        throw failure;
+      }
+      gone();
       reload();
     } catch (failure) {
       if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) reload();

@@ -90,7 +90,7 @@ function AddForm({ sheet, leave }: { sheet: AddSheet; leave: () => void }) {
           accessibilityLabel={t('form.titlePlaceholder')}
           maxLength={ITEM_TITLE_MAX}
           autoFocus
-          editable={!locked}
+          editable={!locked && !sheet.saving}
           style={[styles.title, wide ? undefined : styles.bare]}
         />
         <AppText
@@ -223,6 +223,7 @@ function AddForm({ sheet, leave }: { sheet: AddSheet; leave: () => void }) {
           accessibilityLabel={t('add.notePlaceholder')}
           multiline
           maxLength={NOTE_MAX}
+          editable={!sheet.saving}
           style={styles.note}
         />
         {sheet.repeatWeeks !== null && sheet.note.trim() !== '' ? (

@@ -7,7 +7,7 @@ import {
   type ClassScheduleState,
   type Item,
 } from '../../data';
-import { claim, release } from '../../kit/guards';
+import { claim, holdsSent, release, useLatestState } from '../../kit/guards';
 import type { ItemLoad } from './itemDetailLoad';
 import { canSave, formFromItem, itemPatch, type ItemForm } from './itemPatch';
 
@@ -45,7 +45,7 @@ const EMPTY_FORM: ItemForm = {
 export function useItemEdit({ item, written, setErrorLine, schedule }: EditDeps): ItemEdit {
   const [editing, setEditing] = useState(false);
   const [base, setBase] = useState<Item | null>(null);
-  const [form, setFormState] = useState<ItemForm>(EMPTY_FORM);
+  const [form, setFormState] = useLatestState<ItemForm>(EMPTY_FORM);
   const [saving, setSaving] = useState(false);
   const [pickerGeneration, setPickerGeneration] = useState(0);
   // Two presses before a redraw both see saving off; the ref lets only the first save run.
@@ -66,6 +66,7 @@ export function useItemEdit({ item, written, setErrorLine, schedule }: EditDeps)
     if (!item || !measuredAgainst || !saveEnabled || !claim(running)) return;
     setSaving(true);
     setErrorLine(null);
+    const sent = form;
     const patch = itemPatch(measuredAgainst, form);
     try {
       const row = await updateItem(item.id, patch);
@@ -82,7 +83,9 @@ export function useItemEdit({ item, written, setErrorLine, schedule }: EditDeps)
           : {}),
         ...('kind_id' in patch ? { kind_name: patch.kind_id === null ? null : form.kindName } : {}),
       });
-      setEditing(false);
+      // Changed since the send: the form stays open, now measured against the saved item.
+      if (holdsSent(setFormState, sent)) setEditing(false);
+      else setBase(null);
     } catch (error) {
       if (isKindGoneError(error)) {
         setFormState((current) => ({ ...current, kindId: null, kindName: null }));

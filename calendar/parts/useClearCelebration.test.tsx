@@ -75,6 +75,22 @@ describe('useClearCelebration', () => {
     expect(view.result.current.cheers).toBe(0);
   });
 
+  test('a tick that leaves rows open draws its screen once, not once more for the count', () => {
+    let renders = 0;
+    const view = renderHook(
+      ({ open }: { open: number }) => {
+        renders += 1;
+        return useClearCelebration(open, 's', false, true);
+      },
+      { initialProps: { open: 2 } },
+    );
+    tick('f');
+    renders = 0;
+    view.rerender({ open: 1 });
+    expect(renders).toBe(1);
+    expect(view.result.current).toEqual({ cheers: 0, clear: false });
+  });
+
   test('the cheer is never drawn', () => {
     expect(ClearCheer({ cheers: 3, clear: true })).toBeNull();
   });

@@ -16,7 +16,13 @@ import {
   type TimetableSlot,
 } from '../../data';
 import { slotTime, useT, type WallTime } from '../../i18n';
-import { runOnce, useNavigateOnce, usePressOnce } from '../../kit/guards';
+import {
+  holdsSent,
+  runOnce,
+  useLatestState,
+  useNavigateOnce,
+  usePressOnce,
+} from '../../kit/guards';
 import { LESSON_START_DEFAULT, endAfter, endInvalid, storedTime } from './slotRules';
 
 type Args = {
@@ -43,7 +49,7 @@ export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Ar
   const nav = useNavigateOnce();
   const [formError, setFormError] = useState<string | null>(null);
   const [creatorOpen, setCreatorOpen] = useState(false);
-  const [newName, setNewName] = useState('');
+  const [newName, setNewName] = useLatestState('');
   const adding = usePressOnce();
   const [subjectError, setSubjectError] = useState<string | null>(null);
   const [createdIds, setCreatedIds] = useState<readonly string[]>([]);
@@ -115,15 +121,19 @@ export function useSlotEditor({ klass, schedule, lesson, weekday: firstDay }: Ar
 
   const onCreateSubject = () =>
     adding.run(async () => {
-      const name = newName.trim();
+      const sent = newName;
+      const name = sent.trim();
       if (!klass || name === '') return;
       setSubjectError(null);
       try {
         const subject = await createSubject(klass.id, name);
         setCreatedIds((ids) => [...ids, subject.id]);
         setEdits((current) => ({ ...current, subjectId: subject.id }));
-        setNewName('');
-        setCreatorOpen(false);
+        // A name typed since the send stays in the open creator.
+        if (holdsSent(setNewName, sent)) {
+          setNewName('');
+          setCreatorOpen(false);
+        }
         schedule.reload();
       } catch (error) {
         setSubjectError(t(isDuplicateError(error) ? 'slot.subjectExists' : 'slot.subjectError'));

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { markJustDone, isStaffRole } from '../../data';
-import { formatDateProse, formatLongDay, isoWeekday, toDateKey, useT } from '../../i18n';
+import { formatDateProse, formatLongDay, toDateKey, useT } from '../../i18n';
 import { useNavigateOnce, useStableHandler } from '../../kit/guards';
 import { LANE_GAP, PAGE_GUTTER, canPostItems, contentColumn } from '../../kit/layout';
 import { useLeaving } from '../../kit/motion';
@@ -13,10 +13,9 @@ import type { PageBarAction } from '../../kit/PageBar';
 import { Screen } from '../../kit/Screen';
 import { space } from '../../kit/tokens';
 import { ClearCheer } from '../parts/ClearCheer';
-import { buildHojeDay } from './dayModel';
 import { DayHours } from './DayTail';
 import type { FeedEntry } from '../parts/cards/feedEntry';
-import { assembleDay } from './hojeDay';
+import { nextAssembly, type Assembly, type DayAssembly } from './hojeDay';
 import { DayList, NarrowHeader, WideBar } from './HojeFrame';
 import { HojeLane } from './HojeLane';
 import { NoticeBanner } from '../parts/laneParts';
@@ -24,22 +23,25 @@ import { DayRowView, lessonItemKey, tailHeight, type DayRow, type RowContext } f
 import { RemindersNudge } from '../parts/RemindersNudge';
 import { FailedScreen, LoadingScreen, NoClassScreen } from '../parts/screenStates';
 import { timelineAnchor } from '../parts/timeline';
+import { useCarried } from '../parts/useCarried';
 import { useClearCelebration } from '../parts/useClearCelebration';
 import { useFeedActions } from '../parts/useFeedActions';
 import { useHojeData } from './useHojeData';
+import { useHojeDay } from './useHojeDay';
 import { useMinuteNow } from '../parts/useMinuteNow';
 import { usePull } from '../parts/usePull';
-import { restOfWeek, weekCells } from '../parts/weekCells';
 import { WeekStrip } from './WeekStrip';
 
 const entryKey = (entry: FeedEntry): string => entry.key;
+const nextAssemblyOf = (previous: Assembly | null, input: DayAssembly | null) =>
+  input ? nextAssembly(previous, input) : null;
 
 export function HojeScreen() {
   const t = useT();
   const go = useNavigateOnce();
   const data = useHojeData();
-  const { context, klass, wide, lane, items, schedule, todos, notice, justDone } = data;
-  const { viewed, viewedKey, todayKey, showDay } = data;
+  const { context, klass, wide, lane, items, schedule, todos, notice } = data;
+  const { viewed, viewedKey, showDay } = data;
 
   // The cards' clock moves with the minute, so a re-render within one keeps every row.
   const now = useMinuteNow();
@@ -48,37 +50,7 @@ export function HojeScreen() {
   const mayPost = canPostItems(klass, context.myRole);
   const dateText = formatDateProse(viewed);
 
-  const day = useMemo(
-    () =>
-      buildHojeDay({
-        viewedKey,
-        viewedWeekday: isoWeekday(viewed),
-        now,
-        slots: schedule.slots,
-        subjectById: schedule.subjectById,
-        scheduleFailed: schedule.error,
-        items: items.items,
-        todos: todos.todos,
-        justDone,
-        wide,
-      }),
-    [
-      viewedKey,
-      viewed,
-      now,
-      schedule.slots,
-      schedule.subjectById,
-      schedule.error,
-      items.items,
-      todos.todos,
-      justDone,
-      wide,
-    ],
-  );
-  const cells = useMemo(
-    () => weekCells(viewed, todayKey, items.items),
-    [viewed, todayKey, items.items],
-  );
+  const { day, week } = useHojeDay(data, now);
   const scope = `${klass?.id ?? ''}:${viewedKey}`;
   const loose = useLeaving(
     useMemo(() => [...day.late, ...day.outside], [day]),
@@ -175,6 +147,54 @@ export function HojeScreen() {
     [rowContext],
   );
 
+  const todosFailed = todos.loadError && todos.todos.length === 0;
+  const start = !schedule.error && schedule.slots.length === 0 && items.items.length === 0;
+  // A tick swaps its record into the rows that stand.
+  const assembly = useMemo<DayAssembly | null>(
+    () =>
+      klass
+        ? {
+            t,
+            day,
+            loose,
+            coming,
+            lessonRows,
+            measured,
+            timeline,
+            wide,
+            start,
+            scheduleFailed: schedule.error,
+            todosFailed,
+            viewedKey,
+            viewingToday,
+            dateText,
+            klass,
+            staff,
+            mayPost,
+          }
+        : null,
+    [
+      t,
+      day,
+      loose,
+      coming,
+      lessonRows,
+      measured,
+      timeline,
+      wide,
+      start,
+      schedule.error,
+      todosFailed,
+      viewedKey,
+      viewingToday,
+      dateText,
+      klass,
+      staff,
+      mayPost,
+    ],
+  );
+  const assembled = useCarried<DayAssembly | null, Assembly | null>(assembly, nextAssemblyOf);
+
   if (context.loading || items.loading || schedule.loading)
     return <LoadingScreen bar={bar(false)} />;
   if (context.error || items.loadError) {
@@ -186,28 +206,8 @@ export function HojeScreen() {
         };
     return <FailedScreen bar={bar(false)} message={t('hoje.loadError')} onRetry={retry} />;
   }
-  if (!klass) return <NoClassScreen bar={bar(false)} />;
-
-  const todosFailed = todos.loadError && todos.todos.length === 0;
-  const { rows, emptyDay } = assembleDay({
-    t,
-    day,
-    loose,
-    coming,
-    lessonRows,
-    measured,
-    timeline,
-    wide,
-    start: !schedule.error && schedule.slots.length === 0 && items.items.length === 0,
-    scheduleFailed: schedule.error,
-    todosFailed,
-    viewedKey,
-    viewingToday,
-    dateText,
-    klass,
-    staff,
-    mayPost,
-  });
+  if (!klass || !assembled) return <NoClassScreen bar={bar(false)} />;
+  const { rows, emptyDay } = assembled;
 
   const offline = context.offline || items.stale || schedule.stale;
   const banner = offline ? (
@@ -223,7 +223,7 @@ export function HojeScreen() {
   const footer =
     anchor !== null ? <DayHours anchor={anchor} above={tailHeight(rows, measured)} /> : null;
 
-  const strip = <WeekStrip cells={cells} viewed={viewed} arrows={wide} onShow={showDay} />;
+  const strip = <WeekStrip cells={week.cells} viewed={viewed} arrows={wide} onShow={showDay} />;
 
   if (!wide) {
     return (
@@ -276,7 +276,7 @@ export function HojeScreen() {
               nameById={items.nameById}
               viewingToday={viewingToday}
               dateText={dateText}
-              rest={restOfWeek(viewed, items.items)}
+              rest={week.rest}
               now={now}
             />
           ) : null}

@@ -126,6 +126,7 @@ function DayCellView({ cell, onShow }: DayCellProps) {
 function sameDay(a: DayCellProps, b: DayCellProps): boolean {
   const x = a.cell;
   const y = b.cell;
+  if (x === y) return a.onShow === b.onShow;
   return (
     a.onShow === b.onShow &&
     sameFields({ ...x, date: null, pips: null }, { ...y, date: null, pips: null }) &&

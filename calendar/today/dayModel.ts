@@ -1,5 +1,6 @@
 // The viewed day of the today tab: its lessons with their work, the loose rows, what comes
-// next and the counts of the day line. Pure, so it can be memoised on its inputs.
+// next and the counts of the day line. Pure, so it can be memoised on its inputs; a tick
+// swaps its record into the day that stands instead of working the day out again.
 import type { Item, PersonalTodo, SubjectRow, TimetableSlot } from '../../data';
 import {
   dueBucket,
@@ -19,6 +20,7 @@ import {
   todoEntry,
   type FeedEntry,
 } from '../parts/cards/feedEntry';
+import { changedInPlace, itemListed, swapIn, todoListed } from '../parts/inPlace';
 
 export const COMING_UP_MAX = 3;
 
@@ -51,7 +53,19 @@ export type HojeDay = {
   tickedHere: boolean;
 };
 
+/** The day, with what a later change needs to swap records into it. */
+export type DayBuild = {
+  input: DayInput;
+  day: HojeDay;
+  /** The items under lessons that are due before the viewed day. */
+  lateUnderLessons: ReadonlySet<string>;
+};
+
 export function buildHojeDay(input: DayInput): HojeDay {
+  return planDay(input).day;
+}
+
+function planDay(input: DayInput): DayBuild {
   const { viewedKey, now, justDone } = input;
   const viewingToday = viewedKey === toDateKey(now);
   // Each instant's local day is asked for several times over; work it out once.
@@ -65,7 +79,6 @@ export function buildHojeDay(input: DayInput): HojeDay {
     return key;
   };
   const nowMinutes = minutesOfDate(now);
-  const listed = (done: boolean, key: string) => !done || justDone.has(key);
 
   const daySlots = input.scheduleFailed
     ? []
@@ -82,9 +95,10 @@ export function buildHojeDay(input: DayInput): HojeDay {
     bySubject.set(id, [...(bySubject.get(id) ?? []), period]);
   }
 
+  const lateUnderLessons = new Set<string>();
   const looseItems: FeedEntry[] = [];
   for (const item of input.items) {
-    if (!listed(item.done, `item:${item.id}`)) continue;
+    if (!itemListed(item, justDone)) continue;
     // Only a day before today can be overdue; the bucket then says whether its kind runs late.
     const late =
       viewingToday && dayOf(item.due_at) < viewedKey && itemBucket(item, now) === 'overdue';
@@ -93,13 +107,14 @@ export function buildHojeDay(input: DayInput): HojeDay {
     if (lessons) {
       const span = lessonFor(lessons, item.due_at, late, nowMinutes) as DayPeriod;
       span.items.push(item);
+      if (dayOf(item.due_at) !== viewedKey) lateUnderLessons.add(item.id);
     } else {
       looseItems.push(itemEntry(item));
     }
   }
   const looseTodos = input.todos
     .filter(isDated)
-    .filter((todo) => listed(!!todo.done_at, `todo:${todo.id}`))
+    .filter((todo) => todoListed(todo, justDone))
     .filter(
       (todo) =>
         dayOf(todo.due_at) === viewedKey ||
@@ -112,10 +127,10 @@ export function buildHojeDay(input: DayInput): HojeDay {
   const later = input.wide
     ? []
     : [
-        ...input.items.filter((item) => listed(item.done, `item:${item.id}`)).map(itemEntry),
+        ...input.items.filter((item) => itemListed(item, justDone)).map(itemEntry),
         ...input.todos
           .filter(isDated)
-          .filter((todo) => listed(!!todo.done_at, `todo:${todo.id}`))
+          .filter((todo) => todoListed(todo, justDone))
           .map(todoEntry),
       ]
         .filter((entry) => dayOf(entry.dueAt) > viewedKey)
@@ -124,13 +139,6 @@ export function buildHojeDay(input: DayInput): HojeDay {
         .sort((a, b) => a.at - b.at)
         .map(({ entry }) => entry);
 
-  const openPeriodItems = periods.flatMap((period) => period.items).filter((item) => !item.done);
-  const openLoose = loose.filter((entry) => !entryDone(entry));
-  const lateCount =
-    openPeriodItems.filter((item) => dayOf(item.due_at) !== viewedKey).length +
-    openLoose.filter((entry) => !onDay(entry)).length;
-  const openCount = openPeriodItems.length + openLoose.length;
-
   const current = viewingToday
     ? periods.find(
         (period) =>
@@ -138,21 +146,106 @@ export function buildHojeDay(input: DayInput): HojeDay {
       )
     : undefined;
 
+  const late = loose.filter((entry) => !onDay(entry));
+  const outside = loose.filter(onDay);
+  return {
+    input,
+    lateUnderLessons,
+    day: {
+      periods,
+      late,
+      outside,
+      comingUp: later.slice(0, COMING_UP_MAX),
+      comingUpMore: later.length > COMING_UP_MAX,
+      currentSlotId: current ? current.slot.id : null,
+      ...tally(periods, [late, outside], lateUnderLessons, justDone),
+    },
+  };
+}
+
+type Tally = Pick<HojeDay, 'openCount' | 'lateCount' | 'dueCount' | 'tickedHere'>;
+
+/** The day line's counts and whether a row ticked here is done, from the day's rows. */
+function tally(
+  periods: readonly DayPeriod[],
+  [late, outside]: [readonly FeedEntry[], readonly FeedEntry[]],
+  lateUnderLessons: ReadonlySet<string>,
+  justDone: ReadonlySet<string>,
+): Tally {
+  const openPeriodItems = periods.flatMap((period) => period.items).filter((item) => !item.done);
+  const openLate = late.filter((entry) => !entryDone(entry)).length;
+  const openCount =
+    openPeriodItems.length + openLate + outside.filter((entry) => !entryDone(entry)).length;
+  const lateCount =
+    openPeriodItems.filter((item) => lateUnderLessons.has(item.id)).length + openLate;
   const tickedHere =
     periods.some((period) =>
       period.items.some((item) => item.done && justDone.has(`item:${item.id}`)),
-    ) || loose.some((entry) => entryDone(entry) && justDone.has(entry.key));
+    ) || [...late, ...outside].some((entry) => entryDone(entry) && justDone.has(entry.key));
+  return { openCount, lateCount, dueCount: openCount - lateCount, tickedHere };
+}
 
+const itemPlace = {
+  samePlace: (a: Item, b: Item) =>
+    a.due_at === b.due_at && a.subject_id === b.subject_id && a.type === b.type,
+  listed: itemListed,
+};
+const todoPlace = {
+  samePlace: (a: PersonalTodo, b: PersonalTodo) => a.due_at === b.due_at,
+  listed: todoListed,
+};
+
+/**
+ * The day for `input`, carried over from `previous` when only records changed where they
+ * stand: the changed ones are swapped in and the counts worked out again, so a ticked row
+ * stays where it was. Anything else builds the day anew.
+ */
+export function nextHojeDay(previous: DayBuild | null, input: DayInput): DayBuild {
+  const before = previous?.input;
+  if (
+    !previous ||
+    !before ||
+    before.viewedKey !== input.viewedKey ||
+    before.viewedWeekday !== input.viewedWeekday ||
+    before.now !== input.now ||
+    before.slots !== input.slots ||
+    before.subjectById !== input.subjectById ||
+    before.scheduleFailed !== input.scheduleFailed ||
+    before.wide !== input.wide
+  ) {
+    return planDay(input);
+  }
+  const marks = { before: before.justDone, after: input.justDone };
+  const items = changedInPlace(before.items, input.items, marks, itemPlace);
+  const todos = items && changedInPlace(before.todos, input.todos, marks, todoPlace);
+  if (!items || !todos) return planDay(input);
+
+  const swapEntry = (entry: FeedEntry): FeedEntry => {
+    if (entry.kind === 'item') {
+      const item = items.get(entry.item.id);
+      return item ? itemEntry(item) : entry;
+    }
+    const todo = todos.get(entry.todo.id);
+    return todo && isDated(todo) ? todoEntry(todo) : entry;
+  };
+  const { day, lateUnderLessons } = previous;
+  const periods = swapIn(day.periods, (period) => {
+    const swapped = swapIn(period.items, (item) => items.get(item.id) ?? item);
+    return swapped === period.items ? period : { ...period, items: swapped };
+  });
+  const late = swapIn(day.late, swapEntry);
+  const outside = swapIn(day.outside, swapEntry);
+  const comingUp = swapIn(day.comingUp, swapEntry);
+  const counts = tally(periods, [late, outside], lateUnderLessons, input.justDone);
+  const kept =
+    periods === day.periods &&
+    late === day.late &&
+    outside === day.outside &&
+    comingUp === day.comingUp &&
+    (Object.keys(counts) as (keyof Tally)[]).every((field) => counts[field] === day[field]);
   return {
-    periods,
-    late: loose.filter((entry) => !onDay(entry)),
-    outside: loose.filter(onDay),
-    comingUp: later.slice(0, COMING_UP_MAX),
-    comingUpMore: later.length > COMING_UP_MAX,
-    openCount,
-    lateCount,
-    dueCount: openCount - lateCount,
-    currentSlotId: current ? current.slot.id : null,
-    tickedHere,
+    input,
+    lateUnderLessons,
+    day: kept ? day : { ...day, periods, late, outside, comingUp, ...counts },
   };
 }

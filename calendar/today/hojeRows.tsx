@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ClassRow, Item, SubjectRow, TimetableSlot } from '../../data';
-import { hhmm, toDateKey, useT, type DateKey } from '../../i18n';
+import { hhmm, useT, type DateKey } from '../../i18n';
 import { useNavigateOnce } from '../../kit/guards';
 import { AppText } from '../../kit/AppText';
 import { ListRow } from '../../kit/ListRow';
@@ -142,12 +142,12 @@ function groupRows(
 /** The late and outside-class groups of the loose rows, in that order. */
 export function looseGroups(
   loose: LeavingRow<FeedEntry>[],
-  viewedKey: DateKey,
+  isLate: (row: LeavingRow<FeedEntry>) => boolean,
   titles: { late: string; outside: string },
 ): DayRow[] {
   const late: LeavingRow<FeedEntry>[] = [];
   const outside: LeavingRow<FeedEntry>[] = [];
-  for (const row of loose) (toDateKey(row.item.dueAt) === viewedKey ? outside : late).push(row);
+  for (const row of loose) (isLate(row) ? late : outside).push(row);
   return [
     ...groupRows('late', titles.late, late),
     ...groupRows('outside', titles.outside, outside),

@@ -29,3 +29,5 @@ export function useHojeData() {
   const viewed = useViewedDay(day);
   return { context, klass, wide, lane, items, schedule, todos, notice, justDone, ...viewed };
 }
+
+export type HojeData = ReturnType<typeof useHojeData>;

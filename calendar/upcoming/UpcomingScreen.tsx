@@ -136,7 +136,10 @@ function Feed({ upcoming, klass, inLane, go }: FeedProps) {
     void context.reload();
     items.reload();
   });
-  const rows = useSteadyRows(feedRows(groups, wide), sameFeedRow);
+  const rows = useSteadyRows(
+    useMemo(() => feedRows(groups, wide), [groups, wide]),
+    sameFeedRow,
+  );
   const schoolName = context.selectedSchool?.name ?? null;
   const authorName = aviso ? (items.nameById[aviso.created_by] ?? null) : null;
   const awaiting = upcoming.notice.awaitingAnswer;

@@ -17,7 +17,8 @@ import { useClearCelebration } from '../parts/useClearCelebration';
 import { useFeedActions } from '../parts/useFeedActions';
 import { useJustDone } from '../parts/useJustDone';
 import { usePull } from '../parts/usePull';
-import { buildUpcomingFeed, feedKey, feedTally, groupFeed, upcomingScope } from './upcomingFeed';
+import { useCarried } from '../parts/useCarried';
+import { feedKey, feedTally, nextGroups, nextUpcomingFeed, upcomingScope } from './upcomingFeed';
 
 export function useUpcoming() {
   const context = useClass();
@@ -29,8 +30,8 @@ export function useUpcoming() {
   const justDone = useJustDone();
   const [chosenSubject, setChosenSubject] = useState<string | null>(null);
 
-  // Grouping takes the time of each render; the rows take one instant per day, so that a
-  // render of the list leaves the memoised rows alone.
+  // The rows and their grouping take one instant per day, so that a render of the list leaves
+  // the memoised rows alone; a bucket depends on the day alone.
   const current = new Date();
   const dayKey = toDateKey(current);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows' now moves with the day
@@ -45,18 +46,17 @@ export function useUpcoming() {
       ? chosenSubject
       : null;
 
-  const feed = useMemo(
-    () =>
-      buildUpcomingFeed({
-        items: items.items,
-        todos: todos.todos,
-        justDone,
-        subjectId: effectiveSubject,
-      }),
+  // A tick swaps its record into the feed and the groups that stand.
+  const feedInput = useMemo(
+    () => ({ items: items.items, todos: todos.todos, justDone, subjectId: effectiveSubject }),
     [items.items, todos.todos, justDone, effectiveSubject],
   );
+  const { feed } = useCarried(feedInput, nextUpcomingFeed);
   const rows = useLeaving(feed, feedKey, upcomingScope(klass?.id ?? null, effectiveSubject));
-  const groups = groupFeed(rows, current);
+  const { groups } = useCarried(
+    useMemo(() => ({ rows, now: rowNow }), [rows, rowNow]),
+    nextGroups,
+  );
   const weekday = isoWeekday(current);
   const todaySlots = scheduleReady ? schedule.slots.filter((slot) => slot.weekday === weekday) : [];
 
@@ -70,7 +70,7 @@ export function useUpcoming() {
     { myUserId: items.myUserId, isOwner: items.isOwner, isStaff },
   );
 
-  const tally = feedTally(feed, justDone);
+  const tally = useMemo(() => feedTally(feed, justDone), [feed, justDone]);
   const failedOrLoading = context.loading || context.error || items.loading || items.loadError;
   const celebration = useClearCelebration(
     failedOrLoading || chosenSubject !== null ? null : tally.open,

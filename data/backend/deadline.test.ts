@@ -7,6 +7,7 @@ import { createSandboxClient, supabase } from './client';
 import { isNoAnswer } from './errors';
 import { MATERIALS_BUCKET } from './materials';
 import { REQUEST_LIMIT_MS, TRANSFER_LIMIT_MS } from './limits';
+import { requireUserId } from './request';
 
 // What a caller reads of a failed call: the answer's error, or what the call threw.
 async function outcome(call: () => PromiseLike<unknown>): Promise<unknown> {
@@ -102,6 +103,32 @@ describe.each(CLIENTS)('%s', (_, clientOf) => {
   );
 });
 
+describe('an answer whose body stops after its headers', () => {
+  // What a caller reads of the call once the bound has passed, its request answered as set.
+  async function atTheBound(call: () => PromiseLike<unknown>): Promise<unknown> {
+    let settled: unknown = 'pending';
+    void outcome(call).then((failure) => {
+      settled = failure;
+    });
+    await pass(REQUEST_LIMIT_MS - 1);
+    expect(settled).toBe('pending');
+    await pass(1);
+    return settled;
+  }
+
+  test.each(CALLS)(
+    '%s fails at the bound as one with no answer',
+    async (_name, method, path, call) => {
+      backend.hang(method, path, { times: 1 });
+      const unanswered = await atTheBound(() => call(supabase));
+      backend.hang(method, path, { stalled: true });
+      const stalled = await atTheBound(() => call(supabase));
+
+      expect(stalled).toEqual(unanswered);
+    },
+  );
+});
+
 describe('the bound', () => {
   test('a time-out is told from a lost connection', async () => {
     backend.hang('GET', '/rest/v1/classes');
@@ -146,6 +173,46 @@ describe('the bound', () => {
     expect(isNoAnswer(settled)).toBe(true);
   });
 
+  const bucket = () => supabase.storage.from(MATERIALS_BUCKET);
+  test.each<[string, string, RegExp, () => PromiseLike<unknown>, number]>([
+    [
+      'a download',
+      'GET',
+      /^\/storage\/v1\/object\//,
+      () => bucket().download('c/i/p.png'),
+      TRANSFER_LIMIT_MS,
+    ],
+    [
+      'a signed address',
+      'POST',
+      /^\/storage\/v1\/object\/sign\//,
+      () => bucket().createSignedUrl('c/i/p.png', 60),
+      REQUEST_LIMIT_MS,
+    ],
+    [
+      'a removal',
+      'DELETE',
+      /^\/storage\/v1\/object\//,
+      () => bucket().remove(['c/i/p.png']),
+      REQUEST_LIMIT_MS,
+    ],
+  ])(
+    'in storage, %s ends at its bound: the longer one only where a file travels',
+    async (_name, method, path, call, limit) => {
+      installStorage(MATERIALS_BUCKET);
+      backend.hang(method, path);
+      let settled: unknown = 'pending';
+      void outcome(call).then((failure) => {
+        settled = failure;
+      });
+
+      await pass(limit - 1);
+      expect(settled).toBe('pending');
+      await pass(1);
+      expect(isNoAnswer(settled)).toBe(true);
+    },
+  );
+
   test("a caller's own abort still ends the request at once, as an abort", async () => {
     backend.hang('GET', '/rest/v1/classes');
     const controller = new AbortController();
@@ -161,5 +228,21 @@ describe('the bound', () => {
 
     expect(isNoAnswer(settled)).toBe(false);
     expect((settled as { message: string }).message).toMatch(/^AbortError/);
+  });
+});
+
+describe('the auth client', () => {
+  test('a user lookup with no answer holds back no other request', async () => {
+    backend.hang('GET', '/auth/v1/user');
+    backend.hang('GET', '/rest/v1/classes');
+    const settled: string[] = [];
+    void requireUserId().catch(() => settled.push('lookup'));
+    await pass(0);
+    void outcome(() => supabase.from('classes').select('*')).then(() => settled.push('read'));
+
+    await pass(0);
+    expect(backend.requestsTo('/rest/v1/classes')).toHaveLength(1);
+    await pass(REQUEST_LIMIT_MS);
+    expect(settled.sort()).toEqual(['lookup', 'read']);
   });
 });

@@ -10,6 +10,7 @@ import { MURAL_MENTION_MAX, MURAL_POST_PAGE, MURAL_TITLE_MAX } from './limits';
 import { getClassMemberNames, namesFor, nameOf, type NamesArg } from './members';
 import { getMyMuralFlags, getMyMuralVotes } from './muralFlags';
 import { deleteRow, refusedUnlessRows, rowsOf, unwrap, updateRow } from './request';
+import { inRowOrder } from './rowOrder';
 import type {
   ItemType,
   MentioningPost,
@@ -249,14 +250,17 @@ export async function updateMuralPost(postId: string, body: string): Promise<Mur
   return updateRow<MuralPostRow>('mural_posts', postId, { body: body.trim() });
 }
 
-export async function setMuralPostAnswer(postId: string, commentId: string | null): Promise<void> {
-  refusedUnlessRows(
-    await supabase
-      .from('mural_posts')
-      .update({ answered_comment_id: commentId })
-      .eq('id', postId)
-      .select('id'),
-  );
+// Marking one reply and then another (or none) must end with the last one on the backend.
+export function setMuralPostAnswer(postId: string, commentId: string | null): Promise<void> {
+  return inRowOrder('mural_posts', postId, async () => {
+    refusedUnlessRows(
+      await supabase
+        .from('mural_posts')
+        .update({ answered_comment_id: commentId })
+        .eq('id', postId)
+        .select('id'),
+    );
+  });
 }
 
 export async function deleteMuralPost(postId: string): Promise<void> {

@@ -10,6 +10,7 @@ import {
   rowsOf,
   updateRow,
 } from './request';
+import { inRowOrder } from './rowOrder';
 import type { NewTodoInput, PersonalNote, PersonalTodo, TodoPatch } from './types';
 
 const PERSONAL_READ_MAX = 200;
@@ -49,10 +50,12 @@ export async function updatePersonalTodo(todoId: string, patch: TodoPatch): Prom
   return updateRow<PersonalTodo>('personal_todos', todoId, fields);
 }
 
-export async function setPersonalTodoDone(todoId: string, done: boolean): Promise<PersonalTodo> {
-  return updateRow<PersonalTodo>('personal_todos', todoId, {
-    done_at: done ? new Date().toISOString() : null,
-  });
+// A tick on one screen and its undo on another go in the order they were made.
+export function setPersonalTodoDone(todoId: string, done: boolean): Promise<PersonalTodo> {
+  const doneAt = done ? new Date().toISOString() : null;
+  return inRowOrder('personal_todos', todoId, () =>
+    updateRow<PersonalTodo>('personal_todos', todoId, { done_at: doneAt }),
+  );
 }
 
 export async function deletePersonalTodo(todoId: string): Promise<void> {

@@ -1,9 +1,13 @@
+import type { UserResponse } from '@supabase/supabase-js';
+
 import { backend } from '../../tests/support/backend';
-import { USER_ID, uuid } from '../../tests/support/fixtures';
+import { OTHER_USER_ID, USER_ID, uuid } from '../../tests/support/fixtures';
+import { deferred } from '../../tests/support/timing';
 import { supabase } from './client';
 import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED } from './errors';
 import {
   deleteRow,
+  isSessionRefused,
   patchFields,
   readAllPages,
   requireUserId,
@@ -13,6 +17,7 @@ import {
 } from './request';
 
 beforeEach(() => backend.reset());
+afterEach(() => jest.restoreAllMocks());
 
 describe('a backend failure', () => {
   test('fails with exactly the backend message, without code, details or hint', async () => {
@@ -96,6 +101,61 @@ describe('the user lookup', () => {
     await backend.signIn(USER_ID);
 
     expect(await requireUserId()).toBe(USER_ID);
+  });
+
+  test('lookups asked at the same moment share one request; a later one asks again', async () => {
+    await backend.signIn(USER_ID);
+
+    const together = await Promise.all([requireUserId(), requireUserId(), requireUserId()]);
+    expect(together).toEqual([USER_ID, USER_ID, USER_ID]);
+    expect(backend.requestsTo('/auth/v1/user')).toHaveLength(1);
+
+    expect(await requireUserId()).toBe(USER_ID);
+    expect(backend.requestsTo('/auth/v1/user')).toHaveLength(2);
+  });
+
+  test.each<[string, () => void, boolean]>([
+    [
+      'a refused session',
+      () => backend.on('GET', '/auth/v1/user', { status: 401, body: { msg: 'invalid JWT' } }),
+      true,
+    ],
+    ['no network', () => backend.offline('GET', '/auth/v1/user'), false],
+  ])(
+    'lookups sharing a failed request (%s) each fail with an error of their own',
+    async (_, fail, refused) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await backend.signIn(USER_ID);
+      fail();
+
+      const [first, second] = await Promise.allSettled([requireUserId(), requireUserId()]);
+
+      expect(backend.requestsTo('/auth/v1/user')).toHaveLength(1);
+      const errors = [first, second].map((result) =>
+        result.status === 'rejected' ? (result.reason as Error) : null,
+      );
+      expect(errors.map((error) => error?.message)).toEqual([
+        ERR_NOT_AUTHENTICATED,
+        ERR_NOT_AUTHENTICATED,
+      ]);
+      expect(errors[0]).not.toBe(errors[1]);
+      expect(errors.map(isSessionRefused)).toEqual([refused, refused]);
+    },
+  );
+
+  test("a lookup asked after the user changed never joins the previous user's", async () => {
+    await backend.signIn(USER_ID);
+    const held = deferred<UserResponse>();
+    const getUser = jest.spyOn(supabase.auth, 'getUser').mockImplementationOnce(() => held.promise);
+    const before = requireUserId();
+
+    await backend.signIn(OTHER_USER_ID);
+    const after = requireUserId();
+    held.resolve({ data: { user: { id: USER_ID } }, error: null } as UserResponse);
+
+    expect(await after).toBe(OTHER_USER_ID);
+    expect(await before).toBe(USER_ID);
+    expect(getUser).toHaveBeenCalledTimes(2);
   });
 });
 

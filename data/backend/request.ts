@@ -1,6 +1,10 @@
 // How every operation reads a backend answer: failures carry exactly the backend's message,
 // empty answers become empty values, and deletes by key that remove nothing are refused.
-import { isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
+import {
+  isAuthApiError,
+  isAuthSessionMissingError,
+  type UserResponse,
+} from '@supabase/supabase-js';
 
 import { supabase } from './client';
 import { ERR_DELETE_REFUSED, ERR_NOT_AUTHENTICATED } from './errors';
@@ -88,22 +92,50 @@ export function withStatus(error: Error, status: number): Error {
   return error;
 }
 
+// The auth client runs its calls one at a time, and every table request first reads its token
+// there: a lookup asked through that queue would hold each of them back until it is answered.
+// The session is read in the queue (a due refresh happens there); the lookup goes outside it.
+async function askForUser(): Promise<UserResponse> {
+  const { data, error } = await supabase.auth.getSession();
+  if (error) return { data: { user: null }, error };
+  const token = data.session?.access_token;
+  return token ? supabase.auth.getUser(token) : supabase.auth.getUser();
+}
+
+type UserLookup = { id: string | undefined; authError: unknown };
+
+// Operations that each asked for the user would pay a round trip apiece. Those that ask while a lookup is in flight take its answer;
+// one asked after it settled asks again, and a change of session drops it, so no one asking
+// after a switch gets the previous user's id.
+let inFlight: Promise<UserLookup> | null = null;
+let watchingSession = false;
+
+function lookUpUser(): Promise<UserLookup> {
+  if (!watchingSession) {
+    watchingSession = true;
+    supabase.auth.onAuthStateChange((event) => {
+      if (event !== 'INITIAL_SESSION') inFlight = null;
+    });
+  }
+  if (inFlight) return inFlight;
+  const lookup = askForUser().then(
+    ({ data, error }): UserLookup => ({ id: data.user?.id, authError: error ?? undefined }),
+    (failure: unknown): UserLookup => ({ id: undefined, authError: failure }),
+  );
+  inFlight = lookup;
+  void lookup.then(() => {
+    if (inFlight === lookup) inFlight = null;
+  });
+  return lookup;
+}
+
 /**
  * The signed-in user's id, asked of the auth service; fails before any table is touched. The
  * auth service's own error is noted beside the failure, so a refused session can be told
- * from a network failure.
+ * from a network failure. Each caller fails with an error of its own.
  */
 export async function requireUserId(): Promise<string> {
-  let id: string | undefined;
-  let authError: unknown;
-  try {
-    const { data, error } = await supabase.auth.getUser();
-    id = data.user?.id;
-    authError = error ?? undefined;
-  } catch (failure) {
-    id = undefined;
-    authError = failure;
-  }
+  const { id, authError } = await lookUpUser();
   if (!id) {
     const failure = new Error(ERR_NOT_AUTHENTICATED);
     failureDetail.set(failure, { authError });

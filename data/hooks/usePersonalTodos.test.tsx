@@ -116,6 +116,28 @@ describe('actions', () => {
     expect(view.current.todos.find((t) => t.id === todo(1).id)?.done_at).toBeNull();
   });
 
+  // The tick was stored before the edit, but its answer comes back after the edit's.
+  test("a tick's late answer changes only the done mark: an edit stored after it stands", async () => {
+    const tick = backend.holdAnswers(
+      'PATCH',
+      '/rest/v1/personal_todos',
+      (request) => 'done_at' in (request.body as object),
+    );
+    let ticking!: Promise<void>;
+    act(() => {
+      ticking = view.current.onToggleDone(todo(1).id, true);
+    });
+    await settle();
+    await act(() => view.current.onEdit(todo(1).id, { title: 'todo 1, edited' }));
+
+    tick.stop();
+    await act(() => ticking);
+
+    const shown = view.current.todos.find((t) => t.id === todo(1).id);
+    expect(shown?.title).toBe('todo 1, edited');
+    expect(shown?.done_at).toBe('2026-03-09T12:00:00.000Z');
+  });
+
   test('a refused delete reloads the list and reaches the caller', async () => {
     backend.on('DELETE', '/rest/v1/personal_todos', { status: 200, body: [] });
     await act(() => expect(view.current.onDelete(todo(1).id)).rejects.toThrow('delete refused'));

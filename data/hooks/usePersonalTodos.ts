@@ -130,7 +130,8 @@ export function usePersonalTodos(): PersonalTodosState {
         write.failed();
         throw failure;
       }
-      write.stored(saved);
+      // Only the mark: the rest of the answered row may predate an edit answered meanwhile.
+      write.stored({ done_at: saved.done_at });
       requestReminderResync();
     },
     [key],

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { Keep, useKept } from './kept';
+import { Keep, useKeepStanding, useKept } from './kept';
 
 function Counter({ name }: { name: string }) {
   const [value, setValue] = useKept('count', 0);
@@ -91,5 +91,50 @@ describe('useKept', () => {
     press('a');
     expect(valueOf('a')).toBe('1');
     expect(valueOf('b')).toBe('0');
+  });
+
+  test('a key that changes starts from its initial value and keeps each key apart', () => {
+    function Keyed({ id }: { id: string }) {
+      const [value, setValue] = useKept(`count.${id}`, 0);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="keyed"
+          accessibilityValue={{ text: String(value) }}
+          onPress={() => setValue((n) => n + 1)}
+        />
+      );
+    }
+    const tree = (id: string) => (
+      <Keep>
+        <Keyed id={id} />
+      </Keep>
+    );
+    render(tree('a'));
+    press('keyed');
+    screen.rerender(tree('b'));
+    expect(valueOf('keyed')).toBe('0');
+    press('keyed');
+    press('keyed');
+    screen.rerender(tree('a'));
+    expect(valueOf('keyed')).toBe('1');
+  });
+
+  test('a Keep stands while mounted and no longer once it goes; outside one, always', () => {
+    const seen: (() => boolean)[] = [];
+    function Probe() {
+      seen.push(useKeepStanding());
+      return null;
+    }
+    render(
+      <Keep>
+        <Probe />
+      </Keep>,
+    );
+    const inKeep = seen[0];
+    expect(inKeep()).toBe(true);
+    screen.rerender(<Probe />);
+    expect(inKeep()).toBe(false);
+    expect(seen[seen.length - 1]()).toBe(true);
   });
 });

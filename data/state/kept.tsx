@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -17,12 +18,20 @@ type KeptStore = {
   get: (key: string) => unknown;
   set: (key: string, value: unknown) => void;
   subscribe: (key: string, listener: () => void) => () => void;
+  /** False once its Keep is gone: what is kept here is shown nowhere any more. */
+  standing: () => boolean;
+  end: () => void;
 };
 
 function newStore(): KeptStore {
   const values = new Map<string, unknown>();
   const listeners = new Map<string, Listeners>();
+  let ended = false;
   return {
+    standing: () => !ended,
+    end: () => {
+      ended = true;
+    },
     // Seeding runs while the hook renders, so it stores without telling anyone.
     seed: (key, value) => {
       if (!values.has(key)) values.set(key, value);
@@ -44,7 +53,15 @@ const KeepContext = createContext<KeptStore | null>(null);
 
 export function Keep({ children }: { children: ReactNode }) {
   const [store] = useState(newStore);
+  useEffect(() => store.end, [store]);
   return <KeepContext.Provider value={store}>{children}</KeepContext.Provider>;
+}
+
+const alwaysStanding = () => true;
+
+/** Whether the Keep around this component still stands; outside a Keep, always. */
+export function useKeepStanding(): () => boolean {
+  return useContext(KeepContext)?.standing ?? alwaysStanding;
 }
 
 export type SetKept<T> = (next: T | ((current: T) => T)) => void;
@@ -54,8 +71,9 @@ export function useKept<T>(key: string, initial: T): [T, SetKept<T>] {
   const [own] = useState(newStore);
   const store = kept ?? own;
 
-  // Seed once, at mount: a value left by an earlier mount of the same section wins.
-  useState(() => store.seed(key, initial));
+  // Seeded while rendering, for each key the hook is given (a key may follow the class or the
+  // user): a value left by an earlier mount of the same section wins.
+  store.seed(key, initial);
 
   const subscribe = useCallback(
     (listener: () => void) => store.subscribe(key, listener),

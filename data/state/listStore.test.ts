@@ -82,6 +82,19 @@ describe('writes', () => {
     expect(shown()).toEqual(expected[0] === 'a+' ? ['a+', 'b'] : ['a', 'b']);
   });
 
+  // A write made before its list was read (the item page, the history) knows no row to go
+  // back to until a read brings one.
+  test('a failed tick made before its list was read is taken back from the read that came since', () => {
+    const unread = `${list}-unread`;
+    const read = beginRead();
+    const tick = store.write(unread, A, { type: 'patch', fields: { done: true } });
+    store.land(unread, [row(A), row(B)], read);
+    expect(shown(unread)).toEqual(['a+', 'b']);
+
+    tick.failed();
+    expect(shown(unread)).toEqual(['a', 'b']);
+  });
+
   test("a failed delete goes back into its own list, not another key's", () => {
     const other = `${list}-other`;
     store.land(other, [row('c')], beginRead());
@@ -112,5 +125,22 @@ test('a change of the signed-in user forgets every list', async () => {
   expect(store.rows(list)).toBeNull();
   expect(heard).toHaveBeenCalled();
   unsubscribe();
+  await backend.reset();
+});
+
+test('a write answered after a change of user shows and keeps nothing of the user who left', async () => {
+  await backend.reset();
+  await backend.signIn(USER_ID);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  store.land(list, [row(A), row(B)], beginRead());
+  const removal = store.write(list, A, { type: 'removed' });
+  const tick = store.write(list, B, { type: 'patch', fields: { done: true } });
+
+  await backend.signIn(OTHER_USER_ID);
+  removal.failed();
+  tick.stored();
+
+  expect(store.rows(list)).toBeNull();
+  expect(persisted).toEqual([]);
   await backend.reset();
 });

@@ -22,6 +22,8 @@ type Entry<T extends { id: string }> = {
   /** When the read whose answer is shown left. */
   shownAt: number;
   writes: LocalWrites<T>;
+  /** Writes on their way to a row the list did not show yet: each learns it from a read. */
+  unknown: Set<(rows: readonly T[]) => void>;
 };
 
 export type ListWrite<T> = {
@@ -97,7 +99,7 @@ export function listStore<T extends { id: string }>({
     watchAccount();
     let entry = entries.get(key);
     if (!entry) {
-      entry = { rows: null, shownAt: 0, writes: localWrites<T>() };
+      entry = { rows: null, shownAt: 0, writes: localWrites<T>(), unknown: new Set() };
       entries.set(key, entry);
     }
     return entry;
@@ -126,13 +128,16 @@ export function listStore<T extends { id: string }>({
     subscribe: (key, listener) => listenersOf(key).subscribe(listener),
     seed: (key, rows) => {
       const entry = entryOf(key);
-      if (entry.rows === null) show(key, entry, arrange(entry.writes.over(rows, 0)));
+      if (entry.rows !== null) return;
+      for (const learn of entry.unknown) learn(rows);
+      show(key, entry, arrange(entry.writes.over(rows, 0)));
     },
     land: (key, rows, read) => {
       const entry = entryOf(key);
       // An answer older than the one shown would bring back what has changed since.
       if (read.at < entry.shownAt) return;
       entry.shownAt = read.at;
+      for (const learn of entry.unknown) learn(rows);
       show(key, entry, arrange(entry.writes.over(rows, read.at)));
       entry.writes.prune(read.at);
     },
@@ -145,12 +150,20 @@ export function listStore<T extends { id: string }>({
     },
     write: (key, id, change) => {
       const entry = entryOf(key);
-      const index = entry.rows?.findIndex((row) => row.id === id) ?? -1;
-      const before = index >= 0 ? entry.rows?.[index] : undefined;
+      let index = entry.rows?.findIndex((row) => row.id === id) ?? -1;
+      let before = index >= 0 ? entry.rows?.[index] : undefined;
+      // The row as the first read since shows it, before this write is laid over it.
+      const learn = (rows: readonly T[]) => {
+        index = rows.findIndex((row) => row.id === id);
+        before = index >= 0 ? rows[index] : undefined;
+        if (before) entry.unknown.delete(learn);
+      };
+      if (!before) entry.unknown.add(learn);
       const record = entry.writes.record(id, change);
       if (entry.rows) show(key, entry, applyChange(entry.rows, id, change));
       return {
         stored: (fields) => {
+          entry.unknown.delete(learn);
           record.settle(fields);
           if (fields && entry.rows) {
             show(key, entry, arrange(applyChange(entry.rows, id, { type: 'patch', fields })));
@@ -158,6 +171,7 @@ export function listStore<T extends { id: string }>({
           keep(key, entry);
         },
         failed: () => {
+          entry.unknown.delete(learn);
           const overtaken = record.overtaken();
           record.drop();
           if (entry.rows) {

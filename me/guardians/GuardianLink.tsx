@@ -25,7 +25,7 @@ import { canGoBack } from '../../kit/sheet';
 import { TermsCaption } from '../../kit/TermsCaption';
 import { space } from '../../kit/tokens';
 import { GUARDIAN_CODE_LEN, isValidGuardianCode, sanitizeCode, useLinkSeed } from '../../shell';
-import { claim, release, useNavigateOnce } from '../../kit/guards';
+import { claim, release, useNavigateOnce, useScope } from '../../kit/guards';
 import { Footnote } from '../parts/Footnote';
 import { linkSeed } from './linkSeed';
 import { NAME_MAX } from '../parts/limits';
@@ -68,6 +68,8 @@ export function GuardianLink() {
   }, []);
   const [code, setCode] = useLinkSeed(paramText(params.code), linkSeed, linking, onSeed);
   const valid = isValidGuardianCode(code);
+  // A refusal speaks of the code it was sent with: once the field holds another, it says nothing.
+  const typed = useScope(code);
 
   const onLink = async () => {
     if (!valid) return;
@@ -77,6 +79,7 @@ export function GuardianLink() {
       return;
     }
     if (!claim(running)) return;
+    const sent = typed.ticket();
     setLinking(true);
     setError(null);
     setRefused(false);
@@ -84,9 +87,11 @@ export function GuardianLink() {
       if (trimmed) await upsertMyProfile(trimmed);
       await acceptGuardianInvite(sanitizeCode(code));
     } catch (failure) {
-      const message = errorText(failure);
-      setRefused(REFUSALS.has(message));
-      setError(FAILURE_TEXT.get(message) ?? 'guardianLink.generic');
+      if (sent.live()) {
+        const message = errorText(failure);
+        setRefused(REFUSALS.has(message));
+        setError(FAILURE_TEXT.get(message) ?? 'guardianLink.generic');
+      }
       setLinking(false);
       release(running);
       return;

@@ -8,6 +8,7 @@ import {
   regenerateGuardianInvite,
   removeGuardian,
   useKept,
+  writeFailureKey,
   type GuardianInvite,
   type LinkedPerson,
 } from '../../data';
@@ -138,8 +139,8 @@ export function GuardiansSection({ focusKey }: GuardiansSectionProps) {
     setRemoveError(null);
     try {
       await removeGuardian(guardian.user_id);
-    } catch {
-      setRemoveError('me.removeFailed');
+    } catch (failure) {
+      setRemoveError(writeFailureKey(failure, 'me.removeFailed'));
       return;
     }
     reload();

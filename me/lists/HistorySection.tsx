@@ -2,9 +2,12 @@ import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'r
 import { ActivityIndicator } from 'react-native';
 
 import {
+  classItems,
+  classItemsKey,
   getMyDoneHistory,
   requestReminderResync,
   unmarkDone,
+  useAuth,
   type ClassRow,
   type DoneHistoryEntry,
   type PersonalTodosState,
@@ -45,6 +48,7 @@ export function HistorySection({
   const [reloadKey, setReloadKey] = useState(0);
   const [undoError, setUndoError] = useState<string | null>(null);
   const undoing = useRef(false);
+  const userId = useAuth().session?.user.id ?? null;
 
   const classIds = classes.map((klass) => klass.id).join(',');
 
@@ -77,7 +81,18 @@ export function HistorySection({
         setUndoError(null);
         try {
           if (row.kind === 'item') {
-            await unmarkDone(row.itemId);
+            // Through the class's list, so every calendar tab (and its device copy) shows it.
+            const write = classItems.write(classItemsKey(userId, row.classId), row.itemId, {
+              type: 'patch',
+              fields: { done: false },
+            });
+            try {
+              await unmarkDone(row.itemId);
+            } catch (failure) {
+              write.failed();
+              throw failure;
+            }
+            write.stored();
             requestReminderResync();
             setReloadKey((key) => key + 1);
           } else {
@@ -88,7 +103,7 @@ export function HistorySection({
         }
       });
     },
-    [onToggleDone],
+    [onToggleDone, userId],
   );
   const onUndo = useCallback((row: HistoryRow) => undo(row), [undo]);
 

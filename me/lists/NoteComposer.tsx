@@ -1,7 +1,7 @@
 import { createPersonalNote, ERR_PERSONAL_LIMIT, errorText, useKept } from '../../data';
 import { useT } from '../../i18n';
 import { Input } from '../../kit/Input';
-import { claim } from '../../kit/guards';
+import { claim, holdsSent } from '../../kit/guards';
 import { ComposerGroup } from './ComposerGroup';
 
 export const NOTE_BODY_MAX = 4000;
@@ -21,13 +21,17 @@ export function NoteComposer({ onAdded }: NoteComposerProps) {
   };
 
   const onAdd = async () => {
-    const trimmed = body.trim();
+    const sent = body;
+    const trimmed = sent.trim();
     if (!trimmed || !claim(setBusy)) return;
     setActionError(null);
     try {
       await createPersonalNote(trimmed);
-      setBody('');
-      setComposing(false);
+      // Text typed since the send stays in the open composer.
+      if (holdsSent(setBody, sent)) {
+        setBody('');
+        setComposing(false);
+      }
       onAdded();
     } catch (failure) {
       setActionError(errorText(failure) === ERR_PERSONAL_LIMIT ? 'me.noteLimit' : 'me.saveFailed');

@@ -5,13 +5,14 @@ import { updatePersonalNote, useKept, type PersonalNote } from '../../data';
 import { useT } from '../../i18n';
 import { Input } from '../../kit/Input';
 import { space } from '../../kit/tokens';
-import { claim } from '../../kit/guards';
+import { claim, holdsSent } from '../../kit/guards';
 import { EditorButtons } from './EditorButtons';
 import { NOTE_BODY_MAX } from './NoteComposer';
 
 export type NoteEditorProps = {
   note: PersonalNote;
-  onSaved: () => void;
+  /** `close`: false when the user typed since the send, and the editor stays open. */
+  onSaved: (close: boolean) => void;
   onDelete: (note: PersonalNote) => void;
   onClose: () => void;
 };
@@ -25,12 +26,13 @@ export function NoteEditor({ note, onSaved, onDelete, onClose }: NoteEditorProps
 
   // An unchanged text is written all the same.
   const onSaveEdit = async () => {
-    const trimmed = body.trim();
+    const sent = body;
+    const trimmed = sent.trim();
     if (!trimmed || !claim(setBusy)) return;
     setActionError(null);
     try {
       await updatePersonalNote(note.id, trimmed);
-      onSaved();
+      onSaved(holdsSent(setBody, sent));
     } catch {
       setActionError('me.saveFailed');
     } finally {

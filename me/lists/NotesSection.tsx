@@ -70,11 +70,16 @@ export function NotesSection() {
     setActionError(null);
   }, [setEditingId, setEditBody, setActionError]);
 
-  const onSaved = useCallback(() => {
-    setEditingId(null);
-    setEditBody('');
-    reload();
-  }, [setEditingId, setEditBody, reload]);
+  const onSaved = useCallback(
+    (close: boolean) => {
+      if (close) {
+        setEditingId(null);
+        setEditBody('');
+      }
+      reload();
+    },
+    [setEditingId, setEditBody, reload],
+  );
 
   // Any failed delete keeps the note, "delete refused" included: nothing is reloaded.
   const onDelete = useCallback(

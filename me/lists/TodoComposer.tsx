@@ -10,7 +10,7 @@ import {
 import { useT } from '../../i18n';
 import { Input } from '../../kit/Input';
 import { SPLIT_COL, useWide } from '../../kit/layout';
-import { claim } from '../../kit/guards';
+import { claim, holdsSent } from '../../kit/guards';
 import { ComposerGroup } from './ComposerGroup';
 import { DueToggle } from './DueToggle';
 import { Footnote } from '../parts/Footnote';
@@ -37,14 +37,18 @@ export function TodoComposer({ onCreate, now }: TodoComposerProps) {
   };
 
   const onAdd = async () => {
-    const trimmed = title.trim();
+    const sent = title;
+    const trimmed = sent.trim();
     if (!trimmed || !claim(setBusy)) return;
     setError(null);
     try {
       await onCreate({ title: trimmed, dueAt: due });
-      setTitle('');
-      setDue(null);
-      setComposing(false);
+      // A title typed since the send stays in the open composer.
+      if (holdsSent(setTitle, sent)) {
+        setTitle('');
+        setDue(null);
+        setComposing(false);
+      }
     } catch (failure) {
       setError(errorText(failure) === ERR_PERSONAL_LIMIT ? 'me.todoLimit' : 'me.saveFailed');
     } finally {

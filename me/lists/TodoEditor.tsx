@@ -6,7 +6,7 @@ import { useT } from '../../i18n';
 import { Input } from '../../kit/Input';
 import { SPLIT_COL, useWide } from '../../kit/layout';
 import { space } from '../../kit/tokens';
-import { claim } from '../../kit/guards';
+import { claim, holdsSent } from '../../kit/guards';
 import { DueToggle } from './DueToggle';
 import { EditorButtons } from './EditorButtons';
 import { TODO_TITLE_MAX } from './TodoComposer';
@@ -37,10 +37,12 @@ export function TodoEditor({ todo, now, onEdit, onDelete, onClose }: TodoEditorP
       return;
     }
     if (!claim(setBusy)) return;
+    const sent = title;
     setError(null);
     try {
       await onEdit(todo.id, patch);
-      onClose();
+      // A title typed since the send stays in the open editor.
+      if (holdsSent(setTitle, sent)) onClose();
     } catch {
       setError('me.saveFailed');
     } finally {

@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
@@ -10,6 +10,7 @@ import {
   getMyPersonalCodeStatus,
   mintPersonalCode,
   rotatePersonalCode,
+  useAuth,
   useKept,
   type IssuedPersonalCode,
   type PersonalCodeState,
@@ -23,12 +24,29 @@ import { ListRow } from '../../kit/ListRow';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SectionError } from '../../kit/SectionError';
 import { color, space } from '../../kit/tokens';
-import { claim, effectRun } from '../../kit/guards';
+import { effectRun, useScope } from '../../kit/guards';
+import {
+  claimIssue,
+  holdIssueOutcome,
+  isIssuing,
+  releaseIssue,
+  subscribeToIssues,
+  takeIssueOutcome,
+  waitingOutcome,
+  type IssueOutcome,
+} from '../state/issuedCode';
 import { Footnote } from './Footnote';
-import { issuedStatus, personalCodeState, spelled } from './personalCodeState';
+import {
+  FRESH_LOAD,
+  issuedStatus,
+  personalCodeState,
+  reduceLoad,
+  spelled,
+} from './personalCodeState';
 import { Section } from './Section';
 
 export type PersonalCodeSectionProps = {
+  /** 0 until the host is first focused, then one more at every focus. */
   focusKey: number;
   onStatus: (state: PersonalCodeState, retry: () => void) => void;
 };
@@ -63,34 +81,18 @@ const REVOKE: Issue = {
   call: () => rotatePersonalCode(true),
 };
 
-type LoadMarks = { loading: boolean; loadFailed: boolean };
-type LoadStep = 'start' | 'loaded' | 'failed' | 'dropped';
-
-const FRESH_LOAD: LoadMarks = { loading: true, loadFailed: false };
-
-// An answer dropped because an issue came after its start changes only the spinner.
-function reduceLoad(marks: LoadMarks, step: LoadStep): LoadMarks {
-  switch (step) {
-    case 'start':
-      return { ...marks, loading: true };
-    case 'loaded':
-      return { loading: false, loadFailed: false };
-    case 'failed':
-      return { loading: false, loadFailed: true };
-    case 'dropped':
-      return { ...marks, loading: false };
-  }
-}
-
 // A refusal that means this device's view was out of date: reload, and say which way.
 const STALE_VIEW = new Map<string, string>([
   [ERR_PERSONAL_CODE_EXISTS, 'kit.code.existsError'],
   [ERR_NO_PERSONAL_CODE, 'kit.code.missingError'],
 ]);
+const STALE_TEXTS = new Set(STALE_VIEW.values());
+const NOT_FOCUSED = 0;
 
 export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionProps) {
   const t = useT();
   const denseCode = useDenseCode();
+  const uid = useAuth().session?.user.id ?? '';
   const [status, setStatus] = useKept<PersonalCodeStatus | null>('personalCode.status', null);
   const [everLoaded, setEverLoaded] = useKept('personalCode.everLoaded', false);
   const [code, setCode] = useKept<string | null>('personalCode.code', null);
@@ -98,8 +100,13 @@ export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionP
   const [actionError, setActionError] = useKept<string | null>('personalCode.actionError', null);
   // Raised by every issue: a load that started before it drops its answer.
   const [writesRef] = useKept('personalCode.writes', { current: 0 });
-  // One issue at a time, so the code on show is always the one the backend holds.
-  const [issuing, setIssuing] = useKept('personalCode.issuing', false);
+  // One issue at a time per account, whichever screen started it, so the code on show is
+  // always the one the backend holds.
+  const issuing = useSyncExternalStore(subscribeToIssues, () => isIssuing(uid));
+  const waiting = useSyncExternalStore(subscribeToIssues, () => waitingOutcome(uid));
+  // An issue answered once this mount is gone, or for another account, is held for the
+  // section standing in its place for that account.
+  const scope = useScope(uid);
 
   const [{ loading, loadFailed }, dispatch] = useReducer(reduceLoad, FRESH_LOAD);
   const [reloadKey, setReloadKey] = useState(0);
@@ -125,6 +132,18 @@ export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionP
     return ticket.stop;
   }, [reloadKey, focusKey, writesRef, setStatus, setEverLoaded]);
 
+  const show = useCallback(
+    (outcome: IssueOutcome) => {
+      if (outcome.issued) {
+        const { issued } = outcome;
+        writesRef.current += 1;
+        setCode(issued.code);
+        setStatus((previous) => issuedStatus(previous, issued, outcome.at));
+      } else setActionError(outcome.error);
+    },
+    [writesRef, setCode, setStatus, setActionError],
+  );
+
   // Every return to the host hides a shown code for good; a remount does not.
   const seenFocus = useRef(focusKey);
   useEffect(() => {
@@ -134,22 +153,34 @@ export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionP
     setCopied(false);
   }, [focusKey, setCode, setCopied]);
 
+  // An outcome held for this account is shown here once the host is in front, and only here.
+  // A refusal needs no reload: this mount read the status after the refused issue was sent.
+  useEffect(() => {
+    if (focusKey === NOT_FOCUSED || !waiting) return;
+    const taken = takeIssueOutcome(uid);
+    if (taken) show(taken);
+  }, [focusKey, waiting, uid, show]);
+
   const state = personalCodeState({ status, code, everLoaded, loadFailed });
   useEffect(() => onStatus(state, retry), [state, onStatus, retry]);
 
   const issue = async (call: () => Promise<IssuedPersonalCode>) => {
+    const run = scope.ticket();
     setActionError(null);
     setCopied(false);
+    let outcome: IssueOutcome;
     try {
-      const issued = await call();
-      writesRef.current += 1;
-      setCode(issued.code);
-      setStatus((previous) => issuedStatus(previous, issued, new Date()));
+      outcome = { uid, issued: await call(), error: null, at: new Date() };
     } catch (failure) {
-      const stale = STALE_VIEW.get(errorText(failure));
-      if (stale) retry();
-      setActionError(stale ?? 'kit.code.generateError');
+      const error = STALE_VIEW.get(errorText(failure)) ?? 'kit.code.generateError';
+      outcome = { uid, issued: null, error, at: new Date() };
     }
+    if (!run.live()) {
+      holdIssueOutcome(outcome);
+      return;
+    }
+    if (outcome.error && STALE_TEXTS.has(outcome.error)) retry();
+    show(outcome);
   };
 
   const confirmIssue = async (action: Issue) => {
@@ -160,11 +191,11 @@ export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionP
       confirmLabel: t(action.confirmLabel),
       destructive: action.destructive,
     });
-    if (!confirmed || !claim(setIssuing)) return;
+    if (!confirmed || !claimIssue(uid)) return;
     try {
       await issue(action.call);
     } finally {
-      setIssuing(false);
+      releaseIssue(uid);
     }
   };
 

@@ -17,6 +17,7 @@ import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SectionError } from '../../kit/SectionError';
 import { color, space } from '../../kit/tokens';
 import { claim } from '../../kit/guards';
+import { useKeptScope } from '../../kit/keptScope';
 import {
   chooseReminderOffsets,
   getReminderOffsets,
@@ -58,35 +59,43 @@ export function ReminderPrefsSection({ permission, onAsk, onResync }: ReminderPr
   const [loading, setLoading] = useKept('reminders.loading', true);
   const [loadError, setLoadError] = useKept('reminders.loadError', false);
   const [reloadKey, setReloadKey] = useKept('reminders.reloadKey', 0);
-  const [saving, setSaving] = useKept('reminders.saving', false);
+  // Per user: a save still out for one account holds no other account's rows.
+  const [saving, setSaving] = useKept(`reminders.saving.${uid}`, false);
   const [saveError, setSaveError] = useKept<string | null>('reminders.saveError', null);
   const [asking, setAsking] = useKept('reminders.asking', false);
   const [askError, setAskError] = useKept<string | null>('reminders.askError', null);
   // The user and generation already loaded: a remount inside the same Keep does not load again.
   const [askedRef] = useKept('reminders.asked', { current: '' });
+  // The kept values outlive this mount, so a load or a save reaches the mount standing in its
+  // place; another account's answer reaches none.
+  const scope = useKeptScope('reminders.scope', uid);
 
   useEffect(() => {
     const asked = `${uid} ${reloadKey}`;
     if (askedRef.current === asked) return;
     askedRef.current = asked;
+    const run = scope.latest();
     setLoading(true);
     setLoadError(false);
-    const noted = reminderOffsetWrites();
-    // No active flag: the answer belongs to the shared offsets and the kept values, which
-    // outlive this mount.
+    const noted = reminderOffsetWrites(uid);
     getMyReminderPrefs()
       .then(
         (prefs) => loadedReminderOffsets(uid, prefs.offsetsMin, noted),
-        () => setLoadError(true),
+        () => {
+          if (run.live()) setLoadError(true);
+        },
       )
-      .finally(() => setLoading(false));
-  }, [askedRef, uid, reloadKey, setLoading, setLoadError]);
+      .finally(() => {
+        if (run.live()) setLoading(false);
+      });
+  }, [askedRef, scope, uid, reloadKey, setLoading, setLoadError]);
 
   const toggle = async (minutes: number) => {
     // The list as stored now, whichever screen changed it last.
     const before = offsetsFor(getReminderOffsets(), uid);
     if (before === null || !claim(setSaving)) return;
     const next = toggled(before, minutes);
+    const run = scope.ticket();
     setSaveError(null);
     chooseReminderOffsets(uid, next);
     try {
@@ -94,7 +103,7 @@ export function ReminderPrefsSection({ permission, onAsk, onResync }: ReminderPr
       onResync();
     } catch {
       chooseReminderOffsets(uid, before);
-      setSaveError('kit.reminders.saveError');
+      if (run.live()) setSaveError('kit.reminders.saveError');
     } finally {
       setSaving(false);
     }

@@ -35,3 +35,22 @@ export function issuedStatus(
 
 /** A code spoken one character at a time. */
 export const spelled = (code: string): string => [...code].join(' ');
+
+export type LoadMarks = { loading: boolean; loadFailed: boolean };
+export type LoadStep = 'start' | 'loaded' | 'failed' | 'dropped';
+
+export const FRESH_LOAD: LoadMarks = { loading: true, loadFailed: false };
+
+// An answer dropped because an issue came after its start changes only the spinner.
+export function reduceLoad(marks: LoadMarks, step: LoadStep): LoadMarks {
+  switch (step) {
+    case 'start':
+      return { ...marks, loading: true };
+    case 'loaded':
+      return { loading: false, loadFailed: false };
+    case 'failed':
+      return { loading: false, loadFailed: true };
+    case 'dropped':
+      return { ...marks, loading: false };
+  }
+}

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { upsertMyProfile, useClass, useKept } from '../../data';
+import { upsertMyProfile, useAuth, useClass, useKept } from '../../data';
 import { useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { Input } from '../../kit/Input';
@@ -9,7 +9,8 @@ import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SectionError } from '../../kit/SectionError';
 import { TextButton } from '../../kit/TextButton';
 import { color, space } from '../../kit/tokens';
-import { claim } from '../../kit/guards';
+import { claim, holdsSent } from '../../kit/guards';
+import { useKeptScope } from '../../kit/keptScope';
 import { NAME_MAX } from '../parts/limits';
 
 // Shown in both languages alike when the user has no name yet.
@@ -24,6 +25,9 @@ export function NameSection() {
   const [draft, setDraft] = useKept('name.draft', '');
   const [busy, setBusy] = useKept('name.busy', false);
   const [saveError, setSaveError] = useKept<string | null>('name.saveError', null);
+  // A save lands in the section standing for the account it was made for, and in no other's.
+  const uid = useAuth().session?.user.id ?? '';
+  const scope = useKeptScope('name.scope', uid);
 
   const startEdit = () => {
     setDraft(myName ?? '');
@@ -38,16 +42,22 @@ export function NameSection() {
   };
 
   const onSave = async () => {
-    const trimmed = draft.trim();
+    const sent = draft;
+    const trimmed = sent.trim();
     if (!trimmed || !claim(setBusy)) return;
+    const run = scope.ticket();
     setSaveError(null);
     try {
       await upsertMyProfile(trimmed);
+      if (!run.live()) return;
       setMyName(trimmed);
-      setEditing(false);
-      setDraft('');
+      // A name typed since the send stays in the open editor.
+      if (holdsSent(setDraft, sent)) {
+        setEditing(false);
+        setDraft('');
+      }
     } catch {
-      setSaveError('me.saveFailed');
+      if (run.live()) setSaveError('me.saveFailed');
     } finally {
       setBusy(false);
     }

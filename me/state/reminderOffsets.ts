@@ -1,11 +1,11 @@
 // The reminder offsets as last loaded or chosen: one copy for every screen that shows them, so
-// a choice made on one is where the next change on another starts. Held for one user only:
-// another account's list is never offered.
-export type HeldOffsets = { readonly uid: string; readonly offsets: readonly number[] };
+// a choice made on one is where the next change on another starts. Held per user: one account's
+// late load or undo never stands for another, which is never offered a list not its own.
+export type HeldOffsets = Readonly<Record<string, readonly number[]>>;
 
-let held: HeldOffsets | null = null;
-// Local choices so far: a load that started before one of them brings an older list.
-let writes = 0;
+let held: HeldOffsets = {};
+// Local choices so far, per user: a load that started before one of them brings an older list.
+const writes = new Map<string, number>();
 const listeners = new Set<() => void>();
 
 export function subscribeToReminderOffsets(listener: () => void): () => void {
@@ -15,24 +15,24 @@ export function subscribeToReminderOffsets(listener: () => void): () => void {
   };
 }
 
-export const getReminderOffsets = (): HeldOffsets | null => held;
+export const getReminderOffsets = (): HeldOffsets => held;
 
-export const offsetsFor = (snapshot: HeldOffsets | null, uid: string): readonly number[] | null =>
-  snapshot?.uid === uid ? snapshot.offsets : null;
+export const offsetsFor = (snapshot: HeldOffsets, uid: string): readonly number[] | null =>
+  Object.hasOwn(snapshot, uid) ? snapshot[uid] : null;
 
-function publish(next: HeldOffsets): void {
-  held = next;
+function publish(uid: string, offsets: readonly number[]): void {
+  held = { ...held, [uid]: offsets };
   for (const listener of listeners) listener();
 }
 
 /** A local choice (or its undo): always stands. */
 export function chooseReminderOffsets(uid: string, offsets: readonly number[]): void {
-  writes += 1;
-  publish({ uid, offsets });
+  writes.set(uid, reminderOffsetWrites(uid) + 1);
+  publish(uid, offsets);
 }
 
-/** Notes where the choices stand when a load starts. */
-export const reminderOffsetWrites = (): number => writes;
+/** Notes where the user's choices stand when a load starts. */
+export const reminderOffsetWrites = (uid: string): number => writes.get(uid) ?? 0;
 
 /** A loaded list stands unless a choice was made since its load started. */
 export function loadedReminderOffsets(
@@ -40,5 +40,5 @@ export function loadedReminderOffsets(
   offsets: readonly number[],
   noted: number,
 ): void {
-  if (writes === noted) publish({ uid, offsets });
+  if (reminderOffsetWrites(uid) === noted) publish(uid, offsets);
 }

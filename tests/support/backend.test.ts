@@ -117,6 +117,24 @@ describe('failures', () => {
     expect((await pending).error?.message).toMatch(/abort/i);
   });
 
+  test('a stalled answer comes with its headers; its body ends only when aborted', async () => {
+    backend.hang('GET', '/rest/v1/things', { stalled: true });
+    const controller = new AbortController();
+    const response = await fetch(`${backend.url}/rest/v1/things`, { signal: controller.signal });
+    expect(response.status).toBe(200);
+
+    let read: unknown = 'pending';
+    void response.text().then(
+      (text) => (read = text),
+      (failure: Error) => (read = failure.name),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(read).toBe('pending');
+    controller.abort();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(read).toBe('AbortError');
+  });
+
   // Whether each of three reads answered before the abort that ends the test.
   async function answeredOf(reads: number): Promise<boolean[]> {
     const controller = new AbortController();
@@ -219,5 +237,30 @@ describe('held requests', () => {
 
     expect(ids(backend.rows('things'))).toEqual(['c']);
     expect(write.held).toBe(0);
+  });
+});
+
+describe('latency', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('each answer comes that long after its request, requests side by side', async () => {
+    jest.useFakeTimers();
+    backend.latency(1000);
+    const answered: string[] = [];
+    const read = (name: string) =>
+      supabase
+        .from('things')
+        .select('*')
+        .then(() => answered.push(name));
+
+    void read('first');
+    await jest.advanceTimersByTimeAsync(400);
+    void read('second');
+    await jest.advanceTimersByTimeAsync(599);
+    expect(answered).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answered).toEqual(['first']);
+    await jest.advanceTimersByTimeAsync(400);
+    expect(answered).toEqual(['first', 'second']);
   });
 });

@@ -43,10 +43,14 @@
  *   backend.hang('GET', '/auth/v1/user', { times: 1 });  // only the next request never answers
  *   backend.hang('POST', '/rest/v1/rpc/join_class', { landed: true });  // reaches the backend
  *                                                 // (a write is stored), its answer is lost
+ *   backend.hang('GET', '/rest/v1/items', { stalled: true });  // the answer's headers come,
+ *                                                 // its body never ends (until aborted)
  *   backend.offline('GET', '/rest/v1/items');     // network failure; offline() for every path
  *   backend.release();                            // the network is back: hang and offline
  *                                                 // routes are dropped
  *   backend.off('POST', '/auth/v1/signup');       // drop what was set there: the default answers again
+ *   backend.latency(1000);                        // every answer waits that long on the test's
+ *                                                 // timers, each request on its own clock
  *
  *   await backend.signIn('user-1');               // the app's client has that user's session
  *   await backend.signOut();
@@ -78,14 +82,14 @@ type Responder = (request: BackendRequest) => Reply | Promise<Reply>;
 type Route = {
   method: string;
   path: string | RegExp;
-  respond: Responder | 'hang' | 'offline';
+  respond: Responder | 'hang' | 'stall' | 'offline';
   /** Requests this route still takes; without it, every one. */
   times?: number;
   /** A hang that lets the request reach the routes below before losing the answer. */
   landed?: boolean;
 };
 
-export type HangOptions = { times?: number; landed?: boolean };
+export type HangOptions = { times?: number; landed?: boolean; stalled?: boolean };
 
 export type PostgrestErrorBody = {
   message: string;
@@ -107,6 +111,7 @@ let procedures = new Map<string, (args: unknown, request: BackendRequest) => unk
 let recorded: BackendRequest[] = [];
 let refreshTokens = new Map<string, string>();
 let sequence = 0;
+let latencyMs = 0;
 
 function base64url(value: unknown): string {
   return Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -368,7 +373,8 @@ async function replyOf(
     return replyOf('hang', request, signal);
   }
   if (respond === 'offline') return Promise.reject(new TypeError('Network request failed'));
-  if (respond === 'hang') {
+  // A stalled body needs the answer itself; held behind another route it never answers.
+  if (respond === 'hang' || respond === 'stall') {
     return new Promise<Reply>((_, reject) => {
       const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
       if (signal?.aborted) abort();
@@ -437,6 +443,18 @@ function hold(
   };
 }
 
+// The headers of an answer, then a body that never ends; an abort ends it, as on the device.
+function stalledResponse(signal: AbortSignal | null | undefined): Response {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      signal?.addEventListener('abort', () =>
+        controller.error(new DOMException('The operation was aborted.', 'AbortError')),
+      );
+    },
+  });
+  return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+}
+
 async function backendFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
   const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
   const path = url.pathname;
@@ -452,7 +470,12 @@ async function backendFetch(input: RequestInfo | URL, init?: RequestInit): Promi
   else if (path.startsWith(REST)) request.table = decodeURIComponent(path.slice(REST.length));
   recorded.push(request);
 
-  const reply = await replyOf(resolve(request), request, init?.signal);
+  const respond = resolve(request);
+  if (respond === 'stall') return stalledResponse(init?.signal);
+  if (latencyMs > 0 && respond !== 'hang' && respond !== 'offline') {
+    await new Promise((arrive) => setTimeout(arrive, latencyMs));
+  }
+  const reply = await replyOf(respond, request, init?.signal);
   const status = reply.status ?? 200;
   const text = reply.body === undefined ? null : JSON.stringify(reply.body);
   const nullBody = status === 204 || status === 205 || status === 304 || request.method === 'HEAD';
@@ -478,6 +501,7 @@ export const backend = {
     routes = [];
     tables = new Map();
     procedures = new Map();
+    latencyMs = 0;
     await backend.signOut();
     recorded = [];
     refreshTokens = new Map();
@@ -513,14 +537,18 @@ export const backend = {
     backend.on(method, path, { status, body });
   },
 
-  hang(method: string, path: string | RegExp, { times, landed }: HangOptions = {}): void {
-    routes.push({ method, path, respond: 'hang', times, landed });
+  hang(method: string, path: string | RegExp, { times, landed, stalled }: HangOptions = {}): void {
+    routes.push({ method, path, respond: stalled ? 'stall' : 'hang', times, landed });
   },
 
   /** The network is back: every hang and offline route is dropped. */
   release(): void {
     routes = routes.filter(
-      (route) => route.respond !== 'hang' && route.respond !== 'offline' && !route.landed,
+      (route) =>
+        route.respond !== 'hang' &&
+        route.respond !== 'stall' &&
+        route.respond !== 'offline' &&
+        !route.landed,
     );
   },
 
@@ -549,6 +577,11 @@ export const backend = {
   /** Drop every route set for exactly that method and path, so the answer below it stands again. */
   off(method: string, path: string): void {
     routes = routes.filter((route) => route.method !== method || route.path !== path);
+  },
+
+  /** Each answer comes that many ms after its request; 0 (the default) answers at once. */
+  latency(ms: number): void {
+    latencyMs = ms;
   },
 
   get requests(): readonly BackendRequest[] {

@@ -112,6 +112,12 @@ function followedClasses(uid: string, world: World): Set<string> {
   );
 }
 
+function schoolAdmin(uid: string, schoolId: unknown, world: World): boolean {
+  return world
+    .rows('school_memberships')
+    .some((row) => row.school_id === schoolId && row.user_id === uid && row.role === 'admin');
+}
+
 function staffOf(uid: string, classId: unknown, world: World): boolean {
   const role = world.roleIn(uid, String(classId));
   return role === 'teacher' || role === 'admin';
@@ -127,8 +133,10 @@ const RULES: Record<string, (row: Row, uid: string, world: World) => boolean> = 
     classScoped(row, uid, world) || followedClasses(uid, world).has(String(row.class_id)),
   item_kinds: classScoped,
   timetable_slots: classScoped,
-  // Guardians-only notices reach the class's staff and the guardians of its students.
+  // Guardians-only notices reach the class's staff and the guardians of its students; a
+  // school's own notices reach its admins.
   avisos: (row, uid, world) =>
+    (row.class_id == null && schoolAdmin(uid, row.school_id, world)) ||
     followedClasses(uid, world).has(String(row.class_id)) ||
     (classScoped(row, uid, world) &&
       (row.audience !== 'guardians' || staffOf(uid, row.class_id, world))),
@@ -428,6 +436,16 @@ const PROCEDURES: Record<string, Procedure> = {
     const classId = requireMember(call, call.args.p_class_id);
     if (!staffOf(call.uid, classId, call.world)) throw new Refusal('not authorized');
     dropMember(call.world, classId, call.args.p_user_id);
+    return null;
+  },
+  set_aviso_ack: ({ args, uid, world }) => {
+    const answer = { aviso_id: args.p_aviso_id, user_id: uid, answer: args.p_answer };
+    world.tables.set('aviso_acks', [
+      ...world
+        .rows('aviso_acks')
+        .filter((row) => !(row.aviso_id === args.p_aviso_id && row.user_id === uid)),
+      { ...answer, answered_at: new Date().toISOString() },
+    ]);
     return null;
   },
   class_member_names: (call) => {

@@ -1,5 +1,6 @@
 // The sweep of "every wait ends": for a route and a standing that can open it, each distinct
-// request of the first load is held for good in turn; once the clock passes the request bound
+// request of the first load is held for good in turn, then all but the class context's at once
+// (the network gone after the class list); once the clock passes the request bound
 // no spinner may stay, and the screen shows its error with a retry or what it holds. With the
 // network back, the retry brings the content the screen shows when nothing is held.
 //
@@ -12,7 +13,16 @@ import { REQUEST_LIMIT_MS } from '../../data';
 import { t } from '../../i18n';
 import { endJourney, openApp, passTime, settle, startJourney, type Journey } from './app';
 import { backend } from './backend';
-import { classRow, itemRow, muralPostRow, subjectRow, USER_ID } from './fixtures';
+import {
+  OTHER_USER_ID,
+  USER_ID,
+  classRow,
+  itemRow,
+  muralPostRow,
+  subjectRow,
+  todoRow,
+  uuid,
+} from './fixtures';
 import { ROUTE_PATHS, seedRouteWorld, type Standing } from './routeTable';
 
 type Instance = ReturnType<typeof screen.getByText>;
@@ -27,12 +37,31 @@ const CLASS_CONTEXT = [
   'GET /rest/v1/profiles',
 ];
 
-// Every request of the auth library waits in one queue: a user lookup held for good would hold
-// each later lookup in turn for a bound of its own. The first one is held.
-const HELD_ONCE = new Set(['GET /auth/v1/user']);
+// The user's own lists, so the me tab has something of its own to bring back, and a flag on
+// the class's item, so the flags screen has one.
+const NOTE = 'Levar calculadora';
+// A to-do due on the sweep's day, so the agenda's day shows something too.
+const DUE_TODAY = todoRow(2, { due_at: '2026-03-09T20:00:00.000Z' });
+function seedSweepRows(world: Journey['world']): void {
+  world.seed('personal_todos', [todoRow(1), DUE_TODAY]);
+  world.seed('item_flags', [
+    {
+      item_id: itemRow().id,
+      user_id: OTHER_USER_ID,
+      reason: null,
+      created_at: '2026-03-05T12:00:00Z',
+    },
+  ]);
+  world.seed('personal_notes', [
+    { id: uuid(6, 'e3000000'), user_id: USER_ID, body: NOTE, created_at: '2026-03-01T12:00:00Z' },
+  ]);
+}
 
 /** What the route table's world puts on screens, as a person would read it. */
 const CONTENT: string[] = [
+  todoRow(1).title,
+  DUE_TODAY.title,
+  NOTE,
   classRow().name,
   itemRow().title,
   String(muralPostRow(1).title),
@@ -42,10 +71,12 @@ const CONTENT: string[] = [
 ];
 
 // What a screen goes without, by design, while one read is held: a failed schedule never blocks
-// a screen (its subject chips and lessons are left out), and the new-topic sheet shows no error
-// for its item list (its mentions section is left out).
+// a screen (its subject chips and lessons are left out), the upcoming tab says nothing of a
+// failed to-do list (it is read again on the next focus), and the new-topic sheet shows no
+// error for its item list (its mentions section is left out).
 const MAY_LACK: { route?: string; held?: RegExp; marks: string[] }[] = [
   { held: /^GET \/rest\/v1\/(subjects|timetable_slots)$/, marks: [subjectRow().name] },
+  { route: '/upcoming', held: /^GET \/rest\/v1\/personal_todos$/, marks: [DUE_TODAY.title] },
   { route: '/mural/new', marks: [itemRow().title] },
 ];
 
@@ -56,6 +87,11 @@ const mayLack = (path: string, held: Held, mark: string): boolean =>
       (rule.held === undefined || held.keys.some((key) => rule.held?.test(key))) &&
       rule.marks.includes(mark),
   );
+
+// With other reads held beside it, the retry offered is another's: a failed schedule may stay
+// out after it too, since only the schedule's own retry or a pull reads it again.
+const mayStayOut = (path: string, held: Held, mark: string): boolean =>
+  mayLack(path, held, mark) && held.keys.some((key) => !MAY_LACK.some((r) => r.held?.test(key)));
 
 const shown = (node: Instance): boolean => {
   try {
@@ -116,13 +152,14 @@ type Held = { name: string; keys: string[] };
 function hold({ keys }: Held): void {
   for (const key of keys) {
     const [method, path] = key.split(' ');
-    backend.hang(method, path, HELD_ONCE.has(key) ? { times: 1 } : {});
+    backend.hang(method, path);
   }
 }
 
 async function open(path: string, standing: Standing): Promise<Journey> {
   const journey = await startJourney();
   seedRouteWorld(journey.world, standing);
+  seedSweepRows(journey.world);
   if (standing !== 'no session') await backend.signIn(USER_ID);
   return journey;
 }
@@ -145,11 +182,13 @@ async function baseline(path: string, standing: Standing) {
   view.unmount();
   await endJourney(journey);
   const grouped = keys.filter((key) => CLASS_CONTEXT.includes(key));
+  const rest = keys.filter((key) => !CLASS_CONTEXT.includes(key));
   const held: Held[] = [
     ...(grouped.length ? [{ name: 'the class context reads', keys: grouped }] : []),
-    ...keys
-      .filter((key) => !CLASS_CONTEXT.includes(key))
-      .map((key) => ({ name: key, keys: [key] })),
+    ...rest.map((key) => ({ name: key, keys: [key] })),
+    // The network gone once the class context has answered: waits that follow one another
+    // (a user lookup, then a read) must still end within one bound.
+    ...(rest.length > 1 ? [{ name: 'every request after the class context', keys: rest }] : []),
   ];
   return { held, content, pathname };
 }
@@ -182,11 +221,15 @@ async function sweepOne(
 
     backend.release();
     if (retry.length) {
-      for (const control of retry) if (shown(control)) fireEvent.press(control);
-      await settle();
-      await passTime(1000);
+      // A part's own retry shows once the page's retry has brought the page back: it is
+      // pressed in turn.
+      for (let round = 0; round < 3 && retries().length; round += 1) {
+        for (const control of retries()) if (shown(control)) fireEvent.press(control);
+        await settle();
+        await passTime(1000);
+      }
       const back = contentShown();
-      const after = content.filter((mark) => !back.includes(mark));
+      const after = content.filter((mark) => !back.includes(mark) && !mayStayOut(path, held, mark));
       if (after.length) fault(`after the retry, without ${after.map((m) => `"${m}"`).join(', ')}`);
       if (retries().length) fault('after the retry, a retry is still offered');
       if (spinners().length) fault('after the retry, a spinner is still shown');

@@ -18,7 +18,7 @@ import {
 } from '../../../data';
 import { useT } from '../../../i18n';
 import { AppText } from '../../../kit/AppText';
-import { claim, effectRun, release, useBusySet } from '../../../kit/guards';
+import { claim, effectRun, holdsSent, release, useBusySet } from '../../../kit/guards';
 import { TARGET, slopTo } from '../../../kit/layout';
 import { fadeState, SlopPressable } from '../../../kit/motion';
 import { SymbolGlyph, type FeatherName } from '../../../kit/SymbolGlyph';
@@ -111,15 +111,19 @@ export function MaterialList({
   };
 
   const submitText = async () => {
-    const text = draft.trim();
+    const sent = draft;
+    const text = sent.trim();
     if (text === '' || mode === 'none' || !claim(setBusy)) return;
     setActionError(null);
     setDraftError(null);
     try {
       if (mode === 'link') await addLink(itemId, text);
       else await addNote(itemId, text);
-      setDraft('');
-      setMode('none');
+      // Text typed since the send stays in the open composer.
+      if (holdsSent(setDraft, sent)) {
+        setDraft('');
+        setMode('none');
+      }
       reload();
     } catch (error) {
       const message = errorText(error);

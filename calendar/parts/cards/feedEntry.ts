@@ -1,7 +1,6 @@
 // A row of the lists that mix class items and dated personal to-dos.
 import type { Item, PersonalTodo, RowKey } from '../../../data';
 import type { DueAt } from '../../../i18n';
-import { sameFields } from '../../../kit/steadyRows';
 
 export type FeedEntry =
   | { kind: 'item'; key: RowKey; dueAt: DueAt; item: Item; todo?: undefined }
@@ -37,5 +36,12 @@ export const sameEntry = (a: FeedEntry, b: FeedEntry): boolean =>
   a.key === b.key && a.item === b.item && a.todo === b.todo;
 
 /** A list row carrying an entry draws as before when its entry and its other fields do. */
-export const sameEntryRow = <R extends { entry: FeedEntry }>(a: R, b: R): boolean =>
-  sameEntry(a.entry, b.entry) && sameFields({ ...a, entry: null }, { ...b, entry: null });
+export function sameEntryRow<R extends { entry: FeedEntry }>(a: R, b: R): boolean {
+  if (!sameEntry(a.entry, b.entry)) return false;
+  // Field by field rather than on copies without the entry: it runs for every row of a list.
+  const fields = Object.keys(a) as (keyof R)[];
+  return (
+    fields.length === Object.keys(b).length &&
+    fields.every((field) => field === 'entry' || a[field] === b[field])
+  );
+}
