@@ -27,11 +27,40 @@ const pressableImport = {
   message:
     'Press through the kit: SlopPressable (kit/motion) or a kit control, which hold a control while its press runs.',
 };
+// The gesture handler's buttons are presses of their own, as the platform's are.
+const gesturePressableImport = {
+  name: 'react-native-gesture-handler',
+  importNames: [
+    'Pressable',
+    'TouchableOpacity',
+    'TouchableHighlight',
+    'TouchableWithoutFeedback',
+    'TouchableNativeFeedback',
+    'RectButton',
+    'BaseButton',
+    'BorderlessButton',
+  ],
+  message: pressableImport.message,
+};
+const NAVIGATE_MESSAGE =
+  'Navigate through the guard: useNavigateOnce() from kit/guards (push, replace, navigate, backOr), so two presses move once.';
+// The router, a screen's navigation object and links each move without the guard.
 const routerImport = {
   name: 'expo-router',
-  importNames: ['router', 'useRouter'],
+  importNames: ['router', 'useRouter', 'useNavigation', 'Link'],
+  message: NAVIGATE_MESSAGE,
+};
+// The same, reached below the router's own entry.
+const navigationPattern = {
+  group: ['expo-router/build/*', 'expo-router/react-navigation', '@react-navigation/*'],
+  message: NAVIGATE_MESSAGE,
+};
+// A text's own press is held by nothing.
+const textPress = {
+  selector:
+    "JSXOpeningElement[name.name='AppText'] > JSXAttribute[name.name=/^on(Press|LongPress)$/]",
   message:
-    'Navigate through the guard: useNavigateOnce() from kit/guards (push, replace, navigate, backOr), so two presses move once.',
+    'Press through the kit: SlopPressable (kit/motion) or a kit control, which hold a control while its press runs.',
 };
 const backOrImport = {
   group: ['**/kit/sheet', '**/kit/guards'],
@@ -146,20 +175,23 @@ module.exports = defineConfig([
   {
     files: ['shell/**', 'board/**', 'calendar/**', 'me/**', 'admin/**', 'routes/**'],
     ignores: ['shell/landOnStart.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: restrictImportsAndPatterns(
-      [backendImport, textImport, pressableImport, routerImport],
-      [backOrImport],
-    ),
+    rules: {
+      ...restrictImportsAndPatterns(
+        [backendImport, textImport, pressableImport, gesturePressableImport, routerImport],
+        [backOrImport, navigationPattern],
+      ),
+      'no-restricted-syntax': ['error', textPress],
+    },
   },
   {
     files: ['shell/landOnStart.ts'],
-    rules: restrictImports(backendImport, textImport, pressableImport),
+    rules: restrictImports(backendImport, textImport, pressableImport, gesturePressableImport),
   },
   { files: ['data/**'], rules: restrictImports(textImport) },
   {
     files: ['kit/**'],
     ignores: ['kit/motion.tsx', '**/*.test.ts', '**/*.test.tsx'],
-    rules: restrictImports(backendImport, pressableImport),
+    rules: restrictImports(backendImport, pressableImport, gesturePressableImport),
   },
   { files: ['kit/motion.tsx'], rules: restrictImports(backendImport) },
   {

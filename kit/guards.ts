@@ -1,7 +1,7 @@
 // The timing guards every screen uses: a press that runs once, a handler that keeps its identity,
 // a per-row busy set, a navigation that goes once, runs tied to the scope they started in, and
 // fields that a success empties only while they still hold what was sent.
-import { router, useFocusEffect, type Href } from 'expo-router';
+import { router, useFocusEffect, useNavigation, type Href } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { confirmDestructive, writeFailureKey, type ConfirmOptions, type SetKept } from '../data';
@@ -232,9 +232,13 @@ export type Navigator = {
 /**
  * The screen's navigator: the first move goes, further moves are ignored until this screen is
  * focused again (the user came back) or, when the screen never changed, a moment later. So two
- * presses on a door push one screen, and two on a Cancel or back pop one.
+ * presses on a door push one screen, and two on a Cancel or back pop one. A move asked for while
+ * the screen is no longer shown (work that finished after the user went back, or under a screen
+ * opened meanwhile) is dropped: from there a back would close a screen the user chose.
  */
 export function useNavigateOnce(): Navigator {
+  const navigation = useNavigation();
+  const mounted = useMounted();
   const gone = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const free = useCallback(() => {
@@ -246,12 +250,12 @@ export function useNavigateOnce(): Navigator {
   useEffect(() => free, [free]);
   const go = useCallback(
     (move: () => void) => {
-      if (gone.current) return;
+      if (gone.current || !mounted.current || !navigation.isFocused()) return;
       gone.current = true;
       timer.current = setTimeout(free, NAVIGATE_SETTLE_MS);
       move();
     },
-    [free],
+    [free, mounted, navigation],
   );
   return useMemo(
     () => ({
@@ -299,6 +303,20 @@ export function sequence(): Sequence {
     stop: () => {
       scope += 1;
     },
+  };
+}
+
+/**
+ * Turns on rows: a row's ticket stays live until a newer turn is taken on the same row. For a
+ * write that applies itself again once stored: a later press on the row (the undo of a toggle)
+ * has said what the row shows since.
+ */
+export function rowTurns(): (row: string) => Ticket {
+  const latest = new Map<string, Ticket>();
+  return (row) => {
+    const mine: Ticket = { live: () => latest.get(row) === mine };
+    latest.set(row, mine);
+    return mine;
   };
 }
 

@@ -1,4 +1,4 @@
-// eslint-disable-next-line no-restricted-imports -- the redirect by standing runs in a focus effect, not on a press
+// eslint-disable-next-line no-restricted-imports -- the redirect by standing runs in a focus effect and the notice's parameter is dropped in an effect, neither on a press
 import { router, useFocusEffect, useLocalSearchParams, useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator } from 'react-native';

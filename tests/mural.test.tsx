@@ -419,6 +419,29 @@ describe('flag form', () => {
     expect(screen.queryByLabelText('Flag reason')).toBeNull();
   });
 
+  test('an unflag taken back by a flag before it landed leaves the topic flagged as it lands', async () => {
+    backend.table('mural_flags', [{ class_id: CLASS_ID, post_id: postId(2), user_id: USER_ID }]);
+    await open({ posts });
+    const unflag = backend.holdAnswers('DELETE', '/rest/v1/mural_flags');
+    const flag = backend.holdAnswers('POST', '/rest/v1/mural_flags');
+    const flagged = () =>
+      screen.queryByRole('button', { name: 'Remove the flag from post by Bia' });
+    fireEvent.press(flagged()!);
+    await settle();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Flag post by Bia' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Flag' }));
+    await settle();
+    expect(flagged()).toBeTruthy();
+    unflag.stop();
+    await settle();
+    expect(flagged()).toBeTruthy();
+    flag.stop();
+    await settle();
+    expect(flagged()).toBeTruthy();
+    const writes = backend.requestsTo('/rest/v1/mural_flags').filter((r) => r.method !== 'GET');
+    expect(writes.map((r) => r.method)).toEqual(['DELETE', 'POST']);
+  });
+
   test('a failed flag keeps the form open with the reason and shows the failure; a second submit while sending does nothing', async () => {
     await open({ posts });
     const answer = holdLatest('POST', '/rest/v1/mural_flags');

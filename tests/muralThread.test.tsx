@@ -196,6 +196,28 @@ describe('the topic', () => {
     expect(screen.getByText('Useful · 0')).toBeTruthy();
   });
 
+  test("an older post's vote taken back before it landed stays off when it lands", async () => {
+    seed({ posts: [muralPostRow(1)] });
+    backend.on('GET', '/rest/v1/mural_posts', (request) => ({
+      body: (request.params.get('id') ? [muralPostRow(7)] : [muralPostRow(1)]).map(stored),
+    }));
+    await open(postId(7));
+    const vote = hold('POST', '/rest/v1/mural_votes');
+    const unvote = hold('DELETE', '/rest/v1/mural_votes');
+    fireEvent.press(screen.getByRole('button', { name: 'Useful' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Useful' }));
+    await settle();
+    expect(screen.getByText('Useful · 0')).toBeTruthy();
+    act(() => vote[0].answer({ status: 201, body: null }));
+    await settle();
+    expect(screen.getByText('Useful · 0')).toBeTruthy();
+    expect(unvote).toHaveLength(1);
+    act(() => unvote[0].answer({ status: 204 }));
+    await settle();
+    expect(screen.getByText('Useful · 0')).toBeTruthy();
+  });
+
   test('a failed vote says so under the post', async () => {
     seed();
     await open();

@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Alert, type AlertButton } from 'react-native';
 
+import { notePreview } from '../calendar';
 import { t } from '../i18n';
 import {
   endJourney,
@@ -132,6 +133,54 @@ describe('a delete pressed twice before a redraw asks once and deletes once', ()
     expect(journey.world.rows('mural_comments').map((row) => row.id)).toEqual([commentId(1)]);
     expect(screen.queryByText('Minha resposta')).toBeNull();
     expect(screen.queryByText(t('mural.deleteFailed'))).toBeNull();
+  });
+});
+
+describe('a control pressed again while its work is still on its way acts once', () => {
+  // Bia wrote the first topic and its first reply. Each write is held until the test lets it go.
+  const blockOf = (at: number) => () =>
+    screen.getAllByLabelText(t('block.action', { name: 'Bia' }))[at];
+  test.each([
+    {
+      control: "a topic's block on the board",
+      path: '/mural',
+      find: blockOf(0),
+      write: ['POST', '/rest/v1/rpc/block_user'],
+    },
+    {
+      control: "the thread's block of its topic's author",
+      path: `/mural/${ROUTE_POST_ID}`,
+      find: blockOf(0),
+      write: ['POST', '/rest/v1/rpc/block_user'],
+    },
+    {
+      control: "the thread's block of a reply's author",
+      path: `/mural/${ROUTE_POST_ID}`,
+      find: blockOf(1),
+      write: ['POST', '/rest/v1/rpc/block_user'],
+    },
+    {
+      control: "a note's swipe delete on the me tab",
+      path: '/me',
+      find: () =>
+        screen.getByLabelText(
+          t('kit.note.deleteAction', { preview: notePreview('Levar calculadora') }),
+        ),
+      write: ['DELETE', '/rest/v1/personal_notes'],
+    },
+  ])('$control', async ({ path, find, write: [method, route] }) => {
+    await open(path);
+    const held = backend.holdRequests(method, route);
+    fireEvent.press(find());
+    await settle();
+    await confirmAll();
+    expect(held.held).toBe(1);
+    fireEvent.press(find());
+    await settle();
+    expect(alerts()).toHaveLength(1);
+    held.stop();
+    await passTime(0);
+    expect(writes(method, route)).toBe(1);
   });
 });
 

@@ -24,7 +24,7 @@ import { t, useT } from '../../i18n';
 import { AppText } from '../../kit/AppText';
 import { AsideLabel } from '../../kit/AsideLabel';
 import { Card } from '../../kit/Card';
-import { useMounted, useScope, useStableHandler } from '../../kit/guards';
+import { rowTurns, useMounted, useScope, useStableHandler } from '../../kit/guards';
 import { useActionColumn } from '../../kit/layout';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SectionError } from '../../kit/SectionError';
@@ -72,6 +72,7 @@ export function Discussao({
   const { ids: blocked } = useBlocks();
   const [state, dispatch] = useReducer(nextDiscussion, NOT_LOADED);
   const [rowError, setRowError] = useState<{ key: string; message: string } | null>(null);
+  const [turnOn] = useState(rowTurns);
   const scope = useScope(itemId, classId);
   const mounted = useMounted();
 
@@ -115,10 +116,12 @@ export function Discussao({
     const wasFlagged = entry.kind === 'comment' ? entry.comment.flagged : entry.post.flagged;
     const target =
       entry.kind === 'comment' ? { commentId: entry.comment.id } : { postId: entry.post.id };
+    const turn = turnOn(entry.key);
     setFlagged(entry.key, !wasFlagged);
     try {
       await sendFlag(target, wasFlagged);
-      setFlagged(entry.key, !wasFlagged);
+      // Again, over a reload that read it before, unless pressed again since.
+      if (turn.live()) setFlagged(entry.key, !wasFlagged);
     } catch (failure) {
       if (isDuplicateError(failure)) return;
       setFlagged(entry.key, wasFlagged);

@@ -2,6 +2,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PressHandler } from '../../kit/guards';
 import type { FeatherName } from '../../kit/SymbolGlyph';
 import { SymbolGlyph } from '../../kit/SymbolGlyph';
 import { SlopPressable, fadeState } from '../../kit/motion';
@@ -16,7 +17,7 @@ export type CardActionProps = {
   fallback: FeatherName;
   label: string;
   selected?: boolean;
-  onPress: () => void;
+  onPress: PressHandler;
 };
 
 export function CardAction({ symbol, fallback, label, selected, onPress }: CardActionProps) {
@@ -40,13 +41,13 @@ export function CardAction({ symbol, fallback, label, selected, onPress }: CardA
   );
 }
 
-export type DeleteActionProps = { label: string; onPress: () => void };
+export type DeleteActionProps = { label: string; onPress: PressHandler };
 
 export function DeleteAction({ label, onPress }: DeleteActionProps) {
   return <CardAction symbol="trash" fallback="trash-2" label={label} onPress={onPress} />;
 }
 
-export type FlagActionProps = { flagged: boolean; label: string; onPress: () => void };
+export type FlagActionProps = { flagged: boolean; label: string; onPress: PressHandler };
 
 /** Filled, and announced as selected, while the user's own flag stands. */
 export function FlagAction({ flagged, label, onPress }: FlagActionProps) {
@@ -67,7 +68,10 @@ export function CardActions({ children }: CardActionsProps) {
   return <View style={styles.row}>{Children.toArray(children)}</View>;
 }
 
-export type BlockActionProps = { name: string | null; onPress: (name: string) => void };
+export type BlockActionProps = {
+  name: string | null;
+  onPress: (name: string) => void | Promise<unknown>;
+};
 
 export function BlockAction({ name, onPress }: BlockActionProps) {
   if (!name) return null;

@@ -2,10 +2,9 @@
 // data layer; failures reload the board (the delete also puts its post back). What an action
 // does after its call lands only while the scope it began in still stands. Each is kept with the
 // class's unstored writes until stored, so no board's read undoes it.
-import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import {
-  applyChange,
   deleteMuralPost,
   isDuplicateError,
   setMuralPostAnswer,
@@ -14,10 +13,17 @@ import {
   type MuralTargetRef,
   type RowChange,
 } from '../../data';
-import type { Scope } from '../../kit/guards';
+import { rowTurns, type Scope, type Ticket } from '../../kit/guards';
 import { postWrites } from './boardWrites';
 import { changePost, sortPostsByNewest } from './muralList';
 import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
+
+// The change a stored write brings to reads and boards still without it, while no later press on
+// the post (the undo of a toggle) has said what it shows since.
+const whileLive =
+  (turn: Ticket, change: (post: MuralPost) => MuralPost) =>
+  (post: MuralPost): MuralPost =>
+    turn.live() ? change(post) : post;
 
 export type ChangePosts = (change: (list: readonly MuralPost[]) => readonly MuralPost[]) => void;
 
@@ -28,6 +34,7 @@ export function useMuralActions(
   scope: Scope,
   writesScope: string | null,
 ) {
+  const [turnOn] = useState(rowTurns);
   // Read at the moment of the action, so the actions keep their identity as the scope settles.
   const writesOf = useRef(writesScope);
   useEffect(() => {
@@ -56,9 +63,11 @@ export function useMuralActions(
   const onFlagPost = useCallback(
     async (postId: string, wasFlagged: boolean, reason?: string | null) => {
       const run = scope.ticket();
-      const flag: RowChange<MuralPost> = { type: 'patch', fields: { flagged: !wasFlagged } };
-      const mark = () => changePosts((list) => applyChange(list, postId, flag));
-      const write = record(postId, flag);
+      const turn = turnOn(`flag:${postId}`);
+      const flip = (post: MuralPost) =>
+        post.flagged === wasFlagged ? { ...post, flagged: !wasFlagged } : post;
+      const mark = () => changePosts((list) => changePost(list, postId, flip));
+      const write = record(postId, { type: 'mapped', map: whileLive(turn, flip) });
       mark();
       try {
         await sendFlag({ postId }, wasFlagged, reason);
@@ -73,10 +82,11 @@ export function useMuralActions(
         throw failure;
       }
       write?.stored();
-      // Again, over any refetch that read the list before the flag was in.
-      if (run.live()) mark();
+      // Again, over any refetch that read the list before the flag was in, unless a later
+      // press on the post has changed it since.
+      if (run.live() && turn.live()) mark();
     },
-    [changePosts, reload, scope, record],
+    [changePosts, reload, scope, record, turnOn],
   );
 
   const onVotePost = useCallback(
@@ -85,11 +95,12 @@ export function useMuralActions(
       if (!post) return;
       const wasVoted = post.voted;
       const run = scope.ticket();
+      const turn = turnOn(`vote:${postId}`);
       // Turns the vote over only where it still reads as before, so applying it twice is once.
-      const turn = (entry: MuralPost) =>
+      const toggle = (entry: MuralPost) =>
         entry.voted === wasVoted ? withVoteToggled(entry, wasVoted) : entry;
-      const mark = () => changePosts((list) => changePost(list, postId, turn));
-      const write = record(postId, { type: 'mapped', map: turn });
+      const mark = () => changePosts((list) => changePost(list, postId, toggle));
+      const write = record(postId, { type: 'mapped', map: whileLive(turn, toggle) });
       mark();
       let stored = false;
       try {
@@ -98,9 +109,9 @@ export function useMuralActions(
         if (stored) write?.stored();
         else write?.drop();
       }
-      if (stored && run.live()) mark();
+      if (stored && run.live() && turn.live()) mark();
     },
-    [postsMirror, changePosts, vote, scope, record],
+    [postsMirror, changePosts, vote, scope, record, turnOn],
   );
 
   const onVoteComment = useCallback(
@@ -151,7 +162,8 @@ export function useMuralActions(
       const answered = (post: MuralPost) => withAnswer(post, answer);
       const mark = () => changePosts((list) => changePost(list, postId, answered));
       const run = scope.ticket();
-      const write = record(postId, { type: 'mapped', map: answered });
+      const turn = turnOn(`answer:${postId}`);
+      const write = record(postId, { type: 'mapped', map: whileLive(turn, answered) });
       mark();
       try {
         await setMuralPostAnswer(postId, answer?.id ?? null);
@@ -161,10 +173,11 @@ export function useMuralActions(
         throw failure;
       }
       write?.stored();
-      // Again, over any refetch that published the old answer meanwhile.
-      if (run.live()) mark();
+      // Again, over any refetch that published the old answer meanwhile, unless a later press
+      // on the post has changed it since.
+      if (run.live() && turn.live()) mark();
     },
-    [changePosts, reload, scope, record],
+    [changePosts, reload, scope, record, turnOn],
   );
 
   return { onFlagPost, onVotePost, onVoteComment, onDeletePost, onAnswerPost };

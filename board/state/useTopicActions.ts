@@ -26,7 +26,7 @@ export type TopicActions = {
   closeFlag: () => void;
   onFlagPress: (post: MuralPost) => void;
   voteThread: (postId: string) => void;
-  blockAuthor: (post: MuralPost) => void;
+  blockAuthor: (post: MuralPost) => Promise<void> | undefined;
   confirmDeletePost: (post: MuralPost) => void;
   submitFlag: () => void;
 };
@@ -82,9 +82,9 @@ export function useTopicActions({ onFlagPost, onVotePost, onDeletePost }: BoardA
   const blockAuthor = useCallback(
     (post: MuralPost) => {
       const name = post.author_name;
-      if (!name) return;
+      if (!name) return undefined;
       setRowError(null);
-      void confirmBlock(post.created_by, name).then(({ blocked, error }) => {
+      return confirmBlock(post.created_by, name).then(({ blocked, error }) => {
         if (blocked && flagNow.current.target === post.id) changeFlag(() => NO_FLAG);
         if (error) setRowError({ id: post.id, message: error });
       });

@@ -29,7 +29,7 @@ type ReplyActions = {
   onToggleAnswer?: (comment: MuralComment) => void;
   onVote?: (comment: MuralComment) => void;
   blocked?: ReadonlySet<string>;
-  onBlock?: (comment: MuralComment) => void;
+  onBlock?: (comment: MuralComment) => void | Promise<unknown>;
   errorFor: (commentId: string) => string | null;
   flagTargetId: string | null;
   flagForm: ReactNode;

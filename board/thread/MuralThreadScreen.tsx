@@ -155,7 +155,9 @@ export function MuralThreadScreen() {
           post={post}
           myUserId={board.myUserId}
           canDelete={mine || isStaff}
-          onBlock={() => post.author_name && void block(post.created_by, post.author_name, post.id)}
+          onBlock={() =>
+            post.author_name ? block(post.created_by, post.author_name, post.id) : undefined
+          }
           onDelete={() => deletePost()}
           onFlag={() =>
             post.flagged ? void flagPost(true) : openFlag({ kind: 'post', id: post.id })
@@ -181,7 +183,9 @@ export function MuralThreadScreen() {
           }
           blocked={blocked}
           onBlock={(comment) =>
-            comment.author_name && void block(comment.created_by, comment.author_name, comment.id)
+            comment.author_name
+              ? block(comment.created_by, comment.author_name, comment.id)
+              : undefined
           }
           errorFor={errorOf}
           flagTargetId={flag?.kind === 'comment' ? flag.id : null}

@@ -8,7 +8,7 @@ import { AppText } from '../../kit/AppText';
 import { Badge } from '../../kit/Badge';
 import { Card } from '../../kit/Card';
 import { Chip } from '../../kit/Chip';
-import { useNavigateOnce } from '../../kit/guards';
+import { useNavigateOnce, type PressHandler } from '../../kit/guards';
 import { slopTo, useTarget, useWide } from '../../kit/layout';
 import { fadeState, SlopPressable } from '../../kit/motion';
 import { color, space, subjectDisplayColor, type } from '../../kit/tokens';
@@ -19,7 +19,7 @@ export type ThreadPostCardProps = {
   post: MuralPost;
   myUserId: string;
   canDelete: boolean;
-  onBlock: () => void;
+  onBlock: PressHandler;
   onDelete: () => void;
   onFlag: () => void;
   onVote: () => void;

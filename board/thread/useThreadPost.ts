@@ -13,7 +13,7 @@ import {
   type MuralComment,
   type MuralPost,
 } from '../../data';
-import { effectRun } from '../../kit/guards';
+import { effectRun, rowTurns } from '../../kit/guards';
 import type { MuralState } from '../state/useMural';
 import { sendFlag, sendVote, withAnswer, withVoteToggled } from '../state/postWrites';
 
@@ -95,6 +95,8 @@ export function useThreadPost(
   const post = listed ?? (wanted ? (own?.post ?? null) : null);
   const fromBoard = listed !== null;
 
+  const [turnOn] = useState(rowTurns);
+
   // A change lands only on the copy of the post it was made for.
   const change = useCallback(
     (patch: (post: MuralPost) => MuralPost) =>
@@ -107,6 +109,7 @@ export function useThreadPost(
     const current = latest.current?.post;
     if (!current) return;
     const wasVoted = current.voted;
+    const turn = turnOn(`vote:${postId}`);
     // Turns the vote over only where it still reads as before, so applying it twice is once.
     const mark = () => change((p) => (p.voted === wasVoted ? withVoteToggled(p, wasVoted) : p));
     mark();
@@ -117,12 +120,13 @@ export function useThreadPost(
       if (!isDuplicateError(failure)) throw failure;
       return;
     }
-    // Again, over a reread that left before the vote was in.
-    mark();
+    // Again, over a reread that left before the vote was in, unless pressed again since.
+    if (turn.live()) mark();
   };
 
   const onFlag = async (wasFlagged: boolean, reason?: string) => {
     if (fromBoard) return board.onFlagPost(postId, wasFlagged, reason);
+    const turn = turnOn(`flag:${postId}`);
     const mark = () => change((p) => ({ ...p, flagged: !wasFlagged }));
     mark();
     try {
@@ -132,7 +136,7 @@ export function useThreadPost(
       reread();
       throw failure;
     }
-    mark();
+    if (turn.live()) mark();
   };
 
   const onDelete = async () => {
@@ -148,6 +152,7 @@ export function useThreadPost(
 
   const onAnswer = async (answer: MuralComment | null) => {
     if (fromBoard) return board.onAnswerPost(postId, answer);
+    const turn = turnOn(`answer:${postId}`);
     const mark = () => change((p) => withAnswer(p, answer));
     mark();
     try {
@@ -156,7 +161,7 @@ export function useThreadPost(
       reread();
       throw failure;
     }
-    mark();
+    if (turn.live()) mark();
   };
 
   const status = wanted ? (own?.status ?? 'reading') : null;

@@ -25,7 +25,7 @@ export type TopicRowProps = {
   flagSending: boolean;
   onOpen: (postId: string) => void;
   onVote: (postId: string) => void;
-  onBlock: (post: MuralPost) => void;
+  onBlock: (post: MuralPost) => void | Promise<unknown>;
   onDelete: (post: MuralPost) => void;
   onFlag: (post: MuralPost) => void;
   onChangeReason: (reason: string) => void;

@@ -1,5 +1,6 @@
 // The today tab's viewed day: taken from the route's `day`, changed by the screen, and rolled
 // over at midnight when it was today.
+// eslint-disable-next-line no-restricted-imports -- only this screen's own day parameter, which the same day sets alike however often
 import { useNavigation } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 

@@ -8,7 +8,7 @@ export type NoteRowProps = {
   note: PersonalNote;
   leaving: boolean;
   onOpen: (note: PersonalNote) => void;
-  onDelete: (note: PersonalNote) => void;
+  onDelete: (note: PersonalNote) => void | Promise<unknown>;
 };
 
 // Binds the note to the card's callbacks, so a keystroke elsewhere redraws no note.

@@ -1,31 +1,47 @@
 // The press sweep: on a route's first render, every control is pressed once on one phone and
 // twice before a redraw on another, in the same order and world, answering every question with
 // its confirm. What each press set off (backend writes, questions, navigation, the photo
-// library, the share sheet) is recorded per control, so two presses can be compared with one.
+// library, the share sheet) and the controls it brought on screen are recorded per control, so
+// two presses can be compared with one; the controls a press brought are pressed right after it.
 //
 //   const once = await walkControls('/mural', 390, 1);
 //   const twice = await walkControls('/mural', 390, 2);
 //   expect(differences(once, twice)).toEqual([]);
-import { isHiddenFromAccessibility } from '@testing-library/react-native';
+//   const sweep = await sweepRoute('/', 390, 'newcomer', 'landing form');
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Share, type AlertButton } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { setLocale } from '../../i18n';
-import { endJourney, openApp, passTime, settle, startJourney } from './app';
+import { endJourney, passTime, settle, startJourney } from './app';
 import { backend, type BackendRequest } from './backend';
-import { USER_ID } from './fixtures';
 import { picker, resetPicker } from './imagePicker';
 import { pressTwice } from './presses';
-import { seedSweepWorld } from './routeTable';
-import { setWindowWidth } from './window';
+import {
+  announcesState,
+  answerQuestions,
+  controls,
+  inWalkOrder,
+  landOn,
+  leavesScreen,
+  masked,
+  nameOf,
+  pressables,
+  stillShown,
+  type Fill,
+  type SweepRole,
+} from './sweepControls';
 
-/** The user's role in the class: a teacher everywhere, an admin where admins see more. */
-export type SweepRole = 'teacher' | 'admin';
+export type { SweepRole } from './sweepControls';
 
-/** What one control's press set off, in order, each as a short line. */
-export type Effects = { control: string; shown: boolean; effects: string[] };
+/**
+ * What one control's press set off, in order, each as a short line, and the controls it
+ * brought on screen.
+ */
+export type Effects = { control: string; shown: boolean; effects: string[]; revealed: string[] };
+
+/** Who walks, and what they typed first. */
+export type WalkSetup = { role?: SweepRole; fill?: Fill };
 
 const MOVES = [
   'push',
@@ -40,19 +56,12 @@ const MOVES = [
 
 // Long enough for a navigation guard and a question's hold to pass between two controls.
 const BETWEEN_CONTROLS_MS = 1000;
-// A question answered may ask another (an action list, then its confirmation).
-const ANSWER_ROUNDS = 4;
-
-// Ids the backend double makes up and random client ids differ between the two phones; the
-// seeded ids (version 4, variant 8, zero middle) are kept.
-function masked(text: string): string {
-  return text
-    .replace(/\b10000000-0000-4000-8000-\d{12}\b/g, '<row>')
-    .replace(
-      /\b[0-9a-f]{8}-(?!0000-4000-8000-)[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\b/g,
-      '<id>',
-    );
-}
+// The most controls a press may bring for the walk to press them too.
+const MOST_BROUGHT = 6;
+// Between a control and one its press brought, in the names a walk gives.
+const BELOW = ' > ';
+// Fresh phones a route may take to reach the controls earlier presses hid.
+const MOST_ROUNDS = 8;
 
 function writeLine(request: BackendRequest): string {
   const query = decodeURIComponent(request.url.search);
@@ -67,79 +76,33 @@ const writesSince = (from: number) =>
     .filter((request) => request.method !== 'GET' && request.method !== 'HEAD')
     .map((request) => `write ${writeLine(request)}`);
 
-function nameOf(node: ReactTestInstance): string {
-  const text = (value: unknown): string => {
-    if (typeof value === 'string') return value;
-    if (Array.isArray(value)) return value.map(text).join('');
-    const children = (value as ReactTestInstance | null)?.children;
-    return children ? children.map(text).join(' ') : '';
-  };
-  const label = node.props.accessibilityLabel;
-  const role = node.props.accessibilityRole ?? 'control';
-  return `${role} "${(typeof label === 'string' && label) || text(node).trim()}"`;
-}
+// What takes a press now, to tell later which controls a press brought. Whether each is shown
+// is asked only of the few that are new: asking it of every control is the slow part of a walk.
+type Shown = { nodes: Set<ReactTestInstance>; names: Set<string> };
+const shownNow = (): Shown => {
+  const nodes = pressables();
+  return { nodes: new Set(nodes), names: new Set(nodes.map(nameOf)) };
+};
 
-function stillShown(node: ReactTestInstance): boolean {
-  try {
-    return !isHiddenFromAccessibility(node);
-  } catch {
-    return false;
-  }
-}
-
-// Presses that hide the rest go late: an editor that opens over its list, a delete or a
-// removal, then the tabs (they leave the screen) and the language (it redraws the shell).
-const LATER: readonly ((node: ReactTestInstance) => boolean)[] = [
-  (node) => /^Editar\b/.test(label(node)),
-  (node) => /^(Excluir|Remover|Desvincular|Sair|Bloquear)\b/.test(label(node)),
-  (node) => node.props.accessibilityRole === 'tab',
-  (node) => ['Português', 'English'].includes(label(node)),
-];
-
-const label = (node: ReactTestInstance) => String(node.props.accessibilityLabel ?? '');
-
-function controls(): ReactTestInstance[] {
-  const found = screen.UNSAFE_root.findAll(
-    (node) =>
-      typeof node.type === 'string' &&
-      (typeof node.props.onClick === 'function' || typeof node.props.onPress === 'function') &&
-      !isHiddenFromAccessibility(node),
+// Controls that were not on screen before, by name (a control that renames itself, such as a
+// toggle, is the same element and brings nothing).
+const broughtSince = (before: Shown): ReactTestInstance[] =>
+  inWalkOrder(
+    pressables().filter((node) => !before.nodes.has(node) && !before.names.has(nameOf(node))),
   );
-  const group = (node: ReactTestInstance) => {
-    const at = LATER.findIndex((later) => later(node));
-    return at === -1 ? 0 : at + 1;
-  };
-  // Last first within a group: a press may open a form over the controls before it.
-  return found
-    .map((node, index) => ({ node, index }))
-    .sort((a, b) => group(a.node) - group(b.node) || b.index - a.index)
-    .map(({ node }) => node);
-}
-
-/** Answers each question not answered yet with its confirm (the first button that is no cancel). */
-async function answerQuestions(answered: { count: number }): Promise<void> {
-  const calls = (Alert.alert as jest.Mock).mock.calls;
-  for (let round = 0; round < ANSWER_ROUNDS && answered.count < calls.length; round += 1) {
-    while (answered.count < calls.length) {
-      const buttons = (calls[answered.count][2] ?? []) as AlertButton[];
-      answered.count += 1;
-      const confirm = buttons.find((button) => button.style !== 'cancel') ?? buttons[0];
-      await act(async () => confirm?.onPress?.());
-    }
-    await settle();
-  }
-}
 
 /**
  * Opens `path` in the sweep world at `width` and presses each control of the first render (or
- * those named in `only`), `times` presses before a redraw, recording what each set off.
+ * those named in `only`), `times` presses before a redraw, recording what each set off. The
+ * controls a press brought on screen (an opened editor, a composer, a row's choices) are pressed
+ * right after it, one level down, each named after the press that brought it.
  */
 export async function walkControls(
   path: string,
   width: number,
   times: 1 | 2,
   only?: readonly string[],
-  role: SweepRole = 'teacher',
+  { role = 'teacher', fill }: WalkSetup = {},
 ): Promise<Effects[]> {
   const journey = await startJourney();
   resetPicker();
@@ -153,14 +116,7 @@ export async function walkControls(
     log.push(`ask ${title} | ${message ?? ''} | ${(buttons ?? []).map((b) => b.text).join(', ')}`);
   });
   try {
-    seedSweepWorld(journey.world, role);
-    await backend.signIn(USER_ID);
-    // A walk that pressed "English" left the language behind.
-    act(() => setLocale('pt'));
-    setWindowWidth(width);
-    openApp(path);
-    await passTime(0);
-    await passTime(0);
+    await landOn(journey, path, width, role, fill);
     // The route has landed (a redirect included); from here the screen stays while its
     // navigation is only recorded.
     for (const method of MOVES) {
@@ -169,15 +125,11 @@ export async function walkControls(
       }) as never);
     }
     const answered = { count: alert.mock.calls.length };
-    const out: Effects[] = [];
-    const found = controls()
-      .map((node) => ({ node, control: nameOf(node) }))
-      .filter(({ control }) => !only || only.includes(control));
-    for (const { node, control } of found) {
-      if (!stillShown(node)) {
-        out.push({ control, shown: false, effects: [] });
-        continue;
-      }
+    // Presses one control as the walk asks and gives what it set off and what it brought.
+    const pressAndRecord = async (node: ReactTestInstance) => {
+      const before = shownNow();
+      // A press that leaves or redraws the whole screen brings nothing of this route's own.
+      const leaves = leavesScreen(node);
       const from = backend.requests.length;
       const launches = picker.calls.length;
       log.length = 0;
@@ -191,7 +143,43 @@ export async function walkControls(
         .slice(launches)
         .filter((call) => call.fn === 'launch')
         .map(() => 'photo library');
-      out.push({ control, shown: true, effects: [...log, ...writesSince(from), ...opened] });
+      return {
+        effects: [...log, ...writesSince(from), ...opened],
+        brought: leaves ? [] : broughtSince(before),
+      };
+    };
+    const out: Effects[] = [];
+    const found = controls()
+      .map((node) => ({ node, control: nameOf(node) }))
+      .filter(({ control }) => !only || only.some((name) => name.split(BELOW)[0] === control));
+    for (const { node, control } of found) {
+      if (!stillShown(node)) {
+        out.push({ control, shown: false, effects: [], revealed: [] });
+        continue;
+      }
+      const choice = announcesState(node);
+      const { effects, brought } = await pressAndRecord(node);
+      const revealed = brought.map((inner) => masked(nameOf(inner)));
+      out.push({ control, shown: true, effects, revealed });
+      // One level down only. A choice (a day, a filter) shows more of what the walk presses
+      // anyway, and so does a press that brought a whole list (a month of days).
+      if (choice || brought.length > MOST_BROUGHT) continue;
+      for (const [at, inner] of brought.entries()) {
+        const name = control + BELOW + revealed[at];
+        if (only && !only.includes(control) && !only.includes(name)) continue;
+        // What an earlier one of them hid (a Cancel closing the form) is reached on a fresh phone.
+        if (!stillShown(inner)) {
+          out.push({ control: name, shown: false, effects: [], revealed: [] });
+          continue;
+        }
+        const below = await pressAndRecord(inner);
+        out.push({
+          control: name,
+          shown: true,
+          effects: below.effects,
+          revealed: below.brought.map((next) => masked(nameOf(next))),
+        });
+      }
     }
     return out;
   } finally {
@@ -224,26 +212,35 @@ export type RouteSweep = { differences: string[]; pressed: number; unreached: st
 
 /**
  * Sweeps one route: all its controls once and twice, then, on fresh phones, the controls an
- * earlier press had hidden (a delete, an open editor), until no more can be reached.
+ * earlier press had hidden (a delete, an open editor, a Cancel that closed the form), until no
+ * more can be reached.
  */
 export async function sweepRoute(
   path: string,
   width: number,
   role: SweepRole = 'teacher',
+  fill?: Fill,
 ): Promise<RouteSweep> {
   const out: RouteSweep = { differences: [], pressed: 0, unreached: [] };
   let only: string[] | undefined;
-  for (;;) {
-    const once = await walkControls(path, width, 1, only, role);
-    const twice = await walkControls(path, width, 2, only, role);
+  for (let round = 1; ; round += 1) {
+    const once = await walkControls(path, width, 1, only, { role, fill });
+    const twice = await walkControls(path, width, 2, only, { role, fill });
     out.differences.push(...differences(once, twice));
     out.pressed += once.filter((control) => control.shown).length;
-    const hidden = once.filter((control) => !control.shown).map((control) => control.control);
-    const reached = once.some((control) => control.shown);
-    if (hidden.length === 0 || !reached) {
-      out.unreached = reached ? [] : hidden;
+    const hidden = [
+      ...new Set(once.filter((control) => !control.shown).map((control) => control.control)),
+    ];
+    // Nothing reached, or the same controls hidden again after the press that brings them.
+    const stuck =
+      !once.some((control) => control.shown && !control.control.includes(BELOW)) ||
+      (only !== undefined &&
+        hidden.length === only.length &&
+        hidden.every((c) => only?.includes(c)));
+    if (hidden.length === 0 || stuck || round === MOST_ROUNDS) {
+      out.unreached = hidden;
       return out;
     }
-    only = [...new Set(hidden)];
+    only = hidden;
   }
 }

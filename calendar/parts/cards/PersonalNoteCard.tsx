@@ -15,14 +15,14 @@ import { notePreview } from './notePreview';
 export type PersonalNoteCardProps = {
   note: PersonalNote;
   onPress: () => void;
-  onDelete: () => void;
+  onDelete: () => void | Promise<unknown>;
 };
 
 // The caller binds the note, so the confirmed delete hands nothing back.
 export function noteDeleteAction(
   t: Translator,
   note: PersonalNote,
-  onDelete: () => void,
+  onDelete: () => void | Promise<unknown>,
 ): SwipeAction {
   return askedDeleteAction(
     t,

@@ -21,14 +21,14 @@ export type PersonalTodoCardProps = {
   now: Instant;
   onToggleDone: (id: string, done: boolean) => void;
   onPress?: (id: string) => void;
-  onDelete?: (id: string) => void;
+  onDelete?: (id: string) => void | Promise<unknown>;
   showBadge?: boolean;
 };
 
 export function todoDeleteAction(
   t: Translator,
   todo: PersonalTodo,
-  onDelete: (id: string) => void,
+  onDelete: (id: string) => void | Promise<unknown>,
 ): SwipeAction {
   return askedDeleteAction(
     t,

@@ -8,18 +8,16 @@ type DeleteTexts = { label: string; title: string; message: string };
 export function askedDeleteAction(
   t: Translator,
   { label, title, message }: DeleteTexts,
-  onDelete: () => void,
+  onDelete: () => void | Promise<unknown>,
 ): SwipeAction {
   return {
     label,
     text: t('kit.delete'),
     destructive: true,
-    onPress: () => {
-      void confirmDestructive({ title, message, confirmLabel: t('kit.delete') }).then(
-        (confirmed) => {
-          if (confirmed) onDelete();
-        },
-      );
-    },
+    // The question and the delete after it are the press's work: the action holds till both end.
+    onPress: () =>
+      confirmDestructive({ title, message, confirmLabel: t('kit.delete') }).then((confirmed) =>
+        confirmed ? onDelete() : undefined,
+      ),
   };
 }
