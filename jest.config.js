@@ -4,6 +4,10 @@ module.exports = {
   globalSetup: '<rootDir>/tests/support/globalSetup.js',
   setupFiles: ['<rootDir>/tests/support/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/tests/support/betweenTests.ts'],
+  // The route sweeps take up to ~2 GB a file: half the cores, and a worker that grew past 1 GB is
+  // started anew before its next file, so the machine's memory holds.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   reporters: ['default', '<rootDir>/scripts/result-reporter.js'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/routes/'],
   transformIgnorePatterns: [
