@@ -4,6 +4,7 @@
 import { formatDueDateAbsolute, isEndOfDay, t } from '../../i18n';
 import type { Item, PersonalTodo, ReminderSettings } from '../backend/types';
 import { computeReminderSchedule, MAX_SCHEDULED, type StudentGroup } from './reminderSchedule';
+import { seeded } from '../../tests/support/seeded';
 
 // ---- The oracle: the rules read one by one, nothing skipped. ----
 
@@ -139,20 +140,6 @@ function straightforwardSchedule(
 
 // ---- Generated inputs, from a fixed seed so a failure can be replayed. ----
 
-function random(seed: number) {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let x = state;
-    x = Math.imul(x ^ (x >>> 15), x | 1);
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-  const int = (below: number): number => Math.floor(next() * below);
-  const pick = <T>(list: readonly T[]): T => list[int(list.length)];
-  return { next, int, pick };
-}
-
 // Days around the test zone's clock changes (it kept summer time until 2019), and a plain day.
 const DAYS: readonly [number, number, number][] = [
   [2018, 10, 3],
@@ -166,7 +153,7 @@ const OFFSETS = [-60, -10, 0, 10, 60, 1440, 2880, 10080, Number.NaN];
 const TIMES_OF_DAY = [null, '19:30', '07:00', '22:00', '7:30', '23:59:59', '00:00', 'later'];
 
 function generatedInput(seed: number) {
-  const r = random(seed);
+  const r = seeded(seed);
   const [year, month, day] = r.pick(DAYS);
   const now = new Date(year, month, day, r.int(24), r.int(60)).getTime();
   const dayOf = (shift: number) => new Date(year, month, day + shift);

@@ -9,7 +9,7 @@ import { setLocale, t } from '../../i18n';
 import { openApp, passTime, settle, type Journey } from './app';
 import { backend } from './backend';
 import { USER_ID } from './fixtures';
-import { seedRouteWorld, seedSweepWorld } from './routeTable';
+import { ROUTE_PATHS, seedRouteWorld, seedSweepWorld } from './routeTable';
 import { setWindowWidth } from './window';
 
 /**
@@ -156,3 +156,18 @@ export async function answerQuestions(answered: { count: number }): Promise<void
     await settle();
   }
 }
+
+export type SweepCase = { path: string; role: SweepRole; fill?: Fill; typed: string };
+
+/**
+ * What a press sweep walks at each width: a teacher on every route; an admin where an admin has
+ * controls of their own; a newcomer on the landing, before and after filling it in; the account
+ * delete once its word is typed.
+ */
+export const SWEEP_CASES: SweepCase[] = [
+  ...ROUTE_PATHS.map(([path]) => ({ path, role: 'teacher' as const, typed: '' })),
+  ...['/class', '/members'].map((path) => ({ path, role: 'admin' as const, typed: '' })),
+  { path: '/', role: 'newcomer', typed: '' },
+  { path: '/', role: 'newcomer', fill: 'landing form', typed: ', the form filled in' },
+  { path: '/delete-account', role: 'teacher', fill: 'delete word', typed: ', its word typed' },
+];
