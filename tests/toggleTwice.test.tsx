@@ -1,6 +1,7 @@
 // A toggle pressed, then pressed back before the first write has landed: the screen shows the
 // last press from the second press on, and the backend ends as the screen shows.
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { ofAuthor } from '../board';
 import { t } from '../i18n';
@@ -145,5 +146,74 @@ describe('a toggle pressed back before its first write landed', () => {
     await passTime(0);
     expect(on()).toBe(false);
     expect(stored(journey.world)).toBe(false);
+  });
+});
+
+// The board beneath and the thread in front each hold the topic: a press on one and the press
+// back on the other are one row's turns, whichever screen took them.
+const onBoard = byLabel(t('mural.usefulA11y', TOPIC), t('mural.unusefulA11y', TOPIC));
+const onThread: Pick<Toggle, 'on' | 'find'> = {
+  on: () =>
+    screen.getByRole('button', { name: t('mural.useful') }).props.accessibilityState.selected,
+  find: () => screen.getByRole('button', { name: t('mural.useful') }),
+};
+
+type Move = {
+  from: string;
+  /** Where the first press is made, and the screen then opened over it for the second. */
+  paths: [first: string, then: string];
+  first: Pick<Toggle, 'on' | 'find'>;
+  then: Pick<Toggle, 'on' | 'find'>;
+};
+
+const THREAD = `/mural/${ROUTE_POST_ID}`;
+
+const MOVES: Move[] = [
+  {
+    from: 'the board, pressed back on its thread',
+    paths: ['/mural', THREAD],
+    first: onBoard,
+    then: onThread,
+  },
+  {
+    from: 'its thread, pressed back on the board',
+    paths: [THREAD, '/mural'],
+    first: onThread,
+    then: onBoard,
+  },
+];
+
+describe("a topic's useful vote pressed back on another screen before the first vote landed", () => {
+  test.each(MOVES)('pressed on $from', async ({ paths, first, then }) => {
+    seedSweepWorld(journey.world);
+    await backend.signIn(USER_ID);
+    openApp(paths[0]);
+    await passTime(0);
+    await passTime(0);
+    // The votes' writes only: the boards still read who voted.
+    writes = backend.holdAnswers(
+      '*',
+      '/rest/v1/mural_votes',
+      (request) => request.method !== 'GET',
+    );
+    fireEvent.press(first.find());
+    await settle();
+    expect(first.on()).toBe(true);
+    act(() => router.push(paths[1]));
+    await passTime(0);
+    await passTime(0);
+    expect(then.on()).toBe(true);
+    fireEvent.press(then.find());
+    await settle();
+    expect(then.on()).toBe(false);
+    writes.release();
+    await settle();
+    expect(then.on()).toBe(false);
+    writes.stop();
+    await passTime(0);
+    expect(then.on()).toBe(false);
+    expect(journey.world.rows('mural_votes').some((row) => row.post_id === ROUTE_POST_ID)).toBe(
+      false,
+    );
   });
 });

@@ -2,7 +2,7 @@
 // data layer; failures reload the board (the delete also puts its post back). What an action
 // does after its call lands only while the scope it began in still stands. Each is kept with the
 // class's unstored writes until stored, so no board's read undoes it.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import {
   deleteMuralPost,
@@ -13,8 +13,8 @@ import {
   type MuralTargetRef,
   type RowChange,
 } from '../../data';
-import { rowTurns, type Scope, type Ticket } from '../../kit/guards';
-import { postWrites } from './boardWrites';
+import type { Scope, Ticket } from '../../kit/guards';
+import { postTurns, postWrites } from './boardWrites';
 import { changePost, sortPostsByNewest } from './muralList';
 import { sendFlag, sendVote, withAnswer, withVoteToggled } from './postWrites';
 
@@ -34,12 +34,13 @@ export function useMuralActions(
   scope: Scope,
   writesScope: string | null,
 ) {
-  const [turnOn] = useState(rowTurns);
   // Read at the moment of the action, so the actions keep their identity as the scope settles.
   const writesOf = useRef(writesScope);
   useEffect(() => {
     writesOf.current = writesScope;
   });
+  // One row's turns on every board of the class and user: the thread and the board beneath it.
+  const turnOn = useCallback((row: string) => postTurns(`${writesOf.current ?? ''}|${row}`), []);
   const record = useCallback((postId: string, change: RowChange<MuralPost>) => {
     const scope = writesOf.current;
     return scope ? postWrites.record(scope, postId, change) : null;
