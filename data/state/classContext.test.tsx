@@ -95,6 +95,25 @@ function holdClasses() {
   return held;
 }
 
+/**
+ * With one load of the class list held, a reload of one class only goes out; its answer comes,
+ * then the held one's, and the reload's class stands. Each held answer keeps the rows of its
+ * request time.
+ */
+async function newerLoadAnsweredFirst(held: (() => void)[]) {
+  seed(USER_ID, 'Rita', [older]);
+  act(() => {
+    void view.current.reload();
+  });
+  await settle();
+  expect(held).toHaveLength(2);
+  await act(async () => held[1]());
+  await settle();
+  await act(async () => held[0]());
+  await settle();
+  expect(view.current.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+}
+
 // Network failures of the class list while `down` is set.
 function flakyClasses() {
   const link = { down: true };
@@ -344,18 +363,7 @@ describe('a load that does not answer', () => {
     await settle();
     await advance(6000);
     expect(view.current.error).toBe(true);
-    // Each held answer keeps the rows of its request time: the retry's has one class only.
-    seed(USER_ID, 'Rita', [older]);
-    act(() => {
-      void view.current.reload();
-    });
-    await settle();
-    expect(held).toHaveLength(2);
-    await act(async () => held[1]());
-    await settle();
-    await act(async () => held[0]());
-    await settle();
-    expect(view.current.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+    await newerLoadAnsweredFirst(held);
   });
 });
 
@@ -540,17 +548,7 @@ describe('reads and writes in one order', () => {
     const held = holdClasses();
     appState.set('active');
     await settle();
-    seed(USER_ID, 'Rita', [older]);
-    act(() => {
-      void view.current.reload();
-    });
-    await settle();
-    expect(held).toHaveLength(2);
-    await act(async () => held[1]());
-    await settle();
-    await act(async () => held[0]());
-    await settle();
-    expect(view.current.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+    await newerLoadAnsweredFirst(held);
     const stored = await readSnapshot<Shown>(CLASS_SNAPSHOT_KEY, USER_ID);
     expect(stored?.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
   });
