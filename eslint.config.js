@@ -12,34 +12,26 @@ const textImport = {
   importNames: ['Text'],
   message: 'Draw text with AppText from kit/.',
 };
+// The pressables the platform and the gesture handler both export under these names.
+const touchables = [
+  'Pressable',
+  'TouchableOpacity',
+  'TouchableHighlight',
+  'TouchableWithoutFeedback',
+  'TouchableNativeFeedback',
+];
 // A press acts once: the kit's pressables hold a control while its press runs, and the
 // navigator of useNavigateOnce (kit/guards) moves once per press.
 const pressableImport = {
   name: 'react-native',
-  importNames: [
-    'Pressable',
-    'TouchableOpacity',
-    'TouchableHighlight',
-    'TouchableWithoutFeedback',
-    'TouchableNativeFeedback',
-    'Button',
-  ],
+  importNames: [...touchables, 'Button'],
   message:
     'Press through the kit: SlopPressable (kit/motion) or a kit control, which hold a control while its press runs.',
 };
 // The gesture handler's buttons are presses of their own, as the platform's are.
 const gesturePressableImport = {
   name: 'react-native-gesture-handler',
-  importNames: [
-    'Pressable',
-    'TouchableOpacity',
-    'TouchableHighlight',
-    'TouchableWithoutFeedback',
-    'TouchableNativeFeedback',
-    'RectButton',
-    'BaseButton',
-    'BorderlessButton',
-  ],
+  importNames: [...touchables, 'RectButton', 'BaseButton', 'BorderlessButton'],
   message: pressableImport.message,
 };
 const NAVIGATE_MESSAGE =

@@ -30,6 +30,8 @@ import {
 import { setWindowWidth } from './support/window';
 
 const world = classWorld();
+const OTHER_CLASS = classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' });
+const ADMIN_OF_BOTH = { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' } as const;
 const refusal: Reply = { status: 400, body: { code: 'P0001', message: 'boom', details: null } };
 
 describe('a school notice published while the admin picked another school', () => {
@@ -122,6 +124,23 @@ describe('a member change answered after the class changed', () => {
   const BETO = { userId: uuid(12, 'a0000000'), role: 'teacher' as const, name: 'Beto' };
   const CAIO = { userId: uuid(13, 'a0000000'), role: 'member' as const, name: 'Caio' };
 
+  // The members screen of the first class, the admin's in both; Caio is in the other.
+  async function mount() {
+    seedClasses({
+      classes: [classRow(), OTHER_CLASS],
+      roles: ADMIN_OF_BOTH,
+      others: { [CLASS_ID]: [ANA, BETO], [OTHER_CLASS_ID]: [CAIO] },
+    });
+    renderClassTab(() => (
+      <>
+        <ClassProbe />
+        <MembersScreen />
+      </>
+    ));
+    await settle();
+    await switchClass(CLASS_ID);
+  }
+
   test.each([
     ['a removal', 'Ana', 'Remover', 'kick_member', 'Não foi possível remover. Tente novamente.'],
     [
@@ -140,19 +159,7 @@ describe('a member change answered after the class changed', () => {
     ],
   ])('%s refused after the switch says nothing under the next class', async (...args) => {
     const [, name, action, fn, failure] = args;
-    seedClasses({
-      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
-      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
-      others: { [CLASS_ID]: [ANA, BETO], [OTHER_CLASS_ID]: [CAIO] },
-    });
-    renderClassTab(() => (
-      <>
-        <ClassProbe />
-        <MembersScreen />
-      </>
-    ));
-    await settle();
-    await switchClass(CLASS_ID);
+    await mount();
     const held = heldRpc(fn);
     fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
     await world.answer(action);
@@ -170,19 +177,7 @@ describe('a member change answered after the class changed', () => {
   });
 
   test('a removal answered once the user came back to the class leaves the member out', async () => {
-    seedClasses({
-      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
-      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
-      others: { [CLASS_ID]: [ANA, BETO], [OTHER_CLASS_ID]: [CAIO] },
-    });
-    renderClassTab(() => (
-      <>
-        <ClassProbe />
-        <MembersScreen />
-      </>
-    ));
-    await settle();
-    await switchClass(CLASS_ID);
+    await mount();
     const held = heldRpc('kick_member');
     fireEvent.press(screen.getByRole('button', { name: /^Ana/ }));
     await world.answer('Remover');
@@ -212,6 +207,20 @@ describe('a subject added or deleted in one class, answered after the class chan
     class_id: OTHER_CLASS_ID,
     name: 'Química',
   });
+  // The subjects screen of the first class, the admin's in both; Química is the other's.
+  async function mount() {
+    seedClasses({ classes: [classRow(), OTHER_CLASS], roles: ADMIN_OF_BOTH });
+    backend.table('subjects', [PHYSICS, CHEMISTRY]);
+    backend.table('item_kinds', []);
+    renderClassTab(() => (
+      <>
+        <ClassProbe />
+        <SubjectsRoute />
+      </>
+    ));
+    await settle();
+    await switchClass(CLASS_ID);
+  }
   const addBiology = async () => {
     fireEvent.changeText(screen.getByLabelText('Nome da matéria'), 'Biologia');
     await press('Adicionar');
@@ -226,20 +235,7 @@ describe('a subject added or deleted in one class, answered after the class chan
     ['a delete', 'DELETE', deletePhysics, refusal, 'Não foi possível excluir. Tente novamente.'],
   ])('%s refused after the switch says nothing under the next class', async (...args) => {
     const [, method, write, reply, failure] = args;
-    seedClasses({
-      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
-      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
-    });
-    backend.table('subjects', [PHYSICS, CHEMISTRY]);
-    backend.table('item_kinds', []);
-    renderClassTab(() => (
-      <>
-        <ClassProbe />
-        <SubjectsRoute />
-      </>
-    ));
-    await settle();
-    await switchClass(CLASS_ID);
+    await mount();
     const held = heldRoute(method, '/rest/v1/subjects');
     await write();
     expect(held.count).toBe(1);
@@ -255,20 +251,7 @@ describe('a subject added or deleted in one class, answered after the class chan
   });
 
   test('a refusal shown in one class is gone under the next', async () => {
-    seedClasses({
-      classes: [classRow(), classRow({ id: OTHER_CLASS_ID, name: '9º B', invite_code: 'XYZ789' })],
-      roles: { [CLASS_ID]: 'admin', [OTHER_CLASS_ID]: 'admin' },
-    });
-    backend.table('subjects', [PHYSICS, CHEMISTRY]);
-    backend.table('item_kinds', []);
-    renderClassTab(() => (
-      <>
-        <ClassProbe />
-        <SubjectsRoute />
-      </>
-    ));
-    await settle();
-    await switchClass(CLASS_ID);
+    await mount();
     backend.fail('POST', '/rest/v1/subjects', { message: 'boom', code: 'P0001' }, 400);
     backend.fail('DELETE', '/rest/v1/subjects', { message: 'boom', code: 'P0001' }, 400);
     await addBiology();

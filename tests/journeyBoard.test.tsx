@@ -15,9 +15,9 @@ import {
   type Journey,
 } from './support/app';
 import { backend } from './support/backend';
-import { CLASS_ID, classRow } from './support/fixtures';
+import { CLASS_ID } from './support/fixtures';
+import { TEACHER, seedTeacherClass } from './support/teacherClass';
 
-const TEACHER = 'a0000000-0000-4000-8000-00000000000c';
 const TEACHER_CODE = 'TEACH23456';
 const QUESTION = 'Como somar frações?';
 const REPLY = 'Tira o mínimo múltiplo comum.';
@@ -26,9 +26,7 @@ let journey: Journey;
 beforeEach(async () => {
   journey = await startJourney();
   // The teacher's class exists already; the teacher enters later with a personal code.
-  journey.world.seed('classes', [classRow({ created_by: TEACHER })]);
-  journey.world.seed('memberships', [{ class_id: CLASS_ID, user_id: TEACHER, role: 'teacher' }]);
-  journey.world.seed('profiles', [{ id: TEACHER, name: 'Tânia' }]);
+  seedTeacherClass(journey.world);
   journey.world.seed('personal_codes', [{ user_id: TEACHER, code: TEACHER_CODE, generation: 1 }]);
 });
 afterEach(() => endJourney(journey));

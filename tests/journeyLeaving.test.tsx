@@ -19,10 +19,10 @@ import {
   type Journey,
 } from './support/app';
 import { backend, userRecord, type Reply } from './support/backend';
-import { CLASS_ID, SCHOOL_ID, classRow } from './support/fixtures';
+import { SCHOOL_ID } from './support/fixtures';
+import { TEACHER, seedTeacherClass } from './support/teacherClass';
 import { userOf } from './support/statefulBackend';
 
-const TEACHER = 'a0000000-0000-4000-8000-00000000000c';
 // Each holds an access code, so each is offered the sign-out on the screen it lands on.
 const GUARDIAN = 'a0000000-0000-4000-8000-00000000000d';
 const SCHOOL_ADMIN = 'a0000000-0000-4000-8000-00000000000e';
@@ -36,9 +36,7 @@ let journey: Journey;
 beforeEach(async () => {
   journey = await startJourney();
   const { world } = journey;
-  world.seed('classes', [classRow({ created_by: TEACHER })]);
-  world.seed('memberships', [{ class_id: CLASS_ID, user_id: TEACHER, role: 'teacher' }]);
-  world.seed('profiles', [{ id: TEACHER, name: 'Tânia' }]);
+  seedTeacherClass(world);
   world.seed('personal_codes', [{ user_id: TEACHER, code: 'K7P2Q9XMRT', generation: 1 }]);
   world.seed('guardian_links', [
     { guardian_user_id: GUARDIAN, student_user_id: TEACHER, linked_at: '2026-03-01T12:00:00Z' },

@@ -15,9 +15,9 @@ import {
   type Journey,
 } from './support/app';
 import { backend } from './support/backend';
-import { CLASS_ID, classRow } from './support/fixtures';
+import { CLASS_ID } from './support/fixtures';
+import { seedTeacherClass, teacherExam } from './support/teacherClass';
 
-const TEACHER = 'a0000000-0000-4000-8000-00000000000c';
 const WORK = 'Prova de frações';
 const SUBJECT = 'b0000000-0000-4000-8000-000000000001';
 
@@ -25,22 +25,8 @@ let journey: Journey;
 beforeEach(async () => {
   journey = await startJourney();
   const { world } = journey;
-  world.seed('classes', [classRow({ created_by: TEACHER })]);
-  world.seed('memberships', [{ class_id: CLASS_ID, user_id: TEACHER, role: 'teacher' }]);
-  world.seed('profiles', [{ id: TEACHER, name: 'Tânia' }]);
-  world.seed('items', [
-    {
-      id: 'f1000000-0000-4000-8000-000000000001',
-      class_id: CLASS_ID,
-      type: 'exam',
-      title: WORK,
-      due_at: '2026-03-10T15:00:00.000Z',
-      created_by: TEACHER,
-      subject_id: null,
-      series_id: null,
-      created_at: '2026-03-01T12:00:00.000Z',
-    },
-  ]);
+  seedTeacherClass(world);
+  world.seed('items', [teacherExam(WORK, '2026-03-10T15:00:00.000Z')]);
   world.seed('subjects', [
     {
       id: SUBJECT,

@@ -128,6 +128,14 @@ const tab = (title: string) => press(`${title}, tab`);
 const rowValue = (row: string): unknown =>
   screen.getByRole('button', { name: row }).props.accessibilityValue?.text;
 
+/** The screen shows each of `names` and none of the rest of `among`; returns that rest. */
+function showsOnly(names: string[], among: string[]): string[] {
+  const gone = among.filter((name) => !names.includes(name));
+  for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+  for (const name of gone) expect(screen.queryByText(name)).toBeNull();
+  return gone;
+}
+
 // The chips of a policy, told apart from the row whose spoken value counts towards its name.
 async function pickChip(label: string) {
   const chip = screen
@@ -248,50 +256,42 @@ describe('the class list', () => {
     ),
   );
 
-  // Every pair of writes on one class: the first one's answer lands after the second's.
+  // Every pair of writes on one class: the first one's answer lands after the second's. The
+  // unlink's answer is a whole class: landing after another write, with no read after it to
+  // mend what it brought, it must still change only the school.
   const PAIRS = WRITES.filter((write) => write.fn !== 'leave_class').flatMap((first) =>
     WRITES.filter((second) => second !== first && second.fn !== 'leave_class').map((second) => ({
       first,
       second,
     })),
   );
+  const CROSSED = [
+    ...PAIRS.map((pair) => ({
+      ...pair,
+      name: `${pair.first.write} answered after ${pair.second.write}: each answer changes only its write's fields`,
+      unreadable: false,
+    })),
+    ...PAIRS.filter(({ first }) => first.fn === 'detach_class_from_school').map((pair) => ({
+      ...pair,
+      name: `${pair.first.write} answered after ${pair.second.write}, the class list unreadable: only the school changes`,
+      unreadable: true,
+    })),
+  ];
 
-  test.each(PAIRS)(
-    "$first.write answered after $second.write: each answer changes only its write's fields",
-    async ({ first, second }) => {
-      openApp('/class');
-      await settle();
-      await press('Abrir turma 8º A');
-      const held = backend.holdAnswers(...rpc(first.fn));
-      await first.make();
-      held.holdNoMore();
-      await second.make();
-      held.release();
-      await settle();
-      await first.check();
-      await second.check();
-    },
-  );
-
-  // The unlink's answer is a whole class: landing after another write, with no read after it to
-  // mend what it brought, it must still change only the school.
-  test.each(PAIRS.filter(({ first }) => first.fn === 'detach_class_from_school'))(
-    '$first.write answered after $second.write, the class list unreadable: only the school changes',
-    async ({ first, second }) => {
-      openApp('/class');
-      await settle();
-      await press('Abrir turma 8º A');
-      const held = backend.holdAnswers(...rpc(first.fn));
-      await first.make();
-      held.holdNoMore();
-      await second.make();
-      backend.offline('GET', '/rest/v1/classes');
-      held.release();
-      await settle();
-      await first.check();
-      await second.check();
-    },
-  );
+  test.each(CROSSED)('$name', async ({ first, second, unreadable }) => {
+    openApp('/class');
+    await settle();
+    await press('Abrir turma 8º A');
+    const held = backend.holdAnswers(...rpc(first.fn));
+    await first.make();
+    held.holdNoMore();
+    await second.make();
+    if (unreadable) backend.offline('GET', '/rest/v1/classes');
+    held.release();
+    await settle();
+    await first.check();
+    await second.check();
+  });
 
   // A write still on its way when the hub is left and opened again, then the same write again.
   const REOPENED: {
@@ -456,9 +456,7 @@ describe('the subjects', () => {
         order,
       );
 
-      const gone = ['Matemática', 'Física', 'Álgebra'].filter((name) => !names.includes(name));
-      for (const name of names) expect(screen.getByText(name)).toBeTruthy();
-      for (const name of gone) expect(screen.queryByText(name)).toBeNull();
+      const gone = showsOnly(names, ['Matemática', 'Física', 'Álgebra']);
       const stored = await readSnapshot<ScheduleSnapshot>(scheduleSnapshotKey(CLASS_ID), USER_ID);
       expect(stored?.subjects.map((row) => row.name)).toEqual(names);
 
@@ -575,9 +573,7 @@ describe('the item kinds', () => {
         order,
       );
 
-      const gone = ['Seminário', 'Oficina', 'Laboratório'].filter((name) => !names.includes(name));
-      for (const name of names) expect(screen.getByText(name)).toBeTruthy();
-      for (const name of gone) expect(screen.queryByText(name)).toBeNull();
+      showsOnly(names, ['Seminário', 'Oficina', 'Laboratório']);
     },
   );
 });

@@ -36,69 +36,62 @@ const openLesson = async () => {
   await passTime(0);
 };
 
+// Every lesson case: a teacher on the today and timetable tabs, the reads begun by another
+// phone's lesson, and the timetable and device left holding what the backend holds.
+const lessonCase = (
+  write: ListCase['write'],
+  act: ListCase['act'],
+  shows: ListCase['shows'],
+): ListCase => ({
+  screens: ['nav.hoje', 'nav.timetable'],
+  role: 'teacher',
+  holdStartedOnly: true,
+  startReads: async () => {
+    journey().world.write('timetable_slots', OTHER_LESSON);
+    await settle();
+  },
+  reads: SLOT_READS,
+  write,
+  act,
+  shows,
+  kept: sameLessons,
+});
+
 const SCHEDULE: [string, ListCase][] = [
   [
     'a new lesson',
-    {
-      screens: ['nav.hoje', 'nav.timetable'],
-      role: 'teacher',
-      holdStartedOnly: true,
-      startReads: async () => {
-        journey().world.write('timetable_slots', OTHER_LESSON);
-        await settle();
-      },
-      reads: SLOT_READS,
-      write: ['POST', '/rest/v1/timetable_slots'],
-      act: async () => {
+    lessonCase(
+      ['POST', '/rest/v1/timetable_slots'],
+      async () => {
         await lessonOn(3);
         await press(t('form.save'));
       },
-      shows: () => expect(journey().world.rows('timetable_slots')).toHaveLength(3),
-      kept: sameLessons,
-    },
+      () => expect(journey().world.rows('timetable_slots')).toHaveLength(3),
+    ),
   ],
   [
     'a lesson moved to another day',
-    {
-      screens: ['nav.hoje', 'nav.timetable'],
-      role: 'teacher',
-      holdStartedOnly: true,
-      startReads: async () => {
-        journey().world.write('timetable_slots', OTHER_LESSON);
-        await settle();
-      },
-      reads: SLOT_READS,
-      write: ['PATCH', '/rest/v1/timetable_slots'],
-      act: async () => {
+    lessonCase(
+      ['PATCH', '/rest/v1/timetable_slots'],
+      async () => {
         await openLesson();
         await press(dateVocab().weekdayShort[1]);
         await press(t('form.save'));
       },
-      shows: () =>
-        expect(screen.queryAllByLabelText(/^Editar aula de Terça/, EVERYWHERE)).toHaveLength(1),
-      kept: sameLessons,
-    },
+      () => expect(screen.queryAllByLabelText(/^Editar aula de Terça/, EVERYWHERE)).toHaveLength(1),
+    ),
   ],
   [
     'a deleted lesson',
-    {
-      screens: ['nav.hoje', 'nav.timetable'],
-      role: 'teacher',
-      holdStartedOnly: true,
-      startReads: async () => {
-        journey().world.write('timetable_slots', OTHER_LESSON);
-        await settle();
-      },
-      reads: SLOT_READS,
-      write: ['DELETE', '/rest/v1/timetable_slots'],
-      act: async () => {
+    lessonCase(
+      ['DELETE', '/rest/v1/timetable_slots'],
+      async () => {
         await openLesson();
         await press(t('form.delete'));
         await answerDialog(t('form.delete'));
       },
-      shows: () => expect(journey().world.rows('timetable_slots')).toHaveLength(1),
-      kept: sameLessons,
-    },
+      () => expect(journey().world.rows('timetable_slots')).toHaveLength(1),
+    ),
   ],
 ];
 

@@ -17,7 +17,12 @@ import {
   type Journey,
 } from './support/app';
 import { backend } from './support/backend';
-import { SWEEP_RUNS, failuresShown, shownMatching } from './support/classSwitchSweep';
+import {
+  SWEEP_RUNS,
+  failuresShown,
+  shownMatching,
+  sweepScopeSwitch,
+} from './support/classSwitchSweep';
 import {
   CLASS_ID,
   OTHER_CLASS_ID,
@@ -27,7 +32,6 @@ import {
   classRow,
   uuid,
 } from './support/fixtures';
-import { holdAnswers } from './support/heldAnswers';
 
 const VERA = uuid(9, 'a0000000');
 
@@ -82,29 +86,30 @@ test.each(SWEEP_RUNS)(
     await passTime(0);
     expect(shownMatching(/Tarefa Alfa/).length).toBeGreaterThan(0);
 
-    const held = holdAnswers();
-    try {
-      await press('+ Nova tarefa');
-      await type('Nova tarefa', 'Tarefa nova Alfa');
-      await press('Adicionar tarefa');
-      await press('+ Nova nota');
-      await type('Nova nota', 'Nota nova Alfa');
-      await press('Adicionar nota');
-      await press('10 min antes');
-      await press('Editar');
-      await type('Seu nome', 'Ana Alfa II');
-      await press('Salvar nome');
-      const fromFirst = held.take();
-      expect(fromFirst.filter((request) => request.method !== 'GET').length).toBeGreaterThan(0);
-
-      await act(() => backend.signIn(VERA));
-      if (b === 'before') await held.drain();
-      await held.release(order === 'in reverse' ? [...fromFirst].reverse() : fromFirst, outcome);
-      await held.stop();
-      await passTime(2500);
-    } finally {
-      held.end();
-    }
+    await sweepScopeSwitch(
+      { order, outcome },
+      {
+        writes: async () => {
+          await press('+ Nova tarefa');
+          await type('Nova tarefa', 'Tarefa nova Alfa');
+          await press('Adicionar tarefa');
+          await press('+ Nova nota');
+          await type('Nova nota', 'Nota nova Alfa');
+          await press('Adicionar nota');
+          await press('10 min antes');
+          await press('Editar');
+          await type('Seu nome', 'Ana Alfa II');
+          await press('Salvar nome');
+        },
+        sent: (fromFirst) =>
+          expect(fromFirst.filter((request) => request.method !== 'GET').length).toBeGreaterThan(0),
+        moveOn: async (held) => {
+          await act(() => backend.signIn(VERA));
+          if (b === 'before') await held.drain();
+        },
+        wait: 2500,
+      },
+    );
 
     expect(journey.world.unanswered).toEqual([]);
     expect(shownMatching(/Alfa/)).toEqual([]);

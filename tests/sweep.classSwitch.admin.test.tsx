@@ -1,23 +1,11 @@
 // The class-switch sweep over the class hub (phone and wide) and the screens it opens: members,
 // subjects and flags. See tests/support/classSwitchSweep for what each run does and checks.
-import { answerDialog, endJourney, press, startJourney, type, type Journey } from './support/app';
-import { backend } from './support/backend';
+import { answerDialog, press, type } from './support/app';
 import {
-  CLASS_SWEEP_RUNS,
+  describeClassSwitchSweep,
   pressMatching,
-  sweepClassSwitch,
   type SweepScreen,
 } from './support/classSwitchSweep';
-import { USER_ID } from './support/fixtures';
-import { seedTwoClasses } from './support/twoClasses';
-
-let journey: Journey;
-beforeEach(async () => {
-  journey = await startJourney();
-  seedTwoClasses(journey.world);
-  await backend.signIn(USER_ID);
-});
-afterEach(() => endJourney(journey));
 
 const renewCode = async () => {
   await press('Gerar novo código');
@@ -89,8 +77,4 @@ const SCREENS: SweepScreen[] = [
   },
 ];
 
-describe.each(SCREENS)('$name', (target) => {
-  test.each(CLASS_SWEEP_RUNS)('A answers $order as $outcome, B answers $b', (run) =>
-    sweepClassSwitch(journey, target, run),
-  );
-});
+describeClassSwitchSweep(SCREENS);

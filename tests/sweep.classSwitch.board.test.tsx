@@ -1,23 +1,12 @@
 // The class-switch sweep over the class board and a thread of it. See
 // tests/support/classSwitchSweep for what each run does and checks.
-import { answerDialog, endJourney, press, startJourney, type Journey } from './support/app';
-import { backend } from './support/backend';
+import { answerDialog, press } from './support/app';
 import {
-  CLASS_SWEEP_RUNS,
+  describeClassSwitchSweep,
   pressMatching,
-  sweepClassSwitch,
   type SweepScreen,
 } from './support/classSwitchSweep';
-import { USER_ID } from './support/fixtures';
-import { POST_A, seedTwoClasses } from './support/twoClasses';
-
-let journey: Journey;
-beforeEach(async () => {
-  journey = await startJourney();
-  seedTwoClasses(journey.world);
-  await backend.signIn(USER_ID);
-});
-afterEach(() => endJourney(journey));
+import { POST_A } from './support/twoClasses';
 
 const SCREENS: SweepScreen[] = [
   {
@@ -46,8 +35,4 @@ const SCREENS: SweepScreen[] = [
   },
 ];
 
-describe.each(SCREENS)('$name', (target) => {
-  test.each(CLASS_SWEEP_RUNS)('A answers $order as $outcome, B answers $b', (run) =>
-    sweepClassSwitch(journey, target, run),
-  );
-});
+describeClassSwitchSweep(SCREENS);

@@ -1,23 +1,12 @@
 // The class-switch sweep over the calendar: the today, upcoming, calendar and timetable tabs and
 // an item page. See tests/support/classSwitchSweep for what each run does and checks.
-import { answerDialog, endJourney, press, startJourney, type Journey } from './support/app';
-import { backend } from './support/backend';
+import { answerDialog, press } from './support/app';
 import {
-  CLASS_SWEEP_RUNS,
+  describeClassSwitchSweep,
   pressMatching,
-  sweepClassSwitch,
   type SweepScreen,
 } from './support/classSwitchSweep';
-import { USER_ID } from './support/fixtures';
-import { ITEM_A, seedTwoClasses } from './support/twoClasses';
-
-let journey: Journey;
-beforeEach(async () => {
-  journey = await startJourney();
-  seedTwoClasses(journey.world);
-  await backend.signIn(USER_ID);
-});
-afterEach(() => endJourney(journey));
+import { ITEM_A } from './support/twoClasses';
 
 const tickA = () => press('Concluir Prova Alfa');
 const TICK = /POST \/rest\/v1\/item_completions/;
@@ -68,8 +57,4 @@ const SCREENS: SweepScreen[] = [
   },
 ];
 
-describe.each(SCREENS)('$name', (target) => {
-  test.each(CLASS_SWEEP_RUNS)('A answers $order as $outcome, B answers $b', (run) =>
-    sweepClassSwitch(journey, target, run),
-  );
-});
+describeClassSwitchSweep(SCREENS);

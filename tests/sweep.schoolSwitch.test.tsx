@@ -17,9 +17,13 @@ import {
   type Journey,
 } from './support/app';
 import { backend } from './support/backend';
-import { SWEEP_RUNS, failuresShown, shownMatching } from './support/classSwitchSweep';
+import {
+  SWEEP_RUNS,
+  failuresShown,
+  shownMatching,
+  sweepScopeSwitch,
+} from './support/classSwitchSweep';
 import { SCHOOL_ID, USER_ID, classRow, uuid } from './support/fixtures';
-import { holdAnswers } from './support/heldAnswers';
 
 const LUA = uuid(2, 'e0000000');
 
@@ -66,27 +70,28 @@ test.each(SWEEP_RUNS)(
     await passTime(0);
     expect(shownMatching(/Turma Lua/).length).toBeGreaterThan(0);
 
-    const held = holdAnswers();
-    try {
-      await press('+ Novo aviso');
-      await type('Título do aviso', 'Reunião de pais');
-      await press('Publicar');
-      await press('Excluir aviso Aviso Lua');
-      await answerDialog('Excluir');
-      const fromFirst = held.take();
-      expect(fromFirst.map((request) => request.method)).toEqual(['POST', 'DELETE']);
-
-      // The second school's own notice, half written while the first's answers are out.
-      await press('Escola Sol');
-      await held.drain();
-      await press('+ Novo aviso');
-      await type('Título do aviso', 'Reunião de pais');
-      await held.release(order === 'in reverse' ? [...fromFirst].reverse() : fromFirst, outcome);
-      await held.stop();
-      await passTime(0);
-    } finally {
-      held.end();
-    }
+    await sweepScopeSwitch(
+      { order, outcome },
+      {
+        writes: async () => {
+          await press('+ Novo aviso');
+          await type('Título do aviso', 'Reunião de pais');
+          await press('Publicar');
+          await press('Excluir aviso Aviso Lua');
+          await answerDialog('Excluir');
+        },
+        sent: (fromFirst) =>
+          expect(fromFirst.map((request) => request.method)).toEqual(['POST', 'DELETE']),
+        // The second school's own notice, half written while the first's answers are out.
+        moveOn: async (held) => {
+          await press('Escola Sol');
+          await held.drain();
+          await press('+ Novo aviso');
+          await type('Título do aviso', 'Reunião de pais');
+        },
+        wait: 0,
+      },
+    );
 
     expect(journey.world.unanswered).toEqual([]);
     expect(shownMatching(/Lua\b/).filter((text) => text !== 'Escola Lua')).toEqual([]);

@@ -1,48 +1,38 @@
 import type { Item } from '../../data';
-import { composeDueAt, setLocale, t, type DateKey } from '../../i18n';
+import { composeDueAt, setLocale, t } from '../../i18n';
 import {
   OTHER_USER_ID,
   SUBJECT_ID,
   listItem,
   slotRow,
-  subjectRow,
   todoRow,
   uuid,
 } from '../../tests/support/fixtures';
 import { dayLineText } from './dayLine';
+import {
+  SUBJECT_BY_ID,
+  TODAY,
+  WEDNESDAY_LESSONS,
+  YESTERDAY,
+  at,
+  dayInput,
+} from '../../tests/support/todayInput';
 import { buildHojeDay, type DayInput } from './dayModel';
 
-// Wednesday 11 March 2026; the subject has lessons 08:00–08:50 and 10:00–10:50 that day.
-const TODAY = '2026-03-11';
-const YESTERDAY = '2026-03-10';
+// The viewed Wednesday; the subject has lessons 08:00–08:50 and 10:00–10:50 that day, another
+// one on Thursday.
 const OTHER_SUBJECT = uuid(7, 'b0000000');
 const slots = [
-  slotRow(1, { weekday: 3, starts_at: '10:00:00', ends_at: '10:50:00' }),
-  slotRow(2, { weekday: 3, starts_at: '08:00:00', ends_at: '08:50:00' }),
+  ...WEDNESDAY_LESSONS,
   slotRow(3, { weekday: 4, starts_at: '08:00:00', ends_at: '08:50:00', subject_id: OTHER_SUBJECT }),
 ];
-const subjectById = { [SUBJECT_ID]: subjectRow() };
-
-const at = (key: DateKey, hours: number, minutes = 0) => composeDueAt(key, { hours, minutes });
 const clock = (hours: number, minutes = 0) => new Date(2026, 2, 11, hours, minutes);
 
 const item = (n: number, fields: Partial<Item> = {}): Item =>
   listItem({ id: uuid(n), created_by: OTHER_USER_ID, subject_id: SUBJECT_ID, ...fields });
 
 function day(input: Partial<DayInput> = {}) {
-  return buildHojeDay({
-    viewedKey: TODAY,
-    viewedWeekday: 3,
-    now: clock(9),
-    slots,
-    subjectById,
-    scheduleFailed: false,
-    items: [],
-    todos: [],
-    justDone: new Set(),
-    wide: false,
-    ...input,
-  });
+  return buildHojeDay(dayInput({ now: clock(9), slots, subjectById: SUBJECT_BY_ID, ...input }));
 }
 
 const periodOf = (result: ReturnType<typeof day>, id: string) =>

@@ -1,24 +1,20 @@
 import type { Item, PersonalTodo } from '../../data';
-import { composeDueAt, type DateKey } from '../../i18n';
+import { OTHER_USER_ID, SUBJECT_ID, listItem, todoRow, uuid } from '../../tests/support/fixtures';
 import {
-  OTHER_USER_ID,
-  SUBJECT_ID,
-  listItem,
-  slotRow,
-  subjectRow,
-  todoRow,
-  uuid,
-} from '../../tests/support/fixtures';
+  SUBJECT_BY_ID,
+  TODAY,
+  WEDNESDAY_LESSONS,
+  YESTERDAY,
+  at,
+  dayInput,
+} from '../../tests/support/todayInput';
 import { buildHojeDay, nextHojeDay, type DayBuild, type DayInput } from './dayModel';
 
-// Wednesday 11 March 2026, 09:00; the subject has lessons at 08:00 and 10:00 that day.
-const TODAY = '2026-03-11';
-const YESTERDAY = '2026-03-10';
-const at = (key: DateKey, hours: number) => composeDueAt(key, { hours, minutes: 0 });
 const item = (n: number, fields: Partial<Item> = {}): Item =>
   listItem({ id: uuid(n), created_by: OTHER_USER_ID, subject_id: SUBJECT_ID, ...fields });
 
-// Work under the lessons (one of it late), loose late work, work outside class, more coming up
+// The viewed Wednesday at 09:00, the subject's lessons at 08:00 and 10:00: work under the
+// lessons (one of it late), loose late work, work outside class, more coming up
 // than the list shows, and to-dos.
 const items = [
   item(1, { due_at: at(TODAY, 9) }),
@@ -32,21 +28,12 @@ const todos = [
   todoRow(2, { due_at: at(YESTERDAY, 18) }),
   todoRow(3),
 ];
-const start: DayInput = {
-  viewedKey: TODAY,
-  viewedWeekday: 3,
-  now: new Date(2026, 2, 11, 9),
-  slots: [
-    slotRow(1, { weekday: 3, starts_at: '10:00:00', ends_at: '10:50:00' }),
-    slotRow(2, { weekday: 3, starts_at: '08:00:00', ends_at: '08:50:00' }),
-  ],
-  subjectById: { [SUBJECT_ID]: subjectRow() },
-  scheduleFailed: false,
+const start = dayInput({
+  slots: WEDNESDAY_LESSONS,
+  subjectById: SUBJECT_BY_ID,
   items,
   todos,
-  justDone: new Set(),
-  wide: false,
-};
+});
 
 type Step = (input: DayInput) => DayInput;
 

@@ -1,42 +1,67 @@
 import type { Item } from '../../data';
-import { composeDueAt, setLocale, t, type DateKey } from '../../i18n';
+import { setLocale, t, type DateKey } from '../../i18n';
 import type { LeavingRow } from '../../kit/motion';
 import {
   SUBJECT_ID,
   classRow,
   listItem,
-  slotRow,
   subjectRow,
   todoRow,
   uuid,
 } from '../../tests/support/fixtures';
 import { itemEntry, type FeedEntry } from '../parts/cards/feedEntry';
+import {
+  SUBJECT_BY_ID,
+  TODAY,
+  WEDNESDAY_LESSONS,
+  at,
+  dayInput,
+} from '../../tests/support/todayInput';
 import { buildHojeDay, nextHojeDay, type DayInput, type HojeDay } from './dayModel';
 import { assembleDay, nextAssembly, type DayAssembly } from './hojeDay';
 
-// Wednesday 11 March 2026, 09:00, no lessons: loose work late and outside class.
-const TODAY = '2026-03-11';
-const at = (key: DateKey, hours: number) => composeDueAt(key, { hours, minutes: 0 });
+// The viewed Wednesday, no lessons: loose work late and outside class.
 const item = (n: number, key: DateKey) =>
   listItem({ id: uuid(n), subject_id: null, due_at: at(key, 8 + n) });
 
 beforeEach(() => setLocale('pt'));
 
+// What a screen holds steady across renders, and the assembly of a day with every row standing
+// (but for what `over` gives).
+const unmeasured = {};
+const klass = classRow();
+const fresh = <T>(list: T[], key: (item: T) => string): LeavingRow<T>[] =>
+  list.map((one) => ({ key: key(one), item: one, leaving: false }));
+const assemblyOf = (day: HojeDay, over: Partial<DayAssembly>): DayAssembly => ({
+  t,
+  day,
+  loose: fresh([...day.late, ...day.outside], (entry) => entry.key),
+  coming: fresh(day.comingUp, (entry) => entry.key),
+  lessonRows: fresh(
+    day.periods.flatMap((period) =>
+      period.items.map((one) => ({ item: one, slotId: period.slot.id })),
+    ),
+    (lesson) => lesson.item.id,
+  ),
+  measured: unmeasured,
+  timeline: false,
+  wide: false,
+  start: false,
+  scheduleFailed: false,
+  todosFailed: false,
+  viewedKey: TODAY,
+  viewingToday: true,
+  dateText: '11 de março',
+  klass,
+  staff: false,
+  mayPost: true,
+  ...over,
+});
+
 test('a row leaving the day goes out from the group it stood in', () => {
   const late = item(1, '2026-03-10');
   const outside = item(2, TODAY);
-  const day = buildHojeDay({
-    viewedKey: TODAY,
-    viewedWeekday: 3,
-    now: new Date(2026, 2, 11, 9),
-    slots: [],
-    subjectById: {},
-    scheduleFailed: false,
-    items: [late, outside],
-    todos: [],
-    justDone: new Set(),
-    wide: false,
-  });
+  const day = buildHojeDay(dayInput({ items: [late, outside] }));
   const row = (entry: FeedEntry, leaving = false): LeavingRow<FeedEntry> => ({
     key: entry.key,
     item: entry,
@@ -50,25 +75,7 @@ test('a row leaving the day goes out from the group it stood in', () => {
     row(itemEntry(item(4, TODAY)), true),
   ];
 
-  const { rows } = assembleDay({
-    t,
-    day,
-    loose,
-    coming: [],
-    lessonRows: [],
-    measured: {},
-    timeline: false,
-    wide: false,
-    start: false,
-    scheduleFailed: false,
-    todosFailed: false,
-    viewedKey: TODAY,
-    viewingToday: true,
-    dateText: '11 de março',
-    klass: classRow(),
-    staff: false,
-    mayPost: true,
-  });
+  const { rows } = assembleDay(assemblyOf(day, { loose, coming: [], lessonRows: [] }));
 
   expect(
     rows.filter((one) => one.type === 'header' || one.type === 'entry').map((one) => one.key),
@@ -87,16 +94,9 @@ describe('the rows carried over a change', () => {
   // up and a to-do.
   const lessonItem = (n: number, key: DateKey) =>
     listItem({ id: uuid(n), subject_id: SUBJECT_ID, due_at: at(key, 8 + n) });
-  const dayStart: DayInput = {
-    viewedKey: TODAY,
-    viewedWeekday: 3,
-    now: new Date(2026, 2, 11, 9),
-    slots: [
-      slotRow(1, { weekday: 3, starts_at: '10:00:00', ends_at: '10:50:00' }),
-      slotRow(2, { weekday: 3, starts_at: '08:00:00', ends_at: '08:50:00' }),
-    ],
-    subjectById: { [SUBJECT_ID]: subjectRow() },
-    scheduleFailed: false,
+  const dayStart = dayInput({
+    slots: WEDNESDAY_LESSONS,
+    subjectById: SUBJECT_BY_ID,
     items: [
       lessonItem(1, TODAY),
       lessonItem(2, '2026-03-10'),
@@ -105,42 +105,10 @@ describe('the rows carried over a change', () => {
       item(5, '2026-03-13'),
     ],
     todos: [todoRow(1, { due_at: at(TODAY, 12) })],
-    justDone: new Set(),
-    wide: false,
-  };
+  });
   type World = { day: DayInput; over: Partial<DayAssembly> };
   type Step = (world: World) => World;
 
-  // What a screen holds steady across renders.
-  const unmeasured = {};
-  const klass = classRow();
-  const fresh = <T>(list: T[], key: (item: T) => string): LeavingRow<T>[] =>
-    list.map((one) => ({ key: key(one), item: one, leaving: false }));
-  const assemblyOf = (day: HojeDay, over: Partial<DayAssembly>): DayAssembly => ({
-    t,
-    day,
-    loose: fresh([...day.late, ...day.outside], (entry) => entry.key),
-    coming: fresh(day.comingUp, (entry) => entry.key),
-    lessonRows: fresh(
-      day.periods.flatMap((period) =>
-        period.items.map((one) => ({ item: one, slotId: period.slot.id })),
-      ),
-      (lesson) => lesson.item.id,
-    ),
-    measured: unmeasured,
-    timeline: false,
-    wide: false,
-    start: false,
-    scheduleFailed: false,
-    todosFailed: false,
-    viewedKey: TODAY,
-    viewingToday: true,
-    dateText: '11 de março',
-    klass,
-    staff: false,
-    mayPost: true,
-    ...over,
-  });
   const changeItem =
     (n: number, fields: Partial<Item>): Step =>
     ({ day, over }) => ({

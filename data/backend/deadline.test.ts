@@ -32,6 +32,24 @@ async function pass(ms: number): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
+/**
+ * What a caller reads of the call once its bound has passed, its request answered as set; the
+ * call is still pending a moment before.
+ */
+async function atTheBound(
+  call: () => PromiseLike<unknown>,
+  limit = REQUEST_LIMIT_MS,
+): Promise<unknown> {
+  let settled: unknown = 'pending';
+  void outcome(call).then((failure) => {
+    settled = failure;
+  });
+  await pass(limit - 1);
+  expect(settled).toBe('pending');
+  await pass(1);
+  return settled;
+}
+
 type Call = (client: SupabaseClient) => PromiseLike<unknown>;
 
 const CALLS: [string, string, string | RegExp, Call][] = [
@@ -89,13 +107,7 @@ describe.each(CLIENTS)('%s', (_, clientOf) => {
       backend.release();
       backend.hang(method, path);
 
-      let settled: unknown = 'pending';
-      void outcome(() => call(client)).then((failure) => {
-        settled = failure;
-      });
-      await pass(REQUEST_LIMIT_MS - 1);
-      expect(settled).toBe('pending');
-      await pass(1);
+      const settled = await atTheBound(() => call(client));
 
       expect(shape(settled)).toEqual(shape(offline));
       expect(isNoAnswer(offline)).toBe(false);
@@ -104,18 +116,6 @@ describe.each(CLIENTS)('%s', (_, clientOf) => {
 });
 
 describe('an answer whose body stops after its headers', () => {
-  // What a caller reads of the call once the bound has passed, its request answered as set.
-  async function atTheBound(call: () => PromiseLike<unknown>): Promise<unknown> {
-    let settled: unknown = 'pending';
-    void outcome(call).then((failure) => {
-      settled = failure;
-    });
-    await pass(REQUEST_LIMIT_MS - 1);
-    expect(settled).toBe('pending');
-    await pass(1);
-    return settled;
-  }
-
   test.each(CALLS)(
     '%s fails at the bound as one with no answer',
     async (_name, method, path, call) => {
@@ -201,15 +201,7 @@ describe('the bound', () => {
     async (_name, method, path, call, limit) => {
       installStorage(MATERIALS_BUCKET);
       backend.hang(method, path);
-      let settled: unknown = 'pending';
-      void outcome(call).then((failure) => {
-        settled = failure;
-      });
-
-      await pass(limit - 1);
-      expect(settled).toBe('pending');
-      await pass(1);
-      expect(isNoAnswer(settled)).toBe(true);
+      expect(isNoAnswer(await atTheBound(call, limit))).toBe(true);
     },
   );
 

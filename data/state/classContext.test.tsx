@@ -95,6 +95,36 @@ function holdClasses() {
   return held;
 }
 
+/** Rita's classes loaded, then the refresh of coming back to the foreground, held. */
+async function loadedThenRefreshHeld() {
+  seed(USER_ID, 'Rita');
+  mount();
+  await settle();
+  const held = holdClasses();
+  appState.set('active');
+  await settle();
+  return held;
+}
+
+/**
+ * With one load of the class list held, a reload of one class only goes out; its answer comes,
+ * then the held one's, and the reload's class stands. Each held answer keeps the rows of its
+ * request time.
+ */
+async function newerLoadAnsweredFirst(held: (() => void)[]) {
+  seed(USER_ID, 'Rita', [older]);
+  act(() => {
+    void view.current.reload();
+  });
+  await settle();
+  expect(held).toHaveLength(2);
+  await act(async () => held[1]());
+  await settle();
+  await act(async () => held[0]());
+  await settle();
+  expect(view.current.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+}
+
 // Network failures of the class list while `down` is set.
 function flakyClasses() {
   const link = { down: true };
@@ -344,18 +374,7 @@ describe('a load that does not answer', () => {
     await settle();
     await advance(6000);
     expect(view.current.error).toBe(true);
-    // Each held answer keeps the rows of its request time: the retry's has one class only.
-    seed(USER_ID, 'Rita', [older]);
-    act(() => {
-      void view.current.reload();
-    });
-    await settle();
-    expect(held).toHaveLength(2);
-    await act(async () => held[1]());
-    await settle();
-    await act(async () => held[0]());
-    await settle();
-    expect(view.current.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+    await newerLoadAnsweredFirst(held);
   });
 });
 
@@ -534,23 +553,8 @@ describe('reads and writes in one order', () => {
   );
 
   test('an answer that left before one already shown is dropped, and not stored', async () => {
-    seed(USER_ID, 'Rita');
-    mount();
-    await settle();
-    const held = holdClasses();
-    appState.set('active');
-    await settle();
-    seed(USER_ID, 'Rita', [older]);
-    act(() => {
-      void view.current.reload();
-    });
-    await settle();
-    expect(held).toHaveLength(2);
-    await act(async () => held[1]());
-    await settle();
-    await act(async () => held[0]());
-    await settle();
-    expect(view.current.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
+    const held = await loadedThenRefreshHeld();
+    await newerLoadAnsweredFirst(held);
     const stored = await readSnapshot<Shown>(CLASS_SNAPSHOT_KEY, USER_ID);
     expect(stored?.classes.map((row) => row.id)).toEqual([OTHER_CLASS_ID]);
   });
@@ -565,12 +569,7 @@ describe('reads and writes in one order', () => {
   });
 
   test("a write made for one user is not applied over the next user's answer", async () => {
-    seed(USER_ID, 'Rita');
-    mount();
-    await settle();
-    const held = holdClasses();
-    appState.set('active');
-    await settle();
+    const held = await loadedThenRefreshHeld();
     act(() => view.current.patchClass({ id: CLASS_ID, name: '8º Z' }));
     await act(async () => held[0]());
     await settle();

@@ -4,11 +4,21 @@
 // failure shows on B's screen, and the screen shows B's rows.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { passTime, settle, type Journey } from './app';
+import { endJourney, passTime, settle, startJourney, type Journey } from './app';
+import { backend } from './backend';
 import { switchClass } from './classProbe';
-import { holdAnswers, type Outcome } from './heldAnswers';
+import { USER_ID } from './fixtures';
+import { holdAnswers, type HeldAnswers, type HeldRequest, type Outcome } from './heldAnswers';
 import type { World } from './statefulBackend';
-import { BIA, CLASS_A, CLASS_B, FAILURE_TEXTS, POST_A, openWithProbe } from './twoClasses';
+import {
+  BIA,
+  CLASS_A,
+  CLASS_B,
+  FAILURE_TEXTS,
+  POST_A,
+  openWithProbe,
+  seedTwoClasses,
+} from './twoClasses';
 import { setWindowWidth } from './window';
 
 export type SweepScreen = {
@@ -50,6 +60,35 @@ export const CLASS_SWEEP_RUNS: SweepRun[] = [
   ...SWEEP_RUNS,
   { order: 'in reverse', outcome: 'answer', b: 'before, after a trip back to A' },
 ];
+
+/**
+ * The same sweep for another scope than the class (an account, a school): `writes` go out while
+ * every answer is held, `sent` checks what they sent, `moveOn` leaves for the second scope (and
+ * may answer its reads first), then the first scope's answers come as the run says, nothing is
+ * held any more and the clock runs `wait` ms on.
+ */
+export async function sweepScopeSwitch(
+  { order, outcome }: Pick<SweepRun, 'order' | 'outcome'>,
+  steps: {
+    writes: () => Promise<void>;
+    sent: (requests: HeldRequest[]) => void;
+    moveOn: (held: HeldAnswers) => Promise<void>;
+    wait: number;
+  },
+): Promise<void> {
+  const held = holdAnswers();
+  try {
+    await steps.writes();
+    const fromFirst = held.take();
+    steps.sent(fromFirst);
+    await steps.moveOn(held);
+    await held.release(order === 'in reverse' ? [...fromFirst].reverse() : fromFirst, outcome);
+    await held.stop();
+    await passTime(steps.wait);
+  } finally {
+    held.end();
+  }
+}
 
 /** Presses the control whose name matches, else the text. */
 export async function pressMatching(name: RegExp): Promise<void> {
@@ -180,4 +219,24 @@ export async function sweepClassSwitch(
   expect(shownMatching(/Alfa/)).toEqual([]);
   expect(failuresShown()).toEqual([]);
   expect(shownMatching(target.shows.b).length).toBeGreaterThan(0);
+}
+
+/**
+ * The whole sweep over a file's screens: each screen a describe, each class run a test, every
+ * test on a fresh journey through the two classes, signed in as the user in both.
+ */
+export function describeClassSwitchSweep(screens: SweepScreen[]): void {
+  let journey: Journey;
+  beforeEach(async () => {
+    journey = await startJourney();
+    seedTwoClasses(journey.world);
+    await backend.signIn(USER_ID);
+  });
+  afterEach(() => endJourney(journey));
+
+  describe.each(screens)('$name', (target) => {
+    test.each(CLASS_SWEEP_RUNS)('A answers $order as $outcome, B answers $b', (run) =>
+      sweepClassSwitch(journey, target, run),
+    );
+  });
 }

@@ -28,6 +28,7 @@ import {
   nameOf,
   pressables,
   stillShown,
+  SWEEP_CASES,
   type Fill,
   type SweepRole,
 } from './sweepControls';
@@ -243,4 +244,20 @@ export async function sweepRoute(
     }
     only = hidden;
   }
+}
+
+/**
+ * A test per route and role of the sweep cases at that window width: some control was pressed,
+ * two presses did what one does, and every control was reached.
+ */
+export function testRouteSweeps(width: number): void {
+  test.each(SWEEP_CASES)(
+    '$path as $role$typed: two presses act as one',
+    async ({ path, role, fill }) => {
+      const sweep = await sweepRoute(path, width, role, fill);
+      expect(sweep.pressed).toBeGreaterThan(0);
+      expect(sweep.differences).toEqual([]);
+      expect(sweep.unreached).toEqual([]);
+    },
+  );
 }
