@@ -2,8 +2,8 @@
 // in the kept store, so their answers reach the mount standing in its place.
 import { useLayoutEffect, useState } from 'react';
 
-import { useKeepStanding, useKept } from '../data';
-import { scopedSequence, scopeKey, type Scope, type ScopePart, type Ticket } from './guards';
+import { useKeepStanding, useKept } from '../../data';
+import { scopedSequence, scopeKey, type Scope, type ScopePart, type Ticket } from './scope';
 
 /**
  * `useScope` for a section the layout may mount again (narrow <-> wide): its tickets live in the
