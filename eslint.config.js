@@ -51,8 +51,7 @@ const navigationPattern = {
 const textPress = {
   selector:
     "JSXOpeningElement[name.name='AppText'] > JSXAttribute[name.name=/^on(Press|LongPress)$/]",
-  message:
-    'Press through the kit: SlopPressable (kit/motion) or a kit control, which hold a control while its press runs.',
+  message: pressableImport.message,
 };
 const backOrImport = {
   group: ['**/kit/sheet', '**/kit/guards'],

@@ -17,7 +17,7 @@ import { Input } from './Input';
 import { PrimaryButton } from './PrimaryButton';
 import { SegmentedControl } from './SegmentedControl';
 import { color, space } from './tokens';
-import { holdsSent, useLatestState } from './guards';
+import { claim, holdsSent, release, useLatestState } from './guards';
 
 export type KindChoice = { type: ItemType; kindId: string | null; kindName: string | null };
 
@@ -92,9 +92,8 @@ export function KindPicker({
   const trimmed = name.trim();
 
   const create = async () => {
-    if (!classId || trimmed === '' || running.current) return;
+    if (!classId || trimmed === '' || !claim(running)) return;
     const sent = name;
-    running.current = true;
     setBusy(true);
     setErrorKey(null);
     try {
@@ -114,7 +113,7 @@ export function KindPicker({
     } catch (error) {
       if (shown.current === classId) setErrorKey(refusalKey(error));
     } finally {
-      running.current = false;
+      release(running);
       setBusy(false);
     }
   };

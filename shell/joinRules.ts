@@ -2,6 +2,7 @@ import {
   ERR_INVALID_INVITE_CODE,
   ERR_INVALID_PERSONAL_CODE,
   ERR_TOO_MANY_ATTEMPTS,
+  errorText,
   writeFailureKey,
 } from '../data';
 import { GUARDIAN_CODE_LEN, PERSONAL_CODE_LEN, isValidInviteCode, sanitizeCode } from './codeRules';
@@ -22,18 +23,15 @@ export function captionKey(length: number): string {
   return 'join.caption';
 }
 
-const messageOf = (failure: unknown): string =>
-  failure instanceof Error ? failure.message : String(failure);
-
 export function joinErrorKey(failure: unknown): string {
-  const message = messageOf(failure);
+  const message = errorText(failure);
   if (message === ERR_INVALID_INVITE_CODE) return 'join.invalidClassCode';
   if (message === ERR_TOO_MANY_ATTEMPTS) return 'join.tooMany';
   return writeFailureKey(failure, 'join.generic');
 }
 
 export function redeemErrorKey(failure: unknown): string {
-  const message = messageOf(failure);
+  const message = errorText(failure);
   if (message === ERR_INVALID_PERSONAL_CODE) return 'join.invalidPersonalCode';
   if (message === ERR_TOO_MANY_ATTEMPTS) return 'join.tooMany';
   return writeFailureKey(failure, 'join.generic');

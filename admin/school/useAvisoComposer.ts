@@ -2,11 +2,10 @@
 import { useState } from 'react';
 
 import {
-  ERR_DELETE_REFUSED,
+  isDeleteRefused,
   confirmDestructive,
   createAviso,
   deleteAviso,
-  errorText,
   writeFailureKey,
   type Aviso,
   type AvisoAudience,
@@ -151,7 +150,7 @@ export function useAvisoComposer({
       if (back.live()) reload();
     } catch (failure) {
       // A notice already gone needs no word: the reload shows the feed as it is.
-      if (errorText(failure) === ERR_DELETE_REFUSED) {
+      if (isDeleteRefused(failure)) {
         if (back.live()) reload();
       } else if (run.live()) {
         setAvisoError({

@@ -21,8 +21,14 @@ import { SectionLabel } from '../../me';
 import { ErrorLine } from '../parts/ErrorLine';
 import { KindRowView } from './KindRowView';
 import { RowEditor } from '../parts/RowEditor';
-import { claim, effectRun, holdsSent, release, useDeleteGuard } from '../../kit/guards';
-import { useKeptScope } from '../../kit/keptScope';
+import {
+  claim,
+  effectRun,
+  holdsSent,
+  release,
+  useDeleteGuard,
+  useKeptScope,
+} from '../../kit/guards';
 
 export type KindsSectionProps = { classId: string; isStaff: boolean };
 

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import {
-  ERR_DELETE_REFUSED,
+  isDeleteRefused,
   blockableName,
   confirmBlock,
   confirmDestructive,
@@ -145,7 +145,7 @@ export function Discussao({
       await load();
     } catch (failure) {
       // Refused means gone already: the list reloads without a word.
-      if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) await load();
+      if (isDeleteRefused(failure)) await load();
       else showError(entry.key, t(writeFailureKey(failure, 'mural.deleteFailed')));
     }
   };

@@ -7,8 +7,7 @@ import {
   deleteMuralPost,
   dismissFlag,
   dismissMuralFlag,
-  ERR_DELETE_REFUSED,
-  errorText,
+  isDeleteRefused,
   requestReminderResync,
   writeFailureKey,
   type ItemFlagReport,
@@ -49,7 +48,7 @@ export function useFlagActions(reload: () => void, board: Board): FlagActions {
         await call();
         reload();
       } catch (error) {
-        if (errorText(error) === ERR_DELETE_REFUSED) reload();
+        if (isDeleteRefused(error)) reload();
         else setActionError({ ...failure, message: writeFailureKey(error, failure.message) });
       } finally {
         marks.current.delete(mark);

@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import {
-  ERR_DELETE_REFUSED,
+  isDeleteRefused,
   confirmBlock,
   confirmDestructive,
   writeFailureKey,
@@ -107,7 +107,7 @@ export function useTopicActions({ onFlagPost, onVotePost, onDeletePost }: BoardA
           await onDeletePost(post.id);
         } catch (failure) {
           // A refusal means it is gone already; the board reloads without a word.
-          if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) return;
+          if (isDeleteRefused(failure)) return;
           setRowError({ id: post.id, message: t(writeFailureKey(failure, 'mural.deleteFailed')) });
         }
       });

@@ -4,7 +4,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import {
-  ERR_DELETE_REFUSED,
+  isDeleteRefused,
   confirmBlock,
   confirmDestructive,
   writeFailureKey,
@@ -18,9 +18,6 @@ import type { ThreadReplies } from './useThreadReplies';
 import type { RowError } from '../state/useTopicActions';
 
 export type FlagTarget = { kind: 'post' | 'comment'; id: string };
-
-const isRefused = (failure: unknown) =>
-  failure instanceof Error && failure.message === ERR_DELETE_REFUSED;
 
 export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
   const { post } = topic;
@@ -111,7 +108,7 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
         setRowError({
           id: post.id,
           message: t(
-            isRefused(failure)
+            isDeleteRefused(failure)
               ? 'mural.deleteRefused'
               : writeFailureKey(failure, 'mural.deleteFailed'),
           ),
@@ -141,7 +138,8 @@ export function useThreadActions(topic: ThreadPost, replies: ThreadReplies) {
     try {
       await topic.onAnswer(post.answered_comment_id === comment.id ? null : comment);
     } catch (failure) {
-      if (!isRefused(failure)) setRowError({ id: comment.id, message: t('mural.answerFailed') });
+      if (!isDeleteRefused(failure))
+        setRowError({ id: comment.id, message: t('mural.answerFailed') });
     }
   };
 

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import {
-  ERR_DELETE_REFUSED,
+  isDeleteRefused,
   ERR_MURAL_LIMIT,
   addMuralComment,
   deleteMuralComment,
@@ -136,7 +136,7 @@ export function useThreadReplies(
       // A refusal counts as a failure too: the reply comes back with its message, and the
       // board reload refreshes the count, whose read drops the reply if it is really gone.
       changeThread((prev) => ({ ...prev, rows: restoreReply(prev.rows, comment) }));
-      if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) reloadBoard();
+      if (isDeleteRefused(failure)) reloadBoard();
       return t(writeFailureKey(failure, 'mural.deleteFailed'));
     }
   };

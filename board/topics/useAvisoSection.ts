@@ -4,7 +4,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import {
-  ERR_DELETE_REFUSED,
+  isDeleteRefused,
   confirmDestructive,
   createAviso,
   deleteAviso,
@@ -168,13 +168,13 @@ export function useAvisoSection({
       try {
         await deleteAviso(aviso.id);
       } catch (failure) {
-        if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) gone();
+        if (isDeleteRefused(failure)) gone();
         throw failure;
       }
       gone();
       reload();
     } catch (failure) {
-      if (failure instanceof Error && failure.message === ERR_DELETE_REFUSED) reload();
+      if (isDeleteRefused(failure)) reload();
       else
         setRowError({ id: aviso.id, message: t(writeFailureKey(failure, 'mural.deleteFailed')) });
     } finally {

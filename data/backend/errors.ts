@@ -75,6 +75,11 @@ export function isBuiltinKindNameError(value: unknown): boolean {
   return errorText(value).includes('item_kinds_name_not_builtin');
 }
 
+/** True when a delete by key (or a touching update) removed no row: it is gone already. */
+export function isDeleteRefused(value: unknown): boolean {
+  return errorText(value) === ERR_DELETE_REFUSED;
+}
+
 /** True when the failure is a request that got no answer in time: a write may have landed. */
 export function isNoAnswer(value: unknown): boolean {
   return errorText(value).includes(NETWORK_TIMEOUT);

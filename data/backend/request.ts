@@ -104,9 +104,9 @@ async function askForUser(): Promise<UserResponse> {
 
 type UserLookup = { id: string | undefined; authError: unknown };
 
-// Operations that each asked for the user would pay a round trip apiece. Those that ask while a lookup is in flight take its answer;
-// one asked after it settled asks again, and a change of session drops it, so no one asking
-// after a switch gets the previous user's id.
+// Operations that each asked for the user would pay a round trip apiece. Those that ask while a
+// lookup is in flight take its answer; one asked after it settled asks again, and a change of
+// session drops it, so no one asking after a switch gets the previous user's id.
 let inFlight: Promise<UserLookup> | null = null;
 let watchingSession = false;
 

@@ -2,7 +2,7 @@
 // changes over the items channel; ticks, flags and deletes apply locally first. Every screen
 // reads the class's one list (classItemsStore), so a write made on one shows on all, and no
 // screen's read undoes it.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isDuplicateError } from '../backend/errors';
 import { enrich, insertItem, replaceItem, type ItemMaps } from './classItemsList';
@@ -24,6 +24,7 @@ import type {
   SubjectRow,
 } from '../backend/types';
 import { beginRead, type ReadMark } from '../state/localWrites';
+import { useListRows } from '../state/listStore';
 import { classItems, classItemsKey } from './classItemsStore';
 import { useClassLoad } from './useClassLoad';
 import { useRefetchOnReturn } from './useRefetchOnReturn';
@@ -73,12 +74,7 @@ export function useClassItems(classRow: ClassRow | null): ClassItemsState {
   const classId = classRow?.id ?? null;
   const key = classItemsKey(userId, classId);
 
-  const subscribe = useCallback(
-    (listener: () => void) => classItems.subscribe(key, listener),
-    [key],
-  );
-  const shown = useCallback(() => classItems.rows(key), [key]);
-  const rows = useSyncExternalStore(subscribe, shown, shown);
+  const rows = useListRows(classItems, key);
   const [nameById, setNameById] = useState(NO_NAMES);
   const maps = useRef(EMPTY_MAPS);
 

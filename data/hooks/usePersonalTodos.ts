@@ -2,7 +2,7 @@
 // delete. Ticks and deletes show at once; failures reach the caller. Every screen reads the
 // user's one list, so no screen's read undoes a write made on another.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 
 import {
   createPersonalTodo,
@@ -12,7 +12,7 @@ import {
   updatePersonalTodo,
 } from '../backend/personal';
 import { requestReminderResync } from '../device/reminderSync';
-import { listStore } from '../state/listStore';
+import { listStore, useListRows } from '../state/listStore';
 import { beginRead } from '../state/localWrites';
 import { useAuth } from '../state/session';
 import type { NewTodoInput, PersonalTodo, TodoPatch } from '../backend/types';
@@ -67,12 +67,7 @@ export function usePersonalTodos(): PersonalTodosState {
   const [state, dispatch] = useReducer(reduce, IDLE);
   const [reloads, setReloads] = useState(0);
 
-  const subscribe = useCallback(
-    (listener: () => void) => personalTodos.subscribe(key, listener),
-    [key],
-  );
-  const shown = useCallback(() => personalTodos.rows(key), [key]);
-  const todos = useSyncExternalStore(subscribe, shown, shown);
+  const todos = useListRows(personalTodos, key);
 
   const reload = useCallback(() => setReloads((n) => n + 1), []);
   useFocusEffect(reload);

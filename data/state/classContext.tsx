@@ -19,6 +19,7 @@ import {
   listFacts,
   loadClassLists,
   type ClassLists,
+  type ListFacts,
 } from './classLists';
 import { applyWrite, createClassOrder, type ClassPatch, type ClassWrite } from './classOrder';
 import { getLiveUid, useAuth } from './session';
@@ -30,31 +31,10 @@ import {
   readSnapshot,
   writeSnapshot,
 } from './snapshots';
-import type {
-  ClassRole,
-  ClassRow,
-  GuardianClassRow,
-  GuardianStudent,
-  SchoolRole,
-  SchoolRow,
-} from '../backend/types';
 
 export type { ClassPatch } from './classOrder';
 
-export type ClassContextValue = {
-  classes: ClassRow[];
-  selectedClass: ClassRow | null;
-  roleByClassId: Record<string, ClassRole>;
-  myRole: ClassRole | null;
-  schoolsById: Record<string, SchoolRow>;
-  schoolRoleBySchoolId: Record<string, SchoolRole>;
-  adminSchools: SchoolRow[];
-  selectedSchool: SchoolRow | null;
-  guardianClasses: GuardianClassRow[];
-  guardianStudents: GuardianStudent[];
-  isGuardian: boolean;
-  guardianOnly: boolean;
-  myName: string | null;
+export type ClassContextValue = ListFacts & {
   setMyName: (name: string | null) => void;
   selectClassId: (classId: string) => void;
   loading: boolean;

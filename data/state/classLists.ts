@@ -15,14 +15,24 @@ import type {
   SchoolRow,
 } from '../backend/types';
 
-/** What the class context shows for one user. */
-export type ClassLists = {
+/** What the class context shows for one user: its stored snapshot, with the name always said. */
+export type ClassLists = Required<ClassSnapshot>;
+
+/** What screens read off the lists. */
+export type ListFacts = {
   classes: ClassRow[];
-  roles: Record<string, ClassRole>;
-  schools: SchoolRow[];
-  schoolRoles: Record<string, SchoolRole>;
+  selectedClass: ClassRow | null;
+  roleByClassId: Record<string, ClassRole>;
+  myRole: ClassRole | null;
+  schoolsById: Record<string, SchoolRow>;
+  schoolRoleBySchoolId: Record<string, SchoolRole>;
+  adminSchools: SchoolRow[];
+  selectedSchool: SchoolRow | null;
   guardianClasses: GuardianClassRow[];
-  name: string | null;
+  guardianStudents: GuardianStudent[];
+  isGuardian: boolean;
+  guardianOnly: boolean;
+  myName: string | null;
 };
 
 export const EMPTY_LISTS: ClassLists = {
@@ -85,7 +95,7 @@ function groupStudents(rows: GuardianClassRow[]): GuardianStudent[] {
 }
 
 /** What screens read off the lists: the selected class, its role and school, the followed students. */
-export function listFacts(lists: ClassLists, selectedId: string | null) {
+export function listFacts(lists: ClassLists, selectedId: string | null): ListFacts {
   const { classes, roles, schools, schoolRoles, guardianClasses, name } = lists;
   const selectedClass = classes.find((row) => row.id === selectedId) ?? classes[0] ?? null;
   const schoolsById = Object.fromEntries(schools.map((school) => [school.id, school]));

@@ -7,6 +7,8 @@
 // - a failed write's put-back goes only into the list it was taken from, and takes back only
 //   its own change.
 // The lists are forgotten when the signed-in user changes.
+import { useCallback, useSyncExternalStore } from 'react';
+
 import { onAccountChange } from '../backend/accountChanges';
 import { createListeners, type Listeners } from './listeners';
 import {
@@ -206,4 +208,17 @@ function putBack<T extends { id: string }>(
     }
     return restored;
   });
+}
+
+/** The rows of one key of a store, as the screen reading them draws them. */
+export function useListRows<T extends { id: string }>(
+  store: ListStore<T>,
+  key: string,
+): T[] | null {
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribe(key, listener),
+    [store, key],
+  );
+  const rows = useCallback(() => store.rows(key), [store, key]);
+  return useSyncExternalStore(subscribe, rows, rows);
 }

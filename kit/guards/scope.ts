@@ -34,6 +34,26 @@ export function sequence(): Sequence {
   };
 }
 
+/** What says a scope: the user, class, school or row a run was started for. */
+export type ScopePart = string | number | boolean | null | undefined;
+
+/** The key a scope's parts make, compared to tell that the scope moved on. */
+export const scopeKey = (parts: readonly ScopePart[]): string => JSON.stringify(parts);
+
+/** A sequence tied to a scope key: moving to another key ends every ticket taken before. */
+export function scopedSequence(first: string): Sequence & { moveTo: (key: string) => void } {
+  const runs = sequence();
+  let seen = first;
+  return {
+    ...runs,
+    moveTo: (key) => {
+      if (key === seen) return;
+      seen = key;
+      runs.stop();
+    },
+  };
+}
+
 /**
  * Turns on rows: a row's ticket stays live until a newer turn is taken on the same row. For a
  * write that applies itself again once stored: a later press on the row (the undo of a toggle)
@@ -70,19 +90,12 @@ export type Scope = {
  * Tickets tied to the component and to the values that say its scope (user, class, school,
  * edited row): a ticket taken under one scope is dead once any of them changes or on unmount.
  */
-export function useScope(
-  ...parts: readonly (string | number | boolean | null | undefined)[]
-): Scope {
-  const key = JSON.stringify(parts);
-  const [runs] = useState(sequence);
-  const seen = useRef(key);
+export function useScope(...parts: readonly ScopePart[]): Scope {
+  const key = scopeKey(parts);
+  const [runs] = useState(() => scopedSequence(key));
   // A layout effect, so a run started by any effect of the commit that moved the scope already
   // holds a ticket of the new scope.
-  useLayoutEffect(() => {
-    if (seen.current === key) return;
-    seen.current = key;
-    runs.stop();
-  }, [key, runs]);
+  useLayoutEffect(() => runs.moveTo(key), [key, runs]);
   useEffect(() => runs.stop, [runs]);
   const [scope] = useState<Scope>(() => ({ ticket: runs.join, latest: runs.next }));
   return scope;
@@ -93,10 +106,8 @@ export function useScope(
  * away and back: for a write that went through, whose list must still be read again when the
  * user returns to it before the answer came. A refusal stays with `useScope`'s tickets.
  */
-export function useShownScope(
-  ...parts: readonly (string | number | boolean | null | undefined)[]
-): () => Ticket {
-  const key = JSON.stringify(parts);
+export function useShownScope(...parts: readonly ScopePart[]): () => Ticket {
+  const key = scopeKey(parts);
   const shownKey = useRef(key);
   useLayoutEffect(() => {
     shownKey.current = key;

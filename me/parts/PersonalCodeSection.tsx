@@ -86,7 +86,6 @@ const STALE_VIEW = new Map<string, string>([
   [ERR_PERSONAL_CODE_EXISTS, 'kit.code.existsError'],
   [ERR_NO_PERSONAL_CODE, 'kit.code.missingError'],
 ]);
-const STALE_TEXTS = new Set(STALE_VIEW.values());
 const NOT_FOCUSED = 0;
 
 export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionProps) {
@@ -169,17 +168,19 @@ export function PersonalCodeSection({ focusKey, onStatus }: PersonalCodeSectionP
     setActionError(null);
     setCopied(false);
     let outcome: IssueOutcome;
+    let stale = false;
     try {
       outcome = { uid, issued: await call(), error: null, at: new Date() };
     } catch (failure) {
-      const error = STALE_VIEW.get(errorText(failure)) ?? 'kit.code.generateError';
-      outcome = { uid, issued: null, error, at: new Date() };
+      const staleKey = STALE_VIEW.get(errorText(failure));
+      stale = staleKey !== undefined;
+      outcome = { uid, issued: null, error: staleKey ?? 'kit.code.generateError', at: new Date() };
     }
     if (!run.live()) {
       holdIssueOutcome(outcome);
       return;
     }
-    if (outcome.error && STALE_TEXTS.has(outcome.error)) retry();
+    if (stale) retry();
     show(outcome);
   };
 

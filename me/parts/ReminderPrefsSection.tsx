@@ -16,8 +16,7 @@ import { ListRow } from '../../kit/ListRow';
 import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SectionError } from '../../kit/SectionError';
 import { color, space } from '../../kit/tokens';
-import { claim } from '../../kit/guards';
-import { useKeptScope } from '../../kit/keptScope';
+import { claim, useKeptScope } from '../../kit/guards';
 import {
   chooseReminderOffsets,
   getReminderOffsets,

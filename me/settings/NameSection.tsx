@@ -9,8 +9,7 @@ import { PrimaryButton } from '../../kit/PrimaryButton';
 import { SectionError } from '../../kit/SectionError';
 import { TextButton } from '../../kit/TextButton';
 import { color, space } from '../../kit/tokens';
-import { claim, holdsSent } from '../../kit/guards';
-import { useKeptScope } from '../../kit/keptScope';
+import { claim, holdsSent, useKeptScope } from '../../kit/guards';
 import { NAME_MAX } from '../parts/limits';
 
 // Shown in both languages alike when the user has no name yet.

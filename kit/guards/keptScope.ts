@@ -2,8 +2,8 @@
 // in the kept store, so their answers reach the mount standing in its place.
 import { useLayoutEffect, useState } from 'react';
 
-import { useKeepStanding, useKept } from '../data';
-import { sequence, type Scope, type Ticket } from './guards';
+import { useKeepStanding, useKept } from '../../data';
+import { scopedSequence, scopeKey, type Scope, type ScopePart, type Ticket } from './scope';
 
 /**
  * `useScope` for a section the layout may mount again (narrow <-> wide): its tickets live in the
@@ -11,37 +11,29 @@ import { sequence, type Scope, type Ticket } from './guards';
  * They die once any of the values that say the scope changes, or once the Keep itself goes (the
  * screen left or rebuilt), not on unmount.
  */
-export function useKeptScope(
-  key: string,
-  ...parts: readonly (string | number | boolean | null | undefined)[]
-): Scope {
-  const scopeKey = JSON.stringify(parts);
+export function useKeptScope(key: string, ...parts: readonly ScopePart[]): Scope {
+  const partsKey = scopeKey(parts);
   const standing = useKeepStanding();
-  const [fresh] = useState(() => keptRuns(scopeKey, standing));
+  const [fresh] = useState(() => keptRuns(partsKey, standing));
   const [kept] = useKept(key, fresh);
-  useLayoutEffect(() => kept.moveTo(scopeKey), [kept, scopeKey]);
+  useLayoutEffect(() => kept.moveTo(partsKey), [kept, partsKey]);
   return kept.scope;
 }
 
-// The runs of a kept scope and the scope they were started in.
+// The runs of a kept scope, whose tickets also die with the Keep.
 function keptRuns(
   first: string,
   standing: () => boolean,
-): { scope: Scope; moveTo: (scopeKey: string) => void } {
-  const runs = sequence();
+): { scope: Scope; moveTo: (partsKey: string) => void } {
+  const runs = scopedSequence(first);
   const whileStanding = (ticket: Ticket): Ticket => ({
     live: () => standing() && ticket.live(),
   });
-  let seen = first;
   return {
     scope: {
       ticket: () => whileStanding(runs.join()),
       latest: () => whileStanding(runs.next()),
     },
-    moveTo: (scopeKey) => {
-      if (scopeKey === seen) return;
-      seen = scopeKey;
-      runs.stop();
-    },
+    moveTo: runs.moveTo,
   };
 }
